@@ -1,0 +1,172 @@
+/**
+ * Browser-test harness: starts the local services server on a free port against
+ * the built app, drives the Chromium found on the PATH (or in CHROMIUM_PATH)
+ * with playwright-core, and gives each test a fresh browser context.
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
+import { buildServer, type KestraServer } from '../server/app';
+
+export const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
+
+/** Finds Chromium: the CHROMIUM_PATH setting, else the first known name on the PATH. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!fs.existsSync(configured)) throw new Error(`CHROMIUM_PATH does not exist: ${configured}`);
+    return configured;
+  }
+  const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable', 'chrome'];
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of names) {
+      const candidate = path.join(dir, name);
+      try {
+        fs.accessSync(candidate, fs.constants.X_OK);
+        return candidate;
+      } catch {}
+    }
+  }
+  throw new Error('No Chromium found on the PATH; install one or set CHROMIUM_PATH');
+}
+
+export interface Harness {
+  server: KestraServer;
+  browser: Browser;
+  /** The server's address, ending in "/". */
+  baseUrl: string;
+  /** A fresh context and page; closed by `close`. */
+  newPage(options?: PageOptions): Promise<TestPage>;
+  close(): Promise<void>;
+}
+
+export interface PageOptions {
+  viewport?: { width: number; height: number };
+  locale?: string;
+  /** Installs Playwright's clock before any page script runs. */
+  clock?: boolean;
+}
+
+export interface TestPage {
+  context: BrowserContext;
+  page: Page;
+  /** Every console line of every frame of the page, in order. */
+  console: string[];
+  /** Page errors (uncaught exceptions). */
+  errors: string[];
+  /** Waits until a console line matching `pattern` has been seen. */
+  waitForConsole(pattern: RegExp | string, timeoutMs?: number): Promise<string>;
+  localStorage(): Promise<Record<string, string>>;
+  screenshot(name: string): Promise<string>;
+}
+
+/** Starts a server and a browser for one test file. */
+export async function startHarness(): Promise<Harness> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestra-e2e-'));
+  const server = await buildServer({ distDir: path.join(ROOT, 'dist'), dataDir, testControls: true });
+  await server.app.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.app.server.address();
+  if (!address || typeof address !== 'object') throw new Error('The server has no address');
+  const baseUrl = `http://127.0.0.1:${address.port}/`;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+      '--use-gl=angle',
+      '--use-angle=swiftshader',
+      '--enable-unsafe-swiftshader',
+    ],
+  });
+  const contexts: BrowserContext[] = [];
+
+  return {
+    server,
+    browser,
+    baseUrl,
+    async newPage(options: PageOptions = {}) {
+      const context = await browser.newContext({
+        baseURL: baseUrl,
+        viewport: options.viewport ?? { width: 1280, height: 640 },
+        locale: options.locale ?? 'en-US',
+      });
+      contexts.push(context);
+      const page = await context.newPage();
+      if (options.clock) await page.clock.install();
+      return wrapPage(context, page);
+    },
+    async close() {
+      for (const context of contexts) await context.close().catch(() => {});
+      await browser.close();
+      await server.app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+function wrapPage(context: BrowserContext, page: Page): TestPage {
+  const lines: string[] = [];
+  const errors: string[] = [];
+  const waiters: { test: (line: string) => boolean; resolve: (line: string) => void }[] = [];
+  page.on('console', (message: ConsoleMessage) => {
+    const line = message.text();
+    lines.push(line);
+    for (const waiter of [...waiters]) {
+      if (waiter.test(line)) {
+        waiters.splice(waiters.indexOf(waiter), 1);
+        waiter.resolve(line);
+      }
+    }
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return {
+    context,
+    page,
+    console: lines,
+    errors,
+    waitForConsole(pattern, timeoutMs = 10_000) {
+      const test = (line: string) =>
+        typeof pattern === 'string' ? line.includes(pattern) : pattern.test(line);
+      const seen = lines.find(test);
+      if (seen !== undefined) return Promise.resolve(seen);
+      return new Promise((resolve, reject) => {
+        const waiter = { test, resolve };
+        waiters.push(waiter);
+        setTimeout(() => {
+          const at = waiters.indexOf(waiter);
+          if (at < 0) return;
+          waiters.splice(at, 1);
+          reject(
+            new Error(
+              `No console line matching ${pattern} within ${timeoutMs} ms; saw:\n${lines.join('\n')}`,
+            ),
+          );
+        }, timeoutMs);
+      });
+    },
+    localStorage() {
+      return page.evaluate(() => {
+        const out: Record<string, string> = {};
+        for (let i = 0; i < localStorage.length; i++) {
+          const key = localStorage.key(i)!;
+          out[key] = localStorage.getItem(key)!;
+        }
+        return out;
+      });
+    },
+    async screenshot(name) {
+      fs.mkdirSync(ARTIFACTS, { recursive: true });
+      const file = path.join(ARTIFACTS, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+  };
+}

@@ -1,0 +1,3 @@
+import { onDeviceReady } from '../platform/bridge';
+
+onDeviceReady(() => console.log('GOT DEVICE READY'));

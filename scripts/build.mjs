@@ -1,0 +1,61 @@
+// Builds what is missing or stale: runs the generators (each rebuilds only what
+// changed), then the page build when any of its inputs changed since the last one.
+import { execSync } from 'node:child_process';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { ensureDependencies } from './ensure-deps.mjs';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const STAMP = path.join(root, 'dist', '.build-stamp');
+const INPUT_DIRS = [
+  'shell',
+  'host',
+  'resources',
+  'devtools',
+  'platform',
+  'config',
+  'e2e',
+  'generated',
+  'scripts',
+];
+const INPUT_FILES = ['index.html', 'orb.html', 'vite.config.ts', 'package-lock.json', 'tsconfig.json'];
+const SKIP = new Set(['node_modules', 'dist', 'artifacts', '.git']);
+
+function fingerprint() {
+  const hash = crypto.createHash('sha256');
+  const add = (file) => {
+    const stat = fs.statSync(file);
+    hash.update(`${path.relative(root, file)}\0${stat.size}\0${stat.mtimeMs}\n`);
+  };
+  const walk = (dir) => {
+    for (const entry of fs
+      .readdirSync(dir, { withFileTypes: true })
+      .sort((a, b) => a.name.localeCompare(b.name))) {
+      if (SKIP.has(entry.name)) continue;
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (!/\.test\.ts$/.test(entry.name)) add(full);
+    }
+  };
+  for (const dir of INPUT_DIRS) if (fs.existsSync(path.join(root, dir))) walk(path.join(root, dir));
+  for (const file of INPUT_FILES) if (fs.existsSync(path.join(root, file))) add(path.join(root, file));
+  for (const [name, value] of Object.entries(process.env).sort())
+    if (name.startsWith('KESTRA_')) hash.update(`${name}=${value}\n`);
+  return hash.digest('hex');
+}
+
+export function build({ force = false } = {}) {
+  ensureDependencies(root);
+  execSync('npx tsx tools/generate.ts', { cwd: root, stdio: 'inherit' });
+  const print = fingerprint();
+  if (!force && fs.existsSync(STAMP) && fs.readFileSync(STAMP, 'utf8') === print) {
+    console.log('The build is up to date.');
+    return;
+  }
+  execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' });
+  fs.writeFileSync(STAMP, print);
+  console.log('Built the app into dist/.');
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) build({ force: process.argv.includes('--force') });

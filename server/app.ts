@@ -1,0 +1,121 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { SERVICES, type ServiceContext } from './services';
+
+export interface ServerOptions {
+  /** Folder of the built app. */
+  distDir: string;
+  /** Folder where the services keep their data on disk. */
+  dataDir: string;
+  /** Turns on the test controls (steering of the stand-in services) and the test pages. */
+  testControls?: boolean;
+  /** Log requests (off in tests). */
+  logger?: boolean;
+}
+
+export interface KestraServer {
+  app: FastifyInstance;
+  /** Steering handles that the services registered, by service name (tests use them in-process). */
+  controls: Record<string, unknown>;
+}
+
+/** A bad request: answered with its status and a JSON error, never a crash. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/**
+ * Builds the local services server: the built app as static files, and each
+ * stand-in service under its own path.
+ */
+export async function buildServer(options: ServerOptions): Promise<KestraServer> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 2 * 1024 * 1024 });
+  const controls: Record<string, unknown> = {};
+  fs.mkdirSync(options.dataDir, { recursive: true });
+
+  app.setErrorHandler((error: any, request, reply) => {
+    const status =
+      typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 600
+        ? error.statusCode
+        : 500;
+    if (status >= 500) request.log.error(error);
+    reply
+      .code(status)
+      .type('application/json')
+      .send({ error: status >= 500 ? 'Internal Server Error' : errorName(status), message: error.message });
+  });
+  app.setNotFoundHandler((request, reply) => {
+    reply
+      .code(404)
+      .type('application/json')
+      .send({ error: 'Not Found', message: `No such address: ${request.url}` });
+  });
+
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    return payload;
+  });
+
+  app.get('/ping', async (_request, reply) => reply.code(204).send());
+
+  const context: ServiceContext = {
+    dataDir: options.dataDir,
+    testControls: options.testControls ?? false,
+    registerControl(name, handle) {
+      controls[name] = handle;
+    },
+  };
+  for (const service of SERVICES) {
+    await app.register(service.plugin as FastifyPluginAsync<ServiceContext>, {
+      prefix: service.prefix,
+      ...context,
+    });
+  }
+
+  await registerApp(app, options);
+  return { app, controls };
+}
+
+async function registerApp(app: FastifyInstance, options: ServerOptions): Promise<void> {
+  const distDir = path.resolve(options.distDir);
+  if (!fs.existsSync(distDir)) throw new Error(`The built app is missing: ${distDir} (run "npm run build")`);
+
+  // Test pages live under /e2e/ in the build; they are served only with the test controls.
+  app.addHook('onRequest', async (request) => {
+    if (!options.testControls && /^\/e2e(\/|$)/.test(request.url)) {
+      throw new HttpError(404, `No such address: ${request.url}`);
+    }
+  });
+
+  await app.register(fastifyStatic, {
+    root: distDir,
+    prefix: '/',
+    index: ['index.html'],
+    extensions: ['html'],
+    cacheControl: true,
+    maxAge: 0,
+    wildcard: true,
+  });
+}
+
+function errorName(status: number): string {
+  const names: Record<number, string> = {
+    400: 'Bad Request',
+    401: 'Unauthorized',
+    403: 'Forbidden',
+    404: 'Not Found',
+    405: 'Method Not Allowed',
+    413: 'Payload Too Large',
+    415: 'Unsupported Media Type',
+    422: 'Unprocessable Entity',
+    429: 'Too Many Requests',
+  };
+  return names[status] ?? 'Error';
+}

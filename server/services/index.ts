@@ -1,0 +1,20 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+/** What every stand-in service is given when it is registered. */
+export interface ServiceContext {
+  /** Folder for the service's files on disk. */
+  dataDir: string;
+  /** Whether tests may steer the service (delays, failures). */
+  testControls: boolean;
+  /** Makes a steering handle reachable by in-process tests as `controls[name]`. */
+  registerControl(name: string, handle: unknown): void;
+}
+
+export interface ServiceEntry {
+  /** Address path under which the service answers. */
+  prefix: string;
+  plugin: FastifyPluginAsync<ServiceContext>;
+}
+
+/** The local stand-ins for the outside services, each under its own path. */
+export const SERVICES: ServiceEntry[] = [];

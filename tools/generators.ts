@@ -1,0 +1,20 @@
+/** What a build-time generator is given and reports. */
+export interface GeneratorContext {
+  /** The repository's root folder. */
+  root: string;
+  /** Where generated files go: generated/<address path>. */
+  outDir: string;
+}
+
+export interface GeneratorResult {
+  written: number;
+  kept: number;
+}
+
+export interface Generator {
+  name: string;
+  run(context: GeneratorContext): Promise<GeneratorResult>;
+}
+
+/** The generators, in the order they run. */
+export const GENERATORS: Generator[] = [];

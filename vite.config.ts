@@ -1,0 +1,90 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
+import { contentSecurityPolicy, readSettings } from './config/settings.ts';
+import { findPages, staticFiles } from './scripts/pages.ts';
+
+const root = path.dirname(new URL(import.meta.url).pathname);
+const settings = readSettings(process.env);
+
+/** Copies the static files into the build and serves them in development. */
+function staticAssets(): Plugin {
+  return {
+    name: 'kestra-static-assets',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const url = decodeURIComponent((req.url ?? '').split('?')[0]!.replace(/^\/+/, ''));
+        const file = staticFiles(root).get(url);
+        if (!file) return next();
+        res.setHeader('Content-Type', contentType(file));
+        fs.createReadStream(file).pipe(res);
+      });
+    },
+    closeBundle() {
+      const out = path.join(root, 'dist');
+      for (const [url, file] of staticFiles(root)) {
+        const target = path.join(out, url);
+        fs.mkdirSync(path.dirname(target), { recursive: true });
+        fs.copyFileSync(file, target);
+      }
+    },
+  };
+}
+
+/** Puts the content-security policy into every page's head. */
+function securityPolicy(): Plugin {
+  const policy = contentSecurityPolicy(settings);
+  return {
+    name: 'kestra-security-policy',
+    transformIndexHtml: {
+      order: 'post',
+      handler() {
+        return [
+          {
+            tag: 'meta',
+            attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+            injectTo: 'head-prepend',
+          },
+        ];
+      },
+    },
+  };
+}
+
+function contentType(file: string): string {
+  const ext = path.extname(file).toLowerCase();
+  const types: Record<string, string> = {
+    '.json': 'application/json',
+    '.png': 'image/png',
+    '.jpg': 'image/jpeg',
+    '.svg': 'image/svg+xml',
+    '.html': 'text/html; charset=utf-8',
+    '.ogg': 'audio/ogg',
+    '.mp3': 'audio/mpeg',
+    '.m4a': 'audio/mp4',
+    '.woff2': 'font/woff2',
+  };
+  return types[ext] ?? 'application/octet-stream';
+}
+
+export const defines = {
+  __KESTRA_SETTINGS__: JSON.stringify(settings),
+};
+
+export default defineConfig({
+  root,
+  base: './',
+  publicDir: false,
+  define: defines,
+  plugins: [staticAssets(), securityPolicy()],
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    target: 'es2022',
+    assetsInlineLimit: 0,
+    chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      input: findPages(root),
+    },
+  },
+});
