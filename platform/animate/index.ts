@@ -1,0 +1,23 @@
+/**
+ * The art-document runtime: loads documents with their assets, builds stages
+ * and library symbols, plays clips and labelled stretches. See README.md.
+ */
+export { ArtClip, type FrameAction, type LabelEntry } from './clip';
+export { ArtContainer, ArtShape, ArtSprite, ArtText, findInstance } from './display';
+export { ArtDocument, ArtSymbol } from './document';
+export {
+  ArtLoadError,
+  assetUrls,
+  browserFetcher,
+  forgetDocument,
+  loadDocument,
+  loadStage,
+  readDocument,
+  type ArtFetcher,
+  type LoadOptions,
+} from './loader';
+export { TimelinePlayer, timeline, type Stretch } from './player';
+export { advanceArt, driveArt, type ArtHost } from './ticker';
+export { loadArtFonts, ART_FONT_FAMILIES } from './fonts';
+export type * from './format';
+export { DOCUMENT_FORMAT, DOCUMENT_VERSION } from './format';
