@@ -1,0 +1,55 @@
+/**
+ * The application framework shared by the village page and the four game
+ * pages: application objects and plugins, observable values, the host link,
+ * timers, tweens, captions, the state manager, scaling, the page-element
+ * caption bubble and the lip-synced mouth.
+ */
+export { Emitter, type Listener } from './emitter';
+export { Property, type Subscriber } from './property';
+export { Timer, TimerList } from './timer';
+export { Ease, resolveEase, type EaseFunction } from './ease';
+export { Tween, type TweenOptions } from './tween';
+export { TemplateRenderer, type TemplateArgs } from './template';
+export { CaptionPlayer, type CaptionLine, type CaptionTable, type CaptionRenderer } from './captions';
+export {
+  PuppetMouth,
+  mouthShapeAt,
+  MOUTH_SHAPES,
+  REST_SHAPE,
+  type MouthShape,
+  type LipSyncTrack,
+  type MouthClip,
+  type PlayingSound,
+} from './puppetMouth';
+export { ScaleManager, type WindowSize } from './scale';
+export { StateManager, type ManagedState, type Animator, type AnimationRequest } from './stateManager';
+export { ClipAnimator, type AnimatedClip, type LabelEntry } from './clipAnimator';
+export {
+  SpeechBubbleDOM,
+  bubbleSheetFromJson,
+  loadBubbleSheet,
+  type BubbleSheet,
+  type BubbleFrame,
+  type BubbleStageManager,
+  type ViewFrame,
+  type FrameSettings,
+} from './speechBubble';
+export { ContainerLink } from './container';
+export {
+  Application,
+  readPlayOptions,
+  type ApplicationOptions,
+  type ApplicationPlugin,
+  type ApplicationState,
+  type PluginSource,
+} from './application';
+export { GameApp, animationFrameSource, type FrameSource, type GameAppOptions } from './gameApp';
+export { WebAnalyticsPlugin, type AnalyticsHit } from './plugins/analytics';
+export {
+  LearningPlugin,
+  LearningEmitter,
+  EVENT_CODES,
+  type EventsSpec,
+  type EventArgument,
+  type LearningEventRecord,
+} from './plugins/learning';

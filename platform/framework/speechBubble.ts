@@ -1,0 +1,234 @@
+/**
+ * Caption bubble drawn with page elements over the drawing surface: a
+ * `display` element with the bubble picture from a sprite sheet and a `text`
+ * element inside it. Texts are inserted as text, never as markup. The bubble
+ * sits at the top centre of the visible stage and follows the stage manager's
+ * `viewFrame`.
+ */
+import type { Property } from './property';
+import type { TemplateArgs } from './template';
+
+export interface BubbleFrame {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+export interface BubbleSheet {
+  /** Address of the sheet picture. */
+  image: string;
+  frames: Record<string, BubbleFrame>;
+  /** Size of the sheet picture. */
+  width: number;
+  height: number;
+}
+
+export interface ViewFrame {
+  width: number;
+  height: number;
+  offset?: number;
+}
+
+export interface BubbleStageManager {
+  /** The renderer application, or anything with the drawing surface as `canvas`. */
+  app?: { canvas?: HTMLCanvasElement | null } | null;
+  canvas?: HTMLCanvasElement | null;
+  viewFrame: Property<ViewFrame>;
+}
+
+export interface FrameSettings {
+  width: number;
+  height: number;
+  textOffset?: { x: number; y: number };
+}
+
+/** Reads a sprite-sheet JSON (hash form) into a bubble sheet; the picture's address is taken relative to the sheet's. */
+export function bubbleSheetFromJson(json: any, sheetUrl: string): BubbleSheet {
+  const frames: Record<string, BubbleFrame> = {};
+  const source = json?.frames ?? {};
+  const entries: [string, any][] = Array.isArray(source)
+    ? source.map((f: any) => [String(f.filename), f])
+    : Object.entries(source);
+  for (const [name, entry] of entries) {
+    const f = entry?.frame;
+    if (!f || ![f.x, f.y, f.w, f.h].every((n) => typeof n === 'number')) {
+      throw new Error(`Bubble sheet ${sheetUrl}: frame "${name}" has no frame rectangle`);
+    }
+    frames[name] = { x: f.x, y: f.y, w: f.w, h: f.h };
+  }
+  const meta = json?.meta ?? {};
+  if (typeof meta.image !== 'string')
+    throw new Error(`Bubble sheet ${sheetUrl}: no picture named in meta.image`);
+  const base = typeof location === 'undefined' ? 'http://localhost/' : location.href;
+  return {
+    image: new URL(meta.image, new URL(sheetUrl, base)).toString(),
+    frames,
+    width: Number(meta.size?.w) || 0,
+    height: Number(meta.size?.h) || 0,
+  };
+}
+
+/** Loads a bubble sheet from its JSON address. */
+export async function loadBubbleSheet(url: string): Promise<BubbleSheet> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`Bubble sheet ${url}: ${response.status}`);
+  return bubbleSheetFromJson(await response.json(), url);
+}
+
+const DESIGN_FONT_SIZE = 30;
+const TOP_MARGIN = 12;
+
+export class SpeechBubbleDOM {
+  readonly display: HTMLDivElement;
+  readonly text: HTMLDivElement;
+  _spritesheet: BubbleSheet;
+  _bubbleframe: BubbleFrame | null = null;
+  _bubbleType = 'single';
+  _textStyle: { align: string; [key: string]: unknown } = { align: 'center' };
+  /** The bubble's size in design units. */
+  frameSettings: FrameSettings = { width: 0, height: 0 };
+  defaultType = 'single';
+  muted = false;
+  private stayUpFlag = false;
+  private visible = false;
+  private readonly onView = () => this.layout();
+  private readonly onResize = () => this.layout();
+
+  constructor(
+    readonly stageManager: BubbleStageManager,
+    sheet: BubbleSheet,
+    parent: HTMLElement = document.body,
+  ) {
+    this._spritesheet = sheet;
+    this.display = document.createElement('div');
+    this.display.className = 'speech-bubble';
+    Object.assign(this.display.style, {
+      position: 'fixed',
+      display: 'none',
+      pointerEvents: 'none',
+      backgroundRepeat: 'no-repeat',
+      zIndex: '10',
+      boxSizing: 'border-box',
+    });
+    this.text = document.createElement('div');
+    this.text.className = 'speech-bubble-text';
+    Object.assign(this.text.style, {
+      position: 'relative',
+      width: '90%',
+      margin: '-0.2em auto 0',
+      textAlign: 'center',
+      fontFamily: "'Muli Bold', 'Muli', sans-serif",
+      color: '#222',
+      lineHeight: '1.2',
+    });
+    this.display.appendChild(this.text);
+    parent.appendChild(this.display);
+    stageManager.viewFrame.subscribe(this.onView);
+    if (typeof window !== 'undefined') window.addEventListener('resize', this.onResize);
+    this.setType(this.defaultType);
+  }
+
+  /** A caption starts (the caption player's renderer start). */
+  start(_args?: TemplateArgs): void {}
+
+  /** Shows the text in the bubble type (the default type when none). */
+  show(text: string, _x?: number, _y?: number, type?: string): void {
+    this.text.textContent = String(text ?? '');
+    this.setType(type || this.defaultType);
+    this.visible = true;
+    this.display.style.display = this.muted ? 'none' : 'block';
+    this.layout();
+  }
+
+  /** Hides the bubble, unless it was asked to stay up. */
+  hide(): void {
+    if (this.stayUpFlag) return;
+    this.visible = false;
+    this.display.style.display = 'none';
+  }
+
+  /** While set, the bubble stays up after its caption ends. */
+  stayUp(stay: boolean): void {
+    this.stayUpFlag = !!stay;
+  }
+
+  setMuted(muted: boolean): void {
+    this.muted = muted;
+    this.display.style.display = this.visible && !muted ? 'block' : 'none';
+  }
+
+  get shown(): boolean {
+    return this.visible && !this.muted;
+  }
+
+  /** Lays the bubble out for a type: "double" (two lines) or the one-line bubble. */
+  setType(type: string): void {
+    const name = type === 'double' ? 'caption-double' : 'caption-single';
+    const frame = this._spritesheet.frames[name] ?? Object.values(this._spritesheet.frames)[0] ?? null;
+    this._bubbleframe = frame;
+    this._bubbleType = type === 'double' ? 'double' : 'single';
+    this._textStyle.align = 'center';
+    this.text.style.textAlign = 'center';
+    this.text.style.width = '90%';
+    this.text.style.margin = '-0.2em auto 0';
+    if (frame)
+      this.setFrame({ width: frame.w, height: frame.h, textOffset: { x: frame.w / 2, y: frame.h / 2 } });
+    this.setHeight();
+    this.setBGsize();
+  }
+
+  setFrame(settings: FrameSettings): void {
+    this.frameSettings = { ...settings };
+    this.layout();
+  }
+
+  /** Fits the bubble's height to its frame. */
+  setHeight(): void {
+    this.layout();
+  }
+
+  /** Fits the bubble picture to the bubble's size. */
+  setBGsize(): void {
+    this.layout();
+  }
+
+  destroy(): void {
+    this.stageManager.viewFrame.unsubscribe(this.onView);
+    if (typeof window !== 'undefined') window.removeEventListener('resize', this.onResize);
+    this.display.remove();
+  }
+
+  /** Places the bubble over the visible stage at the current scale. */
+  layout(): void {
+    const canvas = this.stageManager.canvas ?? this.stageManager.app?.canvas ?? null;
+    const view = this.stageManager.viewFrame.value;
+    const rect = canvas?.getBoundingClientRect?.();
+    const areaWidth =
+      rect && rect.width > 0 ? rect.width : typeof window !== 'undefined' ? window.innerWidth : 0;
+    const areaHeight =
+      rect && rect.height > 0 ? rect.height : typeof window !== 'undefined' ? window.innerHeight : 0;
+    const left0 = rect ? rect.left : 0;
+    const top0 = rect ? rect.top : 0;
+    const scale = view && view.height > 0 ? areaHeight / view.height : 1;
+    const frame = this._bubbleframe;
+    const width = (this.frameSettings.width || frame?.w || 0) * scale;
+    const height = (this.frameSettings.height || frame?.h || 0) * scale;
+    const style = this.display.style;
+    style.width = `${width}px`;
+    style.height = `${height}px`;
+    style.left = `${left0 + (areaWidth - width) / 2}px`;
+    style.top = `${top0 + TOP_MARGIN * scale}px`;
+    style.fontSize = `${DESIGN_FONT_SIZE * scale}px`;
+    const textY = this.frameSettings.textOffset?.y ?? height / scale / 2;
+    style.paddingTop = `${Math.max(0, textY * scale - DESIGN_FONT_SIZE * scale * 1.2)}px`;
+    if (frame) {
+      const sheet = this._spritesheet;
+      const sx = width / frame.w;
+      const sy = height / frame.h;
+      style.backgroundImage = `url("${sheet.image.replace(/"/g, '%22')}")`;
+      style.backgroundSize = `${(sheet.width || frame.w) * sx}px ${(sheet.height || frame.h) * sy}px`;
+      style.backgroundPosition = `${-frame.x * sx}px ${-frame.y * sy}px`;
+    }
+  }
+}

@@ -1,0 +1,125 @@
+/**
+ * One-shot timers on the page's clock. A timer can be paused and resumed (it
+ * keeps the time it still had to run), restarted, and destroyed, after which
+ * its callback never runs.
+ */
+export class Timer {
+  private handle: ReturnType<typeof setTimeout> | undefined;
+  private deadline = 0;
+  private remaining: number;
+  private pausedFlag = false;
+  private done = false;
+
+  constructor(
+    private callback: (() => void) | null,
+    private readonly ms: number,
+    /** Called once the timer has fired or was destroyed. */
+    private readonly onSettled?: (timer: Timer) => void,
+  ) {
+    this.remaining = Math.max(0, ms);
+    this.schedule();
+  }
+
+  /** True while the callback may still run. */
+  get pending(): boolean {
+    return !this.done;
+  }
+
+  get paused(): boolean {
+    return this.pausedFlag;
+  }
+
+  /** Pauses (true) or resumes (false) the countdown. */
+  pause(paused = true): void {
+    if (this.done || paused === this.pausedFlag) return;
+    this.pausedFlag = paused;
+    if (paused) {
+      this.remaining = Math.max(0, this.deadline - Date.now());
+      this.clear();
+    } else {
+      this.schedule();
+    }
+  }
+
+  /** Starts the countdown again: from `ms` when given, else from the full time. */
+  reset(ms: number = this.ms): void {
+    if (this.done) return;
+    this.clear();
+    this.remaining = Math.max(0, ms);
+    if (!this.pausedFlag) this.schedule();
+  }
+
+  /** Cancels the timer: its callback never runs. */
+  destroy(): void {
+    if (this.done) return;
+    this.clear();
+    this.settle();
+  }
+
+  private schedule(): void {
+    this.deadline = Date.now() + this.remaining;
+    this.handle = setTimeout(() => this.fire(), this.remaining);
+  }
+
+  private clear(): void {
+    if (this.handle !== undefined) clearTimeout(this.handle);
+    this.handle = undefined;
+  }
+
+  private fire(): void {
+    this.handle = undefined;
+    const callback = this.callback;
+    this.settle();
+    callback?.();
+  }
+
+  private settle(): void {
+    this.done = true;
+    this.callback = null;
+    this.onSettled?.(this);
+  }
+}
+
+/**
+ * A list of pending timers, so that one call ends them all (a page's play
+ * timers, a scene's timers). A timer leaves the list when it fires or is
+ * destroyed, so the list holds only pending timers.
+ */
+export class TimerList {
+  private list: Timer[] = [];
+
+  get timers(): readonly Timer[] {
+    return this.list;
+  }
+
+  setTimeout(callback: () => void, ms: number): Timer {
+    const timer = new Timer(callback, ms, (t) => this.forget(t));
+    if (timer.pending) this.list.push(timer);
+    return timer;
+  }
+
+  /** Destroys the timer; an unknown, spent or missing timer is ignored. */
+  clearTimeout(timer: Timer | null | undefined): void {
+    if (!timer) return;
+    const index = this.list.lastIndexOf(timer);
+    if (index >= 0) this.list.splice(index, 1);
+    timer.destroy();
+  }
+
+  /** Pauses or resumes every pending timer. */
+  pauseAll(paused: boolean): void {
+    for (const timer of this.list) timer.pause(paused);
+  }
+
+  /** Destroys every pending timer. */
+  clearTimers(): void {
+    const list = this.list;
+    this.list = [];
+    for (const timer of list) timer.destroy();
+  }
+
+  private forget(timer: Timer): void {
+    const index = this.list.lastIndexOf(timer);
+    if (index >= 0) this.list.splice(index, 1);
+  }
+}
