@@ -16,5 +16,7 @@ export interface Generator {
   run(context: GeneratorContext): Promise<GeneratorResult>;
 }
 
+import { artGenerator } from './art/generator';
+
 /** The generators, in the order they run. */
-export const GENERATORS: Generator[] = [];
+export const GENERATORS: Generator[] = [artGenerator];

@@ -7,14 +7,12 @@
 import { Container } from 'pixi.js';
 import { applyKeys, type KeyTable } from './keys';
 import { nameIsLabel } from './display';
+import type { LabelEntry } from './fields';
 
 /** A frame action: runs with the clip as its receiver and its argument. */
 export type FrameAction = (this: ArtClip, clip: ArtClip) => void;
 
-export interface LabelEntry {
-  readonly label: string;
-  readonly frame: number;
-}
+export type { LabelEntry };
 
 /** What a clip instance needs of its compiled symbol. */
 export interface Timeline {

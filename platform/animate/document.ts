@@ -10,13 +10,15 @@ import type {
   ChildData,
   ClipSymbolData,
   DocumentData,
-  ModeData,
   SymbolData,
   TextStyleData,
 } from './format';
-import { ArtClip, type FrameAction, type LabelEntry, type TimedEntry, type Timeline } from './clip';
+import { ArtClip, type FrameAction, type TimedEntry, type Timeline } from './clip';
 import { ArtContainer, ArtShape, ArtSprite, ArtText, setInstanceProperty } from './display';
 import { compileKeys, parseKeys, SLOTS, type KeyTable } from './keys';
+import { clipFields, isSynched, labelList } from './fields';
+
+export { clipFields, labelList };
 
 /** A symbol of a document: build it any number of times, each build with fresh children. */
 export class ArtSymbol {
@@ -47,40 +49,6 @@ interface CompiledTimeline extends Timeline {
 }
 
 const DEFAULT_TRANSFORM = [0, 0, 1, 1, 0, 0, 0, 0, 0];
-
-function isSynched(mode: ModeData | null | undefined): boolean {
-  return mode === 2 || mode === 'synched' || mode === 'SYNCHED';
-}
-
-/** Reads the timeline fields in either notation. */
-export function clipFields(data: ClipSymbolData): {
-  synched: boolean;
-  duration: number;
-  loop: boolean;
-  framerate: number;
-  labels: Record<string, number>;
-} {
-  const c = data.clip;
-  const [mode, duration, loop, framerate, labels] = Array.isArray(c)
-    ? c
-    : [c.mode, c.duration, c.loop, c.framerate, c.labels];
-  if (!Number.isInteger(duration) || (duration as number) < 1) throw new Error(`bad duration ${duration}`);
-  return {
-    synched: isSynched(mode),
-    duration: duration as number,
-    loop: loop ?? true,
-    framerate: framerate ?? 0,
-    labels: labels ?? {},
-  };
-}
-
-/** The label list in ascending frame order (names on one frame keep their listed order). */
-export function labelList(labels: Record<string, number>): LabelEntry[] {
-  return Object.entries(labels)
-    .map(([label, frame], order) => ({ label, frame, order }))
-    .sort((a, b) => a.frame - b.frame || a.order - b.order)
-    .map(({ label, frame }) => Object.freeze({ label, frame }));
-}
 
 function textStyle(style: TextStyleData = {}, align: AlignData | undefined): TextStyleOptions {
   const out: TextStyleOptions = {

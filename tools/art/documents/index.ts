@@ -1,0 +1,10 @@
+/**
+ * Every authored art document, one function each that makes its source. Add a
+ * page's documents here; the art generator builds them all.
+ */
+import type { DocumentSource } from '../author';
+import { dpad } from './kestra-orb-dpad';
+import { transition } from './kestra-orb-transition';
+import { sampler } from './viewer-sampler';
+
+export const DOCUMENTS: (() => DocumentSource)[] = [transition, dpad, sampler];

@@ -1,0 +1,175 @@
+// @vitest-environment node
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { bake, cycle, DocumentSource, pic, tween, use } from './author';
+import { pack, packPictures, atlasFile } from './atlas';
+import { checkContract } from './contract';
+import { buildDocument, pictureSizes } from './generator';
+import { blankBitmap, rasterize } from './raster';
+import { parseKeyString } from '../../platform/animate/keys';
+import { DOCUMENTS } from './documents';
+
+describe('baking motion', () => {
+  it('writes a key on each frame where a value changes, naming only what changed, and reads back', () => {
+    const track = bake([...tween({ x: 0, y: 10 }, { x: 30, y: 10 }, 4), { x: 30, y: 10, a: 0.5 }], 5);
+    expect(track).toBe('5X0Y10 6X10 7X20 8X30 9L0.5');
+    expect(parseKeyString(track).map((k) => k.frame)).toEqual([5, 6, 7, 8, 9]);
+  });
+
+  it('rounds to three decimals and writes visibility as 1 or 0', () => {
+    expect(
+      bake([
+        { r: Math.PI, v: true },
+        { r: -0.00001, v: false },
+      ]),
+    ).toBe('0R3.142V1 1R0V0');
+  });
+
+  it('cycles seamlessly: the frame after the last would be the first', () => {
+    const frames = cycle(4, (t) => ({ x: Math.round(Math.sin(t * Math.PI * 2) * 10) }));
+    expect(frames.map((f) => f.x)).toEqual([0, 10, 0, -10]);
+  });
+});
+
+describe('atlas packing', () => {
+  it('places pictures without overlap on sheets of at most 2048 px, starting another sheet when full', () => {
+    const items = Array.from({ length: 30 }, (_, i) => ({
+      name: `p${i}`,
+      w: 300 + (i % 5) * 40,
+      h: 400 + (i % 3) * 50,
+    }));
+    const sheets = pack(items);
+    expect(sheets.length).toBeGreaterThan(1);
+    const placed = sheets.flatMap((s, sheet) =>
+      s.spots.map((spot) => ({
+        ...spot,
+        sheet,
+        ...items.find((i) => i.name === spot.name)!,
+        width: s.width,
+        height: s.height,
+      })),
+    );
+    expect(placed.map((p) => p.name).sort()).toEqual(items.map((i) => i.name).sort());
+    for (const a of placed) {
+      expect(a.width).toBeLessThanOrEqual(2048);
+      expect(a.x + a.w).toBeLessThanOrEqual(a.width);
+      expect(a.y + a.h).toBeLessThanOrEqual(a.height);
+      for (const b of placed) {
+        if (a === b || a.sheet !== b.sheet) continue;
+        const apart = a.x + a.w <= b.x || b.x + b.w <= a.x || a.y + a.h <= b.y || b.y + b.h <= a.y;
+        expect(apart, `${a.name} and ${b.name} overlap`).toBe(true);
+      }
+    }
+    expect(() => pack([{ name: 'huge', w: 2049, h: 10 }])).toThrow(/larger than 2048/);
+  });
+
+  it('trims transparent borders in the hash form and keeps the untrimmed box', () => {
+    const bitmap = blankBitmap(20, 10);
+    bitmap.data[(3 * 20 + 5) * 4 + 3] = 255;
+    bitmap.data[(6 * 20 + 8) * 4 + 3] = 255;
+    const [sheet] = packPictures([{ name: 'dot', bitmap }], 'hash');
+    const file = atlasFile(sheet!, 'x.png', 'hash') as any;
+    expect(file.frames.dot).toMatchObject({
+      rotated: false,
+      trimmed: true,
+      spriteSourceSize: { x: 5, y: 3, w: 4, h: 4 },
+      sourceSize: { w: 20, h: 10 },
+    });
+    const tool = atlasFile(packPictures([{ name: 'dot', bitmap }], 'tool')[0]!, 'x.png', 'tool') as any;
+    expect(tool.frames.dot).toMatchObject({ frame: { w: 20, h: 10 }, sourceSize: { w: 20, h: 10 } });
+  });
+});
+
+describe('contracts', () => {
+  function small() {
+    const doc = new DocumentSource({ page: 'test', name: 'Small', width: 100, height: 100, framerate: 24 });
+    doc.picture('dot', 10, 10, '<circle cx="5" cy="5" r="5" fill="#f00"/>');
+    doc.clip('Blink', { frames: 4, labels: { open: 0, shut: 2 } }, [pic('dot')]);
+    doc.stage({ frames: 2, labels: { a: 0 } }, [
+      use('Blink', { name: 'eye', at: [3, 4] }),
+      pic('dot', { name: 'spot' }),
+    ]);
+    return doc;
+  }
+
+  it('passes a document that holds what the contract asks', () => {
+    const doc = small();
+    doc.contract = {
+      width: 100,
+      totalFrames: 2,
+      labels: { a: 0 },
+      symbols: { Blink: { kind: 'clip', totalFrames: 4, labels: { shut: 2 } } },
+      instances: {
+        eye: { kind: 'clip', symbol: 'Blink', at: [3, 4] },
+        spot: { kind: 'picture', picture: 'dot' },
+      },
+      pictures: { dot: [10, 10] },
+    };
+    expect(checkContract(doc.toData(1), doc.contract, pictureSizes(doc))).toEqual([]);
+  });
+
+  it.each([
+    ['a label on another frame', { labels: { a: 1 } }, /label "a" on 0, not 1/],
+    ['a missing instance', { instances: { 'eye/lid': {} } }, /instance eye\/lid: no child "lid"/],
+    ['the wrong kind', { instances: { spot: { kind: 'clip' as const } } }, /spot is a picture, not a clip/],
+    ['a missing library symbol', { symbols: { Wink: {} } }, /library symbol "Wink" is missing/],
+    [
+      'a picture of another size',
+      { pictures: { dot: [12, 10] as [number, number] } },
+      /"dot" is 10 x 10, not 12 x 10/,
+    ],
+    ['a wrong frame count', { instances: { eye: { totalFrames: 5 } } }, /has 4 frames, not 5/],
+  ])('reports %s', (_title, contract, message) => {
+    const doc = small();
+    expect(checkContract(doc.toData(1), contract, pictureSizes(doc)).join('\n')).toMatch(message);
+  });
+
+  it("reports a picture that the document's own assets lack", () => {
+    const doc = small();
+    doc.container('Stray', [pic('elsewhere')]);
+    expect(checkContract(doc.toData(1), {}, pictureSizes(doc))).toEqual([
+      'Small: symbol Stray draws picture "elsewhere", which its assets lack',
+    ]);
+  });
+
+  it('holds for every authored document', () => {
+    for (const make of DOCUMENTS) {
+      const doc = make();
+      expect(checkContract(doc.toData(1), doc.contract, pictureSizes(doc)), doc.name).toEqual([]);
+    }
+  });
+});
+
+describe('generating', () => {
+  it('rasterises at the stated size, writes the same bytes every time and keeps an unchanged document', () => {
+    const dirs = [0, 1].map(() => fs.mkdtempSync(path.join(os.tmpdir(), 'kestra-art-')));
+    try {
+      const make = DOCUMENTS[0]!;
+      const first = buildDocument(make(), dirs[0]!);
+      expect(first.kept).toBe(false);
+      expect(buildDocument(make(), dirs[0]!)).toEqual({ written: 0, kept: true });
+      buildDocument(make(), dirs[1]!);
+      const files = (dir: string) =>
+        fs
+          .readdirSync(dir, { recursive: true, withFileTypes: true })
+          .filter((e) => e.isFile())
+          .map((e) => path.relative(dir, path.join(e.parentPath, e.name)))
+          .sort();
+      expect(files(dirs[1]!)).toEqual(files(dirs[0]!));
+      for (const file of files(dirs[0]!)) {
+        expect(
+          fs.readFileSync(path.join(dirs[1]!, file)).equals(fs.readFileSync(path.join(dirs[0]!, file))),
+          file,
+        ).toBe(true);
+      }
+      const bitmap = rasterize(
+        '<svg xmlns="http://www.w3.org/2000/svg" width="7" height="3"><rect width="7" height="3"/></svg>',
+      );
+      expect([bitmap.width, bitmap.height, bitmap.data.length]).toEqual([7, 3, 84]);
+    } finally {
+      for (const dir of dirs) fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
