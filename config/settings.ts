@@ -27,6 +27,8 @@ export interface AppSettings {
   KESTRA_ANALYTICS_PROPERTY: string;
   /** Small request used by the connectivity check. */
   KESTRA_PING_URL: string;
+  /** Host-name pattern (a regular expression) of non-public sites on which the shell logs; empty: none. */
+  KESTRA_DEBUG_HOST_PATTERN: string;
 }
 
 export const DEFAULT_SETTINGS: Readonly<AppSettings> = Object.freeze({
@@ -39,7 +41,11 @@ export const DEFAULT_SETTINGS: Readonly<AppSettings> = Object.freeze({
   KESTRA_ANALYTICS_ENDPOINT: '',
   KESTRA_ANALYTICS_PROPERTY: '',
   KESTRA_PING_URL: '/ping',
+  KESTRA_DEBUG_HOST_PATTERN: '',
 });
+
+/** Settings that are identifiers or patterns, not addresses. */
+const NOT_ADDRESSES = new Set<keyof AppSettings>(['KESTRA_ANALYTICS_PROPERTY', 'KESTRA_DEBUG_HOST_PATTERN']);
 
 const SETTING_NAMES = Object.keys(DEFAULT_SETTINGS) as (keyof AppSettings)[];
 
@@ -50,7 +56,7 @@ export function readSettings(env: Record<string, string | undefined>): AppSettin
     const value = env[name];
     if (value === undefined) continue;
     const trimmed = value.trim();
-    if (trimmed !== '' && !isAllowedAddress(trimmed) && name !== 'KESTRA_ANALYTICS_PROPERTY') {
+    if (trimmed !== '' && !NOT_ADDRESSES.has(name) && !isAllowedAddress(trimmed)) {
       throw new Error(
         `Setting ${name} must be a path on the app's origin or an https address, got "${trimmed}"`,
       );
@@ -78,7 +84,7 @@ function isLoopback(host: string): boolean {
 export function externalOrigins(settings: AppSettings): string[] {
   const origins = new Set<string>();
   for (const name of SETTING_NAMES) {
-    if (name === 'KESTRA_ANALYTICS_PROPERTY') continue;
+    if (NOT_ADDRESSES.has(name)) continue;
     const value = settings[name];
     if (!value || value.startsWith('/')) continue;
     origins.add(new URL(value).origin);

@@ -1,8 +1,8 @@
-import { onBridgeEvent, onDeviceReady } from '../platform/bridge';
+/** Entry of the launch page: the page's styles and fonts, the shell library and the launcher. */
+import './styles/index.css';
+import { registerFonts } from './fonts';
+import { startLauncher } from './launcher';
+import { vaulter } from './vaulter';
 
-onDeviceReady(() => {
-  console.log('device ready');
-  document.body.dataset.deviceReady = 'true';
-});
-onBridgeEvent('pause', () => console.log('app paused'));
-onBridgeEvent('resume', () => console.log('app resumed'));
+registerFonts();
+startLauncher(vaulter);

@@ -1,3 +1,5 @@
+import { shellArt } from './shell-art';
+
 /** What a build-time generator is given and reports. */
 export interface GeneratorContext {
   /** The repository's root folder. */
@@ -19,4 +21,4 @@ export interface Generator {
 import { artGenerator } from './art/generator';
 
 /** The generators, in the order they run. */
-export const GENERATORS: Generator[] = [artGenerator];
+export const GENERATORS: Generator[] = [artGenerator, shellArt];

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { stationServices } from './station';
 
 /** What every stand-in service is given when it is registered. */
 export interface ServiceContext {
@@ -17,4 +18,4 @@ export interface ServiceEntry {
 }
 
 /** The local stand-ins for the outside services, each under its own path. */
-export const SERVICES: ServiceEntry[] = [];
+export const SERVICES: ServiceEntry[] = [...stationServices()];

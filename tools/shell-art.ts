@@ -1,0 +1,95 @@
+/**
+ * Rasterises the launch page's pictures from their vector sources in shell/art/
+ * (written by hand) into the sizes and formats the pages use. Deterministic: no
+ * text is drawn and no system fonts are read. Incremental: a picture is drawn
+ * again only when its source or size changed.
+ */
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { Resvg } from '@resvg/resvg-js';
+import jpeg from 'jpeg-js';
+import { CREDIT_LOGOS, GAME_PICTURES } from '../shell/art/pictures';
+import type { Generator, GeneratorContext, GeneratorResult } from './generators';
+
+export interface Picture {
+  /** Address path of the output, under generated/. */
+  out: string;
+  svg: () => string;
+  width: number;
+  height: number;
+}
+
+const VERSION = 1;
+const JPEG_QUALITY = 86;
+
+export function shellPictures(root: string): Picture[] {
+  const file = (name: string) => () => fs.readFileSync(path.join(root, 'shell', 'art', name), 'utf8');
+  const pictures: Picture[] = [
+    {
+      out: 'src/styles/images/ORBSplashAPP.jpg',
+      svg: file('launch-background.svg'),
+      width: 2112,
+      height: 960,
+    },
+    { out: 'static/images/splashplay.png', svg: file('play-button.svg'), width: 212, height: 188 },
+    { out: 'static/images/KoB-logo.png', svg: file('show-logo.svg'), width: 212, height: 149 },
+    { out: 'src/styles/images/border.png', svg: file('border.svg'), width: 96, height: 96 },
+  ];
+  for (const [name, svg] of Object.entries(GAME_PICTURES))
+    pictures.push({ out: `static/images/${name}.png`, svg: () => svg, width: 231, height: 173 });
+  for (const [name, svg] of Object.entries(CREDIT_LOGOS))
+    pictures.push({ out: `static/images/${name}.png`, svg: () => svg, width: 160, height: 80 });
+  return pictures;
+}
+
+/** Draws one picture: PNG bytes, or JPEG bytes for a ".jpg" output. */
+export function renderPicture(svg: string, width: number, height: number, format: 'png' | 'jpg'): Buffer {
+  const rendered = new Resvg(svg, {
+    fitTo: { mode: 'width', value: width },
+    font: { loadSystemFonts: false },
+    background: format === 'jpg' ? '#ffffff' : undefined,
+  }).render();
+  if (rendered.width !== width || rendered.height !== height) {
+    throw new Error(`Picture drawn at ${rendered.width}x${rendered.height}, expected ${width}x${height}`);
+  }
+  if (format === 'png') return Buffer.from(rendered.asPng());
+  return Buffer.from(jpeg.encode({ data: Buffer.from(rendered.pixels), width, height }, JPEG_QUALITY).data);
+}
+
+function stampsFile(root: string): string {
+  return path.join(root, 'node_modules', '.cache', 'kestra-shell-art.json');
+}
+
+export const shellArt: Generator = {
+  name: 'shell-art',
+  async run({ root, outDir }: GeneratorContext): Promise<GeneratorResult> {
+    const stampPath = stampsFile(root);
+    let stamps: Record<string, string> = {};
+    try {
+      stamps = JSON.parse(fs.readFileSync(stampPath, 'utf8'));
+    } catch {}
+    let written = 0;
+    let kept = 0;
+    for (const picture of shellPictures(root)) {
+      const svg = picture.svg();
+      const stamp = crypto
+        .createHash('sha256')
+        .update(`${VERSION}\0${picture.width}x${picture.height}\0${svg}`)
+        .digest('hex');
+      const target = path.join(outDir, picture.out);
+      if (stamps[picture.out] === stamp && fs.existsSync(target)) {
+        kept++;
+        continue;
+      }
+      const format = picture.out.endsWith('.jpg') ? 'jpg' : 'png';
+      fs.mkdirSync(path.dirname(target), { recursive: true });
+      fs.writeFileSync(target, renderPicture(svg, picture.width, picture.height, format));
+      stamps[picture.out] = stamp;
+      written++;
+    }
+    fs.mkdirSync(path.dirname(stampPath), { recursive: true });
+    fs.writeFileSync(stampPath, JSON.stringify(stamps, null, 2));
+    return { written, kept };
+  },
+};
