@@ -136,28 +136,29 @@ export function createCachedFetch(deps: CachedFetchDeps): CachedFetch {
     return new Promise<string>((resolve, reject) => {
       const controller = new AbortController();
       let settled = false;
-      const settle = (outcome: Promise<string>) => {
+      // The first ending decides; later ones are ignored (and never start a lookup).
+      const settle = (outcome: () => Promise<string>) => {
         if (settled) return;
         settled = true;
         clearTimeout(timer);
-        outcome.then(resolve, reject);
+        outcome().then(resolve, reject);
       };
       const timer = setTimeout(() => {
         if (settled) return;
         controller.abort();
-        settle(fallback(null));
+        settle(() => fallback(null));
       }, timeout);
 
       transport(address, { method, headers, body, signal: controller.signal }).then(
         (reply) => {
           if (reply.status === 200 || (reply.status === 0 && reply.text !== '')) {
             if (!settled && cacheable) store.setLocalStorage(address, reply.text);
-            settle(Promise.resolve(reply.text));
+            settle(() => Promise.resolve(reply.text));
           } else {
-            settle(fallback(new FetchError('Fetch failed, along with localStorage')));
+            settle(() => fallback(new FetchError('Fetch failed, along with localStorage')));
           }
         },
-        () => settle(fallback(new FetchError('Fetch failed, along with localStorage'))),
+        () => settle(() => fallback(new FetchError('Fetch failed, along with localStorage'))),
       );
     });
   };
