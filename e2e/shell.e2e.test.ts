@@ -68,7 +68,9 @@ describe('launch page with the clock controlled', () => {
     await until(page, () => (window as any).Vaulter?.state.current.name === 'splash', 'the splash');
     await expect.poll(() => page.locator('#vaulter .splash.active .ombrixkids-logo').isVisible()).toBe(true);
     await expect.poll(() => page.locator('#play-button').isVisible()).toBe(false);
-    const opened = (await events(page)).find((e) => e.name === 'VAULTER_STATE_CHANGE' && e.state === 'splash')!.t;
+    const opened = (await events(page)).find(
+      (e) => e.name === 'VAULTER_STATE_CHANGE' && e.state === 'splash',
+    )!.t;
     const now = await page.evaluate(() => Date.now());
     await page.clock.runFor(opened + 2499 - now);
     expect((await events(page)).map((e) => e.name)).not.toContain('SPLASH_DONE');
@@ -78,7 +80,11 @@ describe('launch page with the clock controlled', () => {
     expect(done.state).toBe('splash');
 
     // The studio logo fades in on white once the shell is ready, while the rest is hidden.
-    await until(page, () => !document.getElementById('norvanekids')!.classList.contains('hidden'), 'the studio logo');
+    await until(
+      page,
+      () => !document.getElementById('norvanekids')!.classList.contains('hidden'),
+      'the studio logo',
+    );
     expect(await classes(page, '#norvanekids')).toBe('fadein');
     expect(await page.locator('#norvanelogo').isVisible()).toBe(true);
     expect(await classes(page, '#main')).toBe('hidden');
@@ -105,11 +111,17 @@ describe('launch page with the clock controlled', () => {
     expect(errors).toEqual([]);
   });
 
-  it("holds a station logo that arrives in time for 3000 ms and records the station", async () => {
+  it('holds a station logo that arrives in time for 3000 ms and records the station', async () => {
     const { page } = await pausedLaunch();
-    await until(page, () => !!document.querySelector('#vaulter .splash.localized .station-logo img'), 'the station logo');
+    await until(
+      page,
+      () => !!document.querySelector('#vaulter .splash.localized .station-logo img'),
+      'the station logo',
+    );
     const shownAt = await page.evaluate(() => Date.now());
-    const opened = (await events(page)).find((e) => e.name === 'VAULTER_STATE_CHANGE' && e.state === 'splash')!.t;
+    const opened = (await events(page)).find(
+      (e) => e.name === 'VAULTER_STATE_CHANGE' && e.state === 'splash',
+    )!.t;
     expect(shownAt - opened).toBeLessThan(2500);
     expect(await page.locator('#vaulter .station-logo img').getAttribute('data-callsign')).toBe('KBRS');
     expect(station.requests).toContain('/station-images/logos/KBRS-white-logo.png.resize.550x.png');
@@ -123,7 +135,11 @@ describe('launch page with the clock controlled', () => {
     const { page, errors } = await harness.newPage();
     await recordEvents(page);
     await page.goto('index.html?splash=false');
-    await until(page, () => (window as any).__shellEvents.some((e: Recorded) => e.name === 'VAULTER_READY'), 'ready');
+    await until(
+      page,
+      () => (window as any).__shellEvents.some((e: Recorded) => e.name === 'VAULTER_READY'),
+      'ready',
+    );
     await expect.poll(() => page.locator('#play-button').isVisible()).toBe(true);
     expect(await page.locator('#vaulter .splash').count()).toBe(0);
     expect(await classes(page, '#norvanekids')).toBe('hidden');
@@ -138,7 +154,11 @@ async function readyPage(locale: string): Promise<TestPage> {
   const tp = await harness.newPage({ locale });
   await recordEvents(tp.page);
   await tp.page.goto('index.html?splash=false');
-  await until(tp.page, () => (window as any).__shellEvents.some((e: Recorded) => e.name === 'VAULTER_READY'), 'ready');
+  await until(
+    tp.page,
+    () => (window as any).__shellEvents.some((e: Recorded) => e.name === 'VAULTER_READY'),
+    'ready',
+  );
   return tp;
 }
 
@@ -152,7 +172,11 @@ describe('launch page in a real browser', () => {
     await spanish.page.evaluate(() => (window as any).Vaulter.languages.set('en'));
     await expect.poll(() => navLabels(spanish.page)).toEqual(['Grownups', 'Settings']);
     await spanish.page.reload();
-    await until(spanish.page, () => (window as any).__shellEvents.some((e: Recorded) => e.name === 'VAULTER_READY'), 'ready');
+    await until(
+      spanish.page,
+      () => (window as any).__shellEvents.some((e: Recorded) => e.name === 'VAULTER_READY'),
+      'ready',
+    );
     await expect.poll(() => navLabels(spanish.page)).toEqual(['Grownups', 'Settings']);
 
     const french = await readyPage('fr-FR');
@@ -164,14 +188,24 @@ describe('launch page in a real browser', () => {
     const first = JSON.parse((await storage()).installation_id!);
     expect(first.data).toMatch(/^[0-9a-f]{64}$/);
     expect(await page.evaluate(() => (window as any).Ombrix.KIDS.InstallationId.get())).toBe(first.data);
-    expect(await page.evaluate(() => (window as any).Ombrix.KIDS.ContentOrigin.get())).toBe('org.ombrixkids.kestra-orb');
+    expect(await page.evaluate(() => (window as any).Ombrix.KIDS.ContentOrigin.get())).toBe(
+      'org.ombrixkids.kestra-orb',
+    );
     await page.reload();
-    await until(page, () => (window as any).__shellEvents.some((e: Recorded) => e.name === 'VAULTER_READY'), 'ready');
+    await until(
+      page,
+      () => (window as any).__shellEvents.some((e: Recorded) => e.name === 'VAULTER_READY'),
+      'ready',
+    );
     expect(JSON.parse((await storage()).installation_id!)).toEqual(first);
 
     await page.evaluate(() => localStorage.setItem('installation_id', '{broken'));
     await page.reload();
-    await until(page, () => (window as any).__shellEvents.some((e: Recorded) => e.name === 'VAULTER_READY'), 'ready');
+    await until(
+      page,
+      () => (window as any).__shellEvents.some((e: Recorded) => e.name === 'VAULTER_READY'),
+      'ready',
+    );
     const replaced = JSON.parse((await storage()).installation_id!);
     expect(replaced.data).toMatch(/^[0-9a-f]{64}$/);
     expect(replaced.data).not.toBe(first.data);
