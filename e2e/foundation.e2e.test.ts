@@ -21,6 +21,10 @@ describe('launch page and the phone bridge in a real browser', () => {
     const { page, waitForConsole, console: lines } = await harness.newPage();
     await page.goto('index.html');
     await waitForConsole('device ready');
+    await page.evaluate(() => {
+      document.addEventListener('pause', () => console.log('app paused'));
+      document.addEventListener('resume', () => console.log('app resumed'));
+    });
     // Headless Chromium never hides a page, so the test plays the web view's part:
     // it flips the visibility state and sends the event the browser would send.
     await setVisibility(page, 'hidden');
