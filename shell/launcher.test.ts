@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { splashOff } from './launcher';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { splashOff, startLauncher } from './launcher';
 
 describe('launch page options', () => {
   it.each([
@@ -13,5 +13,76 @@ describe('launch page options', () => {
     ['?splash=false%20', false],
   ])('%j turns the splash off: %s', (search, off) => {
     expect(splashOff(search)).toBe(off);
+  });
+});
+
+describe('hand-off from the splash to the launch screen', () => {
+  let config: Record<string, any>;
+  let change: ReturnType<typeof vi.fn>;
+
+  function launch(search = '') {
+    (window as any).happyDOM?.setURL?.('http://app.test/index.html' + search);
+    document.body.innerHTML =
+      '<div id="norvanekids" class="hidden"></div><div id="main"><div id="vaulter">' +
+      '<div class="splash active"></div></div><div id="splash"><a id="play-button" href="orb.html"></a></div></div>';
+    change = vi.fn();
+    const v = { init: (c: Record<string, any>) => (config = c), state: { change } } as any;
+    startLauncher(v, window);
+  }
+  const cls = (id: string) => document.getElementById(id)!.className;
+  const splashDone = () => document.getElementById('vaulter')!.dispatchEvent(new Event('SPLASH_DONE'));
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('fades the studio logo in when ready, out at 2800 ms, and shows the screen at 3800 ms', async () => {
+    launch();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(config).toMatchObject({
+      splash: true,
+      gate: true,
+      settings: true,
+      captions: false,
+      supervision: false,
+    });
+    expect(cls('play-button')).toBe('hidden');
+    splashDone();
+    expect(cls('main')).toBe('hidden');
+    config.onReady();
+    expect(cls('norvanekids')).toBe('fadein');
+    await vi.advanceTimersByTimeAsync(2800);
+    expect(change).toHaveBeenCalledWith({ to: 'main' });
+    expect(cls('norvanekids')).toBe('fadeout');
+    expect(cls('play-button')).toBe('');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(cls('norvanekids')).toBe('hidden');
+    expect(cls('main')).toBe('');
+  });
+
+  it('never puts the studio logo back over the screen when the shell is ready late', async () => {
+    launch();
+    await vi.advanceTimersByTimeAsync(1);
+    splashDone();
+    await vi.advanceTimersByTimeAsync(3000);
+    config.onReady();
+    expect(cls('norvanekids')).not.toContain('fadein');
+    await vi.advanceTimersByTimeAsync(800);
+    config.onReady();
+    expect(cls('norvanekids')).toBe('hidden');
+    expect(cls('main')).toBe('');
+  });
+
+  it('without the splash hides the shell splash at once and shows the play button when ready', async () => {
+    launch('?splash=false');
+    expect(document.querySelector('#vaulter .splash')!.className).toContain('hidden');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(config.splash).toBe(false);
+    expect(cls('play-button')).toBe('hidden');
+    config.onReady();
+    expect(cls('play-button')).toBe('');
+    expect(cls('norvanekids')).toBe('hidden');
   });
 });

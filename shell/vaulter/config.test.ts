@@ -1,20 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { applyConfig, type ConfigTarget } from './config';
+import { defaultModuleSettings } from './core';
 import type { ModuleSettings } from './types';
 
 function target() {
   const logs: [unknown, unknown, unknown][] = [];
   const seen: Record<string, unknown> = {};
-  const modules: ModuleSettings = {
-    init: false,
-    localize: { auto: true },
-    splash: true,
-    nav: true,
-    settings: true,
-    language: false,
-    moreApps: true,
-    restart: false,
-  };
+  const modules: ModuleSettings = defaultModuleSettings();
   const t: ConfigTarget = {
     log: (message, args, type) => void logs.push([message, args, type]),
     modules,

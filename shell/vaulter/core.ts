@@ -79,6 +79,20 @@ export interface Vaulter {
   [member: string]: unknown;
 }
 
+/** The module settings before any configuration. */
+export function defaultModuleSettings(): ModuleSettings {
+  return {
+    init: false,
+    localize: { auto: true },
+    splash: true,
+    nav: true,
+    settings: true,
+    language: false,
+    moreApps: true,
+    restart: false,
+  };
+}
+
 /** Debug logging is on for the maker's non-public hosts, any "localhost" host and ports starting with 8081. */
 export function debugForLocation(location: { hostname: string; port: string }, hostPattern = ''): boolean {
   if (hostPattern) {
@@ -100,16 +114,7 @@ export function createVaulter(options: VaulterOptions): Vaulter {
   let resourcePath = '';
   let waitingForOnline: (() => void) | undefined;
 
-  const modules: ModuleSettings = {
-    init: false,
-    localize: { auto: true },
-    splash: true,
-    nav: true,
-    settings: true,
-    language: false,
-    moreApps: true,
-    restart: false,
-  };
+  const modules = defaultModuleSettings();
 
   const v = {
     window: win,

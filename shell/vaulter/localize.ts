@@ -113,6 +113,29 @@ export function createLocalize(v: Vaulter) {
     }
   };
 
+  /** Asks the localization service and builds a new list from the call signs `pick` finds in its reply. */
+  const localizeFrom = (
+    path: string,
+    how: 'auto' | 'zipcode',
+    message: string,
+    failCallback: unknown,
+    pick: (stations: unknown) => unknown[] | undefined,
+  ) =>
+    v.util.fetch(base() + path).then(
+      (text) => {
+        let callsigns: unknown[] | undefined;
+        try {
+          callsigns = pick(JSON.parse(text)?.stations);
+        } catch (error) {
+          return failed(message, failCallback, error);
+        }
+        if (!callsigns) return failed(message, failCallback);
+        localize.isLocalizing = false;
+        buildList(callsigns, how);
+      },
+      (error) => failed(message, failCallback, error),
+    );
+
   const localize = {
     stationList: {} as Record<string, StationRecord>,
     didLocalize: false as false | 'auto' | 'zipcode' | 'localstorage',
@@ -139,20 +162,10 @@ export function createLocalize(v: Vaulter) {
           v.util.dispatch('STATION_LIST_POPULATED');
         })
         .catch(() =>
-          v.util.fetch(base() + '/localize/auto/').then(
-            (text) => {
-              let stations: unknown;
-              try {
-                stations = JSON.parse(text)?.stations;
-              } catch (error) {
-                return failed('Failed to autolocalize', failCallback, error);
-              }
-              if (typeof stations !== 'object' || stations === null)
-                return failed('Failed to autolocalize', failCallback);
-              localize.isLocalizing = false;
-              buildList(Object.keys(stations), 'auto');
-            },
-            (error) => failed('Failed to autolocalize', failCallback, error),
+          localizeFrom('/localize/auto/', 'auto', 'Failed to autolocalize', failCallback, (stations) =>
+            typeof stations === 'object' && stations !== null && !Array.isArray(stations)
+              ? Object.keys(stations)
+              : undefined,
           ),
         );
     },
@@ -163,22 +176,12 @@ export function createLocalize(v: Vaulter) {
         return;
       }
       localize.isLocalizing = true;
-      v.util.fetch(base() + '/localize/zipcode/' + zip + '/').then(
-        (text) => {
-          let stations: unknown;
-          try {
-            stations = JSON.parse(text)?.stations;
-          } catch (error) {
-            return failed('Failed to localize from zipcode', failCallback, error);
-          }
-          if (!Array.isArray(stations)) return failed('Failed to localize from zipcode', failCallback);
-          localize.isLocalizing = false;
-          buildList(
-            stations.map((s: any) => s?.callsign),
-            'zipcode',
-          );
-        },
-        (error) => failed('Failed to localize from zipcode', failCallback, error),
+      localizeFrom(
+        `/localize/zipcode/${zip}/`,
+        'zipcode',
+        'Failed to localize from zipcode',
+        failCallback,
+        (stations) => (Array.isArray(stations) ? stations.map((s: any) => s?.callsign) : undefined),
       );
     },
 
