@@ -98,6 +98,14 @@ describe('start-up without the splash', () => {
     expect(v.modules.init).toBe(true);
   });
 
+  it('initialises the catalogue headless and not built when the nav and the catalogue are off', async () => {
+    const { v } = shell;
+    v.init(launchLike({ nav: false, moreapps: false }));
+    await settle();
+    expect(v.moreApps.options).toEqual({ headless: true, remove: true });
+    expect(v.container!.querySelector('.main')).toBeNull();
+  });
+
   it('becomes ready even when a module cannot start (a missing template)', async () => {
     const { v, network, events } = shell;
     network.routes.set('vendor/vaulter-html5/dist/templates/panel-full.html', { status: 404, text: '' });
@@ -190,6 +198,29 @@ describe('view states', () => {
     expect(v.state.current.name).toBe('settings');
     document.dispatchEvent(new Event('backbutton'));
     expect(v.state.current.name).toBe('main');
+  });
+});
+
+describe('refresh', () => {
+  it('waits for the ready flag, then refreshes the network modules, or waits for the network', async () => {
+    const { v, events } = shell;
+    const analytics = vi.spyOn(v.analytics, 'refresh');
+    v.refresh();
+    expect(analytics).not.toHaveBeenCalled();
+    v.init(launchLike({ ua: 'P-1' }));
+    await settle();
+    v.refresh();
+    await settle();
+    expect(analytics).toHaveBeenCalledWith('P-1');
+    expect(events).toContain('VAULTER_REFRESH');
+    v.util.isConnected = false;
+    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false });
+    v.refresh();
+    expect(analytics).toHaveBeenCalledTimes(1);
+    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => true });
+    document.dispatchEvent(new Event('online'));
+    document.dispatchEvent(new Event('online'));
+    expect(analytics).toHaveBeenCalledTimes(2);
   });
 });
 
