@@ -64,6 +64,7 @@ export class ArtClip extends Container {
   /** The named children that are properties of this instance. */
   [instance: string]: any;
 
+  declare readonly isArtClip: true;
   readonly totalFrames: number;
   loop: boolean;
   /** True holds the clip where it is; `stop` sets it and `play` clears it. */
@@ -361,3 +362,5 @@ export class ArtClip extends Container {
   }
 }
 nameIsLabel(ArtClip);
+/** Marks clips for the advancing walk (cheaper than an instanceof test on every display object). */
+Object.defineProperty(ArtClip.prototype, 'isArtClip', { value: true });

@@ -127,14 +127,16 @@ export function compileKeys(
 /** The display properties a key table sets. */
 export interface Keyable {
   position: { set(x: number, y: number): void; x: number; y: number };
-  scale: { x: number; y: number };
-  skew: { x: number; y: number };
+  scale: { set(x: number, y: number): void; x: number; y: number };
+  skew: { set(x: number, y: number): void; x: number; y: number };
   rotation: number;
   alpha: number;
   visible: boolean;
 }
 
 const POSITION = (1 << X) | (1 << Y);
+const SCALE = (1 << SCALE_X) | (1 << SCALE_Y);
+const SKEW = (1 << SKEW_X) | (1 << SKEW_Y);
 
 /** Sets the properties the track names to their values on frame `local` of the span. */
 export function applyKeys(target: Keyable, table: KeyTable, local: number): void {
@@ -144,11 +146,13 @@ export function applyKeys(target: Keyable, table: KeyTable, local: number): void
   if ((mask & POSITION) === POSITION) target.position.set(v[o]!, v[o + 1]!);
   else if (mask & (1 << X)) target.position.x = v[o]!;
   else if (mask & (1 << Y)) target.position.y = v[o + 1]!;
-  if (mask & (1 << SCALE_X)) target.scale.x = v[o + 2]!;
-  if (mask & (1 << SCALE_Y)) target.scale.y = v[o + 3]!;
+  if ((mask & SCALE) === SCALE) target.scale.set(v[o + 2]!, v[o + 3]!);
+  else if (mask & (1 << SCALE_X)) target.scale.x = v[o + 2]!;
+  else if (mask & (1 << SCALE_Y)) target.scale.y = v[o + 3]!;
   if (mask & (1 << ROTATION)) target.rotation = v[o + 4]!;
-  if (mask & (1 << SKEW_X)) target.skew.x = v[o + 5]!;
-  if (mask & (1 << SKEW_Y)) target.skew.y = v[o + 6]!;
+  if ((mask & SKEW) === SKEW) target.skew.set(v[o + 5]!, v[o + 6]!);
+  else if (mask & (1 << SKEW_X)) target.skew.x = v[o + 5]!;
+  else if (mask & (1 << SKEW_Y)) target.skew.y = v[o + 6]!;
   if (mask & (1 << ALPHA)) target.alpha = v[o + 7]!;
   if (mask & (1 << VISIBLE)) target.visible = v[o + 8]! !== 0;
 }

@@ -5,7 +5,7 @@
  * Pages drive it from their ticker: `driveArt(app)` or `advanceArt(root, ms)`.
  */
 import { UPDATE_PRIORITY, type Container, type Ticker } from 'pixi.js';
-import { ArtClip, nextTick } from './clip';
+import { nextTick, type ArtClip } from './clip';
 
 /** Advances every clip under `root` (root included) by `elapsedMs`. */
 export function advanceArt(root: Container, elapsedMs: number): void {
@@ -14,15 +14,15 @@ export function advanceArt(root: Container, elapsedMs: number): void {
 }
 
 function walk(node: Container, ms: number, rate: number, tick: number): void {
-  if (node instanceof ArtClip) {
-    node.advance(ms, rate, tick);
+  if ((node as ArtClip).isArtClip === true) {
+    (node as ArtClip).advance(ms, rate, tick);
     if (node.destroyed) return;
-    rate = node.framerate || rate;
+    rate = (node as ArtClip).framerate || rate;
   }
   const children = node.children;
   for (let i = 0; i < children.length; i++) {
     const child = children[i]!;
-    if (child.children.length === 0 && !(child instanceof ArtClip)) continue;
+    if (child.children.length === 0 && (child as ArtClip).isArtClip !== true) continue;
     walk(child, ms, rate, tick);
     // A frame action may have moved children around: carry on after this child wherever it now is.
     if (children[i] !== child) {
