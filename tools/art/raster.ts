@@ -76,8 +76,8 @@ function fonts(): string[] {
   if (fontFiles) return fontFiles;
   const dir = path.join(os.tmpdir(), 'kestra-art-fonts');
   fs.mkdirSync(dir, { recursive: true });
-  fontFiles = Object.entries(FONT_FILES).map(([family, spec]) => {
-    const woff = fs.readFileSync(require.resolve(spec));
+  fontFiles = Object.entries(FONT_FILES).map(([family, file]) => {
+    const woff = fs.readFileSync(require.resolve(file));
     const target = path.join(dir, `${family}-${woff.length}.ttf`);
     if (!fs.existsSync(target)) fs.writeFileSync(target, woffToSfnt(woff));
     return target;
