@@ -32,11 +32,8 @@ import {
   type RecordTrack,
   type TrackTable,
 } from './tables';
-import { timeVoice, type TimedVoice } from './timing';
+import { BARK, timeBark, timeVoice, type TimedVoice } from './timing';
 import { encodeWav, type Sound } from './wav';
-
-/** Every bark sound lasts this long; its caption runs from 0 to its end. */
-const BARK_SECONDS = 1;
 
 export interface BuildReport {
   made: string[];
@@ -155,15 +152,12 @@ export async function buildPage(pageDir: string, options: { force?: boolean } = 
   return { made, kept: lines.length + effects.length - made.length, removed };
 }
 
-/** A bark line: one bark per word of the caption, timed to fill the caption from 0 to its end. */
+/** A bark line: one bark per word of the caption. */
 function bark(id: string, recipeName: string, contents: string[]): TimedVoice {
   const recipe = BARKS[recipeName];
   if (!recipe) throw new Error(`line ${id}: no bark recipe named ${recipeName}`);
   const count = contents.join(' ').split(/\s+/).filter(Boolean).length;
-  const rate = 22050;
-  const sound = recipe(count, BARK_SECONDS, seeded(id), rate);
-  const captions = [{ content: contents.join(' '), start: 0, end: Math.round(BARK_SECONDS * 1000) }];
-  return { ...sound, captions, track: [] };
+  return timeBark(contents, recipe(count, BARK.seconds + BARK.tail, seeded(id), BARK.rate));
 }
 
 async function encodeInto(

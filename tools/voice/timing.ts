@@ -5,6 +5,7 @@
  * so every caption line starts exactly when its words start.
  */
 import { phonemeShape, type MouthShape } from './mouth';
+import type { Sound } from './wav';
 
 export interface SpokenLine {
   /** Samples in -1..1. */
@@ -156,4 +157,13 @@ function level(samples: Float32Array): void {
 
 function round2(seconds: number): number {
   return Math.round(seconds * 100) / 100;
+}
+
+/** Bark lines: the caption runs from 0 to `seconds`; the sound runs on a little longer. */
+export const BARK = { seconds: 1, tail: 0.1, rate: 22050 };
+
+/** A bark line's sound with its one caption line; barks move no mouth. */
+export function timeBark(contents: string[], sound: Sound): TimedVoice {
+  const captions = [{ content: contents.join(' '), start: 0, end: Math.round(BARK.seconds * 1000) }];
+  return { ...sound, captions, track: [] };
 }
