@@ -53,7 +53,7 @@ export function trackProblems(track: unknown[]): string[] {
     if (Math.abs(time * 100 - Math.round(time * 100)) > 1e-6)
       problems.push(`pair ${i / 2}: ${time} has over two decimals`);
     if (time <= previous) problems.push(`pair ${i / 2}: ${time} does not rise after ${previous}`);
-    if (!MOUTH_SHAPES.includes(shape as (typeof MOUTH_SHAPES)[number])) {
+    if (!(MOUTH_SHAPES as readonly unknown[]).includes(shape)) {
       problems.push(`pair ${i / 2}: unknown shape ${String(shape)}`);
     }
     previous = time;

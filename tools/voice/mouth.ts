@@ -6,8 +6,9 @@
  * lip (f, v); H: tongue up (l); X: at rest.
  */
 
-export const MOUTH_SHAPES = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'X'] as const;
-export type MouthShape = (typeof MOUTH_SHAPES)[number];
+import type { MouthShape } from '../../platform/framework/puppetMouth';
+
+export { MOUTH_SHAPES, type MouthShape } from '../../platform/framework/puppetMouth';
 
 /** The shape for one phoneme mnemonic of the synthesizer's English phoneme set. */
 export function phonemeShape(mnemonic: string): MouthShape {

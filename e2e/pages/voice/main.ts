@@ -1,37 +1,36 @@
 /**
- * Test page for the village's voice data: decodes the audio files and plays one
- * line with its caption and a mouth driven by its lip-sync track, both following
- * the sound's own playing position.
+ * Test page for the village's voice data. It decodes the audio files, and plays a
+ * line the way the village does: the page's sound layer plays the voice, and
+ * from its real start the caption player runs the line's captions on the frame
+ * clock while a lip-synced mouth follows the sound's own position.
  */
 import captions from '../../../resources/kestra-orb/data/captions.json';
 import lipsync from '../../../resources/kestra-orb/data/lipsync.json';
+import {
+  CaptionPlayer,
+  PuppetMouth,
+  type CaptionTable,
+  type LipSyncTrack,
+} from '../../../platform/framework';
+import { Sound, type SoundInstance } from '../../../platform/sound';
 
-type Caption = { content: string; start: number; end: number };
-type Track = (number | string)[];
-
-const captionTable = captions as Record<string, Caption[]>;
-const trackTable = lipsync as Record<string, Track>;
 const page = new URL('../../../resources/kestra-orb/', location.href);
-
-/** The shape of the last pair at or before t; "X" before the first. */
-function shapeAt(track: Track, seconds: number): string {
-  let shape = 'X';
-  for (let i = 0; i + 1 < track.length; i += 2) {
-    if ((track[i] as number) > seconds) break;
-    shape = track[i + 1] as string;
-  }
-  return shape;
-}
-
-interface Moment {
-  at: number;
-  caption: string | null;
-  shape: string;
-}
-
-const mouth = document.getElementById('mouth')!;
+const mouthElement = document.getElementById('mouth')!;
 const caption = document.getElementById('caption')!;
 const status = document.getElementById('status')!;
+
+const captionPlayer = new CaptionPlayer(captions as CaptionTable, {
+  lineBegin(line) {
+    caption.textContent = line.content;
+    caption.hidden = false;
+  },
+  lineEnd() {
+    caption.hidden = true;
+    caption.textContent = '';
+  },
+});
+const mouth = new PuppetMouth({ gotoAndStop: (shape) => (mouthElement.dataset.shape = String(shape)) });
+mouth.rest();
 
 async function decode(paths: string[]): Promise<Record<string, number | string>> {
   const context = new OfflineAudioContext(1, 1, 44100);
@@ -41,8 +40,7 @@ async function decode(paths: string[]): Promise<Record<string, number | string>>
       try {
         const response = await fetch(new URL(file, page));
         if (!response.ok) throw new Error(`HTTP ${response.status}`);
-        const buffer = await context.decodeAudioData(await response.arrayBuffer());
-        results[file] = buffer.duration;
+        results[file] = (await context.decodeAudioData(await response.arrayBuffer())).duration;
       } catch (error) {
         results[file] = `failed: ${String(error)}`;
       }
@@ -51,42 +49,49 @@ async function decode(paths: string[]): Promise<Record<string, number | string>>
   return results;
 }
 
-/** Plays a voice id and records every change of caption and mouth, by the sound's position. */
+interface Moment {
+  /** The sound's position, in seconds. */
+  at: number;
+  caption: string | null;
+  shape: string;
+}
+
+/** Plays a voice id and records each change of caption and mouth against the sound's position. */
 function play(id: string, format: 'mp3' | 'ogg'): Promise<{ moments: Moment[]; duration: number }> {
-  const lines = captionTable[id] ?? [];
-  const track = trackTable[id] ?? [];
-  const audio = new Audio(new URL(`audio/${id}.${format}`, page).href);
   const moments: Moment[] = [];
-  const show = (seconds: number, ended: boolean) => {
-    const ms = seconds * 1000;
-    const line = ended ? undefined : lines.find((l) => ms >= l.start && ms <= l.end);
-    const shape = ended ? 'X' : shapeAt(track, seconds);
-    caption.hidden = !line;
-    caption.textContent = line?.content ?? '';
-    mouth.dataset.shape = shape;
+  let instance: SoundInstance | null = null;
+  const note = () => {
+    const text = caption.hidden ? null : caption.textContent;
+    const shape = mouthElement.dataset.shape ?? 'X';
     const last = moments[moments.length - 1];
-    const text = line?.content ?? null;
-    if (!last || last.caption !== text || last.shape !== shape)
-      moments.push({ at: seconds, caption: text, shape });
+    if (!last || last.caption !== text || last.shape !== shape) {
+      moments.push({ at: instance?.position ?? 0, caption: text, shape });
+    }
   };
   return new Promise((resolve, reject) => {
     let frame = 0;
-    const tick = () => {
-      show(audio.currentTime, false);
+    let before = 0;
+    const tick = (now: number) => {
+      captionPlayer.update((now - before) / 1000);
+      before = now;
+      note();
       frame = requestAnimationFrame(tick);
     };
-    audio.addEventListener('playing', () => {
-      status.textContent = `playing ${id}`;
-      tick();
-    });
-    audio.addEventListener('ended', () => {
+    const voice = new Sound(new URL(`audio/${id}.${format}`, page).href, { context: 'vo' });
+    const started = voice.play(() => {
       cancelAnimationFrame(frame);
-      show(audio.duration, true);
+      note();
       status.textContent = `played ${id}`;
-      resolve({ moments, duration: audio.duration });
+      resolve({ moments, duration: voice.duration });
     });
-    audio.addEventListener('error', () => reject(new Error(`cannot play ${id}.${format}`)));
-    audio.play().catch(reject);
+    Promise.resolve(started).then((playing) => {
+      instance = playing;
+      status.textContent = `playing ${id}`;
+      captionPlayer.start(id);
+      mouth.lipSync(playing, (lipsync as Record<string, LipSyncTrack>)[id]);
+      before = performance.now();
+      frame = requestAnimationFrame(tick);
+    }, reject);
   });
 }
 
