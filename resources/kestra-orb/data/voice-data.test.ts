@@ -318,3 +318,53 @@ describe('village audio files', () => {
     expect(stale).toEqual([]);
   });
 });
+
+/** Every line step of a dialog tree: its voice ids, its speaker and whether it is lip-synced. */
+function lineSteps(node: unknown, found: { ids: string[]; char?: string; sync: boolean }[] = []) {
+  if (Array.isArray(node)) {
+    for (const item of node) lineSteps(item, found);
+  } else if (node && typeof node === 'object') {
+    const step = node as { lines?: unknown; char?: unknown; sync?: unknown; func?: unknown };
+    if (step.lines !== undefined && step.func === undefined) {
+      const ids = (Array.isArray(step.lines) ? step.lines : [step.lines]).filter(
+        (item): item is string => typeof item === 'string',
+      );
+      found.push({
+        ids,
+        char: typeof step.char === 'string' ? step.char : undefined,
+        sync: step.sync === true,
+      });
+    }
+    for (const value of Object.values(node)) if (value && typeof value === 'object') lineSteps(value, found);
+  }
+  return found;
+}
+
+const DIALOGS = path.join(PAGE, 'data', 'dialogs.json');
+
+describe.skipIf(!fs.existsSync(DIALOGS))('village voice ids against the dialog data', () => {
+  const steps = fs.existsSync(DIALOGS) ? lineSteps(JSON.parse(fs.readFileSync(DIALOGS, 'utf8'))) : [];
+
+  it('every id a script speaks has a sound, and is captioned unless it is one of the uncaptioned few', () => {
+    const spoken = new Set(steps.flatMap((step) => step.ids));
+    expect([...spoken].filter((id) => !source.lines[id])).toEqual([]);
+    expect([...spoken].filter((id) => !captions[id] && !UNCAPTIONED.includes(id))).toEqual([]);
+  });
+
+  it('every id of a lip-synced step has a track', () => {
+    const synced = steps.filter((step) => step.sync).flatMap((step) => step.ids);
+    expect(synced.filter((id) => !lipsync[id])).toEqual([]);
+  });
+
+  it('each line is voiced by the speaker whose step plays it (no speaker: the title character)', () => {
+    const mismatched = steps.flatMap((step) =>
+      step.ids
+        .filter((id) => source.lines[id] && source.lines[id].speaker !== (step.char ?? 'kestra'))
+        .map(
+          (id) =>
+            `${id}: voiced by ${source.lines[id].speaker}, spoken in a step of ${step.char ?? 'nobody'}`,
+        ),
+    );
+    expect(mismatched).toEqual([]);
+  });
+});
