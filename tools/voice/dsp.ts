@@ -163,14 +163,18 @@ export class Mix {
     this.samples = new Float32Array(Math.round(seconds * rate));
   }
 
+  /** Adds a part at a time; its last few ms fade out, so a part cut short never clicks. */
   add(part: Float32Array, atSeconds = 0, gain = 1): this {
     const start = Math.round(atSeconds * this.rate);
     const n = this.samples.length;
+    const fade = Math.min(Math.round(0.005 * this.rate), Math.floor(part.length / 4));
     for (let i = 0; i < part.length; i++) {
+      const left = part.length - 1 - i;
+      const weight = left < fade ? left / fade : 1;
       let j = start + i;
       if (this.loop) j = ((j % n) + n) % n;
       else if (j < 0 || j >= n) continue;
-      this.samples[j] += part[i] * gain;
+      this.samples[j] += part[i] * gain * weight;
     }
     return this;
   }

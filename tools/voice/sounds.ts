@@ -35,11 +35,11 @@ const glide = (from: number, to: number, seconds: number) => (t: number) =>
 
 /** A struck bell or chime: a few decaying partials. */
 function bell(frequency: number, seconds: number, decay = seconds / 3): Float32Array {
-  const out = shape(tone('sine', frequency, seconds), percussive(0.004, decay));
-  const second = shape(tone('sine', frequency * 2.01, seconds), percussive(0.003, decay / 2.5));
-  const third = shape(tone('sine', frequency * 3.02, seconds), percussive(0.002, decay / 5));
+  const out = shape(tone('sine', frequency, seconds), percussive(0.008, decay));
+  const second = shape(tone('sine', frequency * 2.01, seconds), percussive(0.008, decay / 2.5));
+  const third = shape(tone('sine', frequency * 3.02, seconds), percussive(0.008, decay / 5));
   for (let i = 0; i < out.length; i++) out[i] += 0.35 * second[i] + 0.12 * third[i];
-  return out;
+  return shape(out, swell(0.001, Math.min(0.08, seconds / 4), seconds));
 }
 
 /** A soft pad note: three slightly detuned sines that swell in and out. */
