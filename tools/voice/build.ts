@@ -62,8 +62,10 @@ export async function buildPage(pageDir: string, options: { force?: boolean } = 
   const staleLines = lines.filter(([id, line]) => {
     hashes.lines[id] = lineHash(line, source.speakers[line.speaker], voices);
     if (options.force || oldHashes.lines[id] !== hashes.lines[id] || !hasFiles(output.audio, id)) return true;
+    // A table that lost the id's entry is remade too.
     const captioned = line.captioned !== false;
-    return captioned && !oldCaptions[id];
+    const tracked = captioned && line.lipsync !== false && !isBark(source.speakers[line.speaker]);
+    return (captioned && !oldCaptions[id]) || (tracked && !oldTracks[id]);
   });
   const staleEffects = effects.filter(([id, effect]) => {
     hashes.effects[id] = effectHash(effect, output);
