@@ -1,0 +1,74 @@
+/**
+ * Where an entity's display objects go, and keeping them in step with the
+ * entity's fields (position, depth, visibility, opacity, scale, rotation in
+ * degrees, mirroring).
+ */
+import { Container } from 'pixi.js';
+import type { Entity } from '../entity';
+
+/** The display container an entity draws into: its nearest ancestor's container, else the scene's. */
+export function displayParentOf(entity: Entity): Container | null {
+  for (let up = entity.parent; up; up = up.parent) if (up.container instanceof Container) return up.container;
+  return entity.scene?.container ?? null;
+}
+
+export interface ContainerSettings {
+  interactive?: boolean;
+  visible?: boolean;
+  mask?: unknown;
+  scaleX?: number;
+  scaleY?: number;
+  rotation?: number;
+  skewX?: number;
+  skewY?: number;
+  mirror?: boolean;
+  flip?: boolean;
+  cache?: boolean;
+  ignoreOpacity?: boolean;
+}
+
+/** Keeps one display object in step with its entity, and the container sorted by depth. */
+export class DisplayLink {
+  private lastZ = Number.NaN;
+  hidden = false;
+  mirrored = false;
+  flipped = false;
+
+  constructor(
+    readonly entity: Entity,
+    readonly object: Container,
+    readonly parent: Container | null,
+    readonly settings: ContainerSettings = {},
+  ) {
+    parent?.addChild(object);
+    this.sync();
+  }
+
+  sync(): void {
+    const e = this.entity;
+    const o = this.object;
+    o.position.set(e.x, e.y);
+    const z = Number(e.z) || 0;
+    if (z !== this.lastZ) {
+      this.lastZ = z;
+      o.zIndex = z;
+      if (this.parent) e.scene?.markForSort(this.parent);
+    }
+    o.visible = e.visible !== false && !this.hidden && this.settings.visible !== false;
+    if (!this.settings.ignoreOpacity) o.alpha = typeof e.opacity === 'number' ? e.opacity : 1;
+    const mirror = this.mirrored !== !!(e.flipX || this.settings.mirror) ? -1 : 1;
+    const flip = this.flipped !== !!(e.flipY || this.settings.flip) ? -1 : 1;
+    o.scale.set((e.scaleX ?? 1) * (this.settings.scaleX ?? 1) * mirror, (e.scaleY ?? 1) * (this.settings.scaleY ?? 1) * flip);
+    o.angle = (Number(e.rotation) || 0) + (this.settings.rotation ?? 0);
+  }
+
+  /**
+   * Takes the display object away. `children` false leaves what other owners
+   * put into it (an art stage, say) to them.
+   */
+  destroy(children = true): void {
+    this.object.removeFromParent();
+    if (!children) this.object.removeChildren();
+    this.object.destroy({ children });
+  }
+}

@@ -1,0 +1,143 @@
+/**
+ * `TileMapLoader`: builds a map of the level data under its entity. Every tile
+ * layer becomes a layer entity (of the type named by the layer's `entity`
+ * property, else the type named like the layer, else "render-layer") carrying
+ * `tileLayer` and `tileMap`; every object of every object layer, hidden layers
+ * too, becomes an entity of the type named by its `type`, with `name`, `x`,
+ * `y`, `width`, `height`, its flip marks and one field per property.
+ *
+ * The entity's display container is the world that the map's entities draw
+ * into; `render-world` {world} offers it to a camera on the entity (without
+ * one it is shown as it is), and once the scene is loaded `world-loaded`
+ * {world, camera} reports the world's box.
+ */
+import { Container } from 'pixi.js';
+import { registerComponent } from '../component';
+import type { EngineGame } from '../game';
+import { AABB } from '../geometry';
+import { MapFormatError, parseTileMap, type TileMap } from '../tiled';
+import { DisplayLink, displayParentOf } from './display';
+
+const parsed = new WeakMap<EngineGame, Map<string, TileMap>>();
+
+/** The map of that name, read and checked once per game. */
+export function tileMapOf(game: EngineGame, name: string): TileMap {
+  let cache = parsed.get(game);
+  if (!cache) parsed.set(game, (cache = new Map()));
+  const found = cache.get(name);
+  if (found) return found;
+  if (!game.maps.has(name)) throw new MapFormatError(`Map "${name}" is not in the level data`);
+  const map = parseTileMap(name, game.maps.get(name));
+  cache.set(name, map);
+  return map;
+}
+
+function layerType(game: EngineGame, layer: { name: string; properties: Record<string, unknown> }): string | null {
+  const named = layer.properties.entity;
+  if (typeof named === 'string' && named) return named;
+  if (game.entityTypes.has(layer.name)) return layer.name;
+  return game.entityTypes.has('render-layer') ? 'render-layer' : null;
+}
+
+registerComponent({
+  id: 'TileMapLoader',
+  properties: { map: null, camera: null },
+  initialize() {
+    const game = this.game;
+    const map = tileMapOf(game, String(this.map));
+    this.tileMap = map;
+    const entity = this.owner;
+    if (!(entity.container instanceof Container)) {
+      const world = new Container();
+      world.label = `world ${map.name}`;
+      world.sortableChildren = false;
+      entity.container = world;
+      if (entity.triggerEvent('render-world', { world }) === 0) {
+        this.link = new DisplayLink(entity, world, displayParentOf(entity));
+        entity.scene?.renderables.add(this.link);
+      }
+    }
+    map.layers.forEach((layer, index) => {
+      if (layer.kind === 'tiles') {
+        const type = layerType(game, layer);
+        if (!type) return;
+        entity.addEntity(type, {
+          id: `${map.name}:${layer.name}`,
+          properties: {
+            name: layer.name,
+            x: 0,
+            y: 0,
+            z: index,
+            width: layer.width * map.tilewidth,
+            height: layer.height * map.tileheight,
+            visible: layer.visible,
+            opacity: layer.opacity,
+            tileLayer: layer,
+            tileMap: map,
+            ...layer.properties,
+          },
+        });
+        return;
+      }
+      for (const object of layer.objects) {
+        if (!object.type) {
+          console.warn(`Map "${map.name}", layer "${layer.name}": object ${object.id} has no type and was left out`);
+          continue;
+        }
+        if (!game.entityTypes.has(object.type)) {
+          throw new MapFormatError(
+            `Map "${map.name}", layer "${layer.name}": object ${object.id} names the entity type "${object.type}", which is not registered`,
+          );
+        }
+        const fields: Record<string, unknown> = {
+          name: object.name,
+          x: object.x,
+          y: object.y,
+          width: object.width,
+          height: object.height,
+          layer: layer.name,
+          ...object.properties,
+        };
+        if (object.rotation) fields.rotation = object.rotation;
+        if (object.gid !== undefined) fields.gid = object.gid;
+        if (object.flipX) fields.flipX = true;
+        if (object.flipY) fields.flipY = true;
+        entity.addEntity(object.type, { properties: fields });
+      }
+    });
+  },
+  events: {
+    'scene-loaded'() {
+      const map = this.tileMap as TileMap;
+      const width = map.width * map.tilewidth;
+      const height = map.height * map.tileheight;
+      this.world = new AABB(width / 2, height / 2, width, height);
+      this.owner.triggerEvent('world-loaded', { world: this.world, camera: this.camera ?? undefined });
+    },
+  },
+  getAssetList(record, props, _typeProps, game) {
+    if (!game) return [];
+    const name = String(record.map ?? props.map);
+    const map = tileMapOf(game, name);
+    const urls = new Set<string>();
+    for (const tileset of map.tilesets) if (tileset.image) urls.add(tileset.image);
+    for (const layer of map.layers) {
+      if (layer.kind === 'tiles') {
+        const type = layerType(game, layer);
+        if (type) for (const url of game.assetsForType(type, { tileMap: map, tileLayer: layer })) urls.add(url);
+      } else {
+        for (const object of layer.objects) for (const url of game.assetsForType(object.type, object.properties)) urls.add(url);
+      }
+    }
+    return [...urls];
+  },
+  methods: {
+    destroy() {
+      if (this.link) {
+        this.owner.scene?.renderables.delete(this.link);
+        this.link.destroy(false);
+        this.owner.container = undefined;
+      }
+    },
+  },
+});

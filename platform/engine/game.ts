@@ -1,0 +1,198 @@
+/**
+ * The engine's game: entity types, tile maps, sprite sheets and scenes from a
+ * level-data section, the current scene, the tick and the keyboard.
+ *
+ *   const game = new EngineGame({ entities, maps, scenes, spriteSheets }, app, { stage });
+ *   game.loadScene('village');
+ *   app.on('update', (ms) => game.tick(ms));
+ */
+import { Assets, type Container } from 'pixi.js';
+import { getComponentDefinition, type ComponentRecord } from './component';
+import { Entity, type EntityTypeRecord } from './entity';
+import { Scene, type EntityRecord, type SceneDefinition } from './scene';
+import type { ManagedState } from '../framework/stateManager';
+import { KeyboardInput } from './keyboard';
+
+export interface EngineSection {
+  /** Entity types by id. */
+  entities?: Record<string, EntityTypeRecord>;
+  /** Tile maps (JSON map format) by name. */
+  maps?: Record<string, unknown>;
+  /** Scenes, as a list or by id. */
+  scenes?: SceneDefinition[] | Record<string, SceneDefinition>;
+  /** Sprite sheets by id, for `RenderSprite`'s `spriteSheet`. */
+  spriteSheets?: Record<string, unknown>;
+}
+
+export interface EngineOptions {
+  /** Where scenes are drawn (the page's game layer). */
+  stage?: Container | null;
+  /** Takes scene changes asked for by entities (`new-scene`); default: load the scene at once. */
+  changeScene?: (id: string) => void;
+  /** Loads a scene's files before it is built; default: the renderer's asset loader. */
+  loadAssets?: (urls: string[]) => Promise<void>;
+  /** Where key presses come from (default: the window); null for none. */
+  keyboardTarget?: EventTarget | null;
+  /** Anything components may need (the art table, for one). */
+  [option: string]: unknown;
+}
+
+const PICTURE = /\.(png|jpe?g|webp|gif|avif)(\?.*)?$/i;
+
+/**
+ * Loads the pictures among the files into the renderer's cache, logging those
+ * that fail; the scene is built either way. Other files (art documents and
+ * their atlases) are loaded by the components that read them.
+ */
+export async function loadAssetsTolerantly(urls: string[]): Promise<void> {
+  await Promise.all(
+    urls.filter((url) => PICTURE.test(url)).map((url) =>
+      Assets.load(url).catch((error: unknown) => console.warn(`engine: could not load ${url}`, error)),
+    ),
+  );
+}
+
+export class EngineGame {
+  readonly entityTypes = new Map<string, EntityTypeRecord>();
+  readonly maps = new Map<string, unknown>();
+  readonly scenes = new Map<string, SceneDefinition>();
+  readonly spriteSheets = new Map<string, unknown>();
+  readonly keyboard: KeyboardInput;
+  currentScene: Scene | null = null;
+  destroyed = false;
+  private loading = 0;
+
+  constructor(
+    section: EngineSection,
+    readonly app: any = null,
+    readonly options: EngineOptions = {},
+  ) {
+    this.addSection(section);
+    this.keyboard = new KeyboardInput(
+      options.keyboardTarget === undefined ? (typeof window === 'undefined' ? null : window) : options.keyboardTarget,
+    );
+  }
+
+  /** Registers (more) entity types, maps, sheets and scenes. */
+  addSection(section: EngineSection): void {
+    for (const [id, type] of Object.entries(section.entities ?? {})) this.entityTypes.set(id, { ...type, id });
+    for (const [name, map] of Object.entries(section.maps ?? {})) this.maps.set(name, map);
+    for (const [id, sheet] of Object.entries(section.spriteSheets ?? {})) this.spriteSheets.set(id, sheet);
+    const scenes = Array.isArray(section.scenes) ? section.scenes : Object.values(section.scenes ?? {});
+    for (const scene of scenes) {
+      if (!scene?.id) throw new Error('Every scene needs an id');
+      this.scenes.set(scene.id, scene);
+    }
+  }
+
+  get stage(): Container | null {
+    return this.options.stage ?? null;
+  }
+
+  /** Makes an entity of a registered type (not yet placed in a parent). */
+  createEntity(
+    typeId: string,
+    own: { id?: string; properties?: Record<string, unknown>; components?: ComponentRecord[] } = {},
+    scene: Scene | null = this.currentScene,
+  ): Entity {
+    const type = this.entityTypes.get(typeId);
+    if (!type) throw new Error(`No entity type "${typeId}" is registered`);
+    return new Entity(type, own, this, scene);
+  }
+
+  /** A state for the state manager: entering loads the scene, exiting ends it. */
+  stateFor(id: string): ManagedState {
+    return {
+      enter: (ready) => this.loadScene(id, ready),
+      exit: () => this.unloadScene(),
+    };
+  }
+
+  /** What an entity asks for with `new-scene`: goes through the page's scene changer when it has one. */
+  changeScene(id: string): void {
+    if (this.options.changeScene) this.options.changeScene(id);
+    else void this.loadScene(id);
+  }
+
+  /** Ends the current scene, loads the files the new one needs, builds it; `ready` runs once it is live. */
+  async loadScene(id: string, ready?: () => void): Promise<Scene> {
+    const definition = this.scenes.get(id);
+    if (!definition) throw new Error(`No scene "${id}" is registered`);
+    this.unloadScene();
+    const ticket = ++this.loading;
+    const urls = this.assetsFor(definition);
+    if (urls.length > 0) await (this.options.loadAssets ?? loadAssetsTolerantly)(urls);
+    if (ticket !== this.loading || this.destroyed) throw new Error(`Loading scene "${id}" was overtaken`);
+    const scene = new Scene(definition, this);
+    this.currentScene = scene;
+    this.stage?.addChild(scene.container);
+    return new Promise((resolve) =>
+      scene.build(() => {
+        ready?.();
+        resolve(scene);
+      }),
+    );
+  }
+
+  /** Ends the current scene. */
+  unloadScene(): void {
+    const scene = this.currentScene;
+    this.currentScene = null;
+    scene?.end();
+  }
+
+  /** One engine step of the current scene, with the elapsed ms. */
+  tick(delta: number): void {
+    this.currentScene?.tick(delta);
+  }
+
+  /** Triggers the event on every entity of the current scene; nothing without one. */
+  broadcast(event: string, ...values: unknown[]): void {
+    this.currentScene?.broadcast(event, ...values);
+  }
+
+  getEntityById(id: string): Entity | undefined {
+    return this.currentScene?.getEntityById(id);
+  }
+
+  getEntitiesByType(type: string): Entity[] {
+    return this.currentScene?.getEntitiesByType(type) ?? [];
+  }
+
+  /** Every file the scene's entities need, asked of their components, without repeats. */
+  assetsFor(definition: SceneDefinition): string[] {
+    const urls = new Set<string>();
+    const visit = (record: EntityRecord | { type: string; components?: ComponentRecord[] }, own: Record<string, unknown>) => {
+      const type = this.entityTypes.get(record.type);
+      const typeProperties = type?.properties ?? {};
+      for (const component of record.components ?? type?.components ?? []) {
+        const found = getComponentDefinition(component.type);
+        const list = found?.getAssetList?.(component, { ...typeProperties, ...own }, typeProperties, this) ?? [];
+        for (const url of list) if (url) urls.add(url);
+      }
+    };
+    visit({ type: '', components: definition.components ?? [] }, {});
+    for (const layer of definition.layers ?? []) visit(layer, layer.properties ?? {});
+    return [...urls];
+  }
+
+  /** The files an entity type needs (for components that make entities of other types). */
+  assetsForType(typeId: string, own: Record<string, unknown> = {}): string[] {
+    const urls: string[] = [];
+    const type = this.entityTypes.get(typeId);
+    if (!type) return urls;
+    const typeProperties = type.properties ?? {};
+    for (const component of type.components ?? []) {
+      const found = getComponentDefinition(component.type);
+      urls.push(...(found?.getAssetList?.(component, { ...typeProperties, ...own }, typeProperties, this) ?? []));
+    }
+    return urls;
+  }
+
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.unloadScene();
+    this.keyboard.destroy();
+  }
+}
