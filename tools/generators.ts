@@ -1,4 +1,5 @@
 import { shellArt } from './shell-art';
+import { engineDemoArt } from './engine-demo';
 
 /** What a build-time generator is given and reports. */
 export interface GeneratorContext {
@@ -21,4 +22,4 @@ export interface Generator {
 import { artGenerator } from './art/generator';
 
 /** The generators, in the order they run. */
-export const GENERATORS: Generator[] = [artGenerator, shellArt];
+export const GENERATORS: Generator[] = [artGenerator, shellArt, engineDemoArt];

@@ -9,7 +9,9 @@ const pad = () =>
       width: 240,
       height: 220,
       assets: { pad: 'images/dpad.png' },
-      symbols: { Test: { kind: 'clip', clip: [0, 1], children: [{ kind: 'picture', picture: 'pad', name: 'dpad' }] } },
+      symbols: {
+        Test: { kind: 'clip', clip: [0, 1], children: [{ kind: 'picture', picture: 'pad', name: 'dpad' }] },
+      },
     },
     { pad: [240, 220] },
   );
@@ -19,7 +21,8 @@ const calls: string[] = [];
 class PadController implements FlaController {
   stage: Container | null = null;
   receiveEvents = {
-    'no-move': (value: unknown) => calls.push(`no-move ${String(value)} stage=${this.stage ? 'ready' : 'none'}`),
+    'no-move': (value: unknown) =>
+      calls.push(`no-move ${String(value)} stage=${this.stage ? 'ready' : 'none'}`),
   };
   gameready(stage: Container, entity: { id: string }, parameters: unknown) {
     this.stage = stage;
@@ -40,8 +43,14 @@ function gameWith(table: Record<string, unknown>) {
   return new EngineGame(
     {
       entities: {
-        dpad: { id: 'dpad', components: [{ type: 'ArtDisplay', fla_id: 'dpad', parameters: { side: 'left' } }] },
-        speechbubble: { id: 'speechbubble', components: [{ type: 'RenderContainer' }, { type: 'ArtDisplay', fla_id: 'speech' }] },
+        dpad: {
+          id: 'dpad',
+          components: [{ type: 'ArtDisplay', fla_id: 'dpad', parameters: { side: 'left' } }],
+        },
+        speechbubble: {
+          id: 'speechbubble',
+          components: [{ type: 'RenderContainer' }, { type: 'ArtDisplay', fla_id: 'speech' }],
+        },
       },
       scenes: [
         { id: 'hud', layers: [{ type: 'dpad', id: 'pad' }] },

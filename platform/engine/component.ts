@@ -104,7 +104,8 @@ export class Component {
         this.publicMethodNames.push(name);
       }
     }
-    for (const [name, handler] of Object.entries(definition.events ?? {})) this.addEventListener(name, handler);
+    for (const [name, handler] of Object.entries(definition.events ?? {}))
+      this.addEventListener(name, handler);
   }
 
   get game(): EngineGame {

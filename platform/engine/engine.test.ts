@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EngineGame, registerComponent, encodeTileData, parseTileMap, FLIPPED_HORIZONTALLY, type EngineSection } from './index';
+import {
+  EngineGame,
+  registerComponent,
+  encodeTileData,
+  parseTileMap,
+  FLIPPED_HORIZONTALLY,
+  type EngineSection,
+} from './index';
 
 const log: string[] = [];
 
@@ -48,7 +55,11 @@ afterEach(() => (log.length = 0));
 describe('components and entities', () => {
   const section: EngineSection = {
     entities: {
-      probe: { id: 'probe', components: [{ type: 'TestProbe', colour: 'red' }], properties: { colour: 'blue', label: 'typed' } },
+      probe: {
+        id: 'probe',
+        components: [{ type: 'TestProbe', colour: 'red' }],
+        properties: { colour: 'blue', label: 'typed' },
+      },
       plain: { id: 'plain', components: [{ type: 'TestProbe' }], properties: { colour: 'blue' } },
       later: { id: 'later', components: [{ type: 'TestProbe' }, { type: 'TestLater' }] },
     },
@@ -67,15 +78,19 @@ describe('components and entities', () => {
   it('takes a property from the component record, else the entity, else the default', async () => {
     const g = game(section);
     const scene = await g.loadScene('one');
-    expect(log.filter((l) => l.startsWith('init'))).toEqual([
-      'init one colour=undefined label=undefined',
-      'init a colour=red label=own',
-      'init b colour=green label=none',
-      'init c colour=blue label=none',
-    ].slice(1));
+    expect(log.filter((l) => l.startsWith('init'))).toEqual(
+      [
+        'init one colour=undefined label=undefined',
+        'init a colour=red label=own',
+        'init b colour=green label=none',
+        'init c colour=blue label=none',
+      ].slice(1),
+    );
     const [a, b] = [scene.getEntityById('a')!, scene.getEntityById('b')!];
     expect(a.describe()).toBe('a:red');
-    expect(b.getComponent('TestProbe')!.size).not.toBe(scene.getEntityById('c')!.getComponent('TestProbe')!.size);
+    expect(b.getComponent('TestProbe')!.size).not.toBe(
+      scene.getEntityById('c')!.getComponent('TestProbe')!.size,
+    );
     b.getComponent('TestProbe')!.label = 'set through the component';
     expect(b.label).toBe('set through the component');
   });
@@ -83,7 +98,16 @@ describe('components and entities', () => {
   it('triggers load only once the whole scene exists and every deferred component is done', async () => {
     const g = game({
       ...section,
-      scenes: [{ id: 'two', layers: [{ type: 'plain', id: 'p' }, { type: 'later', id: 'l' }, { type: 'plain', id: 'q' }] }],
+      scenes: [
+        {
+          id: 'two',
+          layers: [
+            { type: 'plain', id: 'p' },
+            { type: 'later', id: 'l' },
+            { type: 'plain', id: 'q' },
+          ],
+        },
+      ],
     });
     const live = vi.fn();
     const loading = g.loadScene('two', live);
@@ -92,7 +116,11 @@ describe('components and entities', () => {
     expect(log.some((l) => l.startsWith('load'))).toBe(false);
     g.currentScene!.getEntityById('l')!.finishLater();
     await loading;
-    expect(log.filter((l) => l.startsWith('load'))).toEqual(['load p sees 3', 'load l sees 3', 'load q sees 3']);
+    expect(log.filter((l) => l.startsWith('load'))).toEqual([
+      'load p sees 3',
+      'load l sees 3',
+      'load q sees 3',
+    ]);
     expect(live).toHaveBeenCalledTimes(1);
   });
 
@@ -105,7 +133,12 @@ describe('components and entities', () => {
     expect(a.triggerEvent('ping', 1)).toBe(1);
     expect(scene.root.triggerEventOnChildren('ping', 2)).toBe(4);
     g.broadcast('ping', 3);
-    expect(log.filter((l) => l.startsWith('ping')).slice(-4)).toEqual(['ping a 3', 'ping child 3', 'ping b 3', 'ping c 3']);
+    expect(log.filter((l) => l.startsWith('ping')).slice(-4)).toEqual([
+      'ping a 3',
+      'ping child 3',
+      'ping b 3',
+      'ping c 3',
+    ]);
     expect(g.getEntitiesByType('plain').map((e) => e.id)).toEqual(['b', 'c', 'child']);
     a.destroy();
     expect(log.slice(-2)).toEqual(['destroy child', 'destroy a']);
@@ -114,7 +147,10 @@ describe('components and entities', () => {
   });
 
   it('fails clearly for unknown types, components and scenes', async () => {
-    const g = game({ entities: { odd: { id: 'odd', components: [{ type: 'NoSuchThing' }] } }, scenes: [{ id: 's', layers: [{ type: 'odd' }] }] });
+    const g = game({
+      entities: { odd: { id: 'odd', components: [{ type: 'NoSuchThing' }] } },
+      scenes: [{ id: 's', layers: [{ type: 'odd' }] }],
+    });
     await expect(g.loadScene('s')).rejects.toThrow(/no component "NoSuchThing"/);
     await expect(g.loadScene('nowhere')).rejects.toThrow(/No scene "nowhere"/);
     expect(() => g.createEntity('ghost')).toThrow(/No entity type "ghost"/);
@@ -173,7 +209,10 @@ describe('relays, logic steps and scene changes', () => {
 
   it('new-scene goes through the page scene changer when there is one, else loads the scene', async () => {
     const changes: string[] = [];
-    const routed = new EngineGame(section, null, { keyboardTarget: null, changeScene: (id) => changes.push(id) });
+    const routed = new EngineGame(section, null, {
+      keyboardTarget: null,
+      changeScene: (id) => changes.push(id),
+    });
     const scene = await routed.loadScene('main');
     const scrim = scene.getEntityById('w')!.addEntity('scrim');
     scrim.triggerEvent('new-scene', { scene: 'main' });
@@ -192,7 +231,10 @@ describe('relays, logic steps and scene changes', () => {
   it('keys reach entities that take key input as key-<name> and stop-key-<name>', async () => {
     const target = new EventTarget();
     const g = new EngineGame(
-      { entities: { keys: { id: 'keys', components: [{ type: 'KeyInput' }] } }, scenes: [{ id: 'k', layers: [{ type: 'keys', id: 'k1' }] }] },
+      {
+        entities: { keys: { id: 'keys', components: [{ type: 'KeyInput' }] } },
+        scenes: [{ id: 'k', layers: [{ type: 'keys', id: 'k1' }] }],
+      },
       null,
       { keyboardTarget: target },
     );
@@ -200,7 +242,8 @@ describe('relays, logic steps and scene changes', () => {
     const seen: string[] = [];
     const entity = scene.getEntityById('k1')!;
     for (const name of ['key-left', 'stop-key-left', 'key-space']) entity.bind(name, () => seen.push(name));
-    const key = (type: string, k: string, repeat = false) => target.dispatchEvent(Object.assign(new Event(type), { key: k, repeat }));
+    const key = (type: string, k: string, repeat = false) =>
+      target.dispatchEvent(Object.assign(new Event(type), { key: k, repeat }));
     key('keydown', 'ArrowLeft');
     key('keydown', 'ArrowLeft', true);
     key('keyup', 'ArrowLeft');
@@ -225,10 +268,39 @@ const mapData = {
   infinite: false,
   type: 'map',
   version: 1.2,
-  tilesets: [{ name: 'path', firstgid: 73, image: 'images/path.png', imagewidth: 168, imageheight: 168, columns: 4, tilecount: 16, tilewidth: 42, tileheight: 42, margin: 0, spacing: 0 }],
+  tilesets: [
+    {
+      name: 'path',
+      firstgid: 73,
+      image: 'images/path.png',
+      imagewidth: 168,
+      imageheight: 168,
+      columns: 4,
+      tilecount: 16,
+      tilewidth: 42,
+      tileheight: 42,
+      margin: 0,
+      spacing: 0,
+    },
+  ],
   layers: [
-    { type: 'objectgroup', id: 1, name: 'bglayer', visible: false, objects: [{ id: 1, name: 'map1', type: 'thing', x: -32, y: -64, width: 64, height: 64 }] },
-    { type: 'tilelayer', id: 2, name: 'collision', width: 4, height: 3, encoding: 'base64', visible: false, data: tiles(4, 3, [[2, 1, 73]]) },
+    {
+      type: 'objectgroup',
+      id: 1,
+      name: 'bglayer',
+      visible: false,
+      objects: [{ id: 1, name: 'map1', type: 'thing', x: -32, y: -64, width: 64, height: 64 }],
+    },
+    {
+      type: 'tilelayer',
+      id: 2,
+      name: 'collision',
+      width: 4,
+      height: 3,
+      encoding: 'base64',
+      visible: false,
+      data: tiles(4, 3, [[2, 1, 73]]),
+    },
     {
       type: 'objectgroup',
       id: 3,
@@ -265,23 +337,98 @@ describe('tile-map loader', () => {
     expect([...layer.tiles]).toEqual([0, 0, 0, 0, 0, 0, 73, 0, 0, 0, 0, 0]);
     const flipped = parseTileMap('f', {
       ...mapData,
-      layers: [{ type: 'tilelayer', name: 't', width: 2, height: 1, encoding: 'base64', data: encodeTileData([(FLIPPED_HORIZONTALLY | 51) >>> 0, 52]) }],
+      layers: [
+        {
+          type: 'tilelayer',
+          name: 't',
+          width: 2,
+          height: 1,
+          encoding: 'base64',
+          data: encodeTileData([(FLIPPED_HORIZONTALLY | 51) >>> 0, 52]),
+        },
+      ],
     }).layers[0]!;
     expect(flipped.kind === 'tiles' && [...flipped.tiles, ...flipped.flips]).toEqual([51, 52, 1, 0]);
     const objects = map.layers[2]!;
     if (objects.kind !== 'objects') throw new Error('objects expected');
-    expect(objects.objects[0]).toMatchObject({ gid: 66, flipX: true, flipY: false, properties: { groundY: 20, speed: '0.050000000000000003' } });
+    expect(objects.objects[0]).toMatchObject({
+      gid: 66,
+      flipX: true,
+      flipY: false,
+      properties: { groundY: 20, speed: '0.050000000000000003' },
+    });
     expect(typeof objects.objects[0]!.properties.groundY).toBe('number');
   });
 
   it.each([
-    ['a short tile layer', { layers: [{ type: 'tilelayer', name: 'collision', width: 4, height: 3, encoding: 'base64', data: tiles(4, 2) }] }, /Map "bad", layer "collision": tile data holds 32 bytes, expected 48/],
-    ['compressed data', { layers: [{ type: 'tilelayer', name: 'ground', width: 1, height: 1, encoding: 'base64', compression: 'zlib', data: 'AAAA' }] }, /layer "ground": compressed tile data/],
-    ['csv data', { layers: [{ type: 'tilelayer', name: 'ground', width: 1, height: 1, data: [0] }] }, /layer "ground": tile data must be base64/],
-    ['a text that is not base64', { layers: [{ type: 'tilelayer', name: 'ground', width: 1, height: 1, encoding: 'base64', data: '!!!!' }] }, /layer "ground": the tile data is not base64/],
-    ['a bad int property', { layers: [{ type: 'objectgroup', name: 'items', objects: [{ id: 4, type: 'x', x: 0, y: 0, properties: [{ name: 'groundY', type: 'int', value: 'high' }] }] }] }, /layer "items", object 4: property "groundY" of type int/],
+    [
+      'a short tile layer',
+      {
+        layers: [
+          {
+            type: 'tilelayer',
+            name: 'collision',
+            width: 4,
+            height: 3,
+            encoding: 'base64',
+            data: tiles(4, 2),
+          },
+        ],
+      },
+      /Map "bad", layer "collision": tile data holds 32 bytes, expected 48/,
+    ],
+    [
+      'compressed data',
+      {
+        layers: [
+          {
+            type: 'tilelayer',
+            name: 'ground',
+            width: 1,
+            height: 1,
+            encoding: 'base64',
+            compression: 'zlib',
+            data: 'AAAA',
+          },
+        ],
+      },
+      /layer "ground": compressed tile data/,
+    ],
+    [
+      'csv data',
+      { layers: [{ type: 'tilelayer', name: 'ground', width: 1, height: 1, data: [0] }] },
+      /layer "ground": tile data must be base64/,
+    ],
+    [
+      'a text that is not base64',
+      {
+        layers: [
+          { type: 'tilelayer', name: 'ground', width: 1, height: 1, encoding: 'base64', data: '!!!!' },
+        ],
+      },
+      /layer "ground": the tile data is not base64/,
+    ],
+    [
+      'a bad int property',
+      {
+        layers: [
+          {
+            type: 'objectgroup',
+            name: 'items',
+            objects: [
+              { id: 4, type: 'x', x: 0, y: 0, properties: [{ name: 'groundY', type: 'int', value: 'high' }] },
+            ],
+          },
+        ],
+      },
+      /layer "items", object 4: property "groundY" of type int/,
+    ],
     ['an isometric map', { orientation: 'isometric' }, /Map "bad": orientation "isometric"/],
-    ['a layer of an unknown kind', { layers: [{ type: 'imagelayer', name: 'sky' }] }, /layer "sky": layer type "imagelayer"/],
+    [
+      'a layer of an unknown kind',
+      { layers: [{ type: 'imagelayer', name: 'sky' }] },
+      /layer "sky": layer type "imagelayer"/,
+    ],
   ])('fails clearly on %s', (_what, change, message) => {
     expect(() => parseTileMap('bad', { ...mapData, ...change })).toThrow(message);
   });
@@ -313,7 +460,9 @@ describe('tile-map loader', () => {
       maps: { test: mapData },
       scenes: [{ id: 'm', layers: [{ type: 'world' }] }],
     });
-    await expect(missing.loadScene('m')).rejects.toThrow(/layer "bglayer": object 1 names the entity type "thing", which is not registered/);
+    await expect(missing.loadScene('m')).rejects.toThrow(
+      /layer "bglayer": object 1 names the entity type "thing", which is not registered/,
+    );
   });
 });
 
@@ -321,11 +470,17 @@ describe('movement and collision', () => {
   async function walkerScene() {
     const g = game({
       entities: {
-        world: { id: 'world', components: [{ type: 'HandlerLogic' }, { type: 'TileMapLoader', map: 'test' }] },
+        world: {
+          id: 'world',
+          components: [{ type: 'HandlerLogic' }, { type: 'TileMapLoader', map: 'test' }],
+        },
         thing: { id: 'thing', components: [] },
         blocker: { id: 'blocker', components: [{ type: 'CollisionBox' }] },
         collision: { id: 'collision', components: [{ type: 'CollisionTiles' }] },
-        hero: { id: 'hero', components: [{ type: 'Walker', speed: 100, box: { x: -10, y: -10, width: 20, height: 10 } }] },
+        hero: {
+          id: 'hero',
+          components: [{ type: 'Walker', speed: 100, box: { x: -10, y: -10, width: 20, height: 10 } }],
+        },
       },
       maps: { test: mapData },
       scenes: [{ id: 'm', layers: [{ type: 'world', id: 'w' }] }],
@@ -365,5 +520,31 @@ describe('movement and collision', () => {
     hero.triggerEvent('key-left');
     g.tick(200);
     expect(hero.x).toBe(98);
+  });
+});
+
+describe('display containers and depth', () => {
+  it('draws children into their parent container, sorted by z at each render', async () => {
+    const g = game({
+      entities: {
+        layer: { id: 'layer', components: [{ type: 'RenderContainer' }] },
+        box: { id: 'box', components: [{ type: 'RenderContainer' }] },
+      },
+      scenes: [{ id: 'd', layers: [{ type: 'layer', id: 'layer' }] }],
+    });
+    const scene = await g.loadScene('d');
+    const layer = scene.getEntityById('layer')!;
+    const [low, high, middle] = [5, 50, 20].map((z, i) =>
+      layer.addEntity('box', { id: `b${i}`, properties: { z, x: i } }),
+    );
+    expect(low!.container.parent).toBe(layer.container);
+    expect(layer.container.parent).toBe(scene.container);
+    scene.render();
+    expect(layer.container.children).toEqual([low!.container, middle!.container, high!.container]);
+    low!.z = 60;
+    low!.x = 7;
+    scene.render();
+    expect(layer.container.children.at(-1)).toBe(low!.container);
+    expect(low!.container.x).toBe(7);
   });
 });

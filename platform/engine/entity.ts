@@ -78,6 +78,7 @@ export class Entity {
     own: { id?: string; properties?: Record<string, unknown>; components?: ComponentRecord[] } = {},
     game: EngineGame,
     scene: Scene | null = null,
+    parent: Entity | null = null,
   ) {
     this.game = game;
     this.scene = scene;
@@ -85,17 +86,26 @@ export class Entity {
     this.type = type.id;
     this.typeProperties = { ...(type.properties ?? {}) };
     this.properties = { ...this.typeProperties, ...(own.properties ?? {}) };
-    for (const [key, value] of Object.entries(this.properties)) if (key !== 'id' && key !== 'type') this[key] = value;
-    this.id = own.id ?? (typeof this.properties.id === 'string' ? this.properties.id : `${type.id}-${nextId++}`);
+    for (const [key, value] of Object.entries(this.properties))
+      if (key !== 'id' && key !== 'type') this[key] = value;
+    this.id =
+      own.id ?? (typeof this.properties.id === 'string' ? this.properties.id : `${type.id}-${nextId++}`);
     scene?.register(this);
+    // The parent is known before the components set up, so they can find its display container.
+    if (parent) {
+      this.parent = parent;
+      parent.children.push(this);
+    }
     const records = own.components ?? type.components ?? [];
     for (const record of records) this.addComponent(record);
+    if (parent) parent.adopted(this);
   }
 
   /** Adds a component from its record; an unknown component id is an error. */
   addComponent(record: ComponentRecord): Component {
     const definition = getComponentDefinition(record.type);
-    if (!definition) throw new Error(`Entity "${this.id}" (${this.type}): no component "${record.type}" is registered`);
+    if (!definition)
+      throw new Error(`Entity "${this.id}" (${this.type}): no component "${record.type}" is registered`);
     const component = new Component(definition, this, record);
     this.components.push(component);
     if (definition.initialize) {
@@ -195,9 +205,7 @@ export class Entity {
 
   /** The topmost ancestor (the scene's root), or this entity. */
   root(): Entity {
-    let top: Entity = this;
-    while (top.parent) top = top.parent;
-    return top;
+    return this.parent ? this.parent.root() : this;
   }
 
   /** Makes a child entity of a registered type under this one. */
@@ -205,16 +213,20 @@ export class Entity {
     typeId: string,
     own: { id?: string; properties?: Record<string, unknown>; components?: ComponentRecord[] } = {},
   ): Entity {
-    const entity = this.game.createEntity(typeId, own, this.scene);
-    this.addChild(entity);
-    return entity;
+    return this.game.createEntity(typeId, own, this.scene, this);
   }
 
-  /** Adds an entity as a child; once the scene runs, its `load` follows when it is ready. */
+  /** Moves an existing entity under this one; once the scene runs, its `load` follows when it is ready. */
   addChild(child: Entity): void {
+    if (child.parent === this) return;
     if (child.parent) child.parent.removeChild(child);
     child.parent = this;
     this.children.push(child);
+    this.adopted(child);
+  }
+
+  /** @internal A child has been added. */
+  adopted(child: Entity): void {
     this.triggerEvent('child-entity-added', child);
     if (this.scene?.live) child.whenReady(() => child.fireLoad());
   }

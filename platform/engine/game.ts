@@ -46,9 +46,11 @@ const PICTURE = /\.(png|jpe?g|webp|gif|avif)(\?.*)?$/i;
  */
 export async function loadAssetsTolerantly(urls: string[]): Promise<void> {
   await Promise.all(
-    urls.filter((url) => PICTURE.test(url)).map((url) =>
-      Assets.load(url).catch((error: unknown) => console.warn(`engine: could not load ${url}`, error)),
-    ),
+    urls
+      .filter((url) => PICTURE.test(url))
+      .map((url) =>
+        Assets.load(url).catch((error: unknown) => console.warn(`engine: could not load ${url}`, error)),
+      ),
   );
 }
 
@@ -69,13 +71,18 @@ export class EngineGame {
   ) {
     this.addSection(section);
     this.keyboard = new KeyboardInput(
-      options.keyboardTarget === undefined ? (typeof window === 'undefined' ? null : window) : options.keyboardTarget,
+      options.keyboardTarget === undefined
+        ? typeof window === 'undefined'
+          ? null
+          : window
+        : options.keyboardTarget,
     );
   }
 
   /** Registers (more) entity types, maps, sheets and scenes. */
   addSection(section: EngineSection): void {
-    for (const [id, type] of Object.entries(section.entities ?? {})) this.entityTypes.set(id, { ...type, id });
+    for (const [id, type] of Object.entries(section.entities ?? {}))
+      this.entityTypes.set(id, { ...type, id });
     for (const [name, map] of Object.entries(section.maps ?? {})) this.maps.set(name, map);
     for (const [id, sheet] of Object.entries(section.spriteSheets ?? {})) this.spriteSheets.set(id, sheet);
     const scenes = Array.isArray(section.scenes) ? section.scenes : Object.values(section.scenes ?? {});
@@ -89,15 +96,16 @@ export class EngineGame {
     return this.options.stage ?? null;
   }
 
-  /** Makes an entity of a registered type (not yet placed in a parent). */
+  /** Makes an entity of a registered type, under the parent when one is given. */
   createEntity(
     typeId: string,
     own: { id?: string; properties?: Record<string, unknown>; components?: ComponentRecord[] } = {},
     scene: Scene | null = this.currentScene,
+    parent: Entity | null = null,
   ): Entity {
     const type = this.entityTypes.get(typeId);
     if (!type) throw new Error(`No entity type "${typeId}" is registered`);
-    return new Entity(type, own, this, scene);
+    return new Entity(type, own, this, scene, parent);
   }
 
   /** A state for the state manager: entering loads the scene, exiting ends it. */
@@ -162,12 +170,16 @@ export class EngineGame {
   /** Every file the scene's entities need, asked of their components, without repeats. */
   assetsFor(definition: SceneDefinition): string[] {
     const urls = new Set<string>();
-    const visit = (record: EntityRecord | { type: string; components?: ComponentRecord[] }, own: Record<string, unknown>) => {
+    const visit = (
+      record: EntityRecord | { type: string; components?: ComponentRecord[] },
+      own: Record<string, unknown>,
+    ) => {
       const type = this.entityTypes.get(record.type);
       const typeProperties = type?.properties ?? {};
       for (const component of record.components ?? type?.components ?? []) {
         const found = getComponentDefinition(component.type);
-        const list = found?.getAssetList?.(component, { ...typeProperties, ...own }, typeProperties, this) ?? [];
+        const list =
+          found?.getAssetList?.(component, { ...typeProperties, ...own }, typeProperties, this) ?? [];
         for (const url of list) if (url) urls.add(url);
       }
     };
@@ -184,7 +196,9 @@ export class EngineGame {
     const typeProperties = type.properties ?? {};
     for (const component of type.components ?? []) {
       const found = getComponentDefinition(component.type);
-      urls.push(...(found?.getAssetList?.(component, { ...typeProperties, ...own }, typeProperties, this) ?? []));
+      urls.push(
+        ...(found?.getAssetList?.(component, { ...typeProperties, ...own }, typeProperties, this) ?? []),
+      );
     }
     return urls;
   }

@@ -74,7 +74,9 @@ export class AABB {
 
   /** Whether the boxes overlap with a positive area (touching edges do not). */
   collides(other: AABB): boolean {
-    return this.left < other.right && this.right > other.left && this.top < other.bottom && this.bottom > other.top;
+    return (
+      this.left < other.right && this.right > other.left && this.top < other.bottom && this.bottom > other.top
+    );
   }
 
   contains(x: number, y: number): boolean {

@@ -64,7 +64,10 @@ export class Scene {
     readonly game: EngineGame,
   ) {
     this.container.label = `scene ${definition.id}`;
-    const rootType: EntityTypeRecord = { id: `scene:${definition.id}`, components: definition.components ?? [] };
+    const rootType: EntityTypeRecord = {
+      id: `scene:${definition.id}`,
+      components: definition.components ?? [],
+    };
     this.root = new Entity(rootType, { id: definition.id }, game, this);
     this.root.container = this.container;
   }
@@ -76,8 +79,7 @@ export class Scene {
   /** Builds the layers; `ready` runs once the scene is live. */
   build(ready?: () => void): void {
     for (const record of this.definition.layers ?? []) {
-      const entity = this.game.createEntity(record.type, record, this);
-      this.root.addChild(entity);
+      this.game.createEntity(record.type, record, this, this.root);
     }
     this.whenAllReady(() => {
       if (this.ended) return;

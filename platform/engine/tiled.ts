@@ -126,7 +126,10 @@ function readProperties(list: unknown, where: () => string): Record<string, unkn
       throw new MapFormatError(`${where()}: a property without a name`);
     }
     const { name, type = 'string', value } = property;
-    const bad = () => new MapFormatError(`${where()}: property "${name}" of type ${type} has the value ${JSON.stringify(value)}`);
+    const bad = () =>
+      new MapFormatError(
+        `${where()}: property "${name}" of type ${type} has the value ${JSON.stringify(value)}`,
+      );
     switch (type) {
       case 'int': {
         const n = typeof value === 'string' ? Number(value) : value;
@@ -169,7 +172,9 @@ export function parseTileMap(name: string, data: unknown): TileMap {
   const mapWhere = () => `Map "${name}"`;
   if (!isRecord(data)) throw new MapFormatError(`${mapWhere()}: not a map record`);
   if (data.orientation !== undefined && data.orientation !== 'orthogonal') {
-    throw new MapFormatError(`${mapWhere()}: orientation "${data.orientation}" is not supported (only orthogonal)`);
+    throw new MapFormatError(
+      `${mapWhere()}: orientation "${data.orientation}" is not supported (only orthogonal)`,
+    );
   }
   if (data.infinite === true) throw new MapFormatError(`${mapWhere()}: infinite maps are not supported`);
   const width = num(data, 'width', mapWhere);
@@ -178,24 +183,27 @@ export function parseTileMap(name: string, data: unknown): TileMap {
   const tileheight = num(data, 'tileheight', mapWhere);
   if (!Array.isArray(data.layers)) throw new MapFormatError(`${mapWhere()}: "layers" must be a list`);
 
-  const tilesets: Tileset[] = (Array.isArray(data.tilesets) ? data.tilesets : []).map((t: unknown, i: number) => {
-    const where = () => `${mapWhere()}, tileset ${i}`;
-    if (!isRecord(t)) throw new MapFormatError(`${where()}: not a tileset record`);
-    if (typeof t.source === 'string') throw new MapFormatError(`${where()}: external tilesets are not supported`);
-    return {
-      name: String(t.name ?? ''),
-      firstgid: num(t, 'firstgid', where),
-      image: String(t.image ?? ''),
-      imagewidth: num(t, 'imagewidth', where, 0),
-      imageheight: num(t, 'imageheight', where, 0),
-      tilewidth: num(t, 'tilewidth', where, tilewidth),
-      tileheight: num(t, 'tileheight', where, tileheight),
-      columns: num(t, 'columns', where, 1),
-      tilecount: num(t, 'tilecount', where, 0),
-      margin: num(t, 'margin', where, 0),
-      spacing: num(t, 'spacing', where, 0),
-    };
-  });
+  const tilesets: Tileset[] = (Array.isArray(data.tilesets) ? data.tilesets : []).map(
+    (t: unknown, i: number) => {
+      const where = () => `${mapWhere()}, tileset ${i}`;
+      if (!isRecord(t)) throw new MapFormatError(`${where()}: not a tileset record`);
+      if (typeof t.source === 'string')
+        throw new MapFormatError(`${where()}: external tilesets are not supported`);
+      return {
+        name: String(t.name ?? ''),
+        firstgid: num(t, 'firstgid', where),
+        image: String(t.image ?? ''),
+        imagewidth: num(t, 'imagewidth', where, 0),
+        imageheight: num(t, 'imageheight', where, 0),
+        tilewidth: num(t, 'tilewidth', where, tilewidth),
+        tileheight: num(t, 'tileheight', where, tileheight),
+        columns: num(t, 'columns', where, 1),
+        tilecount: num(t, 'tilecount', where, 0),
+        margin: num(t, 'margin', where, 0),
+        spacing: num(t, 'spacing', where, 0),
+      };
+    },
+  );
 
   const layers: (TileLayer | ObjectLayer)[] = [];
   data.layers.forEach((layer: unknown, index: number) => {
@@ -213,19 +221,34 @@ export function parseTileMap(name: string, data: unknown): TileMap {
       layers.push({ kind: 'tiles', ...common, ...readTiles(layer, where) });
     } else if (layer.type === 'objectgroup') {
       if (!Array.isArray(layer.objects)) throw new MapFormatError(`${where()}: "objects" must be a list`);
-      layers.push({ kind: 'objects', ...common, objects: layer.objects.map((o: unknown, i: number) => readObject(o, i, where)) });
+      layers.push({
+        kind: 'objects',
+        ...common,
+        objects: layer.objects.map((o: unknown, i: number) => readObject(o, i, where)),
+      });
     } else {
       throw new MapFormatError(`${where()}: layer type "${layer.type}" is not supported`);
     }
   });
-  return { name, width, height, tilewidth, tileheight, tilesets, layers, properties: readProperties(data.properties, mapWhere) };
+  return {
+    name,
+    width,
+    height,
+    tilewidth,
+    tileheight,
+    tilesets,
+    layers,
+    properties: readProperties(data.properties, mapWhere),
+  };
 }
 
 function readTiles(layer: Record<string, any>, where: () => string) {
   const width = num(layer, 'width', where);
   const height = num(layer, 'height', where);
   if (layer.encoding !== 'base64') {
-    throw new MapFormatError(`${where()}: tile data must be base64 encoded, got ${JSON.stringify(layer.encoding ?? 'csv')}`);
+    throw new MapFormatError(
+      `${where()}: tile data must be base64 encoded, got ${JSON.stringify(layer.encoding ?? 'csv')}`,
+    );
   }
   if (layer.compression) {
     throw new MapFormatError(`${where()}: compressed tile data ("${layer.compression}") is not supported`);
@@ -239,7 +262,9 @@ function readTiles(layer: Record<string, any>, where: () => string) {
   }
   const cells = width * height;
   if (bytes.length !== cells * 4) {
-    throw new MapFormatError(`${where()}: tile data holds ${bytes.length} bytes, expected ${cells * 4} for ${width} by ${height} cells`);
+    throw new MapFormatError(
+      `${where()}: tile data holds ${bytes.length} bytes, expected ${cells * 4} for ${width} by ${height} cells`,
+    );
   }
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const tiles = new Uint32Array(cells);
@@ -253,7 +278,8 @@ function readTiles(layer: Record<string, any>, where: () => string) {
 }
 
 function readObject(object: unknown, index: number, layerWhere: () => string): MapObject {
-  const where = () => `${layerWhere()}, object ${isRecord(object) && object.id !== undefined ? object.id : `#${index}`}`;
+  const where = () =>
+    `${layerWhere()}, object ${isRecord(object) && object.id !== undefined ? object.id : `#${index}`}`;
   if (!isRecord(object)) throw new MapFormatError(`${where()}: not an object record`);
   const out: MapObject = {
     id: typeof object.id === 'number' ? object.id : index,
@@ -271,7 +297,8 @@ function readObject(object: unknown, index: number, layerWhere: () => string): M
   };
   if (object.gid !== undefined) {
     const raw = num(object, 'gid', where);
-    if (!Number.isInteger(raw) || raw < 0 || raw > 0xffffffff) throw new MapFormatError(`${where()}: gid ${raw} is not a tile id`);
+    if (!Number.isInteger(raw) || raw < 0 || raw > 0xffffffff)
+      throw new MapFormatError(`${where()}: gid ${raw} is not a tile id`);
     const { gid, flipX, flipY } = decodeGid(raw);
     out.gid = gid;
     out.flipX = flipX;

@@ -82,7 +82,8 @@ registerComponent({
       const controller = new row.control();
       this.controller = controller;
       for (const [event, handler] of Object.entries(controller.receiveEvents ?? {})) {
-        if (typeof handler === 'function') this.addEventListener(event, (...values: unknown[]) => handler.apply(controller, values));
+        if (typeof handler === 'function')
+          this.addEventListener(event, (...values: unknown[]) => handler.apply(controller, values));
       }
     }
     documentOf(row.src).then(
@@ -93,7 +94,10 @@ registerComponent({
         this.afterload(document.buildStage());
       },
       (error: unknown) => {
-        console.error(`ArtDisplay: the art "${String(this.fla_id)}" of entity "${entity.id}" could not be loaded`, error);
+        console.error(
+          `ArtDisplay: the art "${String(this.fla_id)}" of entity "${entity.id}" could not be loaded`,
+          error,
+        );
         this.finish?.();
       },
     );

@@ -41,10 +41,15 @@ export class DisplayLink {
     readonly settings: ContainerSettings = {},
   ) {
     parent?.addChild(object);
-    this.sync();
+    this.syncTransform();
   }
 
-  sync(): void {
+  sync(_delta = 0): void {
+    this.syncTransform();
+  }
+
+  /** Position, depth, visibility, opacity, scale and rotation from the entity. */
+  syncTransform(): void {
     const e = this.entity;
     const o = this.object;
     o.position.set(e.x, e.y);
@@ -58,7 +63,10 @@ export class DisplayLink {
     if (!this.settings.ignoreOpacity) o.alpha = typeof e.opacity === 'number' ? e.opacity : 1;
     const mirror = this.mirrored !== !!(e.flipX || this.settings.mirror) ? -1 : 1;
     const flip = this.flipped !== !!(e.flipY || this.settings.flip) ? -1 : 1;
-    o.scale.set((e.scaleX ?? 1) * (this.settings.scaleX ?? 1) * mirror, (e.scaleY ?? 1) * (this.settings.scaleY ?? 1) * flip);
+    o.scale.set(
+      (e.scaleX ?? 1) * (this.settings.scaleX ?? 1) * mirror,
+      (e.scaleY ?? 1) * (this.settings.scaleY ?? 1) * flip,
+    );
     o.angle = (Number(e.rotation) || 0) + (this.settings.rotation ?? 0);
   }
 

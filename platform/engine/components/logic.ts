@@ -81,7 +81,8 @@ type RelayMap = Record<string, string | string[]>;
 
 function relays(component: { events?: unknown; owner: Entity }, to: () => Entity | null, name: string): void {
   const map = (component.events ?? {}) as RelayMap;
-  if (typeof map !== 'object' || Array.isArray(map)) throw new Error(`Entity "${component.owner.id}": ${name} events must be a record`);
+  if (typeof map !== 'object' || Array.isArray(map))
+    throw new Error(`Entity "${component.owner.id}": ${name} events must be a record`);
   for (const [incoming, outgoing] of Object.entries(map)) {
     const names = Array.isArray(outgoing) ? outgoing : [outgoing];
     (component as any).addEventListener(incoming, (...values: unknown[]) => {
@@ -116,7 +117,9 @@ registerComponent({
       const target =
         typeof request === 'string'
           ? request
-          : request && typeof request === 'object' && typeof (request as { scene?: unknown }).scene === 'string'
+          : request &&
+              typeof request === 'object' &&
+              typeof (request as { scene?: unknown }).scene === 'string'
             ? (request as { scene: string }).scene
             : this.scene;
       if (typeof target !== 'string' || !target) {

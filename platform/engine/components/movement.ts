@@ -17,7 +17,11 @@ interface BoxOffsets {
 }
 
 /** A rectangle relative to the entity's position; without offsets the entity's own rectangle from its top-left. */
-function boxOf(entity: Entity, box: Partial<BoxOffsets> | null | undefined, out: { left: number; top: number; right: number; bottom: number }) {
+function boxOf(
+  entity: Entity,
+  box: Partial<BoxOffsets> | null | undefined,
+  out: { left: number; top: number; right: number; bottom: number },
+) {
   const x = entity.x + (box?.x ?? 0);
   const y = entity.y + (box?.y ?? 0);
   out.left = x;
@@ -82,7 +86,10 @@ registerComponent({
 type Direction = 'left' | 'right' | 'up' | 'down';
 const DIRECTIONS: Direction[] = ['left', 'right', 'up', 'down'];
 
-function directionEvents(): Record<string, (this: any, payload?: { pressed?: boolean; released?: boolean }) => void> {
+function directionEvents(): Record<
+  string,
+  (this: any, payload?: { pressed?: boolean; released?: boolean }) => void
+> {
   const events: Record<string, (this: any, payload?: { pressed?: boolean; released?: boolean }) => void> = {};
   for (const d of DIRECTIONS) {
     events[`key-${d}`] = function () {
@@ -143,6 +150,31 @@ registerComponent({
         for (const d of DIRECTIONS) this.owner.state.set(d, d === direction);
       } else this.held.delete(direction);
     },
+    /** The farthest free distance between a free and a blocked one, so the walker stops flush. */
+    edge(
+      grid: SolidGrid,
+      axis: 'x' | 'y',
+      start: number,
+      direction: number,
+      free: number,
+      blocked: number,
+    ): number {
+      const entity = this.owner;
+      const isFree = (distance: number) => {
+        entity[axis] = start + direction * distance;
+        boxOf(entity, this.box, after);
+        return !grid.overlaps(after.left, after.top, after.right, after.bottom);
+      };
+      for (let i = 0; i < 24; i++) {
+        const middle = (free + blocked) / 2;
+        if (isFree(middle)) free = middle;
+        else blocked = middle;
+      }
+      // Land on the edge itself rather than a hair before it.
+      const position = Math.round((start + direction * free) * 1e4) / 1e4;
+      const rounded = (position - start) * direction;
+      return rounded > free && isFree(rounded) ? rounded : free;
+    },
     /** Moves along one axis as far as the solids let it; a blocked move raises `hit-solid`. */
     moveAxis(axis: 'x' | 'y', amount: number) {
       const entity = this.owner;
@@ -155,7 +187,8 @@ registerComponent({
       let target = start + amount;
       let blocker: Entity | null = null;
       // The footprint's edges relative to the entity's position.
-      const lead = axis === 'x' ? (amount > 0 ? after.right : after.left) : amount > 0 ? after.bottom : after.top;
+      const lead =
+        axis === 'x' ? (amount > 0 ? after.right : after.left) : amount > 0 ? after.bottom : after.top;
       const offset = lead - (start + amount);
       for (const solid of scene.solids) {
         if (!solid.solid || solid.owner === entity) continue;
@@ -167,7 +200,8 @@ registerComponent({
         swept.right = Math.max(before.right, after.right);
         swept.bottom = Math.max(before.bottom, after.bottom);
         if (!overlaps(swept, other) || overlaps(before, other)) continue;
-        const edge = axis === 'x' ? (amount > 0 ? other.left : other.right) : amount > 0 ? other.top : other.bottom;
+        const edge =
+          axis === 'x' ? (amount > 0 ? other.left : other.right) : amount > 0 ? other.top : other.bottom;
         const position = edge - offset;
         if (amount > 0 ? position < target : position > target) {
           target = position;
@@ -181,12 +215,13 @@ registerComponent({
         const moved = (entity[axis] as number) - start;
         const direction = Math.sign(moved);
         let free = 0;
-        for (let travelled = 0; travelled < Math.abs(moved); ) {
+        for (let travelled = 0; travelled < Math.abs(moved);) {
           travelled = Math.min(Math.abs(moved), travelled + 1);
           entity[axis] = start + direction * travelled;
           boxOf(entity, this.box, after);
           if (grid.overlaps(after.left, after.top, after.right, after.bottom)) {
             blocker = grid.owner;
+            free = this.edge(grid, axis, start, direction, free, travelled);
             break;
           }
           free = travelled;

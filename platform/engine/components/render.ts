@@ -84,7 +84,10 @@ export interface SpriteSheetData {
     | { width: number; height: number; regX?: number; regY?: number; count?: number }
     | [number, number, number, number, number?, number?, number?][];
   /** Name to frame list ({frames, speed, next}) or [first, last?, next?, speed?]. */
-  animations?: Record<string, { frames: number[]; speed?: number; next?: string | boolean } | (number | string | boolean)[] | number>;
+  animations?: Record<
+    string,
+    { frames: number[]; speed?: number; next?: string | boolean } | (number | string | boolean)[] | number
+  >;
   /** Frames per second of the animations (default 12). */
   framerate?: number;
 }
@@ -105,7 +108,8 @@ interface BuiltSheet {
 const builtSheets = new WeakMap<object, BuiltSheet>();
 
 function sheetData(entity: Entity, spec: unknown): SpriteSheetData | null {
-  if (typeof spec === 'string') return (entity.game.spriteSheets.get(spec) as SpriteSheetData | undefined) ?? null;
+  if (typeof spec === 'string')
+    return (entity.game.spriteSheets.get(spec) as SpriteSheetData | undefined) ?? null;
   return spec && typeof spec === 'object' ? (spec as SpriteSheetData) : null;
 }
 
@@ -128,17 +132,28 @@ function buildSheet(data: SpriteSheetData): BuiltSheet {
     const columns = source && width > 0 ? Math.max(1, Math.floor(source.width / width)) : 1;
     const rows = source && height > 0 ? Math.max(1, Math.floor(source.height / height)) : 1;
     const count = data.frames.count ?? columns * rows;
-    for (let i = 0; i < count; i++) addFrame((i % columns) * width, Math.floor(i / columns) * height, width, height, 0, regX, regY);
+    for (let i = 0; i < count; i++)
+      addFrame((i % columns) * width, Math.floor(i / columns) * height, width, height, 0, regX, regY);
   }
   const fps = data.framerate ?? 12;
   const animations = new Map<string, Animation>();
   for (const [name, spec] of Object.entries(data.animations ?? {})) {
     if (typeof spec === 'number') animations.set(name, { frames: [spec], fps, next: null, loop: false });
     else if (Array.isArray(spec)) {
-      const [first, last = first, next = true, speed = 1] = spec as [number, number | undefined, string | boolean | undefined, number | undefined];
+      const [first, last = first, next = true, speed = 1] = spec as [
+        number,
+        number | undefined,
+        string | boolean | undefined,
+        number | undefined,
+      ];
       const frames: number[] = [];
       for (let i = Number(first); i <= Number(last); i++) frames.push(i);
-      animations.set(name, { frames, fps: fps * Number(speed), next: typeof next === 'string' ? next : null, loop: next === true });
+      animations.set(name, {
+        frames,
+        fps: fps * Number(speed),
+        next: typeof next === 'string' ? next : null,
+        loop: next === true,
+      });
     } else {
       animations.set(name, {
         frames: spec.frames,
@@ -196,7 +211,7 @@ class SpriteLink extends DisplayLink {
   }
 
   override sync(delta = 0): void {
-    super.sync();
+    this.syncTransform();
     if (this.entity.state.version !== this.stateVersion) this.refreshAnimation();
     if (this.isStatic || !this.playing || !this.animation || delta <= 0) return;
     const animation = this.sheet.animations.get(this.animation);
@@ -237,9 +252,16 @@ class SpriteLink extends DisplayLink {
   }
 }
 
-function spriteAssets(record: Record<string, unknown>, props: Record<string, unknown>, game: { spriteSheets: Map<string, unknown> } | null) {
+function spriteAssets(
+  record: Record<string, unknown>,
+  props: Record<string, unknown>,
+  game: { spriteSheets: Map<string, unknown> } | null,
+) {
   const spec = record.spriteSheet ?? props.spriteSheet;
-  const data = typeof spec === 'string' ? (game?.spriteSheets.get(spec) as SpriteSheetData | undefined) : (spec as SpriteSheetData | undefined);
+  const data =
+    typeof spec === 'string'
+      ? (game?.spriteSheets.get(spec) as SpriteSheetData | undefined)
+      : (spec as SpriteSheetData | undefined);
   return data && Array.isArray(data.images) ? data.images.filter((u) => typeof u === 'string') : [];
 }
 
@@ -248,7 +270,10 @@ registerComponent({
   properties: { spriteSheet: null, static: false, interactive: false, animationMap: null, hidden: false },
   initialize(record) {
     const data = sheetData(this.owner, this.spriteSheet);
-    if (!data) throw new Error(`Entity "${this.owner.id}": RenderSprite has no sprite sheet "${String(this.spriteSheet)}"`);
+    if (!data)
+      throw new Error(
+        `Entity "${this.owner.id}": RenderSprite has no sprite sheet "${String(this.spriteSheet)}"`,
+      );
     const sprite = new Sprite();
     sprite.label = `${this.owner.id} sprite`;
     const link = new SpriteLink(
@@ -325,7 +350,8 @@ export function wirePointer(component: Component, object: Container): void {
 
 function tilesetFor(map: TileMap, gid: number): Tileset | null {
   let found: Tileset | null = null;
-  for (const tileset of map.tilesets) if (tileset.firstgid <= gid && (!found || tileset.firstgid > found.firstgid)) found = tileset;
+  for (const tileset of map.tilesets)
+    if (tileset.firstgid <= gid && (!found || tileset.firstgid > found.firstgid)) found = tileset;
   return found;
 }
 
@@ -352,20 +378,31 @@ registerComponent({
             const columns = Math.max(1, tileset.columns);
             const x = tileset.margin + (index % columns) * (tileset.tilewidth + tileset.spacing);
             const y = tileset.margin + Math.floor(index / columns) * (tileset.tileheight + tileset.spacing);
-            texture = new Texture({ source: Texture.from(tileset.image).source, frame: new Rectangle(x, y, tileset.tilewidth, tileset.tileheight) });
+            texture = new Texture({
+              source: Texture.from(tileset.image).source,
+              frame: new Rectangle(x, y, tileset.tilewidth, tileset.tileheight),
+            });
             textures.set(gid, texture);
           }
           const sprite = new Sprite(texture);
           const flips = layer.flips[cell]!;
           sprite.anchor.set(0.5);
-          sprite.position.set(column * map.tilewidth + map.tilewidth / 2, row * map.tileheight + map.tileheight / 2);
-          sprite.scale.set(((flips & 1 ? -1 : 1) * map.tilewidth) / tileset.tilewidth, ((flips & 2 ? -1 : 1) * map.tileheight) / tileset.tileheight);
+          sprite.position.set(
+            column * map.tilewidth + map.tilewidth / 2,
+            row * map.tileheight + map.tileheight / 2,
+          );
+          sprite.scale.set(
+            ((flips & 1 ? -1 : 1) * map.tilewidth) / tileset.tilewidth,
+            ((flips & 2 ? -1 : 1) * map.tileheight) / tileset.tileheight,
+          );
           container.addChild(sprite);
         }
       }
     }
     if (this.entityCache) container.cacheAsTexture?.(true);
-    const link = new DisplayLink(this.owner, container, displayParentOf(this.owner), { visible: layer ? layer.visible : true });
+    const link = new DisplayLink(this.owner, container, displayParentOf(this.owner), {
+      visible: layer ? layer.visible : true,
+    });
     this.link = link;
     this.owner.scene?.renderables.add(link);
   },

@@ -32,7 +32,10 @@ export function tileMapOf(game: EngineGame, name: string): TileMap {
   return map;
 }
 
-function layerType(game: EngineGame, layer: { name: string; properties: Record<string, unknown> }): string | null {
+function layerType(
+  game: EngineGame,
+  layer: { name: string; properties: Record<string, unknown> },
+): string | null {
   const named = layer.properties.entity;
   if (typeof named === 'string' && named) return named;
   if (game.entityTypes.has(layer.name)) return layer.name;
@@ -81,7 +84,9 @@ registerComponent({
       }
       for (const object of layer.objects) {
         if (!object.type) {
-          console.warn(`Map "${map.name}", layer "${layer.name}": object ${object.id} has no type and was left out`);
+          console.warn(
+            `Map "${map.name}", layer "${layer.name}": object ${object.id} has no type and was left out`,
+          );
           continue;
         }
         if (!game.entityTypes.has(object.type)) {
@@ -124,9 +129,11 @@ registerComponent({
     for (const layer of map.layers) {
       if (layer.kind === 'tiles') {
         const type = layerType(game, layer);
-        if (type) for (const url of game.assetsForType(type, { tileMap: map, tileLayer: layer })) urls.add(url);
+        if (type)
+          for (const url of game.assetsForType(type, { tileMap: map, tileLayer: layer })) urls.add(url);
       } else {
-        for (const object of layer.objects) for (const url of game.assetsForType(object.type, object.properties)) urls.add(url);
+        for (const object of layer.objects)
+          for (const url of game.assetsForType(object.type, object.properties)) urls.add(url);
       }
     }
     return [...urls];
