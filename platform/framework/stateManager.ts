@@ -7,7 +7,7 @@
  *    ready, "onInitDone";
  * 3. the cover is sent to its "onTransitionIn" stretch, then "onTransitionIn"
  *    is emitted (a page may hold the cover there until its scene is live and
- *    play it on); at the end of that stretch the cover hides and
+ *    play it on); at the end of that stretch the cover stops and hides, and
  *    "onTransitionInDone" follows.
  *
  * Without a cover, or with one that lacks a stretch, that step passes at once.
@@ -101,7 +101,11 @@ export class StateManager extends Emitter {
         this.emit('onInitDone', id);
         const finish = () => {
           if (!live()) return;
-          if (this.transition) this.transition.visible = false;
+          if (this.transition) {
+            // The cover rests, hidden, until the next change.
+            if (this.animator && this.canAnimate('onTransitionIn')) this.animator.stop(this.transition);
+            this.transition.visible = false;
+          }
           this.changing = false;
           this.emit('onTransitionInDone', id);
           const next = this.queued;

@@ -1,0 +1,72 @@
+import { describe, expect, it, vi } from 'vitest';
+import { documentFrom } from '../animate/testing';
+import { advanceArt } from '../animate/ticker';
+import type { ArtClip } from '../animate';
+import { ClipAnimator, type AnimatedClip } from './clipAnimator';
+import { StateManager } from './stateManager';
+
+/** A cover clip like the village's: 67 frames at 30 fps, stopping itself at its reveal label. */
+function cover(): ArtClip {
+  const labels = {
+    hidden: 0,
+    onTransitionOut: 1,
+    onTransitionOut_stop: 14,
+    transitionLoop: 15,
+    loop_back: 49,
+    onTransitionIn: 51,
+    onTransitionIn_stop: 66,
+  };
+  const doc = documentFrom({
+    framerate: 30,
+    totalFrames: 67,
+    symbols: { Test: { kind: 'clip', clip: [0, 67, true, 30, labels], actions: { '51': [{ do: 'stop' }] } } },
+  });
+  const clip = doc.buildStage() as ArtClip;
+  clip.gotoAndStop(0);
+  clip.addAction(() => clip.gotoAndPlay('transitionLoop'), 'loop_back');
+  return clip;
+}
+
+describe('state manager with a cover clip of the art runtime', () => {
+  it('closes, loops while the scene loads, holds at the reveal until the page plays it on, then reports done', () => {
+    const clip = cover();
+    const manager = new StateManager();
+    manager.animator = new ClipAnimator();
+    manager.transition = clip;
+    const events: string[] = [];
+    let ready: () => void = () => {};
+    manager.addState('village', { enter: (done) => (ready = done), exit: () => events.push('exit') });
+    for (const name of ['onTransitionOut', 'onInitDone', 'onTransitionIn', 'onTransitionInDone'])
+      manager.on(name, () => events.push(name));
+    const live = vi.fn(() => clip.play());
+    manager.on('onTransitionIn', live);
+
+    manager.state = 'village';
+    advanceArt(clip, 1000 / 30);
+    expect(clip.currentFrame).toBe(2);
+    advanceArt(clip, 2000);
+    // Closed, and looping between its loop labels while the scene is built.
+    expect(clip.currentFrame).toBeGreaterThanOrEqual(15);
+    expect(clip.currentFrame).toBeLessThanOrEqual(49);
+    expect(events).toEqual(['onTransitionOut']);
+    ready();
+    expect(live).toHaveBeenCalledTimes(1);
+    advanceArt(clip, 1000);
+    expect(events).toEqual(['onTransitionOut', 'onInitDone', 'onTransitionIn', 'onTransitionInDone']);
+    expect(clip.visible).toBe(false);
+    expect(clip.currentFrame).toBe(66);
+  });
+
+  it('fits the animator to the runtime clip: labels, end of a stretch, once-only callback', () => {
+    const clip = cover() as unknown as AnimatedClip;
+    const animator = new ClipAnimator();
+    expect(animator.getAnimationEnd(clip, 'onTransitionIn')).toEqual({
+      label: 'onTransitionIn_stop',
+      frame: 66,
+    });
+    const done = vi.fn();
+    animator.play(clip, { anim: 'onTransitionOut' }, done);
+    advanceArt(clip as unknown as ArtClip, 1000);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+});
