@@ -3,10 +3,10 @@
  * (e2e/pages/engine-demo): a tileset, a walking figure, a crate and a signpost
  * document. Drawn from code, so every run writes the same bytes.
  */
-import fs from 'node:fs';
 import path from 'node:path';
 import { PNG } from 'pngjs';
 import type { Generator, GeneratorContext } from './generators';
+import { writeIfChanged } from './voice/tables';
 
 type RGBA = [number, number, number, number];
 
@@ -140,14 +140,6 @@ function signDocument(): string {
     },
   };
   return JSON.stringify(document, null, 1) + '\n';
-}
-
-function writeIfChanged(file: string, bytes: Buffer | string): boolean {
-  const data = typeof bytes === 'string' ? Buffer.from(bytes) : bytes;
-  if (fs.existsSync(file) && fs.readFileSync(file).equals(data)) return false;
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, data);
-  return true;
 }
 
 export const engineDemoArt: Generator = {

@@ -118,6 +118,18 @@ describe('lip sync', () => {
     expect(shown).toEqual(['B', 'F', 'X']);
     expect(cancel).toHaveBeenCalled();
   });
+
+  it('rests as soon as a sound that reports its end ends, before anything waiting on the end runs', async () => {
+    const { Emitter } = await import('./emitter');
+    const shown: (string | number)[] = [];
+    const mouth = new PuppetMouth({ gotoAndStop: (f) => shown.push(f) }, () => () => {});
+    const sound = Object.assign(new Emitter(), { position: 0.5, playing: true });
+    mouth.lipSync(sound, kestra3);
+    sound.playing = false;
+    sound.emit('end');
+    expect(shown).toEqual(['F', 'X']);
+    expect(sound.listenerCount('end')).toBe(0);
+  });
 });
 
 function fakeClip(labels: [string, number][], totalFrames: number) {

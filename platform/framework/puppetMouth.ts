@@ -41,6 +41,9 @@ export interface PlayingSound {
   readonly position: number;
   readonly playing: boolean;
   readonly paused?: boolean;
+  /** Sounds that report their end ("end", "stop") let the mouth rest at once. */
+  on?(event: 'end' | 'stop', listener: () => void): unknown;
+  off?(event: 'end' | 'stop', listener: () => void): unknown;
 }
 
 type FrameRequest = (step: () => void) => () => void;
@@ -80,6 +83,8 @@ export class PuppetMouth {
     }
     this.sound = sound;
     this.track = track;
+    sound.on?.('end', this.onSoundOver);
+    sound.on?.('stop', this.onSoundOver);
     this.update();
     if (this.sound) this.cancelFrames = this.frames(() => this.update());
   }
@@ -117,7 +122,11 @@ export class PuppetMouth {
     this.clip.gotoAndStop(shape);
   }
 
+  private readonly onSoundOver = () => this.stop();
+
   private stopFollowing(): void {
+    this.sound?.off?.('end', this.onSoundOver);
+    this.sound?.off?.('stop', this.onSoundOver);
     this.cancelFrames?.();
     this.cancelFrames = null;
     this.sound = null;
