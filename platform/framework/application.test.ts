@@ -230,3 +230,25 @@ describe('GameApp', () => {
     vi.useRealTimers();
   });
 });
+
+describe('linkSoundToHost', () => {
+  it('carries volume, mutes and, when asked, the pause to the sound layer until unlinked', async () => {
+    const { linkSoundToHost } = await import('./soundLink');
+    const app = new Application({ channel: null, search: '' });
+    const library = { volumeAll: 1, setContextMuted: vi.fn(), pauseAll: vi.fn(), resumeAll: vi.fn() };
+    const unlink = linkSoundToHost(app.state, { pause: true, library: library as never });
+    expect(library.setContextMuted).toHaveBeenCalledWith('vo', false);
+    app.state.soundVolume.value = 0;
+    app.state.voMuted.value = true;
+    app.state.pause.value = true;
+    app.state.pause.value = true;
+    app.state.pause.value = false;
+    expect(library.volumeAll).toBe(0);
+    expect(library.setContextMuted).toHaveBeenLastCalledWith('vo', true);
+    expect([library.pauseAll.mock.calls.length, library.resumeAll.mock.calls.length]).toEqual([1, 1]);
+    unlink();
+    app.state.soundVolume.value = 1;
+    expect(library.volumeAll).toBe(0);
+    app.destroy();
+  });
+});

@@ -53,3 +53,4 @@ export {
   type EventArgument,
   type LearningEventRecord,
 } from './plugins/learning';
+export { linkSoundToHost, type SoundLinkOptions } from './soundLink';
