@@ -1,3 +1,330 @@
-import { onDeviceReady } from '../platform/bridge';
+/**
+ * The host page: frames one game page at a time (the village first), relays
+ * the host-game messages, keeps the village's saved record, offers the exit
+ * dialog and the home and close buttons, and runs the learning-event reporter.
+ */
+import { installGlobalLookups } from '../shell/lookups';
+import { onBridgeEvent, onDeviceReady } from '../platform/bridge';
+import type { Message, PlayOptions } from '../platform/channel';
+import { GameContainer, type ContainerOptions } from '../platform/container';
+import { serviceUrl, settings } from '../platform/settings';
+import { registerAnalyticsReporter, type AnalyticsReporter } from './analytics/reporter';
 
-onDeviceReady(() => console.log('GOT DEVICE READY'));
+/** The framed pages by id; each is the page `index` in its folder, relative to the host page. */
+export const PAGES: Readonly<Record<string, string>> = Object.freeze({
+  orb: 'resources/kestra-orb/',
+  dogsled: 'resources/dog-sled/',
+  tradingpost: 'resources/trading-post/',
+  beading: 'resources/beading/',
+  fishing: 'resources/fishing/',
+});
+
+/** The games the village may start with `playGame`. */
+export const GAMES: readonly string[] = ['dogsled', 'fishing', 'tradingpost', 'beading'];
+
+/** The saved record's key is this prefix and the game key; the village's game key is "ORB". */
+export const SAVE_PREFIX = 'KestraORB_';
+export const GAME_KEY = 'ORB';
+
+/** The launch page's captions setting: captions are muted only when it holds "false". */
+export const SHELL_CAPTIONS_KEY = 'vaulterCaptions';
+
+/** Where the home button leads: the launch page, without its splash. */
+export const HOME_ADDRESS = 'index?splash=false';
+
+export interface QueryOptions {
+  button: string;
+  path: string | null;
+  [name: string]: string | null;
+}
+
+/** The host page's address options merged over their defaults. */
+export function parseQueryOptions(search: string): QueryOptions {
+  const options: QueryOptions = { button: 'topRight', path: null };
+  for (const [name, value] of new URLSearchParams(search)) options[name] = value;
+  return options;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export interface OrbContainerOptions extends ContainerOptions {
+  document?: Document;
+  /** Leaves the page for another address (default: the window's location). */
+  navigate?: (address: string) => void;
+  now?: () => number;
+}
+
+export class OrbContainer extends GameContainer {
+  /** Play options of the next page: false only for the first village page. */
+  fromGame = false;
+  gamePath: string | null;
+  gameOverlay: HTMLElement;
+  sureDialog: HTMLElement;
+  loadingImage: HTMLElement;
+  sureYes: HTMLElement;
+  sureNo: HTMLElement;
+  closeButton: HTMLElement;
+  homeButton: HTMLElement;
+  /** Set by the learning-event plugin when the container is created. */
+  declare analyticsReporter: AnalyticsReporter | null;
+  private readonly doc: Document;
+  private readonly navigate: (address: string) => void;
+  private readonly clock: () => number;
+
+  constructor(options: OrbContainerOptions = {}) {
+    super('#game', options);
+    this.doc = options.document ?? this.window.document;
+    this.navigate = options.navigate ?? ((address) => this.window.location.assign(address));
+    this.clock = options.now ?? Date.now;
+    const query = parseQueryOptions(this.window.location.search);
+    this.log('Query Options: %o', query);
+    this.gamePath = query.path;
+    const byId = (id: string) => {
+      const element = this.doc.getElementById(id);
+      if (!element) throw new Error(`The host page lacks its element "${id}"`);
+      return element;
+    };
+    this.gameOverlay = byId('gameoverlay');
+    this.sureDialog = byId('suredialog');
+    this.loadingImage = byId('loading');
+    this.sureYes = byId('sureyes');
+    this.sureNo = byId('sureno');
+    this.closeButton = byId('closebutton');
+    this.homeButton = byId('homebutton');
+    hide(this.closeButton);
+    hide(this.homeButton);
+    this.closeButton.addEventListener('click', () => {
+      this.setPaused(true, true);
+      this.clickClose();
+    });
+    this.homeButton.addEventListener('click', () => this.clickHome());
+    this.sureNo.addEventListener('click', () => {
+      this.setPaused(false, false);
+      this.dismissSure();
+    });
+    this.sureYes.addEventListener('click', () => this.toORB());
+    this.doc.body.classList.add('loading');
+  }
+
+  /** Runs once the device is ready: opens the village. */
+  onReady(): void {
+    this.log('GOT DEVICE READY');
+    this.on('opened', () => {
+      this.doc.body.classList.replace('loading', 'loaded');
+      this.startComms();
+      if (this.analyticsReporter) this.analyticsReporter.enabled = true;
+    });
+    onBridgeEvent('pause', () => (this.paused = true));
+    onBridgeEvent('resume', () => (this.paused = false));
+    this.captionsMuted = readShellCaptions(this.window) === 'false';
+    this.fromGame = false;
+    this.log('game path', this.gamePath);
+    hide(this.closeButton);
+    show(this.homeButton);
+    this.loadGame('orb');
+    this.fromGame = true;
+  }
+
+  /** Opens the page of the id with the play options; an unknown id opens nothing. */
+  loadGame(id: string): void {
+    this.log('load game');
+    if (!Object.hasOwn(PAGES, id)) return;
+    this.log('opening ' + id);
+    const playOptions: PlayOptions = {
+      language: 'en',
+      inORB: true,
+      fromGame: this.fromGame,
+      inApp: true,
+      noOverlay: true,
+    };
+    this.openPath(PAGES[id] + 'index.html', { playOptions });
+    // The record is there for the page from the moment its channel opens, so a village that
+    // asks before it has reported loaded still gets it and never starts fresh over real progress.
+    this.registerHandlers();
+  }
+
+  /** At every page's `opened`: hides the cover, registers the answers and handlers, ends the pause. */
+  startComms(): void {
+    this.log('opened');
+    this.hideLoading();
+    if (!this.client) return;
+    this.registerHandlers();
+    this.pause(false);
+  }
+
+  /** Sends `pause` with the flag to the open page; the pause state stays as it is. */
+  pause(flag: boolean): void {
+    this.client?.send('pause', flag);
+  }
+
+  /** The saved record's JSON text for the game key, or the empty text. */
+  loadGameData(game: string): string {
+    const value = this.store.read(SAVE_PREFIX + game);
+    return typeof value === 'string' ? value : '';
+  }
+
+  /** Stores the village's record with the time of the store; only the village's game key is accepted. */
+  saveData(message: Message<{ game: string; data: string }>): void {
+    const { game, data } = message.data;
+    if (game !== GAME_KEY) {
+      this.log(`saveData: ignored a record for the unknown game "${game}"`);
+      return;
+    }
+    const record = parseRecord(data);
+    if (!record) {
+      this.log('saveData: the record is not JSON text of a record; nothing stored');
+      return;
+    }
+    this.storeRecord(game, record);
+  }
+
+  /** Sets `newearning` of the stored village record to the earned item id. */
+  earn(message: Message<string>): void {
+    const id = message.data;
+    this.log('received (earn) item ', id);
+    const record = parseRecord(this.loadGameData(GAME_KEY));
+    if (!record) {
+      this.log('earn: no saved record to add the item to; it is dropped');
+      return;
+    }
+    record.newearning = id;
+    record.timestamp = this.clock();
+    this.storeRecord(GAME_KEY, record);
+  }
+
+  /** The village starts a game: the village page goes, the game's page opens with the close button. */
+  playGame(message: Message<string>): void {
+    const id = message.data;
+    if (!GAMES.includes(id)) {
+      this.log(`playGame: "${id}" is no game; the village stays`);
+      return;
+    }
+    hide(this.gameOverlay);
+    this.client?.send('destroy');
+    this.close();
+    show(this.closeButton);
+    hide(this.homeButton);
+    this.loadGame(id);
+  }
+
+  /** The exit dialog opens over the paused game. */
+  clickClose(): void {
+    this.showSure();
+  }
+
+  /** "No": the dialog and its cover go; the game goes on. */
+  dismissSure(): void {
+    hide(this.gameOverlay);
+  }
+
+  /** Back to the launch page, without its splash. */
+  clickHome(): void {
+    this.navigate(HOME_ADDRESS);
+  }
+
+  showSure(): void {
+    show(this.sureDialog);
+    hide(this.loadingImage);
+    this.gameOverlay.classList.add('sure');
+    show(this.gameOverlay);
+  }
+
+  hideLoading(): void {
+    hide(this.sureDialog);
+    hide(this.gameOverlay);
+    hide(this.loadingImage);
+  }
+
+  /** "Yes": leaves the game for the village. */
+  toORB(): void {
+    this.clearPause();
+    hide(this.sureDialog);
+    this.client?.send('destroy');
+    hide(this.closeButton);
+    show(this.homeButton);
+    this.loadGame('orb');
+  }
+
+  /** The village's scene: true (any scene but its main one) hides the home button. */
+  playMini(message: Message<boolean>): void {
+    if (message.data) hide(this.homeButton);
+    else show(this.homeButton);
+  }
+
+  logMessage(message: Message): void {
+    this.log('* childLog: ', message);
+  }
+
+  private storeRecord(game: string, record: Record<string, unknown>): void {
+    record.timestamp = this.clock();
+    this.store.write(SAVE_PREFIX + game, JSON.stringify(record));
+  }
+
+  /** The answer to `requestGameData` and the handlers; registering again changes nothing. */
+  private registerHandlers(): void {
+    const client = this.client;
+    if (!client) return;
+    client.respond('requestGameData', this.loadGameData(GAME_KEY));
+    client.on('playGame', this.onPlayGame);
+    client.on('toORB', this.onToORB);
+    client.on('earn', this.onEarn);
+    client.on('saveData', this.onSaveData);
+    client.on('log', this.onLog);
+    client.on('playMini', this.onPlayMini);
+  }
+
+  private readonly onPlayGame = (message: Message<string>) => this.playGame(message);
+  private readonly onToORB = () => this.toORB();
+  private readonly onEarn = (message: Message<string>) => this.earn(message);
+  private readonly onSaveData = (message: Message<{ game: string; data: string }>) => this.saveData(message);
+  private readonly onLog = (message: Message) => this.logMessage(message);
+  private readonly onPlayMini = (message: Message<boolean>) => this.playMini(message);
+}
+
+function hide(element: HTMLElement): void {
+  element.classList.add('hidden');
+}
+
+function show(element: HTMLElement): void {
+  element.classList.remove('hidden');
+}
+
+function parseRecord(text: string): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return isRecord(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+function readShellCaptions(win: Window): string | null {
+  try {
+    return win.localStorage.getItem(SHELL_CAPTIONS_KEY);
+  } catch {
+    return null;
+  }
+}
+
+declare global {
+  interface Window {
+    container?: OrbContainer;
+  }
+}
+
+/** Starts the host page: lookups first, so that the reporter finds them, then the container. */
+export function startHost(win: Window = window): OrbContainer | null {
+  installGlobalLookups(win);
+  registerAnalyticsReporter();
+  let container: OrbContainer;
+  try {
+    container = new OrbContainer({ learningApiUrl: serviceUrl(settings.KESTRA_COLLECTOR_URL) });
+  } catch (error) {
+    console.log('The host could not start', error);
+    return null;
+  }
+  win.container = container;
+  onDeviceReady(() => container.onReady());
+  return container;
+}

@@ -1,5 +1,6 @@
 import { shellArt } from './shell-art';
 import { engineDemoArt } from './engine-demo';
+import { hostArt } from './host-art';
 
 /** What a build-time generator is given and reports. */
 export interface GeneratorContext {
@@ -22,4 +23,4 @@ export interface Generator {
 import { artGenerator } from './art/generator';
 
 /** The generators, in the order they run. */
-export const GENERATORS: Generator[] = [artGenerator, shellArt, engineDemoArt];
+export const GENERATORS: Generator[] = [artGenerator, shellArt, engineDemoArt, hostArt];

@@ -1,31 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Channel, HOST_TO_PAGE, PAGE_TO_HOST, MAX_MESSAGE_CHARS } from './index';
-
-/** Two fake windows that post to each other with the given origins, on a later turn like real windows. */
-function windowPair(hostOrigin = 'http://app.test', pageOrigin = 'http://app.test') {
-  const make = (origin: string) => {
-    const target = new EventTarget() as EventTarget & { location: { origin: string }; postMessage: any };
-    target.location = { origin };
-    return target;
-  };
-  const host = make(hostOrigin);
-  const page = make(pageOrigin);
-  const link = (from: typeof host, to: typeof host) => {
-    from.postMessage = vi.fn();
-    // `to.postMessage(text)` is called by the sender with `to` as the peer.
-    to.postMessage = vi.fn((text: string, targetOrigin: string) => {
-      if (targetOrigin !== '*' && targetOrigin !== to.location.origin) return;
-      const event = new MessageEvent('message', { data: text, origin: from.location.origin });
-      Object.defineProperty(event, 'source', { value: from });
-      queueMicrotask(() => to.dispatchEvent(event));
-    });
-  };
-  link(page, host);
-  const hostPost = host.postMessage;
-  link(host, page);
-  host.postMessage = hostPost;
-  return { host, page };
-}
+import { settle, windowPair } from './test-windows';
 
 function pair(options: { log?: (...a: unknown[]) => void } = {}) {
   const { host, page } = windowPair();
@@ -45,8 +20,6 @@ function pair(options: { log?: (...a: unknown[]) => void } = {}) {
   });
   return { host, page, hostSide, pageSide };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('handshake and held messages', () => {
   it('holds what either side sends before the handshake and delivers it in order afterwards', async () => {

@@ -75,3 +75,22 @@ export const HANDSHAKE = 'connected';
 
 /** Messages longer than this (as JSON text) are dropped. */
 export const MAX_MESSAGE_CHARS = 512 * 1024;
+
+/**
+ * A learning event as a game sends it (`learningEvent`): the game fills the
+ * first four fields; the host adds the rest before it queues the record.
+ */
+export interface LearningEventRecord {
+  game_id: string;
+  event_id: string;
+  event_data: Record<string, unknown>;
+  game_session: string;
+  timestamp?: number;
+  user_ids?: string[];
+  is_logged_in?: boolean;
+  platform_id?: string;
+  device_id?: string;
+  installation_id?: string;
+  content_origin?: string;
+  [field: string]: unknown;
+}

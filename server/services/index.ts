@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { stationServices } from './station';
+import { collectorService } from './collector';
 
 /** What every stand-in service is given when it is registered. */
 export interface ServiceContext {
@@ -18,4 +19,7 @@ export interface ServiceEntry {
 }
 
 /** The local stand-ins for the outside services, each under its own path. */
-export const SERVICES: ServiceEntry[] = [...stationServices()];
+export const SERVICES: ServiceEntry[] = [
+  ...stationServices(),
+  { prefix: '/events/games', plugin: collectorService },
+];

@@ -1,0 +1,3 @@
+import { startHost } from './orb_container';
+
+startHost();

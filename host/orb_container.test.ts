@@ -1,0 +1,252 @@
+// @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
+import fs from 'node:fs';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../platform/channel/test-windows';
+import { SavedDataStore } from '../platform/container';
+import { fakePage, framedPair, memoryStorage, type FakePage } from '../platform/container/testing';
+import { HOME_ADDRESS, OrbContainer, parseQueryOptions } from './orb_container';
+
+const pageBody = fs
+  .readFileSync(path.join(import.meta.dirname, '..', 'orb.html'), 'utf8')
+  .replace(/^[\s\S]*<body>|<\/body>[\s\S]*$/g, '')
+  .replace(/<script[\s\S]*?<\/script>/g, '');
+
+let host: OrbContainer;
+let page: FakePage;
+let storage: ReturnType<typeof memoryStorage>;
+let navigate: ReturnType<typeof vi.fn>;
+let frame: HTMLIFrameElement;
+
+beforeEach(() => {
+  document.body.className = '';
+  document.body.innerHTML = pageBody;
+  localStorage.clear();
+  storage = memoryStorage();
+  const pair = framedPair();
+  navigate = vi.fn();
+  host = new OrbContainer({
+    store: new SavedDataStore({ localStorage: storage, sessionStorage: memoryStorage(), log: () => {} }),
+    channel: pair.channelOptions,
+    navigate,
+    now: () => 1_700_000_000_000,
+    log: () => {},
+  });
+  frame = host.frame;
+  page = fakePage(pair.page, pair.host);
+});
+
+afterEach(() => host.destroy());
+
+const $ = (id: string) => document.getElementById(id)!;
+const shown = (id: string) => !$(id).classList.contains('hidden');
+const playOptionsOf = (address: string) =>
+  JSON.parse(new URLSearchParams(address.slice(address.indexOf('?'))).get('playOptions')!);
+
+/** The framed page announces itself and reports loaded; the host runs its opened steps. */
+async function pageLoads() {
+  page.reload();
+  page.channel.send('loaded');
+  await settle();
+  await settle();
+}
+
+async function send(type: string, data?: unknown) {
+  page.channel.send(type, data);
+  await settle();
+  await settle();
+}
+
+function savedRecord(): Record<string, unknown> | null {
+  const text = storage.getItem('KestraORB_ORB');
+  return text === null ? null : JSON.parse(JSON.parse(text));
+}
+
+describe('start-up', () => {
+  it('opens the village first with fromGame false, and every later page with fromGame true', async () => {
+    host.onReady();
+    expect(frame.getAttribute('src')).toMatch(/^resources\/kestra-orb\/index\.html\?playOptions=/);
+    expect(playOptionsOf(frame.getAttribute('src')!)).toEqual({
+      language: 'en',
+      inORB: true,
+      fromGame: false,
+      inApp: true,
+      noOverlay: true,
+    });
+    expect(document.body.classList.contains('loading')).toBe(true);
+    expect(shown('gameoverlay')).toBe(true);
+    expect(shown('homebutton')).toBe(true);
+    expect(shown('closebutton')).toBe(false);
+    await pageLoads();
+    expect(document.body.classList.contains('loaded')).toBe(true);
+    expect(shown('gameoverlay')).toBe(false);
+    await send('playGame', 'fishing');
+    expect(frame.getAttribute('src')).toMatch(/^resources\/fishing\/index\.html\?/);
+    expect(playOptionsOf(frame.getAttribute('src')!).fromGame).toBe(true);
+  });
+
+  it.each([
+    [null, false],
+    ['true', false],
+    ['false', true],
+    ['nonsense', false],
+  ])('with "vaulterCaptions" %s mutes captions: %s', (value, muted) => {
+    if (value !== null) localStorage.setItem('vaulterCaptions', value);
+    host.onReady();
+    expect(host.captionsMuted).toBe(muted);
+    expect(storage.getItem('captionsMuted')).toBe(String(muted));
+  });
+
+  it('reads the address options over their defaults', () => {
+    expect(parseQueryOptions('')).toEqual({ button: 'topRight', path: null });
+    expect(parseQueryOptions('?path=games/x&button=left')).toEqual({ button: 'left', path: 'games/x' });
+  });
+});
+
+describe('the saved record', () => {
+  it('answers requestGameData as soon as the channel is open, before the page has loaded', async () => {
+    storage.setItem('KestraORB_ORB', JSON.stringify('{"quests":[1]}'));
+    host.onReady();
+    page.reload();
+    const answers: unknown[] = [];
+    page.channel.fetch('requestGameData', (m) => answers.push(m.data));
+    await settle();
+    await settle();
+    expect(answers).toEqual(['{"quests":[1]}']);
+  });
+
+  it('answers the empty text when nothing is stored', async () => {
+    host.onReady();
+    await pageLoads();
+    const answers: unknown[] = [];
+    page.channel.fetch('requestGameData', (m) => answers.push(m.data));
+    await settle();
+    await settle();
+    expect(answers).toEqual(['']);
+  });
+
+  it('stores saveData with its time, JSON-encoded once more, and ignores what it cannot take', async () => {
+    host.onReady();
+    await pageLoads();
+    await send('saveData', { game: 'ORB', data: '{"a":1}' });
+    expect(savedRecord()).toEqual({ a: 1, timestamp: 1_700_000_000_000 });
+    expect(storage.getItem('KestraORB_ORB')!.startsWith('"')).toBe(true);
+    for (const data of [
+      { game: 'ORB', data: 'not json' },
+      { game: 'ORB', data: '[1,2]' },
+      { game: 'shell', data: '{"a":2}' },
+    ]) {
+      await send('saveData', data);
+    }
+    expect(savedRecord()).toEqual({ a: 1, timestamp: 1_700_000_000_000 });
+    expect(storage.getItem('KestraORB_shell')).toBeNull();
+  });
+
+  it('keeps only the latest earned item in newearning, and drops an earning when no record exists', async () => {
+    host.onReady();
+    await pageLoads();
+    await send('earn', 'fish');
+    expect(storage.getItem('KestraORB_ORB')).toBeNull();
+    await send('saveData', { game: 'ORB', data: '{"backpack":["map"]}' });
+    await send('earn', 'boots_flower');
+    await send('earn', 'hat_leaves');
+    expect(savedRecord()).toEqual({
+      backpack: ['map'],
+      newearning: 'hat_leaves',
+      timestamp: 1_700_000_000_000,
+    });
+  });
+});
+
+describe('page switches and the buttons', () => {
+  it('leaves the village for a game: destroy, pause false, close, then the game page with the close button', async () => {
+    host.onReady();
+    await pageLoads();
+    page.received.length = 0;
+    await send('playGame', 'beading');
+    expect(page.received).toEqual([
+      { type: 'destroy', data: {} },
+      { type: 'pause', data: false },
+      { type: 'close', data: {} },
+    ]);
+    expect(frame.getAttribute('src')).toMatch(/^resources\/beading\/index\.html\?/);
+    expect(shown('closebutton')).toBe(true);
+    expect(shown('homebutton')).toBe(false);
+  });
+
+  it.each(['chess', 'orb'])('ignores playGame "%s"', async (id) => {
+    host.onReady();
+    await pageLoads();
+    const before = frame.getAttribute('src');
+    page.received.length = 0;
+    await send('playGame', id);
+    expect(frame.getAttribute('src')).toBe(before);
+    expect(page.received).toEqual([]);
+  });
+
+  it('close pauses and shows "Exit?"; "No" resumes; "Yes" goes back to the village', async () => {
+    host.onReady();
+    await pageLoads();
+    await send('playGame', 'beading');
+    await pageLoads();
+    page.received.length = 0;
+    $('closebutton').click();
+    expect(host.paused).toBe(true);
+    expect(host.manualPause).toBe(true);
+    expect(shown('suredialog')).toBe(true);
+    expect(shown('gameoverlay')).toBe(true);
+    expect($('gameoverlay').classList.contains('sure')).toBe(true);
+    expect($('suremessage').textContent).toBe('Exit?');
+    $('sureno').click();
+    expect(host.paused).toBe(false);
+    expect(shown('gameoverlay')).toBe(false);
+    await settle();
+    expect(page.received).toEqual([
+      { type: 'pause', data: true },
+      { type: 'pause', data: false },
+    ]);
+
+    $('closebutton').click();
+    await settle();
+    page.received.length = 0;
+    $('sureyes').click();
+    await settle();
+    expect(page.received).toEqual([{ type: 'destroy', data: {} }]);
+    expect(host.paused).toBe(false);
+    expect(host.manualPause).toBe(false);
+    expect(frame.getAttribute('src')).toMatch(/^resources\/kestra-orb\/index\.html\?/);
+    expect(playOptionsOf(frame.getAttribute('src')!).fromGame).toBe(true);
+    expect(shown('closebutton')).toBe(false);
+    expect(shown('homebutton')).toBe(true);
+    // The translucent cover stays until the village has loaded.
+    expect(shown('suredialog')).toBe(false);
+    expect(shown('gameoverlay')).toBe(true);
+    await pageLoads();
+    expect(shown('gameoverlay')).toBe(false);
+  });
+
+  it('resumes the game behind the dialog on the phone resume, and "No" keeps it running', async () => {
+    host.onReady();
+    await pageLoads();
+    await send('playGame', 'fishing');
+    await pageLoads();
+    $('closebutton').click();
+    document.dispatchEvent(new Event('resume'));
+    expect(host.paused).toBe(false);
+    $('sureno').click();
+    expect(host.paused).toBe(false);
+    expect(shown('gameoverlay')).toBe(false);
+  });
+
+  it('hides the home button in the village scenes that ask for it, and leads home without the splash', async () => {
+    host.onReady();
+    await pageLoads();
+    await send('playMini', true);
+    expect(shown('homebutton')).toBe(false);
+    await send('playMini', false);
+    expect(shown('homebutton')).toBe(true);
+    $('homebutton').click();
+    expect(navigate).toHaveBeenCalledWith(HOME_ADDRESS);
+    expect(HOME_ADDRESS).toBe('index?splash=false');
+  });
+});

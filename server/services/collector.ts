@@ -1,0 +1,223 @@
+/**
+ * Local stand-in for the learning-event collector. It takes batches of
+ * learning-event records as a JSON array, validates each record, keeps every
+ * accepted one in an SQLite file in the service's data folder and answers as
+ * the collector does: 200 when every record was taken, 422 (with the problems)
+ * when some were invalid, 400 for a body that is no batch at all.
+ *
+ * Tests steer it through its control (`controls.collector`): fail the next
+ * batches with a status, hold replies back for a while (or for ever), or drop
+ * the connection without a reply.
+ */
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { HttpError } from '../app';
+import type { ServiceContext } from './index';
+
+/** Most records one batch may hold. */
+export const MAX_BATCH = 500;
+
+const REQUIRED_TEXT = ['game_id', 'event_id', 'game_session', 'platform_id', 'device_id'] as const;
+const OPTIONAL_TEXT = ['installation_id', 'content_origin'] as const;
+
+/** The problems of one record, empty when it is valid. */
+export function recordProblems(record: unknown): string[] {
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) return ['not a record'];
+  const r = record as Record<string, unknown>;
+  const problems: string[] = [];
+  for (const key of REQUIRED_TEXT) {
+    const value = r[key];
+    if (typeof value !== 'string' || value === '' || value === 'undefined')
+      problems.push(`${key} missing or empty`);
+  }
+  for (const key of OPTIONAL_TEXT) {
+    if (r[key] !== undefined && typeof r[key] !== 'string') problems.push(`${key} is not text`);
+  }
+  if (typeof r.timestamp !== 'number' || !Number.isFinite(r.timestamp))
+    problems.push('timestamp is not a number');
+  if (!Array.isArray(r.user_ids) || !r.user_ids.every((id) => typeof id === 'string')) {
+    problems.push('user_ids is not a list of texts');
+  }
+  if (typeof r.event_data !== 'object' || r.event_data === null || Array.isArray(r.event_data)) {
+    problems.push('event_data is not a record');
+  }
+  if (r.is_logged_in !== undefined && typeof r.is_logged_in !== 'boolean')
+    problems.push('is_logged_in is not a boolean');
+  if ('queueStatus' in r) problems.push('queueStatus must not be posted');
+  return problems;
+}
+
+export interface StoredBatch {
+  id: number;
+  receivedAt: number;
+  size: number;
+  status: number;
+}
+
+export interface CollectedRecord {
+  batchId: number;
+  record: Record<string, unknown>;
+}
+
+/** The steering handle of the collector for in-process tests. */
+export interface CollectorControl {
+  /** Answer the next `count` batches (default: every one until `reset`) with `status`, keeping nothing. */
+  fail(status: number, count?: number): void;
+  /** Hold each reply `ms` back (Infinity: never answer) for the next `count` batches (default: all). */
+  delay(ms: number, count?: number): void;
+  /** Close the connection without a reply for the next `count` batches (default: all). */
+  drop(count?: number): void;
+  /** Back to answering at once. */
+  reset(): void;
+  /** Forget every stored batch and record. */
+  clear(): void;
+  /** Requests being held back now. */
+  readonly pending: number;
+  /** Batches answered so far, oldest first (those that failed on purpose included). */
+  batches(): StoredBatch[];
+  /** Every accepted record, in arrival order. */
+  records(): CollectedRecord[];
+}
+
+type Mode = { kind: 'fail'; status: number } | { kind: 'delay'; ms: number } | { kind: 'drop' };
+interface Rule {
+  mode: Mode;
+  left: number;
+}
+
+export const collectorService: FastifyPluginAsync<ServiceContext> = async (app, context) => {
+  const db = new Database(path.join(context.dataDir, 'collector.sqlite'));
+  db.pragma('journal_mode = WAL');
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS batches (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      received_at INTEGER NOT NULL,
+      size INTEGER NOT NULL,
+      status INTEGER NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS records (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      batch_id INTEGER NOT NULL REFERENCES batches(id),
+      game_id TEXT NOT NULL,
+      event_id TEXT NOT NULL,
+      game_session TEXT NOT NULL,
+      timestamp INTEGER NOT NULL,
+      installation_id TEXT,
+      content_origin TEXT,
+      record TEXT NOT NULL
+    );
+  `);
+  const insertBatch = db.prepare('INSERT INTO batches (received_at, size, status) VALUES (?, ?, ?)');
+  const insertRecord = db.prepare(
+    `INSERT INTO records (batch_id, game_id, event_id, game_session, timestamp, installation_id, content_origin, record)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const storeBatch = db.transaction((records: Record<string, unknown>[], size: number, status: number) => {
+    const batchId = Number(insertBatch.run(Date.now(), size, status).lastInsertRowid);
+    for (const r of records) {
+      insertRecord.run(
+        batchId,
+        r.game_id,
+        r.event_id,
+        r.game_session,
+        r.timestamp,
+        (r.installation_id as string | undefined) ?? null,
+        (r.content_origin as string | undefined) ?? null,
+        JSON.stringify(r),
+      );
+    }
+    return batchId;
+  });
+
+  let rule: Rule | null = null;
+  const held = new Set<() => void>();
+
+  const control: CollectorControl = {
+    fail: (status, count = Infinity) => void (rule = { mode: { kind: 'fail', status }, left: count }),
+    delay: (ms, count = Infinity) => void (rule = { mode: { kind: 'delay', ms }, left: count }),
+    drop: (count = Infinity) => void (rule = { mode: { kind: 'drop' }, left: count }),
+    reset: () => void (rule = null),
+    clear: () => db.exec('DELETE FROM records; DELETE FROM batches;'),
+    get pending() {
+      return held.size;
+    },
+    batches: () =>
+      (
+        db.prepare('SELECT id, received_at, size, status FROM batches ORDER BY id').all() as {
+          id: number;
+          received_at: number;
+          size: number;
+          status: number;
+        }[]
+      ).map((b) => ({ id: b.id, receivedAt: b.received_at, size: b.size, status: b.status })),
+    records: () =>
+      (
+        db.prepare('SELECT batch_id, record FROM records ORDER BY id').all() as {
+          batch_id: number;
+          record: string;
+        }[]
+      ).map((row) => ({ batchId: row.batch_id, record: JSON.parse(row.record) as Record<string, unknown> })),
+  };
+  if (context.testControls) context.registerControl('collector', control);
+
+  const takeRule = (): Mode | null => {
+    if (!rule) return null;
+    const mode = rule.mode;
+    if (--rule.left <= 0) rule = null;
+    return mode;
+  };
+
+  /** Waits `ms` (for ever when Infinity); false when the client went away meanwhile. */
+  const hold = (reply: FastifyReply, ms: number) =>
+    new Promise<boolean>((resolve) => {
+      const done = (answer: boolean) => {
+        held.delete(release);
+        clearTimeout(timer);
+        reply.raw.off('close', onClose);
+        resolve(answer);
+      };
+      const release = () => done(false);
+      const onClose = () => done(false);
+      const timer = Number.isFinite(ms) ? setTimeout(() => done(true), ms) : undefined;
+      held.add(release);
+      reply.raw.on('close', onClose);
+    });
+
+  app.addHook('onClose', async () => {
+    for (const release of [...held]) release();
+    db.close();
+  });
+
+  app.post('/', async (request: FastifyRequest, reply: FastifyReply) => {
+    const mode = takeRule();
+    if (mode?.kind === 'drop') {
+      request.raw.socket.destroy();
+      return reply.hijack();
+    }
+    if (mode?.kind === 'delay' && !(await hold(reply, mode.ms))) {
+      // The client went away (or the server is closing) while the reply was held:
+      // nothing of the batch is kept.
+      request.raw.socket?.destroy();
+      return reply.hijack();
+    }
+    const body = request.body;
+    if (!Array.isArray(body)) throw new HttpError(400, 'A batch is a JSON array of learning-event records');
+    if (body.length === 0) throw new HttpError(400, 'A batch holds at least one record');
+    if (body.length > MAX_BATCH) throw new HttpError(413, `A batch holds at most ${MAX_BATCH} records`);
+    if (mode?.kind === 'fail') {
+      storeBatch([], body.length, mode.status);
+      return reply.code(mode.status).send({ error: 'Collector failure', message: 'Failing on purpose' });
+    }
+    const accepted: Record<string, unknown>[] = [];
+    const rejected: { index: number; problems: string[] }[] = [];
+    body.forEach((record, index) => {
+      const problems = recordProblems(record);
+      if (problems.length) rejected.push({ index, problems });
+      else accepted.push(record as Record<string, unknown>);
+    });
+    const status = rejected.length ? 422 : 200;
+    storeBatch(accepted, body.length, status);
+    return reply.code(status).send({ accepted: accepted.length, rejected });
+  });
+};
