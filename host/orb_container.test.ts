@@ -15,7 +15,7 @@ const pageBody = fs
 let host: OrbContainer;
 let page: FakePage;
 let storage: ReturnType<typeof memoryStorage>;
-let navigate: ReturnType<typeof vi.fn>;
+let navigate: ReturnType<typeof vi.fn<(address: string) => void>>;
 let frame: HTMLIFrameElement;
 
 beforeEach(() => {
@@ -24,7 +24,7 @@ beforeEach(() => {
   localStorage.clear();
   storage = memoryStorage();
   const pair = framedPair();
-  navigate = vi.fn();
+  navigate = vi.fn<(address: string) => void>();
   host = new OrbContainer({
     store: new SavedDataStore({ localStorage: storage, sessionStorage: memoryStorage(), log: () => {} }),
     channel: pair.channelOptions,

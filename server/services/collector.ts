@@ -184,21 +184,23 @@ export const collectorService: FastifyPluginAsync<ServiceContext> = async (app, 
       reply.raw.on('close', onClose);
     });
 
-  app.addHook('onClose', async () => {
+  // Held replies go before the server waits for its connections to end.
+  app.addHook('preClose', async () => {
     for (const release of [...held]) release();
-    db.close();
   });
+  app.addHook('onClose', async () => db.close());
 
   app.post('/', async (request: FastifyRequest, reply: FastifyReply) => {
     const mode = takeRule();
+    const socket = request.raw.socket;
     if (mode?.kind === 'drop') {
-      request.raw.socket.destroy();
+      socket.destroy();
       return reply.hijack();
     }
     if (mode?.kind === 'delay' && !(await hold(reply, mode.ms))) {
       // The client went away (or the server is closing) while the reply was held:
       // nothing of the batch is kept.
-      request.raw.socket?.destroy();
+      socket.destroy();
       return reply.hijack();
     }
     const body = request.body;
