@@ -29,6 +29,9 @@ export const GAME_KEY = 'ORB';
 /** The launch page's captions setting: captions are muted only when it holds "false". */
 export const SHELL_CAPTIONS_KEY = 'vaulterCaptions';
 
+/** The exit dialog's background picture, relative to the host page. */
+export const MISSION_BOX = 'src/styles/images/missionBox.png';
+
 /** Where the home button leads: the launch page, without its splash. */
 export const HOME_ADDRESS = 'index?splash=false';
 
@@ -92,6 +95,7 @@ export class OrbContainer extends GameContainer {
     this.sureNo = byId('sureno');
     this.closeButton = byId('closebutton');
     this.homeButton = byId('homebutton');
+    this.sureDialog.style.backgroundImage = `url("${MISSION_BOX}")`;
     hide(this.closeButton);
     hide(this.homeButton);
     this.closeButton.addEventListener('click', () => {

@@ -53,6 +53,13 @@ export function isQuotaError(error: unknown): boolean {
   return /quota/i.test(name) || /quota/i.test(inner) || (error as { code?: number } | null)?.code === 22;
 }
 
+/** The tables of the indexed store and their indexes. */
+export const INDEXED_SCHEMA = {
+  // Equal keys of an index are ordered by id, so [collection+queueStatus] yields storage order.
+  records: '++id, [collection+queueStatus], [collection+queueStatus+timestamp]',
+  collections: 'name',
+};
+
 interface CollectionRow {
   name: string;
 }
@@ -80,11 +87,7 @@ export class IndexedDbBackend implements EventBackend {
       chromeTransactionDurability: 'strict',
       cache: 'disabled',
     } as ConstructorParameters<typeof Dexie>[1]);
-    this.db.version(1).stores({
-      // Equal keys of an index are ordered by id, so [collection+queueStatus] yields storage order.
-      records: '++id, [collection+queueStatus], [collection+queueStatus+timestamp]',
-      collections: 'name',
-    });
+    this.db.version(1).stores(INDEXED_SCHEMA);
     this.records = this.db.table('records');
     this.collectionTable = this.db.table('collections');
   }
