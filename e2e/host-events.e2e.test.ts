@@ -81,6 +81,10 @@ function sendEvents(page: Page, count: number, from = 0) {
 describe('learning events in a real browser', () => {
   it('reach the collector enriched, in batches of at most 50', async () => {
     const { page } = await hostInGame();
+    // The events are kept in the browser's indexed store, not in the local-storage fallback.
+    expect(
+      await page.evaluate(() => window.container!.analyticsReporter!.queue!.storageDb.backend?.kind),
+    ).toBe('indexeddb');
     await sendEvents(page, 120);
     await sendFromGame(page, 'learningEvent', { game_id: 'g', event_id: 'e', event_data: {} }); // no session: dropped
     await advanceUntil(page, () => numbers().length >= 120);

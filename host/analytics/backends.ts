@@ -23,14 +23,23 @@ export interface StoredEvent {
   event: LearningEventRecord;
 }
 
+export interface Inserted {
+  stored: StoredEvent;
+  evicted: boolean;
+}
+
 export interface EventBackend {
   /** What the backend is, for log lines: "indexeddb" or "localstorage". */
   readonly kind: string;
   open(): Promise<void>;
   collections(): Promise<string[]>;
   addCollection(name: string): Promise<void>;
-  /** Stores a new document and gives it an id; durable once the promise is fulfilled. */
-  insert(doc: StoredEvent): Promise<StoredEvent>;
+  /**
+   * Stores a new document and gives it an id; durable once the promise is fulfilled.
+   * With `evict`, the oldest document of that status goes in the same step; `evicted` tells
+   * whether there was one.
+   */
+  insert(doc: StoredEvent, evict?: QueueStatus): Promise<Inserted>;
   /** Saves documents that already have ids; gives each one's status before the change (undefined when gone). */
   update(docs: StoredEvent[]): Promise<(QueueStatus | undefined)[]>;
   /** Deletes documents; gives each one's status before (undefined when it was already gone). */
@@ -81,12 +90,13 @@ export class IndexedDbBackend implements EventBackend {
 
   constructor(options: IndexedDbOptions) {
     this.db = new Dexie(options.name, {
-      indexedDB: options.indexedDB,
-      IDBKeyRange: options.IDBKeyRange,
+      // Dexie takes a given key as a replacement, even an undefined one: pass only what is set.
+      ...(options.indexedDB ? { indexedDB: options.indexedDB } : {}),
+      ...(options.IDBKeyRange ? { IDBKeyRange: options.IDBKeyRange } : {}),
       // A learning event is on disk before the store reports it stored.
       chromeTransactionDurability: 'strict',
       cache: 'disabled',
-    } as ConstructorParameters<typeof Dexie>[1]);
+    });
     this.db.version(1).stores(INDEXED_SCHEMA);
     this.records = this.db.table('records');
     this.collectionTable = this.db.table('collections');
@@ -109,12 +119,22 @@ export class IndexedDbBackend implements EventBackend {
     await this.collectionTable.put({ name });
   }
 
-  async insert(doc: StoredEvent): Promise<StoredEvent> {
+  async insert(doc: StoredEvent, evict?: QueueStatus): Promise<Inserted> {
     const stored = { ...doc };
     delete stored.id;
     // An explicit transaction is fulfilled only once it has committed.
-    const id = await this.db.transaction('rw', this.records, () => this.records.add(stored));
-    return { ...stored, id };
+    return this.db.transaction('rw', this.records, async () => {
+      let evicted = false;
+      if (evict) {
+        const oldest = await this.oldestKeys(doc.collection, evict, 1);
+        if (oldest.length) {
+          await this.records.delete(oldest[0]!);
+          evicted = true;
+        }
+      }
+      const id = await this.records.add(stored);
+      return { stored: { ...stored, id }, evicted };
+    });
   }
 
   async update(docs: StoredEvent[]): Promise<(QueueStatus | undefined)[]> {
@@ -143,11 +163,17 @@ export class IndexedDbBackend implements EventBackend {
   }
 
   async oldest(collection: string, status: QueueStatus, count: number): Promise<StoredEvent[]> {
+    return this.byTime(collection, status).limit(count).toArray();
+  }
+
+  private oldestKeys(collection: string, status: QueueStatus, count: number): Promise<number[]> {
+    return this.byTime(collection, status).limit(count).primaryKeys();
+  }
+
+  private byTime(collection: string, status: QueueStatus) {
     return this.records
       .where('[collection+queueStatus+timestamp]')
-      .between([collection, status, Dexie.minKey], [collection, status, Dexie.maxKey])
-      .limit(count)
-      .toArray();
+      .between([collection, status, Dexie.minKey], [collection, status, Dexie.maxKey]);
   }
 
   async all(collection: string): Promise<StoredEvent[]> {
@@ -224,14 +250,22 @@ export class LocalStorageBackend implements EventBackend {
     this.storage.setItem(this.prefix + 'collections', JSON.stringify([...this.collectionNames]));
   }
 
-  async insert(doc: StoredEvent): Promise<StoredEvent> {
+  async insert(doc: StoredEvent, evict?: QueueStatus): Promise<Inserted> {
     const id = this.nextId;
     const stored = { ...doc, id };
     this.write(stored);
     this.nextId = id + 1;
     this.docs.set(id, stored);
     this.indexAdd(stored);
-    return { ...stored };
+    let evicted = false;
+    if (evict) {
+      const [oldest] = await this.oldest(doc.collection, evict, 1);
+      if (oldest) {
+        await this.remove([oldest]);
+        evicted = true;
+      }
+    }
+    return { stored: { ...stored }, evicted };
   }
 
   async update(docs: StoredEvent[]): Promise<(QueueStatus | undefined)[]> {

@@ -1,4 +1,5 @@
-import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+// The web view's indexed store, as the host page finds it on the window.
+import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { memoryStorage } from '../../platform/container/testing';
 import { IndexedDbBackend, LocalStorageBackend, type EventBackend, type StoredEvent } from './backends';
@@ -11,9 +12,8 @@ const BACKENDS: [string, () => () => EventBackend][] = [
   [
     'indexed store',
     () => {
-      const factory = new IDBFactory();
       const name = `test-${++dbCount}`;
-      return () => new IndexedDbBackend({ name, indexedDB: factory, IDBKeyRange });
+      return () => new IndexedDbBackend({ name });
     },
   ],
   [

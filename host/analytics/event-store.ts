@@ -11,6 +11,7 @@ import {
   QUEUE_STATUSES,
   isQuotaError,
   type EventBackend,
+  type Inserted,
   type QueueStatus,
   type StoredEvent,
 } from './backends';
@@ -97,22 +98,31 @@ export class ClientAnalytics {
     await this.addCollection(name);
   }
 
-  /** Stores a new document; on a storage-full error it clears sent and failed documents and tries once more. */
-  async insert(collectionName: string, doc: Omit<StoredEvent, 'collection'>): Promise<StoredEvent> {
+  /**
+   * Stores a new document; with `evict`, the oldest document of that status is deleted in the
+   * same step. On a storage-full error it clears sent and failed documents and tries once more.
+   */
+  async insert(
+    collectionName: string,
+    doc: Omit<StoredEvent, 'collection'>,
+    evict?: QueueStatus,
+  ): Promise<StoredEvent> {
     await this.load();
     const backend = this.require(collectionName);
     const full: StoredEvent = { ...doc, collection: collectionName };
-    let stored: StoredEvent;
+    let result: Inserted;
     try {
-      stored = await backend.insert(full);
+      result = await backend.insert(full, evict);
     } catch (error) {
       if (!isQuotaError(error)) throw error;
       const cleared = await this.evictForSpace(collectionName);
       this.log(`learning events: storage is full, cleared ${cleared} sent or failed records`);
-      stored = await backend.insert(full);
+      result = await backend.insert(full, evict);
     }
-    this.tally(collectionName)[stored.queueStatus]++;
-    return stored;
+    const tally = this.tally(collectionName);
+    tally[result.stored.queueStatus]++;
+    if (result.evicted) tally[evict!]--;
+    return result.stored;
   }
 
   async update(collectionName: string, docs: StoredEvent | StoredEvent[]): Promise<void> {

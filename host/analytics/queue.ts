@@ -105,17 +105,16 @@ export class BufferedQueue {
     await this.ready;
     if (!this.usable) return;
     const store = this.storageDb;
-    if (store.count(this.collectionName, 'A') > store.capacity) {
-      for (const status of ['S', 'F', 'U'] as const) {
-        const oldest = await store.oldest(this.collectionName, status);
-        if (!oldest) continue;
-        await store.remove(this.collectionName, oldest);
-        break;
-      }
-    }
+    const coll = this.collectionName;
+    // Above the cap, the oldest sent record goes (else the oldest failed, else the oldest unsent),
+    // in the same step as the insert; the counts are kept in memory, so this costs no scan.
+    const evict =
+      store.count(coll, 'A') > store.capacity
+        ? (['S', 'F', 'U'] as const).find((status) => store.count(coll, status) > 0)
+        : undefined;
     const doc = { queueStatus: 'U' as const, timestamp: timeOf(record, this.now), event: record };
     try {
-      await store.insert(this.collectionName, doc);
+      await store.insert(coll, doc, evict);
     } catch (error) {
       // Not kept on disk: it still goes out with the next batch while this page lives.
       this.log('learning events: could not store a record, sending it from memory', error);

@@ -9,23 +9,10 @@ import { isOnline as bridgeIsOnline } from '../../platform/bridge';
 import type { LearningEventRecord, Message } from '../../platform/channel';
 import { GameContainer, type ContainerPlugin } from '../../platform/container';
 import { Platform } from './platform';
+import { BATCH_SIZE, COLLECTION_NAME, CONNECTIVITY_PERIOD_MS, EVENT_KEYS, FLUSH_RATE } from './constants';
 import { BufferedQueue, type QueueOptions } from './queue';
 
-export const BATCH_SIZE = 50;
-export const FLUSH_RATE = 2000;
-export const COLLECTION_NAME = 'events';
-/** The required keys, in the order they are checked. */
-export const EVENT_KEYS = [
-  'timestamp',
-  'user_ids',
-  'game_id',
-  'device_id',
-  'platform_id',
-  'event_id',
-  'event_data',
-  'game_session',
-] as const;
-export const CONNECTIVITY_PERIOD_MS = 10_000;
+export { BATCH_SIZE, COLLECTION_NAME, CONNECTIVITY_PERIOD_MS, EVENT_KEYS, FLUSH_RATE } from './constants';
 
 export const MISSING_API_URL_MESSAGE =
   'learningApiUrl not set in AnalyticsReporter constructor. Check the container options, ' +

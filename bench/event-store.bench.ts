@@ -1,0 +1,62 @@
+/**
+ * storeEvent with 200,000 learning events already stored against 100, in
+ * Chromium's real indexed store: the count and the cap check must not grow
+ * with the store. Needs a build (npm run build).
+ */
+import { startHarness } from '../e2e/harness';
+
+const CALLS = 200;
+
+interface Timing {
+  stored: number;
+  times: number[];
+}
+
+const quantile = (sorted: number[], q: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
+
+export default async function eventStoreBench() {
+  const harness = await startHarness();
+  try {
+    const { page } = await harness.newPage();
+    await page.goto('e2e/pages/event-store-bench.html');
+    await page.waitForFunction(() => 'eventStoreBench' in window);
+    await page.evaluate(() => window.eventStoreBench.reset());
+
+    await page.evaluate(() => window.eventStoreBench.fill(100, 0));
+    const small: Timing = await page.evaluate((n) => window.eventStoreBench.time(n), CALLS);
+
+    const started = Date.now();
+    await page.evaluate(() => window.eventStoreBench.fill(199_500 - 300, 300));
+    const fillMs = Date.now() - started;
+    const belowCap: Timing = await page.evaluate((n) => window.eventStoreBench.time(n), CALLS);
+    // Past the cap of 200,000 every insert also deletes the oldest record.
+    await page.evaluate(() => window.eventStoreBench.fill(400, 199_700));
+    const atCap: Timing = await page.evaluate((n) => window.eventStoreBench.time(n), CALLS);
+    await page.evaluate(() => window.eventStoreBench.reset());
+
+    const summary = (t: Timing) => ({
+      storedAfter: t.stored,
+      medianMs: +quantile(t.times, 0.5).toFixed(3),
+      p90Ms: +quantile(t.times, 0.9).toFixed(3),
+    });
+    const ratio = (t: Timing) => +(quantile(t.times, 0.5) / quantile(small.times, 0.5)).toFixed(2);
+    const result = {
+      calls: CALLS,
+      with100: summary(small),
+      with199500: summary(belowCap),
+      atCap200000: summary(atCap),
+      medianRatioBelowCap: ratio(belowCap),
+      medianRatioAtCap: ratio(atCap),
+      fillMs,
+    };
+    console.log(
+      `storeEvent median: ${result.with100.medianMs} ms with 100 stored, ${result.with199500.medianMs} ms with ` +
+        `199,500 (ratio ${result.medianRatioBelowCap}), ${result.atCap200000.medianMs} ms at the 200,000 cap ` +
+        `(ratio ${result.medianRatioAtCap}, one record deleted per insert)`,
+    );
+    return result;
+  } finally {
+    await harness.close();
+  }
+}
