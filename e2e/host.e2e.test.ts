@@ -32,6 +32,19 @@ async function hostWithStubs() {
 }
 
 describe('host page in a real browser', () => {
+  it("is what the launch page's play button opens", async () => {
+    const tp = await harness.newPage();
+    await useStubPages(harness, tp);
+    const { page } = tp;
+    await page.goto('index.html?splash=false');
+    await expect.poll(() => page.locator('#play-button').isVisible(), { timeout: 15_000 }).toBe(true);
+    // The button keeps pulsing, so it is never still: tap it where it is.
+    await page.locator('#play-button').click({ force: true });
+    await page.waitForURL(/\/orb(\.html)?$/);
+    await waitForGame(page, 'kestra-orb');
+    expect(gameFrame(page).url()).toContain('/resources/kestra-orb/index.html?playOptions=');
+  });
+
   it('frames the village with its play options and its settings, and answers its saved record', async () => {
     const tp = await hostWithStubs();
     const { page } = tp;
