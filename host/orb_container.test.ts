@@ -1,4 +1,3 @@
-// @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -10,7 +9,9 @@ import { HOME_ADDRESS, OrbContainer, parseQueryOptions } from './orb_container';
 const pageBody = fs
   .readFileSync(path.join(import.meta.dirname, '..', 'orb.html'), 'utf8')
   .replace(/^[\s\S]*<body>|<\/body>[\s\S]*$/g, '')
-  .replace(/<script[\s\S]*?<\/script>/g, '');
+  .replace(/<script[\s\S]*?<\/script>/g, '')
+  // The test's frame stands in for the page's, which would try to load what it is given.
+  .replace(/<iframe id="game"[^>]*><\/iframe>/, '');
 
 let host: OrbContainer;
 let page: FakePage;
@@ -26,13 +27,14 @@ beforeEach(() => {
   const pair = framedPair();
   navigate = vi.fn<(address: string) => void>();
   host = new OrbContainer({
+    frame: pair.frame,
     store: new SavedDataStore({ localStorage: storage, sessionStorage: memoryStorage(), log: () => {} }),
     channel: pair.channelOptions,
     navigate,
     now: () => 1_700_000_000_000,
     log: () => {},
   });
-  frame = host.frame;
+  frame = pair.frame;
   page = fakePage(pair.page, pair.host);
 });
 
@@ -65,8 +67,8 @@ function savedRecord(): Record<string, unknown> | null {
 describe('start-up', () => {
   it('opens the village first with fromGame false, and every later page with fromGame true', async () => {
     host.onReady();
-    expect(frame.getAttribute('src')).toMatch(/^resources\/kestra-orb\/index\.html\?playOptions=/);
-    expect(playOptionsOf(frame.getAttribute('src')!)).toEqual({
+    expect(frame.src).toMatch(/^resources\/kestra-orb\/index\.html\?playOptions=/);
+    expect(playOptionsOf(frame.src!)).toEqual({
       language: 'en',
       inORB: true,
       fromGame: false,
@@ -81,8 +83,8 @@ describe('start-up', () => {
     expect(document.body.classList.contains('loaded')).toBe(true);
     expect(shown('gameoverlay')).toBe(false);
     await send('playGame', 'fishing');
-    expect(frame.getAttribute('src')).toMatch(/^resources\/fishing\/index\.html\?/);
-    expect(playOptionsOf(frame.getAttribute('src')!).fromGame).toBe(true);
+    expect(frame.src).toMatch(/^resources\/fishing\/index\.html\?/);
+    expect(playOptionsOf(frame.src!).fromGame).toBe(true);
   });
 
   it.each([
@@ -169,7 +171,7 @@ describe('page switches and the buttons', () => {
       { type: 'pause', data: false },
       { type: 'close', data: {} },
     ]);
-    expect(frame.getAttribute('src')).toMatch(/^resources\/beading\/index\.html\?/);
+    expect(frame.src).toMatch(/^resources\/beading\/index\.html\?/);
     expect(shown('closebutton')).toBe(true);
     expect(shown('homebutton')).toBe(false);
   });
@@ -177,10 +179,10 @@ describe('page switches and the buttons', () => {
   it.each(['chess', 'orb'])('ignores playGame "%s"', async (id) => {
     host.onReady();
     await pageLoads();
-    const before = frame.getAttribute('src');
+    const before = frame.src;
     page.received.length = 0;
     await send('playGame', id);
-    expect(frame.getAttribute('src')).toBe(before);
+    expect(frame.src).toBe(before);
     expect(page.received).toEqual([]);
   });
 
@@ -214,8 +216,8 @@ describe('page switches and the buttons', () => {
     expect(page.received).toEqual([{ type: 'destroy', data: {} }]);
     expect(host.paused).toBe(false);
     expect(host.manualPause).toBe(false);
-    expect(frame.getAttribute('src')).toMatch(/^resources\/kestra-orb\/index\.html\?/);
-    expect(playOptionsOf(frame.getAttribute('src')!).fromGame).toBe(true);
+    expect(frame.src).toMatch(/^resources\/kestra-orb\/index\.html\?/);
+    expect(playOptionsOf(frame.src!).fromGame).toBe(true);
     expect(shown('closebutton')).toBe(false);
     expect(shown('homebutton')).toBe(true);
     // The translucent cover stays until the village has loaded.

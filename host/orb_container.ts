@@ -52,6 +52,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export interface OrbContainerOptions extends ContainerOptions {
+  /** The frame (default: the page's "#game"). */
+  frame?: HTMLIFrameElement;
   document?: Document;
   /** Leaves the page for another address (default: the window's location). */
   navigate?: (address: string) => void;
@@ -76,7 +78,7 @@ export class OrbContainer extends GameContainer {
   private readonly clock: () => number;
 
   constructor(options: OrbContainerOptions = {}) {
-    super('#game', options);
+    super(options.frame ?? '#game', options);
     this.doc = options.document ?? this.window.document;
     this.navigate = options.navigate ?? ((address) => this.window.location.assign(address));
     this.clock = options.now ?? Date.now;

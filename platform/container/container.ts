@@ -81,6 +81,8 @@ export class GameContainer {
   private pauseState = false;
   private pauseLocked = false;
   private captionsState = true;
+  /** Counts page opens, so that a deferred address change of a superseded open is dropped. */
+  private opening = 0;
 
   constructor(frame: string | HTMLIFrameElement, options: ContainerOptions = {}) {
     this.window = options.window ?? window;
@@ -147,6 +149,8 @@ export class GameContainer {
    * and loads the page at `path` with the play options in its address.
    */
   openPath(path: string, { playOptions }: OpenOptions): Channel {
+    const hadPage = this.path !== null;
+    this.opening++;
     this.dropChannel();
     const client = hostChannel(this.frame, { log: this.log, ...this.options.channel });
     this.client = client;
@@ -158,7 +162,17 @@ export class GameContainer {
       if (this.client === client) this.endGame();
     });
     for (const plugin of this.plugins) plugin.open?.(this);
-    this.frame.src = pageAddress(path, playOptions);
+    const address = pageAddress(path, playOptions);
+    if (hadPage) {
+      // What was just posted to the page that goes (its `destroy`) is delivered before the
+      // frame moves on: posted messages come before a task queued after them.
+      const opening = ++this.opening;
+      setTimeout(() => {
+        if (this.opening === opening) this.frame.src = address;
+      }, 0);
+    } else {
+      this.frame.src = address;
+    }
     client.respond('playOptions', playOptions);
     client.respond('singlePlay', false);
     return client;
