@@ -86,7 +86,7 @@ export class SfxPlayer {
   /** Stops every effect but those in `dontstop`. */
   stop(): void {
     for (const [id, sound] of this.library) if (!this.dontstop.has(id)) sound.stop();
-    if (this.sound && this.soundid !== null && !this.dontstop.has(this.soundid)) this.sound.stop();
+    // The current effect is one of the cached ones, so the walk above has reached it.
   }
 
   pause(id?: string): void {
