@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogPlayer, type CaptionRenderer, type DialogVoice } from './DialogPlayer';
+import { CaptionPlayer } from '../../../platform/framework';
+import { DialogPlayer, type DialogVoice } from './DialogPlayer';
 import type { PlaylistItem, Script, TimerLike } from './types';
 
 /**
@@ -24,11 +25,12 @@ function setup(options: { notouch?: boolean } = {}) {
     },
   };
   const bubble = {
-    show: vi.fn((text: string, type?: string) => calls.push(`show ${text}${type ? ` (${type})` : ''}`)),
+    show: vi.fn((text: string, _x?: number, _y?: number, type?: string) =>
+      calls.push(`show ${text}${type ? ` (${type})` : ''}`),
+    ),
     hide: vi.fn(() => calls.push('hide')),
     setChar: vi.fn((char: string) => calls.push(`icon ${char}`)),
   };
-  let renderer: CaptionRenderer | null = null;
   const captionStarts: string[] = [];
   const functions: Record<string, (value?: unknown) => void> = {
     mark: (value) => calls.push(`mark ${value}`),
@@ -46,17 +48,14 @@ function setup(options: { notouch?: boolean } = {}) {
       clearTimeout: (timer) => timer.destroy(),
     },
     {
-      makeCaptions: (table, r) => {
-        renderer = r;
-        return {
-          start: (id) => {
-            captionStarts.push(id);
-            const list = table[id];
-            if (list) for (const line of list) r.lineBegin(line);
-          },
-          update() {},
-          stop() {},
+      makeCaptions: (table, renderer) => {
+        const captions = new CaptionPlayer(table, renderer);
+        const start = captions.start.bind(captions);
+        captions.start = (id, ...rest) => {
+          captionStarts.push(id);
+          return start(id, ...rest);
         };
+        return captions;
       },
       makeBubble: () => bubble,
     },
@@ -71,9 +70,6 @@ function setup(options: { notouch?: boolean } = {}) {
     calls,
     bubble,
     captionStarts,
-    get renderer() {
-      return renderer;
-    },
     /** The requested sound really starts. */
     start(id: string, instance: unknown = { id }) {
       receiver?.playingVO(id, instance);
@@ -139,7 +135,9 @@ describe('running a script', () => {
     t.start('orb_b');
     t.player.playconversation([{ char: 'kestra', lines: 'orb_a' }]);
     const afterSwitch = t.calls.slice(t.calls.lastIndexOf('show Hi, Kestra. (char)') + 1);
-    expect(afterSwitch.slice(0, 4)).toEqual(['icon dad', 'hide', 'voice stop', 'play "orb_a"']);
+    expect(afterSwitch[0]).toBe('icon dad');
+    expect(afterSwitch.slice(1).filter((call) => call !== 'hide')).toEqual(['voice stop', 'play "orb_a"']);
+    expect(afterSwitch[1]).toBe('hide');
     t.end();
     expect(old).not.toHaveBeenCalled();
     expect(t.calls).not.toContain('mark old');
@@ -172,6 +170,8 @@ describe('captions and lip sync', () => {
     t.end();
     t.start('orb_a');
     expect(t.bubble.show.mock.calls.slice(1)).toEqual([['Hello!'], ['Hello!']]);
+    t.player.update(900); // the caption runs on the game clock to its own end
+    expect(t.calls.at(-1)).toBe('hide');
     expect(t.bubble.setChar).toHaveBeenCalledTimes(1);
   });
 

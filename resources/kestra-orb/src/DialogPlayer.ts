@@ -7,6 +7,7 @@
  * A script that is stopped or replaced never runs its completion, and nothing
  * it had pending (a wait, the end of a line) reaches the script that follows.
  */
+import { CaptionPlayer, Property, TemplateRenderer, type ViewFrame } from '../../../platform/framework';
 import type {
   CaptionLine,
   CaptionTable,
@@ -40,10 +41,10 @@ export interface CaptionRenderer {
   lineEnd(): void;
 }
 
-/** The caption bubble on the page. */
+/** The caption bubble on the page (the kit's bubble: the type is the fourth argument of `show`). */
 export interface BubbleLike {
   start?(args?: unknown): void;
-  show(text: string, type?: string): void;
+  show(text: string, x?: number, y?: number, type?: string): void;
   hide(): void;
   setChar(char: string): void;
   destroy?(): void;
@@ -55,11 +56,10 @@ export interface MouthLike {
   stop?(): void;
 }
 
-/** The visible stage, as the bubble follows it. */
-export interface ViewFrame {
-  height: number;
-  width: number;
-  offset: number;
+/** What the bubble follows: the renderer application and the visible stage. */
+export interface DialogStageManager {
+  app: { canvas?: HTMLCanvasElement | null } | null;
+  viewFrame: Property<ViewFrame>;
 }
 
 export interface DialogPlayerHost {
@@ -71,12 +71,14 @@ export interface DialogPlayerHost {
 }
 
 export interface DialogPlayerOptions {
-  /** Builds the caption player over a caption table, with this player as its renderer. */
+  /** Builds the caption player over a caption table (default: the framework's). */
   makeCaptions?: (table: CaptionTable, renderer: CaptionRenderer) => CaptionRunner;
   /** Loads the bubble's sheet and builds the bubble; the player shows captions once it has one. */
-  makeBubble?: (manager: { viewFrame: { value: ViewFrame } }) => Promise<BubbleLike> | BubbleLike | null;
-  /** Fills a caption text's template fields. */
+  makeBubble?: (manager: DialogStageManager) => Promise<BubbleLike> | BubbleLike | null;
+  /** Fills a caption text's template fields (default: the framework's template renderer). */
   renderText?: (text: string, args: unknown) => string;
+  /** The renderer application, handed to the bubble with the view. */
+  renderer?: { canvas?: HTMLCanvasElement | null } | null;
   /** The display dimensions at construction. */
   dimensions?: { stage?: Partial<ViewFrame> } | null;
   log?: (...args: unknown[]) => void;
@@ -87,7 +89,7 @@ export class DialogPlayer implements CaptionRenderer {
   captions: CaptionRunner | null = null;
   syncData: LipSyncTable = {};
   cap: BubbleLike | null = null;
-  readonly manager: { viewFrame: { value: ViewFrame } };
+  readonly manager: DialogStageManager;
   conversation: Script | null = null;
   currentline = -1;
   callback: (() => void) | null = null;
@@ -109,7 +111,10 @@ export class DialogPlayer implements CaptionRenderer {
     this.host = host;
     this.options = options;
     voplayer.setDialogPlayer(this);
-    this.manager = { viewFrame: { value: viewFrameOf(options.dimensions) } };
+    this.manager = {
+      app: options.renderer ?? null,
+      viewFrame: new Property<ViewFrame>(viewFrameOf(options.dimensions)),
+    };
     const made = options.makeBubble?.(this.manager);
     if (made && typeof (made as Promise<BubbleLike>).then === 'function') {
       (made as Promise<BubbleLike>).then(
@@ -125,7 +130,9 @@ export class DialogPlayer implements CaptionRenderer {
   }
 
   addCaptions(table: CaptionTable): void {
-    this.captions = this.options.makeCaptions?.(table, this) ?? null;
+    this.captions = this.options.makeCaptions
+      ? this.options.makeCaptions(table, this)
+      : new CaptionPlayer(table ?? {}, this);
   }
 
   addSyncData(table: LipSyncTable): void {
@@ -248,7 +255,9 @@ export class DialogPlayer implements CaptionRenderer {
 
   lineBegin(line: CaptionLine): void {
     const content = typeof line?.content === 'string' ? line.content : '';
-    const text = this.options.renderText ? this.options.renderText(content, this.captionArgs) : content;
+    const render =
+      this.options.renderText ?? ((text: string, args: unknown) => TemplateRenderer(text, args as any));
+    const text = render(content, this.captionArgs);
     this.showCaption(text);
   }
 
@@ -260,7 +269,7 @@ export class DialogPlayer implements CaptionRenderer {
     const bubble = this.cap;
     if (!bubble) return;
     if (this.char && this.char !== 'kestra') {
-      bubble.show(text, 'char');
+      bubble.show(text, undefined, undefined, 'char');
       bubble.setChar(this.char);
     } else {
       bubble.show(text);
@@ -286,7 +295,7 @@ export class DialogPlayer implements CaptionRenderer {
   }
 }
 
-function viewFrameOf(dimensions: { stage?: Partial<ViewFrame> } | null | undefined): ViewFrame {
+function viewFrameOf(dimensions: { stage?: Partial<ViewFrame> } | null | undefined): Required<ViewFrame> {
   const stage = dimensions?.stage ?? {};
   return { height: stage.height ?? 768, width: stage.width ?? 1024, offset: stage.offset ?? 256 };
 }

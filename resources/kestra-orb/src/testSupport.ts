@@ -6,12 +6,12 @@
  */
 import { vi } from 'vitest';
 import { buildConfig, type ConfigParts } from './config';
-import { DialogPlayer, type CaptionRenderer, type CaptionRunner } from './DialogPlayer';
+import { DialogPlayer } from './DialogPlayer';
 import { GameLogic, type LogicApp, type PlayOptionsLike } from './GameLogic';
 import { readPageOptions } from './pageOptions';
 import type { EffectSound } from './SfxPlayer';
 import { SfxPlayer } from './SfxPlayer';
-import type { CaptionTable, EntityLike, TimerLike } from './types';
+import type { EntityLike, TimerLike } from './types';
 import { VoicePlayer, type VoiceSound } from './VoicePlayer';
 
 export interface FixtureOptions {
@@ -146,16 +146,6 @@ export function makeFixture(options: FixtureOptions = {}): Fixture {
 
   const config = buildConfig({ captions: {}, lipsync: {}, engine: {}, ...options.config });
   const letters = Object.keys(config.quests.shortcuts ?? {});
-  const captionRunner = (table: CaptionTable, renderer: CaptionRenderer): CaptionRunner => ({
-    start(id) {
-      const list = table[id];
-      if (!list) return;
-      renderer.start();
-      for (const line of list) renderer.lineBegin(line);
-    },
-    update() {},
-    stop() {},
-  });
 
   const logic = new GameLogic(app, options.record ?? null, {
     config,
@@ -171,7 +161,6 @@ export function makeFixture(options: FixtureOptions = {}): Fixture {
     log,
     makeDialogPlayer: (owner) => {
       const player = new DialogPlayer(voice, owner.dialogHost(), {
-        makeCaptions: captionRunner,
         makeBubble: () => ({
           show: (text) => captions.push(text),
           hide() {},
