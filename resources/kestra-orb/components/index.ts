@@ -1,0 +1,2 @@
+/** The village's own entity components, registered with the engine on import. */
+import './OnInit';
