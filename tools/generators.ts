@@ -21,6 +21,7 @@ export interface Generator {
 }
 
 import { artGenerator } from './art/generator';
+import { villageCaptionArt } from './village-captions/generator';
 
 /** The generators, in the order they run. */
-export const GENERATORS: Generator[] = [artGenerator, shellArt, engineDemoArt, hostArt];
+export const GENERATORS: Generator[] = [artGenerator, shellArt, engineDemoArt, hostArt, villageCaptionArt];
