@@ -72,7 +72,6 @@ export interface PlayOptionsLike {
   fromGame?: boolean;
   inApp?: boolean;
   noOverlay?: boolean;
-  [field: string]: unknown;
 }
 
 /** Web-analytics events of the village. */
