@@ -24,8 +24,8 @@ function bubble(x: number, y: number, w: number, h: number, portrait: boolean): 
     stroke: INK,
     width: 6,
   });
-  // A soft band of colour along the top edge, and for the speakers' bubble a round seat for the portrait.
-  const band = rect(x + 24, y + 14, w - 48, 8, 4, { fill: PALETTE.sky, opacity: 0.7 });
+  // A soft band of colour along the bottom edge, and for the speakers' bubble a round seat for the portrait.
+  const band = rect(x + 30, y + h - 22, w - 60, 7, 3.5, { fill: PALETTE.sky, opacity: 0.8 });
   const seat = portrait
     ? circle(x + 68, y + h / 2, h / 2 - 14, { fill: PALETTE.skyWarm, stroke: PALETTE.sunDeep, width: 4 })
     : '';
