@@ -53,6 +53,15 @@ export class CaptionBubble extends SpeechBubbleDOM {
     this.setBGsize();
   }
 
+  /** The character layout's text starts at its offset from the bubble's top edge. */
+  override layout(): void {
+    super.layout();
+    if (this._bubbleType !== 'cc' || !this.frameSettings.height) return;
+    const scale = parseFloat(this.display.style.height) / this.frameSettings.height;
+    const top = this.frameSettings.textOffset?.y ?? 0;
+    if (Number.isFinite(scale)) this.display.style.paddingTop = `${top * scale}px`;
+  }
+
   setChar(char: string): void {
     this.icon.src = `images/caption-${char}.png`;
   }

@@ -1,0 +1,315 @@
+/**
+ * The village page inside the real host page: first start with its intro,
+ * the arrival of an earned item, a delivery with its payoff and captions, and
+ * a game entrance that saves, asks the host for the game and is torn down.
+ *
+ * The parts of the world that call the game logic (talkers, portals, pack
+ * taps) are played by the test through `app.gamelogic`, as those components
+ * would call it.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ROOT, startHarness, type Harness, type TestPage } from './harness';
+
+const CAPTIONS = JSON.parse(
+  fs.readFileSync(path.join(ROOT, 'resources/kestra-orb/data/captions.json'), 'utf8'),
+);
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+const VILLAGE = /\/resources\/kestra-orb\/index\.html/;
+
+/** Stores a village record for the host before its page runs (once, in the top page only). */
+async function seedRecord(tp: TestPage, record: object): Promise<void> {
+  await tp.context.addInitScript((text) => {
+    if (window !== window.top || sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('KestraORB_ORB', JSON.stringify(text));
+  }, JSON.stringify(record));
+}
+
+function villageFrame(page: Page): Frame | undefined {
+  return page.frames().find((frame) => VILLAGE.test(frame.url()));
+}
+
+/** Runs the function in the village frame once it exists. */
+async function inVillage<T>(page: Page, fn: () => T): Promise<T> {
+  const frame = villageFrame(page);
+  if (!frame) throw new Error('No village frame');
+  return frame.evaluate(fn);
+}
+
+async function stored(page: Page): Promise<any> {
+  const text = await page.evaluate(() => localStorage.getItem('KestraORB_ORB'));
+  return text === null ? null : JSON.parse(JSON.parse(text));
+}
+
+/** The fresh record as the host would keep it after some play. */
+function returningRecord(changes: object = {}) {
+  return {
+    quests: {
+      blueberries: { timeout: 60000 },
+      drum: { requested: 'obed', acquired: true },
+      treat: { requested: 'bodo', acquired: true },
+    },
+    games: {},
+    payoffs: {},
+    places: { hero: ['13', '23'] },
+    heardintro: 2,
+    heardpack: true,
+    m: true,
+    t: true,
+    ...changes,
+  };
+}
+
+async function waitInVillage(page: Page, fn: () => unknown, timeout = 15_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const frame = villageFrame(page);
+    if (frame && (await frame.evaluate(fn).catch(() => false))) return;
+    if (Date.now() > deadline) throw new Error(`Timed out waiting in the village for ${fn}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** Runs the paused clock on in 50 ms steps until the function holds in the village. */
+async function stepUntil(page: Page, fn: () => unknown, steps = 400): Promise<void> {
+  for (let i = 0; i < steps; i++) {
+    const frame = villageFrame(page);
+    if (frame && (await frame.evaluate(fn).catch(() => false))) return;
+    await page.clock.runFor(50);
+  }
+  throw new Error(`The village never came to ${fn}`);
+}
+
+describe('the village inside the host', () => {
+  it('plays the intro on its timeline at a first start, then saves what it learned', async () => {
+    const tp = await harness.newPage({ clock: true });
+    const { page } = tp;
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.goto('orb');
+    // Step the clock until the intro has begun, so its start is known within one step.
+    await stepUntil(page, () => (window as any).app?.gamelogic?.gamedata?.heardintro === 1);
+    const state = () =>
+      inVillage(page, () => {
+        const app = (window as any).app;
+        return {
+          scene: app.manager.state,
+          changing: app.manager.busy,
+          voice: app.voPlayer.soundid,
+          heard: app.gamelogic.gamedata.heardintro,
+        };
+      });
+    expect(await state()).toEqual({ scene: 'envik', changing: false, voice: null, heard: 1 });
+    await page.clock.runFor(1450);
+    expect((await state()).voice).toBeNull();
+    await page.clock.runFor(50); // 1.5 s: the welcome line
+    expect((await state()).voice).toBe('orb_intro_welcome');
+    await page.clock.runFor(7450); // 8.95 s
+    expect(await state()).toMatchObject({ scene: 'envik', changing: false });
+    await page.clock.runFor(50); // 9 s: the cover closes for the close-up
+    expect(await state()).toMatchObject({ scene: 'envik', changing: true });
+    await stepUntil(page, () => (window as any).app.manager.state === 'orb_intro_closeup');
+
+    // The close-up's controller plays its lines and then asks for the village again.
+    await inVillage(page, () => (window as any).app.gamelogic.newscene());
+    await stepUntil(page, () => (window as any).app.gamelogic.gamedata.heardintro === 2);
+    expect((await state()).scene).toBe('envik');
+    expect(await inVillage(page, () => (window as any).app.gamelogic.nointerrupt)).toBe(true);
+    await page.clock.runFor(900);
+    expect(await inVillage(page, () => (window as any).app.gamelogic.nointerrupt)).toBe(true);
+    await page.clock.runFor(100); // 1 s into the second half: its lines, and taps work again
+    expect(await inVillage(page, () => (window as any).app.gamelogic.nointerrupt)).toBe(false);
+    expect((await state()).voice).toBe('orb_intro_explore');
+
+    // The next save carries the finished intro.
+    await inVillage(page, () => (window as any).app.gamelogic.saveGameState());
+    await page.clock.runFor(100);
+    expect(await stored(page)).toMatchObject({ heardintro: 2, quests: { drum: { acquired: true } } });
+    expect(tp.errors).toEqual([]);
+  });
+
+  it('hands over an earned beading item and clears it in the next save', async () => {
+    const tp = await harness.newPage();
+    const { page } = tp;
+    await seedRecord(tp, returningRecord({ newearning: 'boots_flower' }));
+    await page.goto('orb');
+    await waitInVillage(page, () => (window as any).app?.gamelogic?.receiving === true);
+    await waitInVillage(page, () => {
+      const bubble = document.querySelector('.speech-bubble') as HTMLElement | null;
+      return bubble?.style.display === 'block' && bubble.textContent;
+    });
+    const caption = await inVillage(page, () => ({
+      text: document.querySelector('.speech-bubble')?.textContent,
+      icon: (document.getElementById('kestracaptionicon') as HTMLElement).style.display,
+    }));
+    expect(caption).toEqual({ text: 'I made a beaded present for Jessa!', icon: 'none' });
+    await waitInVillage(page, () => (window as any).app.gamelogic.receiving === false);
+    await page.waitForFunction(() => JSON.parse(JSON.parse(localStorage.KestraORB_ORB)).newearning === null);
+    expect((await stored(page)).quests.beading).toMatchObject({
+      acquired: true,
+      requested: 'jessa',
+      lastsubitem: 'boots',
+    });
+    expect(tp.errors).toEqual([]);
+  });
+
+  it('delivers the berries to Dad: the payoff thanks him with his icon, in step with the line', async () => {
+    const tp = await harness.newPage();
+    const { page } = tp;
+    await seedRecord(tp, returningRecord({ quests: { blueberries: { requested: 'dad', acquired: true } } }));
+    await page.goto('orb');
+    await waitInVillage(page, () => (window as any).app?.gamelogic?.audioplayed);
+    // Every real start of a voice line and every caption shown, with their times.
+    await inVillage(page, () => {
+      const w = window as any;
+      w.seen = [];
+      const player = w.app.gamelogic.dialogplayer;
+      const report = player.playingVO.bind(player);
+      player.playingVO = (id: string, instance: unknown) => {
+        w.seen.push(['start', id, performance.now()]);
+        report(id, instance);
+      };
+      const bubble = document.querySelector('.speech-bubble') as HTMLElement;
+      new MutationObserver(() => {
+        if (bubble.style.display === 'block')
+          w.seen.push([
+            'caption',
+            bubble.textContent,
+            performance.now(),
+            document.getElementById('kestracaptionicon')!.getAttribute('src'),
+          ]);
+      }).observe(bubble, { attributes: true, childList: true, subtree: true, characterData: true });
+    });
+    // The child talks with Dad while holding the berries, then taps them in the pack.
+    await inVillage(page, () => {
+      const logic = (window as any).app.gamelogic;
+      logic.startconversation({ type: 'kestra' }, { type: 'dad' });
+    });
+    await waitInVillage(
+      page,
+      () => (window as any).app.gamelogic.gamedata.quests.blueberries.shoulddeliver === 'dad',
+    );
+    await inVillage(page, () => (window as any).app.gamelogic.choseItem('blueberries'));
+    await waitInVillage(page, () => (window as any).app.manager.state === 'payoff_blueberries');
+    expect((await stored(page)).quests.blueberries).toMatchObject({
+      delivered: 1,
+      lastrecipient: 'dad',
+      acquired: false,
+    });
+    await waitInVillage(
+      page,
+      () => (window as any).seen.some((e: any[]) => e[0] === 'start' && e[1] === 'orb_dad_thanks1'),
+      20_000,
+    );
+    await waitInVillage(page, () =>
+      (window as any).seen.some((e: any[]) => e[0] === 'caption' && /caption-dad/.test(e[3] ?? '')),
+    );
+    const seen: any[][] = await inVillage(page, () => (window as any).seen);
+    const start = seen.find((e) => e[0] === 'start' && e[1] === 'orb_dad_thanks1')!;
+    const shown = seen.find((e) => e[0] === 'caption' && e[2] >= start[2])!;
+    expect(shown[3]).toBe('images/caption-dad.png');
+    expect(shown[1]).toBe(CAPTIONS.orb_dad_thanks1[0].content);
+    // The caption follows the sound's real start within a frame or two, never before it.
+    expect(shown[2] - start[2]).toBeLessThan(100);
+    expect(seen.filter((e) => e[0] === 'caption' && /caption-dad/.test(e[3]) && e[2] < start[2])).toEqual([]);
+    await tp.screenshot('village-payoff-caption');
+    // A second after the thanks the payoff leaves for the village.
+    await waitInVillage(page, () => (window as any).app.manager.state === 'envik', 30_000);
+    expect(await inVillage(page, () => (window as any).app.gamelogic.gamedata.payoffs)).toEqual({
+      blueberries: true,
+    });
+    expect(tp.errors).toEqual([]);
+  });
+
+  it('a game entrance saves and asks for the game; the teardown leaves no timer running', async () => {
+    const tp = await harness.newPage();
+    const { page, context } = tp;
+    // Count the village's pending timers and frame callbacks.
+    await context.addInitScript(() => {
+      if (!/kestra-orb/.test(location.pathname)) return;
+      const w = window as any;
+      const timers = new Map<number, string>();
+      const frames = new Set<number>();
+      const { setTimeout: st, clearTimeout: ct, setInterval: si, clearInterval: ci } = window;
+      const raf = window.requestAnimationFrame.bind(window);
+      const caf = window.cancelAnimationFrame.bind(window);
+      w.setTimeout = (fn: any, ms?: number, ...rest: any[]) => {
+        const id: number = st(() => {
+          timers.delete(id);
+          typeof fn === 'function' ? fn(...rest) : undefined;
+        }, ms);
+        timers.set(id, `timeout ${ms}`);
+        return id;
+      };
+      w.clearTimeout = (id: number) => {
+        timers.delete(id);
+        ct(id);
+      };
+      w.setInterval = (fn: any, ms?: number, ...rest: any[]) => {
+        const id: number = si(fn, ms, ...rest);
+        timers.set(id, `interval ${ms}`);
+        return id;
+      };
+      w.clearInterval = (id: number) => {
+        timers.delete(id);
+        ci(id);
+      };
+      w.requestAnimationFrame = (fn: FrameRequestCallback) => {
+        const id = raf((t) => {
+          frames.delete(id);
+          fn(t);
+        });
+        frames.add(id);
+        return id;
+      };
+      w.cancelAnimationFrame = (id: number) => {
+        frames.delete(id);
+        caf(id);
+      };
+      w.pendingWork = () => ({ timers: [...timers.values()], frames: frames.size });
+    });
+    // Hold the game page back, so the village's torn-down page can be looked at.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route(/\/resources\/fishing\//, async (route) => {
+      await held;
+      await route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<!doctype html><title>fishing</title>',
+      });
+    });
+    await seedRecord(tp, returningRecord());
+    await page.goto('orb');
+    await waitInVillage(page, () => (window as any).app?.gamelogic?.audioplayed);
+    const village = villageFrame(page)!;
+    await inVillage(page, () => (window as any).app.gamelogic.launchGame('fishing'));
+    await tp.waitForConsole('village: torn down');
+    expect(await stored(page)).toMatchObject({ games: { fishing: true }, p: true });
+    expect(await page.evaluate(() => (document.getElementById('game') as HTMLIFrameElement).src)).toMatch(
+      /\/resources\/fishing\//,
+    );
+    await page.waitForTimeout(1500);
+    const pending = await village.evaluate(() => ({
+      ...(window as any).pendingWork(),
+      app: typeof (window as any).app,
+      config: typeof (window as any).config,
+    }));
+    // The audio library may keep its own idle timer, which suspends the audio context after
+    // 30 s of silence; nothing of the village is left.
+    pending.timers = pending.timers.filter((timer: string) => timer !== 'timeout 30000');
+    expect(pending).toEqual({ timers: [], frames: 0, app: 'undefined', config: 'undefined' });
+    release();
+    expect(tp.errors).toEqual([]);
+  });
+});
