@@ -246,7 +246,7 @@ describe('the village inside the host', () => {
       w.setTimeout = (fn: any, ms?: number, ...rest: any[]) => {
         const id: number = st(() => {
           timers.delete(id);
-          typeof fn === 'function' ? fn(...rest) : undefined;
+          if (typeof fn === 'function') fn(...rest);
         }, ms);
         timers.set(id, `timeout ${ms}`);
         return id;
