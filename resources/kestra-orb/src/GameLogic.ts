@@ -10,7 +10,9 @@
  */
 import type { DialogPlayerHost } from './DialogPlayer';
 import { chooseScript } from './dialogs';
+import { makeArtTable } from './flas';
 import type { PageOptions } from './pageOptions';
+import type { ArtTable } from '../../../platform/engine';
 import type {
   CharacterNodes,
   DialogNode,
@@ -148,7 +150,8 @@ export class GameLogic {
   readonly config: VillageConfig;
   gamedata: GameData;
 
-  readonly flas: Record<string, { src?: unknown; control?: unknown }> = {};
+  /** The art table: fla id -> art document and controller class. */
+  readonly flas: ArtTable = makeArtTable();
   readonly livegames = LIVE_GAMES;
   dialogplayer: DialogPlayerLike | null;
   sfxplayer: SfxPlayerLike | null;
