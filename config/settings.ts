@@ -25,6 +25,8 @@ export interface AppSettings {
   KESTRA_ANALYTICS_ENDPOINT: string;
   /** Web-analytics property id of the launch page; empty means none. */
   KESTRA_ANALYTICS_PROPERTY: string;
+  /** Web-analytics property id of the framed pages (the village and the four games); empty means none. */
+  KESTRA_GAMES_ANALYTICS_PROPERTY: string;
   /** Small request used by the connectivity check. */
   KESTRA_PING_URL: string;
   /** Host-name pattern (a regular expression) of non-public sites on which the shell logs; empty: none. */
@@ -40,12 +42,17 @@ export const DEFAULT_SETTINGS: Readonly<AppSettings> = Object.freeze({
   KESTRA_ADAPTIVE_HOST: '/adaptive',
   KESTRA_ANALYTICS_ENDPOINT: '',
   KESTRA_ANALYTICS_PROPERTY: '',
+  KESTRA_GAMES_ANALYTICS_PROPERTY: '',
   KESTRA_PING_URL: '/ping',
   KESTRA_DEBUG_HOST_PATTERN: '',
 });
 
 /** Settings that are identifiers or patterns, not addresses. */
-const NOT_ADDRESSES = new Set<keyof AppSettings>(['KESTRA_ANALYTICS_PROPERTY', 'KESTRA_DEBUG_HOST_PATTERN']);
+const NOT_ADDRESSES = new Set<keyof AppSettings>([
+  'KESTRA_ANALYTICS_PROPERTY',
+  'KESTRA_GAMES_ANALYTICS_PROPERTY',
+  'KESTRA_DEBUG_HOST_PATTERN',
+]);
 
 const SETTING_NAMES = Object.keys(DEFAULT_SETTINGS) as (keyof AppSettings)[];
 

@@ -3,6 +3,7 @@
  * "KestraORB", whatever category the caller passes.
  */
 import { WebAnalyticsPlugin, type Application } from '../../../platform/framework';
+import { settings } from '../../../platform/settings';
 
 export const VILLAGE_CATEGORY = 'KestraORB';
 
@@ -26,7 +27,7 @@ export class HubAnalytics {
 
   /** The web-analytics plugin, made on the first call with the games' property id. */
   getPlugin(): WebAnalyticsPlugin {
-    return (this.plugin ??= new WebAnalyticsPlugin());
+    return (this.plugin ??= new WebAnalyticsPlugin(settings.KESTRA_GAMES_ANALYTICS_PROPERTY));
   }
 
   setApp(app: Application | null): void {

@@ -16,9 +16,9 @@ import {
   ScaleManager,
   StateManager,
   Tween,
+  linkSoundToHost,
   loadBubbleSheet,
 } from '../../../platform/framework';
-import { sound } from '../../../platform/sound';
 import '../components';
 import { CaptionBubble } from './CaptionBubble';
 import { buildConfig } from './config';
@@ -159,15 +159,13 @@ export function HubBoot(options: HubBootOptions = {}): { destroy: () => void } {
     }
     app.gamelogic?.pause(paused);
   };
-  const onVolume = (volume: number) => {
-    sound.volumeAll = volume;
-  };
   const onCaptionsMuted = (muted: boolean) => {
     const bubble = app.gamelogic?.dialogplayer as DialogPlayer | null | undefined;
     (bubble?.cap as CaptionBubble | null | undefined)?.setMuted(muted);
   };
   app2.state.pause.subscribe(onPause);
-  app2.state.soundVolume.subscribe(onVolume);
+  // The volume (and the host's per-kind mutes) go to the sound layer.
+  const unlinkSound = linkSoundToHost(app2.state);
   app2.state.captionsMuted.subscribe(onCaptionsMuted);
 
   // 6. The renderer, with the game layer under the root layer.
@@ -354,7 +352,7 @@ export function HubBoot(options: HubBootOptions = {}): { destroy: () => void } {
     if (tornDown) return;
     tornDown = true;
     app2.state.pause.unsubscribe(onPause);
-    app2.state.soundVolume.unsubscribe(onVolume);
+    unlinkSound();
     app2.state.captionsMuted.unsubscribe(onCaptionsMuted);
     for (const id of pageTimers) clearTimeout(id);
     pageTimers.clear();
