@@ -27,7 +27,7 @@ import { GameLogic, type LogicApp } from './GameLogic';
 import { HubAnalytics } from './HubAnalytics';
 import { computeLayout, coverPlacement, type Dimensions } from './layout';
 import { LearningTracker } from './LearningTracker';
-import { readPageOptions, sceneForOption, type PageOptions } from './pageOptions';
+import { firstScene, readPageOptions, type PageOptions } from './pageOptions';
 import { SfxPlayer } from './SfxPlayer';
 import { effectLayer, tweenFader, voiceLayer } from './soundLayers';
 import type { VillageConfig } from './types';
@@ -328,12 +328,7 @@ export function HubBoot(options: HubBootOptions = {}): { destroy: () => void } {
     globals.getEntitiesByType = (type: string) => engine?.getEntitiesByType(type) ?? [];
     for (const id of engine.scenes.keys()) app.manager!.addState(id, engine.stateFor(id));
 
-    const first =
-      playOptions?.fromGame || playOptions?.inApp
-        ? 'envik'
-        : record
-          ? 'envik'
-          : sceneForOption(logic.getqs('scene'));
+    const first = firstScene(playOptions, Boolean(record), logic.getqs('scene'));
     logic.startTicking();
     changeScene(first);
   }

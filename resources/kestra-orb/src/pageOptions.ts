@@ -79,3 +79,16 @@ export function readPageOptions(
 export function sceneForOption(value: string | false | undefined): string {
   return value && Object.hasOwn(SCENE_BY_OPTION, value) ? SCENE_BY_OPTION[value]! : DEFAULT_FIRST_SCENE;
 }
+
+/**
+ * The village's first scene: always the village inside the app or on a return
+ * from a game, and when a saved record came; otherwise as the `scene` option says.
+ */
+export function firstScene(
+  playOptions: { fromGame?: boolean; inApp?: boolean } | null | undefined,
+  hasRecord: boolean,
+  sceneOption: string | false | undefined,
+): string {
+  if (playOptions?.fromGame || playOptions?.inApp || hasRecord) return 'envik';
+  return sceneForOption(sceneOption);
+}
