@@ -3,6 +3,7 @@
  * made once and kept. A bulk stop (at every scene change) spares the effects
  * in `dontstop`, so the tap and the intro theme run on into the next scene.
  */
+import { audioExtension } from './VoicePlayer';
 
 /** One cached effect; its instances may overlap. */
 export interface EffectSound {
@@ -44,18 +45,11 @@ export class SfxPlayer {
     private readonly log: (...args: unknown[]) => void = console.log,
   ) {}
 
-  private extension(): string {
-    if (this.layer.canPlay('mp3')) return '.mp3';
-    if (this.layer.canPlay('ogg')) return '.ogg';
-    if (this.layer.canPlay('mp4')) return '.mp4';
-    return '.mp3';
-  }
-
   /** The cached sound of an effect, made on first use. */
   getsound(id: string): EffectSound {
     let sound = this.library.get(id);
     if (!sound) {
-      sound = this.layer.make(`audio/sfx/${id}${this.extension()}`);
+      sound = this.layer.make(`audio/sfx/${id}${audioExtension(this.layer.canPlay)}`);
       this.library.set(id, sound);
     }
     return sound;

@@ -37,6 +37,12 @@ export interface StartListener {
   playingVO(id: string, instance?: unknown): void;
 }
 
+/** The file extension of the page's sounds: the first of MP3, Ogg and MP4 that the web view plays. */
+export function audioExtension(canPlay: (format: 'mp3' | 'ogg' | 'mp4') => boolean): string {
+  for (const format of ['mp3', 'ogg', 'mp4'] as const) if (canPlay(format)) return `.${format}`;
+  return '.mp3';
+}
+
 export class VoicePlayer {
   playlist: string | PlaylistItem[] | null = null;
   itemindex = -1;
@@ -111,10 +117,7 @@ export class VoicePlayer {
   }
 
   extension(): string {
-    if (this.layer.canPlay('mp3')) return '.mp3';
-    if (this.layer.canPlay('ogg')) return '.ogg';
-    if (this.layer.canPlay('mp4')) return '.mp4';
-    return '.mp3';
+    return audioExtension(this.layer.canPlay);
   }
 
   geturl(id: string): string {
