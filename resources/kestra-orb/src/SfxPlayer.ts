@@ -49,7 +49,8 @@ export class SfxPlayer {
   getsound(id: string): EffectSound {
     let sound = this.library.get(id);
     if (!sound) {
-      sound = this.layer.make(`audio/sfx/${id}${audioExtension(this.layer.canPlay)}`);
+      const extension = audioExtension((format) => this.layer.canPlay(format));
+      sound = this.layer.make(`audio/sfx/${id}${extension}`);
       this.library.set(id, sound);
     }
     return sound;

@@ -117,7 +117,7 @@ export class VoicePlayer {
   }
 
   extension(): string {
-    return audioExtension(this.layer.canPlay);
+    return audioExtension((format) => this.layer.canPlay(format));
   }
 
   geturl(id: string): string {
