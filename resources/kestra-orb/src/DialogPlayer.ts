@@ -53,7 +53,6 @@ export interface BubbleLike {
 /** A lip-synced mouth that follows a playing sound instance. */
 export interface MouthLike {
   lipSync(instance: unknown, track: LipSyncTrack): void;
-  stop?(): void;
 }
 
 /** What the bubble follows: the renderer application and the visible stage. */
@@ -239,8 +238,8 @@ export class DialogPlayer implements CaptionRenderer {
     this.puppetmouth = mouth;
   }
 
+  /** The scene takes its mouth back; the mouth itself stays the scene's to stop or destroy. */
   clearPuppetMouth(): void {
-    this.puppetmouth?.stop?.();
     this.puppetmouth = null;
   }
 
