@@ -464,6 +464,40 @@ describe('tile-map loader', () => {
       /layer "bglayer": object 1 names the entity type "thing", which is not registered/,
     );
   });
+
+  it('with anchor "bottom" stands objects on the middle of their bottom edge; a blocker keeps its rectangle', async () => {
+    const g = game({
+      entities: {
+        world: {
+          id: 'world',
+          components: [{ type: 'HandlerLogic' }, { type: 'TileMapLoader', map: 'test', anchor: 'bottom' }],
+        },
+        thing: { id: 'thing', components: [] },
+        blocker: { id: 'blocker', components: [{ type: 'CollisionBox' }] },
+        collision: { id: 'collision', components: [] },
+        hero: {
+          id: 'hero',
+          components: [{ type: 'Walker', speed: 100, box: { x: -10, y: -10, width: 20, height: 10 } }],
+        },
+      },
+      maps: { test: mapData },
+      scenes: [{ id: 'm', layers: [{ type: 'world', id: 'w' }] }],
+    });
+    const scene = await g.loadScene('m');
+    // The rectangle at (-32, -64) 64 x 64 stands on (0, 0); the tile object keeps its y, its bottom.
+    expect(g.getEntitiesByType('thing').map((t) => [t.x, t.y, t.anchorX, t.anchorY])).toEqual([
+      [0, 0, 0.5, 1],
+      [105.5, 200, 0.5, 1],
+    ]);
+    const blocker = g.getEntitiesByType('blocker')[0]!;
+    const hero = scene.getEntityById('w')!.addEntity('hero', {
+      properties: { x: blocker.x, y: blocker.y - blocker.height - 20 },
+    });
+    hero.triggerEvent('btn-down', { pressed: true, released: false });
+    g.tick(1000);
+    // Stopped flush on the blocker's top edge, as with the corner placement.
+    expect(hero.y).toBe(blocker.y - blocker.height);
+  });
 });
 
 describe('movement and collision', () => {

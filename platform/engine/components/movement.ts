@@ -16,14 +16,19 @@ interface BoxOffsets {
   height: number;
 }
 
-/** A rectangle relative to the entity's position; without offsets the entity's own rectangle from its top-left. */
+/**
+ * A rectangle relative to the entity's position; without offsets the entity's
+ * own rectangle, placed by its anchor (`anchorX`, `anchorY`: 0 0 when it has
+ * none, so the position is the top-left corner; 0.5 1 for the middle of the
+ * bottom edge).
+ */
 function boxOf(
   entity: Entity,
   box: Partial<BoxOffsets> | null | undefined,
   out: { left: number; top: number; right: number; bottom: number },
 ) {
-  const x = entity.x + (box?.x ?? 0);
-  const y = entity.y + (box?.y ?? 0);
+  const x = entity.x + (box?.x ?? -(Number(entity.anchorX) || 0) * entity.width);
+  const y = entity.y + (box?.y ?? -(Number(entity.anchorY) || 0) * entity.height);
   out.left = x;
   out.top = y;
   out.right = x + (box?.width ?? entity.width);

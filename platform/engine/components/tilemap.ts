@@ -6,6 +6,11 @@
  * too, becomes an entity of the type named by its `type`, with `name`, `x`,
  * `y`, `width`, `height`, its flip marks and one field per property.
  *
+ * With `anchor` "bottom" an object's entity stands on the middle of its
+ * bottom edge (a rectangle's x + width / 2, y + height; a tile object's
+ * x + width / 2, y, since its y is already its bottom), and carries `anchorX`
+ * 0.5 and `anchorY` 1; the default "corner" keeps the map's own x and y.
+ *
  * The entity's display container is the world that the map's entities draw
  * into; `render-world` {world} offers it to a camera on the entity (without
  * one it is shown as it is), and once the scene is loaded `world-loaded`
@@ -44,7 +49,7 @@ function layerType(
 
 registerComponent({
   id: 'TileMapLoader',
-  properties: { map: null, camera: null },
+  properties: { map: null, camera: null, anchor: 'corner' },
   initialize() {
     const game = this.game;
     const map = tileMapOf(game, String(this.map));
@@ -94,13 +99,15 @@ registerComponent({
             `Map "${map.name}", layer "${layer.name}": object ${object.id} names the entity type "${object.type}", which is not registered`,
           );
         }
+        const bottom = this.anchor === 'bottom';
         const fields: Record<string, unknown> = {
           name: object.name,
-          x: object.x,
-          y: object.y,
+          x: bottom ? object.x + object.width / 2 : object.x,
+          y: bottom && object.gid === undefined ? object.y + object.height : object.y,
           width: object.width,
           height: object.height,
           layer: layer.name,
+          ...(bottom ? { anchorX: 0.5, anchorY: 1 } : {}),
           ...object.properties,
         };
         if (object.rotation) fields.rotation = object.rotation;
