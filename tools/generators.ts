@@ -21,7 +21,15 @@ export interface Generator {
 }
 
 import { artGenerator } from './art/generator';
+import { villageArt } from './village-art/generator';
 import { villageCaptionArt } from './village-captions/generator';
 
 /** The generators, in the order they run. */
-export const GENERATORS: Generator[] = [artGenerator, shellArt, engineDemoArt, hostArt, villageCaptionArt];
+export const GENERATORS: Generator[] = [
+  artGenerator,
+  villageArt,
+  shellArt,
+  engineDemoArt,
+  hostArt,
+  villageCaptionArt,
+];

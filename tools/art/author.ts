@@ -26,6 +26,8 @@ export interface PictureSource {
   svg: string;
   /** A full image of its own ("images/<name>.jpg|png") instead of an atlas frame. */
   file?: 'jpg' | 'png';
+  /** Which of the document's atlases it goes in, from 1 (default 1); later groups take later sheets. */
+  atlas?: number;
 }
 
 export interface ChildOptions {
@@ -112,14 +114,21 @@ export class DocumentSource {
     width: number,
     height: number,
     body: string,
-    options: { file?: 'jpg' | 'png' } = {},
+    options: { file?: 'jpg' | 'png'; atlas?: number } = {},
   ): string {
     if (this.pictures.some((p) => p.name === name)) throw new Error(`${this.name}: picture "${name}" twice`);
     const svg =
       `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
       body +
       '</svg>';
-    this.pictures.push({ name, width, height, svg, ...(options.file ? { file: options.file } : {}) });
+    this.pictures.push({
+      name,
+      width,
+      height,
+      svg,
+      ...(options.file ? { file: options.file } : {}),
+      ...(options.atlas && options.atlas > 1 ? { atlas: options.atlas } : {}),
+    });
     return name;
   }
 

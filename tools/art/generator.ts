@@ -91,7 +91,7 @@ export function buildDocument(source: DocumentSource, outDir: string): { written
     if (writeIfChanged(file, content)) written++;
   };
   const images = path.join(folder, 'images');
-  const inAtlas = [];
+  const inAtlas: { name: string; bitmap: ReturnType<typeof rasterize>; group: number }[] = [];
   for (const picture of source.pictures) {
     const bitmap = rasterize(picture.svg);
     if (bitmap.width !== picture.width || bitmap.height !== picture.height) {
@@ -99,10 +99,17 @@ export function buildDocument(source: DocumentSource, outDir: string): { written
     }
     if (picture.file === 'jpg') write(path.join(images, `${picture.name}.jpg`), encodeJpeg(bitmap));
     else if (picture.file === 'png') write(path.join(images, `${picture.name}.png`), encodePng(bitmap));
-    else inAtlas.push({ name: picture.name, bitmap });
+    else inAtlas.push({ name: picture.name, bitmap, group: picture.atlas ?? 1 });
   }
   const form = source.options.atlasForm ?? 'tool';
-  const sheets = inAtlas.length ? packPictures(inAtlas, form) : [];
+  // Each group of pictures gets sheets of its own, the groups in their order.
+  const groups = [...new Set(inAtlas.map((p) => p.group))].sort((a, b) => a - b);
+  const sheets = groups.flatMap((group) =>
+    packPictures(
+      inAtlas.filter((p) => p.group === group),
+      form,
+    ),
+  );
   checkSource(source, sheets.length);
   const keep = new Set<string>();
   sheets.forEach((sheet, i) => {

@@ -142,6 +142,7 @@ describe('the pack and the world at a village start', () => {
       ['requestitem', 'fish'],
       ['earnitem', 'drum'],
       ['earnitem', 'treat'],
+      ['deliveritem', 'basketball'],
     ]);
     f.events.length = 0;
     f.logic.initbackpack();
@@ -169,7 +170,11 @@ describe('the pack and the world at a village start', () => {
     f.logic.pickup('basketball');
     f.events.length = 0;
     f.logic.checkItemPlaces();
-    expect(f.events).toEqual([['hide-item', 'basketball']]);
+    // Hidden as the quest's item and as the world object that stands for it, here one and the same.
+    expect(f.events).toEqual([
+      ['hide-item', 'basketball'],
+      ['hide-item', 'basketball'],
+    ]);
   });
 });
 

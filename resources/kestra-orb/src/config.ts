@@ -8,6 +8,7 @@
 import dialogs from '../data/dialogs.json';
 import gamestatus from '../data/gamestatus.json';
 import quests from '../data/quests.json';
+import { withWorld } from './world/level';
 import type { CaptionTable, Dialogs, GameData, LipSyncTable, QuestTable, VillageConfig } from './types';
 
 // The caption and lip-sync tables and the level data are made by their own tools;
@@ -36,6 +37,6 @@ export function buildConfig(parts: ConfigParts = {}): VillageConfig {
     dialogs: structuredClone(dialogs) as Dialogs,
     quests: structuredClone(quests) as unknown as QuestTable,
     gamestatus: structuredClone(gamestatus) as unknown as GameData,
-    engine: parts.engine ?? table<Record<string, unknown>>('engine'),
+    engine: parts.engine ?? (withWorld(table<Record<string, unknown>>('engine')) as Record<string, unknown>),
   });
 }

@@ -3,8 +3,10 @@
  * page's documents here; the art generator builds them all.
  */
 import type { DocumentSource } from '../author';
+import { backpack } from './kestra-orb-backpack';
+import { dialogbubbles } from './kestra-orb-dialogbubbles';
 import { dpad } from './kestra-orb-dpad';
 import { transition } from './kestra-orb-transition';
 import { sampler } from './viewer-sampler';
 
-export const DOCUMENTS: (() => DocumentSource)[] = [transition, dpad, sampler];
+export const DOCUMENTS: (() => DocumentSource)[] = [transition, dpad, backpack, dialogbubbles, sampler];

@@ -8,3 +8,5 @@ import './components/interaction';
 import './components/display';
 import './components/popup';
 import './components/glue';
+import './controllers/DPadController';
+import './controllers/BackPackController';

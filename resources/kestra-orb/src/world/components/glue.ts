@@ -47,6 +47,11 @@ registerComponent({
       });
     }
   },
+  getAssetList(record, props, _typeProps, game) {
+    const records = (Array.isArray(record.entities) ? record.entities : props.entities) as
+      { type: string; properties?: Record<string, unknown> }[] | undefined;
+    return (records ?? []).flatMap((r) => game?.assetsForType(r.type, r.properties ?? {}) ?? []);
+  },
   events: {
     load() {
       placeLayer(this, this.game?.app?.display?.dimensions);
