@@ -164,6 +164,11 @@ export class DocumentSource {
     return this.name;
   }
 
+  /** How many atlas groups the document's pictures fill: the fewest atlases it can have. */
+  get atlasGroups(): number {
+    return new Set(this.pictures.filter((p) => !p.file).map((p) => p.atlas ?? 1)).size;
+  }
+
   /** The document's asset map: atlases, full images and the shapes file. */
   assets(atlasCount: number): Record<string, string> {
     const assets: Record<string, string> = {};

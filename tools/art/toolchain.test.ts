@@ -137,7 +137,9 @@ describe('contracts', () => {
   it('holds for every authored document', () => {
     for (const make of DOCUMENTS) {
       const doc = make();
-      expect(checkContract(doc.toData(1), doc.contract, pictureSizes(doc)), doc.name).toEqual([]);
+      expect(checkContract(doc.toData(doc.atlasGroups), doc.contract, pictureSizes(doc)), doc.name).toEqual(
+        [],
+      );
     }
   });
 });
