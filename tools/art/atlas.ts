@@ -32,7 +32,7 @@ export interface Sheet {
   placements: Placement[];
 }
 
-/** Places rectangles on shelves in sheets no larger than `max`; tallest first, ties by name. */
+/** Places rectangles on sheets no larger than `max`, along a skyline; tallest first, ties by name. */
 export function pack(items: { name: string; w: number; h: number }[], max = MAX_SHEET) {
   const sorted = [...items].sort((a, b) => b.h - a.h || b.w - a.w || (a.name < b.name ? -1 : 1));
   for (const item of sorted) {
@@ -69,27 +69,59 @@ export function pack(items: { name: string; w: number; h: number }[], max = MAX_
   return sheets;
 }
 
+/**
+ * Bottom-left skyline packing: each picture (tallest first) goes where its top
+ * edge lands highest on the sheet, leftmost among equals, resting on the
+ * outline of what is placed so far. Pictures that fit nowhere are left over.
+ */
 function shelves(items: { name: string; w: number; h: number }[], width: number, height: number) {
   const spots: { name: string; x: number; y: number }[] = [];
   const left: typeof items = [];
-  let x = 0;
-  let y = 0;
-  let shelf = 0;
+  // The skyline: segments [x, y, w] covering the sheet's width, left to right.
+  let line: [x: number, y: number, w: number][] = [[0, 0, width]];
   for (const item of items) {
-    const w = item.w + PADDING;
-    const h = item.h + PADDING;
-    if (x + item.w > width) {
-      x = 0;
-      y += shelf;
-      shelf = 0;
+    const w = Math.min(item.w + PADDING, width);
+    let best: { x: number; y: number; index: number } | null = null;
+    for (let i = 0; i < line.length; i++) {
+      const x = line[i]![0];
+      if (x + item.w > width) break;
+      // The height the picture rests at over the segments it spans.
+      let y = 0;
+      let reach = 0;
+      for (let j = i; j < line.length && reach < w; j++) {
+        y = Math.max(y, line[j]![1]);
+        reach = line[j]![0] + line[j]![2] - x;
+      }
+      if (reach < Math.min(w, width - x) || y + item.h > height) continue;
+      if (!best || y < best.y) best = { x, y, index: i };
     }
-    if (y + item.h > height || item.w > width) {
+    if (!best) {
       left.push(item);
       continue;
     }
-    spots.push({ name: item.name, x, y });
-    x += w;
-    shelf = Math.max(shelf, h);
+    spots.push({ name: item.name, x: best.x, y: best.y });
+    // Raise the skyline under the picture.
+    const top = best.y + item.h + PADDING;
+    const end = best.x + w;
+    const next: [number, number, number][] = [];
+    for (const [x, y, sw] of line) {
+      const right = x + sw;
+      if (right <= best.x || x >= end) {
+        next.push([x, y, sw]);
+        continue;
+      }
+      if (x < best.x) next.push([x, y, best.x - x]);
+      if (right > end) next.push([end, y, right - end]);
+    }
+    next.push([best.x, top, w]);
+    next.sort((a, b) => a[0] - b[0]);
+    // Merge neighbours of one height.
+    line = [];
+    for (const seg of next) {
+      const last = line[line.length - 1];
+      if (last && last[1] === seg[1] && last[0] + last[2] === seg[0]) last[2] += seg[2];
+      else line.push([...seg]);
+    }
   }
   return { spots, left };
 }

@@ -16,7 +16,7 @@ import { encodeJpeg, encodePng, rasterize } from './raster';
 import { DOCUMENTS } from './documents';
 
 /** Bump when the generator's output changes for the same source. */
-const TOOL_VERSION = 1;
+const TOOL_VERSION = 2;
 
 export interface CatalogueEntry {
   name: string;

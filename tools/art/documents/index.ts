@@ -8,5 +8,13 @@ import { dialogbubbles } from './kestra-orb-dialogbubbles';
 import { dpad } from './kestra-orb-dpad';
 import { transition } from './kestra-orb-transition';
 import { sampler } from './viewer-sampler';
+import { ACTIVITY_DOCUMENTS } from '../../activity-art';
 
-export const DOCUMENTS: (() => DocumentSource)[] = [transition, dpad, backpack, dialogbubbles, sampler];
+export const DOCUMENTS: (() => DocumentSource)[] = [
+  transition,
+  dpad,
+  backpack,
+  dialogbubbles,
+  sampler,
+  ...ACTIVITY_DOCUMENTS,
+];
