@@ -2,6 +2,7 @@
 import './village.css';
 import { loadVillageFonts } from './fonts';
 import { HubBoot } from './HubBoot';
+import './activities';
 
 loadVillageFonts();
 HubBoot();

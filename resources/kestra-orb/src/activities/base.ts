@@ -1,0 +1,191 @@
+/**
+ * What the village's activity controllers share: the way to the application
+ * and its game logic from the entity, play timers that the controller keeps
+ * track of (so that leaving the activity at any moment ends them all), the
+ * frame event, key tables, taps on art instances, and leaving the scene.
+ */
+import { Rectangle, type Container, type FederatedPointerEvent } from 'pixi.js';
+import type { ArtClip, ArtDocument } from '../../../../platform/animate';
+import type { Entity, FlaController, KeyWord } from '../../../../platform/engine';
+import type { GameLogic } from '../GameLogic';
+import type { Dimensions } from '../layout';
+import type { Script, TimerLike } from '../types';
+
+/** The engine-facing application object, as the activities use it. */
+export interface ActivityApp {
+  setTimeout(fn: () => void, ms: number): TimerLike;
+  clearTimeout(timer: TimerLike): void;
+  on(event: 'update', handler: (ms: number) => void): unknown;
+  off(event: 'update', handler: (ms: number) => void): unknown;
+  display?: { dimensions?: Dimensions };
+  gamelogic?: GameLogic | null;
+}
+
+/** What the activities use of the dialog player. */
+export interface ActivityDialog {
+  play(lines: string | (string | number | (() => void))[], done?: () => void): void;
+  playconversation(script: Script, done?: () => void): void;
+  stopconv(): void;
+  setPuppetMouth?(mouth: unknown): void;
+  clearPuppetMouth?(): void;
+  puppetmouth?: unknown;
+}
+
+/** An art instance as the controllers drive it: any display object, with the art's named children. */
+export type Art = Container & Record<string, any>;
+export type Clip = ArtClip & Record<string, any>;
+
+export type Handler = (...values: any[]) => void;
+
+export abstract class ActivityController implements FlaController {
+  receiveEvents: Record<string, Handler> = {};
+  /** Pressed and released keys: word -> operation. */
+  keys: { down: Partial<Record<KeyWord, () => void>>; up: Partial<Record<KeyWord, () => void>> } = {
+    down: {},
+    up: {},
+  };
+  stage: Art | null = null;
+  entity: Entity | null = null;
+  app: ActivityApp | null = null;
+  gamelogic: GameLogic | null = null;
+  library: ArtDocument['library'] | null = null;
+  /** Every play timer this controller started and that has not fired yet. */
+  readonly timers = new Set<TimerLike>();
+  private frameHandler: ((ms: number) => void) | null = null;
+  private frameApp: ActivityApp | null = null;
+
+  abstract gameready(
+    stage: Container,
+    entity: Entity,
+    parameters: unknown,
+    library: ArtDocument['library'],
+  ): void;
+
+  /** Keeps the art, the entity and the ways to the village. */
+  protected attach(stage: Container, entity: Entity, library?: ArtDocument['library']): void {
+    this.stage = stage as Art;
+    this.entity = entity;
+    this.app = (entity?.game?.app as ActivityApp | undefined) ?? null;
+    this.gamelogic = this.app?.gamelogic ?? null;
+    this.library = library ?? null;
+  }
+
+  get dialogplayer(): ActivityDialog | null {
+    return (this.gamelogic?.dialogplayer as ActivityDialog | null | undefined) ?? null;
+  }
+
+  gotKey(word: KeyWord): void {
+    this.keys.down[word]?.();
+  }
+
+  stopKey(word: KeyWord): void {
+    this.keys.up[word]?.();
+  }
+
+  /** A play timer of the application, remembered until it fires or is cancelled. */
+  protected later(fn: () => void, ms: number): TimerLike | null {
+    const app = this.app;
+    if (!app) return null;
+    const timer = app.setTimeout(() => {
+      this.timers.delete(timer);
+      fn();
+    }, ms);
+    this.timers.add(timer);
+    return timer;
+  }
+
+  protected cancel(timer: TimerLike | null | undefined): void {
+    if (!timer) return;
+    this.timers.delete(timer);
+    if (this.app) this.app.clearTimeout(timer);
+    else timer.destroy();
+  }
+
+  /** Cancels every pending timer of this controller. */
+  protected cancelAll(): void {
+    for (const timer of [...this.timers]) this.cancel(timer);
+  }
+
+  /** Subscribes `fn` to the application's frame event, dropping an earlier subscription. */
+  protected listenFrames(fn: (ms: number) => void): void {
+    this.stopFrames();
+    if (!this.app) return;
+    this.frameHandler = fn;
+    this.frameApp = this.app;
+    this.app.on('update', fn);
+  }
+
+  protected stopFrames(): void {
+    if (this.frameHandler && this.frameApp) this.frameApp.off('update', this.frameHandler);
+    this.frameHandler = null;
+    this.frameApp = null;
+  }
+
+  protected get listening(): boolean {
+    return this.frameHandler !== null;
+  }
+
+  /** Leaves the scene: the entity's parent takes it to the scene that follows. */
+  protected leave(): void {
+    const parent = this.entity?.parent;
+    if (parent && !parent.destroyed) parent.triggerEvent('new-scene');
+  }
+
+  /** The display dimensions of this moment. */
+  protected get dimensions(): Dimensions | null {
+    return this.app?.display?.dimensions ?? null;
+  }
+
+  protected sfx(id: string, loop?: boolean): void {
+    this.gamelogic?.playSFX(id, loop);
+  }
+
+  /**
+   * Plays the `done` lines of an item of the dialog data, then `next`; with
+   * no lines to play, `next` runs at once.
+   */
+  protected playDoneLines(item: string, next: () => void): void {
+    const logic = this.gamelogic;
+    if (!logic) return;
+    const script = logic.getLines(logic.config.dialogs.items?.[item]?.done);
+    if (!script) {
+      next();
+      return;
+    }
+    logic.playLines(script, next);
+  }
+
+  /** Drops the references and destroys the art with its children. */
+  protected release(): void {
+    this.cancelAll();
+    this.stopFrames();
+    const stage = this.stage;
+    if (stage && !stage.destroyed) stage.destroy({ children: true });
+    this.stage = null;
+    this.entity = null;
+    this.app = null;
+    this.gamelogic = null;
+    this.library = null;
+  }
+}
+
+/** Makes an art instance take pointer input with a pointer cursor (and a hit square when given). */
+export function tappable(target: Container, hit?: [x: number, y: number, w: number, h: number]): void {
+  target.eventMode = 'static';
+  target.cursor = 'pointer';
+  if (hit) target.hitArea = new Rectangle(...hit);
+}
+
+/** Stops an instance taking pointer input. */
+export function untappable(target: Container | null | undefined): void {
+  if (!target || target.destroyed) return;
+  target.eventMode = 'passive';
+  target.cursor = 'default';
+}
+
+export type PointerHandler = (event: FederatedPointerEvent) => void;
+
+/** The art's two-digit names: 1 -> "01". */
+export function twoDigits(k: number): string {
+  return String(k).padStart(2, '0');
+}
