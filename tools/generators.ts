@@ -23,6 +23,7 @@ export interface Generator {
 import { artGenerator } from './art/generator';
 import { villageArt } from './village-art/generator';
 import { villageCaptionArt } from './village-captions/generator';
+import { activityButtonArt } from './activity-art/button';
 
 /** The generators, in the order they run. */
 export const GENERATORS: Generator[] = [
@@ -32,4 +33,5 @@ export const GENERATORS: Generator[] = [
   engineDemoArt,
   hostArt,
   villageCaptionArt,
+  activityButtonArt,
 ];

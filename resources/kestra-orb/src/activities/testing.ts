@@ -26,8 +26,7 @@ export function buildArt(name: string) {
   const sizes = Object.fromEntries(
     source.pictures.map((p) => [p.name, [p.width, p.height] as [number, number]]),
   );
-  const atlases = new Set(source.pictures.filter((p) => !p.file).map((p) => p.atlas ?? 1)).size;
-  return documentFrom(source.toData(atlases), sizes, source.shapes.join('\n'));
+  return documentFrom(source.toData(source.atlasGroups), sizes, source.shapes.join('\n'));
 }
 
 export interface Bench<C extends ActivityController> {
