@@ -9,9 +9,17 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ROOT, startHarness, type Harness, type TestPage } from './harness';
+import { ROOT, startHarness, type Harness } from './harness';
+import {
+  inVillage,
+  returningRecord,
+  seedRecord,
+  stepUntil,
+  stored,
+  villageFrame,
+  waitInVillage,
+} from './village';
 
 const CAPTIONS = JSON.parse(
   fs.readFileSync(path.join(ROOT, 'resources/kestra-orb/data/captions.json'), 'utf8'),
@@ -24,72 +32,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await harness?.close();
 });
-
-const VILLAGE = /\/resources\/kestra-orb\/index\.html/;
-
-/** Stores a village record for the host before its page runs (once, in the top page only). */
-async function seedRecord(tp: TestPage, record: object): Promise<void> {
-  await tp.context.addInitScript((text) => {
-    if (window !== window.top || sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('KestraORB_ORB', JSON.stringify(text));
-  }, JSON.stringify(record));
-}
-
-function villageFrame(page: Page): Frame | undefined {
-  return page.frames().find((frame) => VILLAGE.test(frame.url()));
-}
-
-/** Runs the function in the village frame once it exists. */
-async function inVillage<T>(page: Page, fn: () => T): Promise<T> {
-  const frame = villageFrame(page);
-  if (!frame) throw new Error('No village frame');
-  return frame.evaluate(fn);
-}
-
-async function stored(page: Page): Promise<any> {
-  const text = await page.evaluate(() => localStorage.getItem('KestraORB_ORB'));
-  return text === null ? null : JSON.parse(JSON.parse(text));
-}
-
-/** The fresh record as the host would keep it after some play. */
-function returningRecord(changes: object = {}) {
-  return {
-    quests: {
-      blueberries: { timeout: 60000 },
-      drum: { requested: 'obed', acquired: true },
-      treat: { requested: 'bodo', acquired: true },
-    },
-    games: {},
-    payoffs: {},
-    places: { hero: ['13', '23'] },
-    heardintro: 2,
-    heardpack: true,
-    m: true,
-    t: true,
-    ...changes,
-  };
-}
-
-async function waitInVillage(page: Page, fn: () => unknown, timeout = 15_000): Promise<void> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const frame = villageFrame(page);
-    if (frame && (await frame.evaluate(fn).catch(() => false))) return;
-    if (Date.now() > deadline) throw new Error(`Timed out waiting in the village for ${fn}`);
-    await page.waitForTimeout(50);
-  }
-}
-
-/** Runs the paused clock on in 50 ms steps until the function holds in the village. */
-async function stepUntil(page: Page, fn: () => unknown, steps = 400): Promise<void> {
-  for (let i = 0; i < steps; i++) {
-    const frame = villageFrame(page);
-    if (frame && (await frame.evaluate(fn).catch(() => false))) return;
-    await page.clock.runFor(50);
-  }
-  throw new Error(`The village never came to ${fn}`);
-}
 
 describe('the village inside the host', () => {
   it('plays the intro on its timeline at a first start, then saves what it learned', async () => {

@@ -76,11 +76,16 @@ const ICONS: Record<string, () => string> = {
     circle(28, 48, 4, { fill: INK }) +
     path('M38 40 Q46 52 38 64', { stroke: '#c4503a', width: 3 }),
   drum: () =>
-    ellipse(50, 50, 38, 38, { fill: '#f3e6c8', ...line }) +
-    ellipse(50, 50, 30, 30, { stroke: V.dirtEdge, width: 2 }) +
-    path('M36 36 Q50 30 64 36 Q58 50 64 64 Q50 70 36 64 Q42 50 36 36Z', { fill: V.red, opacity: 0.8 }) +
-    path('M70 82 L90 98', { stroke: V.woodDark, width: 6 }) +
-    circle(70, 82, 7, { fill: V.cream, ...thin }),
+    // A round hand drum seen a little from the side, with its beater lying across it.
+    ellipse(50, 62, 40, 14, { fill: '#c98b5e', ...line }) +
+    rect(10, 44, 80, 18, 0, { fill: '#c98b5e' }) +
+    path('M10 44 L10 62 M90 44 L90 62', line) +
+    ellipse(50, 44, 40, 14, { fill: '#f3e6c8', ...line }) +
+    path('M30 40 Q50 34 70 40 Q60 46 50 44 Q40 46 30 40Z', { fill: V.red, opacity: 0.75 }) +
+    path('M20 72 L14 90 M80 72 L86 90', { stroke: V.woodDark, width: 4 }) +
+    path('M22 22 L78 56', { stroke: INK, width: 9 }) +
+    path('M22 22 L78 56', { stroke: V.woodLight, width: 5 }) +
+    circle(22, 22, 8, { fill: V.cream, ...thin }),
   beading: () =>
     rect(18, 34, 64, 52, 8, { fill: V.plum, ...line }) +
     rect(44, 34, 12, 52, 0, { fill: V.sun }) +

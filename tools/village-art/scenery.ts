@@ -901,7 +901,22 @@ function doghouse(x: number, base: number, w: number, h: number, roof: string): 
 
 // ---------------------------------------------------------------- animals and effects
 
-export function critterPicture(name: string, frame: number, w: number, h: number): string {
+/** The size each animal and effect is drawn at; its picture scales the drawing to the sprite's size. */
+const CRITTER_DESIGN: Record<string, [number, number]> = {
+  owl_blink: [64, 84],
+  hare_idle: [84, 64],
+  hare_hop: [84, 64],
+  chickadee_idle: [44, 40],
+  chickadee_fly: [44, 40],
+};
+
+export function critterPicture(name: string, frame: number, width: number, height: number): string {
+  const [w, h] = CRITTER_DESIGN[name] ?? [width, height];
+  const drawn = critterDrawing(name, frame, w, h);
+  return w === width && h === height ? drawn : group(drawn, `scale(${n(width / w)} ${n(height / h)})`);
+}
+
+function critterDrawing(name: string, frame: number, w: number, h: number): string {
   switch (name) {
     case 'owl_blink': {
       const blink = frame === 2;

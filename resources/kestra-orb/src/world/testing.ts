@@ -89,9 +89,17 @@ export function makeWorld(section: EngineSection, logic: FakeLogic = fakeLogic()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   vi.setSystemTime(new Date('2024-03-01T10:00:00Z'));
   Tween.removeAllTweens();
-  // Pictures of the sprite sheets stand in as blank textures.
+  // Pictures of the sprite sheets and tile sets stand in as blank textures.
+  const urls = new Set<string>();
   for (const sheet of Object.values(section.spriteSheets ?? {}) as { images?: string[] }[])
-    for (const url of sheet.images ?? []) if (!Cache.has(url)) Cache.set(url, Texture.WHITE);
+    for (const url of sheet.images ?? []) urls.add(url);
+  for (const type of Object.values(section.entities ?? {}))
+    for (const component of type.components ?? [])
+      for (const url of (component.spriteSheet as { images?: string[] } | undefined)?.images ?? [])
+        urls.add(url);
+  for (const map of Object.values(section.maps ?? {}) as { tilesets?: { image?: string }[] }[])
+    for (const tileset of map.tilesets ?? []) if (tileset.image) urls.add(tileset.image);
+  for (const url of urls) if (!Cache.has(url)) Cache.set(url, Texture.WHITE);
   const app = new GameApp({ frames: () => () => {} }) as GameApp & { gamelogic: FakeLogic };
   app.gamelogic = logic;
   app.display = { dimensions, canvas: { width: dimensions.width, height: dimensions.height } };

@@ -58,8 +58,8 @@ export const WALKS: Cells[] = [
   // South of the street: past Ossin's house to the rocky beach, and along the river to Ferra.
   [20, 21, 24, 29],
   [20, 27, 29, 31],
-  [12, 21, 28, 29],
-  [18, 18, 27, 27],
+  [14, 21, 27, 29],
+  [12, 13, 28, 29],
   [14, 19, 30, 31],
   [10, 13, 31, 31],
 ];
@@ -413,7 +413,7 @@ export const BLOCKERS: [x: number, y: number, w: number, h: number][] = [
   [515, 400, 30, 24],
   [2532, 690, 16, 12],
   // The trading post's barrel.
-  [600, 1560, 40, 30],
+  [490, 1536, 44, 28],
 ];
 
 /** Water: polygons of the lake (north) and the river (south), in world pixels. */

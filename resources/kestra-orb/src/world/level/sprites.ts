@@ -162,11 +162,11 @@ const propSheet: SheetDef = {
 
 /** Animals and effects: name -> [frames, w, h, fps, lift]. */
 export const CRITTERS: Record<string, [number, number, number, number, number?]> = {
-  owl_blink: [4, 64, 84, 3],
-  hare_idle: [2, 84, 64, 2],
-  hare_hop: [4, 84, 64, 10],
-  chickadee_idle: [2, 44, 40, 2],
-  chickadee_fly: [4, 44, 40, 14, 24],
+  owl_blink: [4, 54, 70, 3],
+  hare_idle: [2, 62, 48, 2],
+  hare_hop: [4, 62, 48, 10],
+  chickadee_idle: [2, 34, 30, 2],
+  chickadee_fly: [4, 34, 30, 14, 24],
   smoke_puff: [8, 90, 150, 6],
   glimmer_twinkle: [6, 40, 40, 8],
   nilo_wag: [4, 120, 88, 6],
@@ -212,7 +212,7 @@ const badgeSheet: SheetDef = {
 
 /** The speech icon over a person's head, bobbing; per height of person. */
 export const CHAT_SIZE: [number, number] = [78, 70];
-const CHAT_HEIGHTS: Record<string, number> = { tall: 176, kid: 150, dog: 118 };
+const CHAT_HEIGHTS: Record<string, number> = { tall: 150, kid: 128, dog: 96 };
 
 const chatSheet: SheetDef = {
   id: 'chatButton',

@@ -1,0 +1,83 @@
+/**
+ * Walking across the whole village in Chromium: the village page runs its
+ * village scene and the hero walks the street from end to end and up both
+ * avenues, driven by the arrow keys. Reported: script time per frame (every
+ * animation-frame callback of a frame added up: the game logic, the engine's
+ * tick, the camera, the art and the renderer), its median and 95th
+ * percentile, and the frames counted.
+ */
+import { execSync } from 'node:child_process';
+import { startHarness } from '../e2e/harness';
+
+/** The walk: arrow key and how long it is held, in ms. */
+const ROUTE: [string, number][] = [
+  ['ArrowRight', 7000],
+  ['ArrowLeft', 8500],
+  ['ArrowUp', 3500],
+  ['ArrowDown', 3500],
+  ['ArrowRight', 4100],
+  ['ArrowUp', 3900],
+  ['ArrowDown', 3900],
+];
+
+const percentile = (sorted: number[], p: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))]!;
+
+export default async function run() {
+  execSync('node scripts/build.mjs', { stdio: 'inherit' });
+  const harness = await startHarness();
+  try {
+    const { page, context } = await harness.newPage({ viewport: { width: 1536, height: 768 } });
+    // Time every animation-frame callback, gathered by the frame it ran in.
+    await context.addInitScript(() => {
+      const w = window as any;
+      const frames = new Map<number, number>();
+      w.frameTimes = frames;
+      const raf = window.requestAnimationFrame.bind(window);
+      w.requestAnimationFrame = (fn: FrameRequestCallback) =>
+        raf((time) => {
+          const start = performance.now();
+          try {
+            fn(time);
+          } finally {
+            frames.set(time, (frames.get(time) ?? 0) + performance.now() - start);
+          }
+        });
+    });
+    await page.goto('resources/kestra-orb/index.html?scene=envik&skipintro=1');
+    await page.waitForFunction(() => (window as any).app?.gamelogic?.audioplayed, null, { timeout: 30_000 });
+    await page.waitForTimeout(2500);
+    await page.evaluate(() => (window as any).frameTimes.clear());
+    const start = await page.evaluate(() => {
+      const h = (window as any).app.gamelogic.avatar;
+      return [h.x, h.y];
+    });
+    for (const [key, ms] of ROUTE) {
+      await page.evaluate((k) => window.dispatchEvent(new KeyboardEvent('keydown', { key: k })), key);
+      await page.waitForTimeout(ms);
+      await page.evaluate((k) => window.dispatchEvent(new KeyboardEvent('keyup', { key: k })), key);
+    }
+    const { times, end, scene } = await page.evaluate(() => {
+      const w = window as any;
+      const h = w.app.gamelogic.avatar;
+      return { times: [...w.frameTimes.values()] as number[], end: [h.x, h.y], scene: w.app.manager.state };
+    });
+    const sorted = [...times].sort((a, b) => a - b);
+    const result = {
+      frames: times.length,
+      medianMs: percentile(sorted, 0.5),
+      p95Ms: percentile(sorted, 0.95),
+      maxMs: sorted.at(-1),
+      start,
+      end,
+      scene,
+    };
+    console.log(
+      `village walk: ${result.frames} frames, script time per frame median ${result.medianMs.toFixed(2)} ms, ` +
+        `95th percentile ${result.p95Ms.toFixed(2)} ms (max ${result.maxMs!.toFixed(2)} ms), still in "${scene}"`,
+    );
+    return result;
+  } finally {
+    await harness.close();
+  }
+}
