@@ -200,9 +200,7 @@ function silhouette(): string {
     circle(560, 384, 372, { fill: '#000' }) +
     circle(976, 384, 372, { fill: '#000' }) +
     `</mask></defs>` +
-    `<rect width="1536" height="768" fill="#141c2b" mask="url(#lenses)"/>` +
-    circle(560, 384, 372, { stroke: '#2b3a55', width: 14, opacity: 0.6 }) +
-    circle(976, 384, 372, { stroke: '#2b3a55', width: 14, opacity: 0.6 })
+    `<rect width="1536" height="768" fill="#141c2b" mask="url(#lenses)"/>`
   );
 }
 
@@ -331,15 +329,17 @@ export function binoculars(): DocumentSource {
     'rock_cover_cont1',
     220,
     110,
-    path('M8 106 Q10 40 70 26 Q120 6 170 30 Q214 52 212 106Z', { fill: '#9aa7b5', stroke: INK, width: 5 }) +
-      path('M40 40 Q100 8 170 32 Q130 28 90 44 Q60 50 40 40Z', { fill: '#ffffff' }),
+    path('M8 96 Q10 40 70 26 Q120 6 170 30 Q214 52 212 96', { fill: '#9aa7b5', stroke: INK, width: 5 }) +
+      path('M40 40 Q100 8 170 32 Q130 28 90 44 Q60 50 40 40Z', { fill: '#ffffff' }) +
+      path('M0 110 Q20 84 60 92 Q110 80 160 94 Q200 84 220 110Z', { fill: '#f7fbff' }),
   );
   doc.picture(
     'rock_cover_02_cont1',
     190,
     90,
-    path('M6 86 Q14 30 70 20 Q140 4 182 50 L184 86Z', { fill: '#8795a6', stroke: INK, width: 5 }) +
-      path('M30 34 Q90 6 160 34 Q110 28 70 40Z', { fill: '#ffffff' }),
+    path('M6 76 Q14 30 70 20 Q140 4 182 50 L184 76', { fill: '#8795a6', stroke: INK, width: 5 }) +
+      path('M30 34 Q90 6 160 34 Q110 28 70 40Z', { fill: '#ffffff' }) +
+      path('M0 90 Q30 68 80 76 Q130 66 190 90Z', { fill: '#f7fbff' }),
   );
 
   // The animals' pictures.

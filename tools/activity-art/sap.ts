@@ -204,7 +204,7 @@ export function sap(): DocumentSource {
   );
   doc.picture('drill', 511, 392, drill());
   doc.picture('mallet', 230, 438, mallet());
-  doc.picture('drill_icon', 255, 268, toolIcon(255, 268, group(drill(), 'translate(40 60) scale(0.42)')));
+  doc.picture('drill_icon', 255, 268, toolIcon(255, 268, group(drill(), 'translate(20 48) scale(0.5)')));
   doc.picture(
     'spile_icon',
     203,

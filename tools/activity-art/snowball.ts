@@ -124,7 +124,7 @@ function mound(): string {
 }
 
 function bricks(w: number, h: number): string {
-  const out: string[] = [];
+  const out: string[] = [rect(0, 0, w, h, 12, { fill: PALETTE.snowShade })];
   for (let row = 0; row < Math.floor(h / 34); row++)
     for (let x = (row % 2) * -30; x < w; x += 60)
       out.push(rect(x + 3, row * 34 + 3, 56, 30, 10, { fill: PALETTE.snow, stroke: '#9fb4cc', width: 3 }));

@@ -641,7 +641,7 @@ function titleScreen(): string {
   const kestra = PEOPLE.kestra!;
   return (
     view +
-    group(walker(MOOSE, 200, 180, { kind: 'stand', look: 1 }), 'translate(1180 300) scale(0.7)') +
+    group(walker(MOOSE, 200, 180, { kind: 'stand', look: 1 }), 'translate(1290 420) scale(0.75)') +
     // Kestra waving on the path, with Bodo at her side.
     group(
       bust(kestra, {
