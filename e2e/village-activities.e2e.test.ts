@@ -8,6 +8,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness, type TestPage } from './harness';
+import { inVillage, returningRecord, seedRecord, stepUntil, stored } from './village';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -284,62 +285,32 @@ describe('the village activities in the browser', () => {
   it('inside the host, the berries picked through the village portal arrive in the pack and are saved', async () => {
     const tp = await harness.newPage({ viewport: VIEW, clock: true });
     const { page } = tp;
-    await tp.context.addInitScript(
-      (record) => {
-        if (window !== window.top || sessionStorage.getItem('seeded')) return;
-        sessionStorage.setItem('seeded', '1');
-        localStorage.setItem('KestraORB_ORB', JSON.stringify(record));
-      },
-      JSON.stringify({
-        quests: {},
-        games: {},
-        payoffs: {},
-        places: { hero: ['13', '23'] },
-        heardintro: 2,
-        heardpack: true,
-        m: true,
-        t: true,
-      }),
-    );
+    await seedRecord(tp, returningRecord({ quests: {} }));
     await page.clock.pauseAt(Date.now() + 1000);
     await page.goto('orb');
-    const village = () => page.frames().find((f) => /kestra-orb\/index\.html/.test(f.url()));
-    const inVillage = async (fn: () => unknown, stepMs = 200) => {
-      for (let t = 0; t <= 30_000; t += stepMs) {
-        if (
-          await village()
-            ?.evaluate(fn)
-            .catch(() => false)
-        )
-          return;
-        await page.clock.runFor(stepMs);
-      }
-      throw new Error(`The village never came to ${fn}`);
-    };
-    await inVillage(() => (window as any).app?.gamelogic?.audioplayed === true);
-    await village()!.evaluate(() => {
-      const w = window as any;
-      w.getEntitiesByType('portal')
+    await stepUntil(page, () => (window as any).app?.gamelogic?.audioplayed === true, 600);
+    await inVillage(page, () =>
+      (window as any)
+        .getEntitiesByType('portal')
         .find((p: any) => p.loc === 'blueberries')
-        .triggerEvent('tapme');
-    });
-    await inVillage(() => (window as any).app.manager.state === 'minigame_blueberries');
-    await inVillage(() => {
-      const art = (window as any)
-        .getEntitiesByType('activity-art')[0]
-        ?.getComponent('ArtDisplay')?.controller;
-      if (!art?.berries) return false;
-      for (const berry of art.berries.children.slice(0, 20)) berry.emit('pointerdown', {});
-      return true;
-    });
-    await inVillage(() => (window as any).app.manager.state === 'envik');
-    await inVillage(
-      () =>
-        (window as any).app.gamelogic.receiving === false &&
-        (window as any).app.gamelogic.gamedata.newearning === null,
+        .triggerEvent('tapme'),
     );
+    await stepUntil(
+      page,
+      () => {
+        const art = (window as any)
+          .getEntitiesByType('activity-art')[0]
+          ?.getComponent('ArtDisplay')?.controller;
+        if (!art?.berries) return false;
+        for (const berry of art.berries.children.slice(0, 20)) berry.emit('pointerdown', {});
+        return true;
+      },
+      600,
+    );
+    await stepUntil(page, () => (window as any).app.manager.state === 'envik', 600);
+    await stepUntil(page, () => (window as any).app.gamelogic.gamedata.newearning === null, 600);
     await page.clock.runFor(500);
-    const saved = JSON.parse(JSON.parse((await page.evaluate(() => localStorage.getItem('KestraORB_ORB')))!));
+    const saved = await stored(page);
     expect(saved.quests.blueberries).toMatchObject({ acquired: true });
     expect(saved.games).toMatchObject({ blueberries: true });
     expect(tp.errors).toEqual([]);

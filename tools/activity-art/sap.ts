@@ -26,6 +26,21 @@ const SPILE_TIP: [number, number] = [
 const SPILE_HOOK: [number, number] = [SPILE_TIP[0] + 118, SPILE_TIP[1] + 46];
 const SPOUT: [number, number] = [SPILE_TIP[0] + 136, SPILE_TIP[1] + 22];
 
+const DRILL_LABELS = { drill_start: 0, drill_hole: 15, drill_end: 115 };
+const SPILE_LABELS = {
+  spile_start: 0,
+  spile_end: 28,
+  mallet_start: 29,
+  whack1: 39,
+  whack2: 64,
+  whack3: 91,
+  mallet_end: 150,
+};
+const BUCKET_LABELS = { bucket_ready: 20, bucket_start: 29, bucket_end: 53 };
+const DRIP_LABELS = { drip_start: 0, drop: 9, drip_end: 25 };
+const SAP_LABELS = { sap_start: 0, sap_end: 74 };
+const TOOL_LABELS = { drill: 0, spile: 1, mallet: 2, bucket: 3 };
+
 function woods(): string {
   const w = 1536;
   const h = 768;
@@ -239,7 +254,7 @@ export function sap(): DocumentSource {
   const drillGraphic = doc.graphic(150, [
     pic('drill', { at: [tipAt[0] + 138 - 8 * 0.898 - 7, tipAt[1] + 36 - 56 * 0.898, 0.898, 0.898] }),
   ]);
-  doc.clip('drill_move', { frames: 150, labels: { drill_start: 0, drill_hole: 15, drill_end: 115 } }, [
+  doc.clip('drill_move', { frames: 150, labels: DRILL_LABELS }, [
     use(drillGraphic, {
       keys: new Track({ x: 88.05, y: 25, r: 0 })
         .hold(1)
@@ -252,7 +267,7 @@ export function sap(): DocumentSource {
 
   // The drip: a drop swells at the spout, lets go at `drop` and falls far out of sight.
   const dripGraphic = doc.graphic(26, [pic('littledrip1', { at: [-8.5, -2] })]);
-  doc.clip('drip', { frames: 26, labels: { drip_start: 0, drop: 9, drip_end: 25 } }, [
+  doc.clip('drip', { frames: 26, labels: DRIP_LABELS }, [
     use(dripGraphic, {
       keys: new Track({ y: 0, sx: 0.5, sy: 0.25 })
         .hold(1)
@@ -280,7 +295,7 @@ export function sap(): DocumentSource {
     }
   }
   const sapBook = flipbookGraphic(doc, sapHolds, { at: [-142 * 1.013, 0], scale: 1.013, total: 150 });
-  doc.clip('sap_in_bucket', { frames: 150, labels: { sap_start: 0, sap_end: 74 } }, [
+  doc.clip('sap_in_bucket', { frames: 150, labels: SAP_LABELS }, [
     use(sapBook, {
       keys: new Track({ x: -1.25, y: 228, sx: 0.988, sy: 0.904 })
         .hold(1)
@@ -305,16 +320,12 @@ export function sap(): DocumentSource {
       x: hang[0] + Math.sin(t * Math.PI * 5) * 6 * (1 - t),
     }))
     .done(54);
-  doc.clip(
-    'bucket_and_spile',
-    { frames: 86, labels: { bucket_ready: 20, bucket_start: 29, bucket_end: 53 } },
-    [
-      pic('spile_back', { at: [SPILE_TIP[0] - 4, SPILE_TIP[1] - 50] }),
-      use('bucket', { name: 'bucket', span: [0, 86], keys: bucketTrack }),
-      use('drip', { name: 'drip', at: SPOUT }),
-      pic('spile_front', { at: [SPILE_TIP[0] - 4, SPILE_TIP[1] - 50] }),
-    ],
-  );
+  doc.clip('bucket_and_spile', { frames: 86, labels: BUCKET_LABELS }, [
+    pic('spile_back', { at: [SPILE_TIP[0] - 4, SPILE_TIP[1] - 50] }),
+    use('bucket', { name: 'bucket', span: [0, 86], keys: bucketTrack }),
+    use('drip', { name: 'drip', at: SPOUT }),
+    pic('spile_front', { at: [SPILE_TIP[0] - 4, SPILE_TIP[1] - 50] }),
+  ]);
 
   // The spile slides in, then the mallet strikes three times, each blow driving it further in.
   const spileTrack = new Track({ x: -197.05, y: -300.8, r: 0 })
@@ -347,15 +358,7 @@ export function sap(): DocumentSource {
     'bucket_and_spile_parent',
     {
       frames: 151,
-      labels: {
-        spile_start: 0,
-        spile_end: 28,
-        mallet_start: 29,
-        whack1: 39,
-        whack2: 64,
-        whack3: 91,
-        mallet_end: 150,
-      },
+      labels: SPILE_LABELS,
     },
     [
       use('bucket_and_spile', { name: 'bucket_spile', span: [0, 151], keys: spileTrack }),
@@ -363,7 +366,7 @@ export function sap(): DocumentSource {
     ],
   );
 
-  doc.clip('tools', { frames: 4, labels: { drill: 0, spile: 1, mallet: 2, bucket: 3 } }, [
+  doc.clip('tools', { frames: 4, labels: TOOL_LABELS }, [
     pic('drill_icon', { span: [0, 1], at: [-127.5, -134] }),
     pic('spile_icon', { span: [1, 1], at: [-101.5, -74] }),
     pic('mallet_icon', { span: [2, 1], at: [-70.5, -134] }),
@@ -397,13 +400,13 @@ export function sap(): DocumentSource {
         kind: 'clip',
         symbol: 'drill_move',
         totalFrames: 150,
-        labels: { drill_start: 0, drill_hole: 15, drill_end: 115 },
+        labels: DRILL_LABELS,
       },
       hole: { kind: 'container', at: [HOLE.x, HOLE.y] },
       tools: {
         kind: 'clip',
         totalFrames: 4,
-        labels: { drill: 0, spile: 1, mallet: 2, bucket: 3 },
+        labels: TOOL_LABELS,
         at: [1256, 310.5],
       },
       treetrigger: { kind: 'container', symbol: 'invisibutton', at: [634.15, 208.4] },
@@ -412,27 +415,19 @@ export function sap(): DocumentSource {
         kind: 'clip',
         symbol: 'bucket_and_spile_parent',
         totalFrames: 151,
-        labels: {
-          spile_start: 0,
-          spile_end: 28,
-          mallet_start: 29,
-          whack1: 39,
-          whack2: 64,
-          whack3: 91,
-          mallet_end: 150,
-        },
+        labels: SPILE_LABELS,
       },
       'spile/bucket_spile': {
         kind: 'clip',
         symbol: 'bucket_and_spile',
         totalFrames: 86,
-        labels: { bucket_ready: 20, bucket_start: 29, bucket_end: 53 },
+        labels: BUCKET_LABELS,
       },
       'spile/bucket_spile/drip': {
         kind: 'clip',
         symbol: 'drip',
         totalFrames: 26,
-        labels: { drip_start: 0, drop: 9, drip_end: 25 },
+        labels: DRIP_LABELS,
       },
       'spile/bucket_spile/bucket': { kind: 'container', symbol: 'bucket' },
       'spile/bucket_spile/bucket/drip': {
@@ -445,7 +440,7 @@ export function sap(): DocumentSource {
         kind: 'clip',
         symbol: 'sap_in_bucket',
         totalFrames: 150,
-        labels: { sap_start: 0, sap_end: 74 },
+        labels: SAP_LABELS,
       },
     },
     pictures: { tree_hole: [27, 40], tree_cover: [158, 141] },

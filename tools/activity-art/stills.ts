@@ -223,8 +223,8 @@ const PAYOFFS: Payoff[] = [
     held: (cx, cy, r) => ({
       held: sapBucket(cx + r * 1.55, cy + r * 2.55, r * 1.15),
       hands: [
-        [cx + r * 1.2, cy + r * 1.8],
         [cx - r * 1.1, cy + r * 2.6],
+        [cx + r * 1.2, cy + r * 1.8],
       ],
     }),
     bg: ['payoff_sapBG2_1024', kitchenView],

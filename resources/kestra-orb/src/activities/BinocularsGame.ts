@@ -9,7 +9,7 @@ import type { ArtDocument } from '../../../../platform/animate';
 import { Tween } from '../../../../platform/framework';
 import type { Entity } from '../../../../platform/engine';
 import type { Dimensions } from '../layout';
-import { ActivityController, tappable, type Art, type Clip } from './base';
+import { ActivityController, ParticlePool, tappable, type Art, type Clip } from './base';
 
 /** Instance name -> the animal word of its voice line. */
 export const ANIMALS: Readonly<Record<string, string>> = Object.freeze({
@@ -38,13 +38,6 @@ const IDLE = 0;
 const PRESSED = 2;
 const AT_END = 3;
 
-interface Flake {
-  clip: Art;
-  vx: number;
-  vy: number;
-  free: boolean;
-}
-
 export class BinocularsGame extends ActivityController {
   location: 'river' | 'lake' = 'river';
   bg: Art | null = null;
@@ -64,8 +57,13 @@ export class BinocularsGame extends ActivityController {
   gravity = 0;
   snowing = false;
   accumulated = 0;
-  readonly pool: Flake[] = [];
-  readonly falling: Flake[] = [];
+  readonly flakes = new ParticlePool(() => {
+    const clip = this.library?.snowflake_mc?.build() as Art | undefined;
+    if (!clip) return null;
+    clip.eventMode = 'none';
+    if (this.snowContainer) this.snowContainer.eventMode = 'none';
+    return clip;
+  });
   snowContainer: Art | null = null;
   private readonly animalTaps = new Map<Art, () => void>();
   private buttonsLive = false;
@@ -158,6 +156,15 @@ export class BinocularsGame extends ActivityController {
     this.minx = 1536 - w / 2 - 120;
     this.maxx = w / 2 + 120;
     this.resize(this.dimensions ?? undefined);
+  }
+
+  /** The flakes falling now, and every flake made. */
+  get falling() {
+    return this.flakes.live;
+  }
+
+  get pool() {
+    return this.flakes.all;
   }
 
   /** Keeps the pan buttons 80 design units inside the visible area's edges. */
@@ -257,17 +264,16 @@ export class BinocularsGame extends ActivityController {
     if (this.accumulated <= FLAKE_EVERY_MS) return;
     this.makeFlake();
     const step = this.accumulated;
-    for (let i = this.falling.length - 1; i >= 0; i--) {
-      const flake = this.falling[i]!;
-      flake.vy += this.gravity;
-      flake.clip.y += flake.vy * step;
-      flake.clip.x += flake.vx * step;
+    const falling = this.flakes.live;
+    for (let i = falling.length - 1; i >= 0; i--) {
+      const flake = falling[i]!;
+      flake.speedy += this.gravity;
+      flake.clip.y += flake.speedy * step;
+      flake.clip.x += flake.speedx * step;
       if (flake.clip.y >= FLAKE_BOTTOM) {
-        flake.clip.removeFromParent();
+        this.flakes.release(i);
         flake.clip.visible = false;
-        this.falling.splice(i, 1);
         flake.clip.y = 0;
-        flake.free = true;
       }
     }
     this.accumulated = 0;
@@ -277,26 +283,16 @@ export class BinocularsGame extends ActivityController {
   makeFlake(): void {
     const parent = this.snowContainer;
     if (!parent || parent.destroyed) return;
-    let flake = this.pool.find((f) => f.free);
-    if (!flake) {
-      const symbol = this.library?.snowflake_mc;
-      if (!symbol) return;
-      const clip = symbol.build() as Art;
-      clip.eventMode = 'none';
-      parent.eventMode = 'none';
-      flake = { clip, vx: 0, vy: 0, free: false };
-      this.pool.push(flake);
-    }
+    const flake = this.flakes.take();
+    if (!flake) return;
     const w = ((this.bg?.bg as Art | undefined)?.width ?? 1536) as number;
     const clip = flake.clip;
     clip.y = FLAKE_TOP;
     clip.x = -w / 2 + Math.random() * w;
     const scale = Math.random() + 0.3;
     clip.scale.set(scale, scale);
-    flake.vx = 0.05 * Math.random();
-    flake.vy = 0.1 * Math.random();
-    flake.free = false;
-    this.falling.push(flake);
+    flake.speedx = 0.05 * Math.random();
+    flake.speedy = 0.1 * Math.random();
     parent.addChild(clip);
     clip.visible = true;
   }
@@ -337,10 +333,7 @@ export class BinocularsGame extends ActivityController {
 
   destroy(): void {
     this.endScene();
-    for (const flake of this.pool)
-      if (!flake.clip.destroyed && !flake.clip.parent) flake.clip.destroy({ children: true });
-    this.pool.length = 0;
-    this.falling.length = 0;
+    this.flakes.destroy();
     this.clickableanimals = [];
     this.bg = null;
     this.owl = null;

@@ -9,7 +9,7 @@ import type { Container } from 'pixi.js';
 import type { ArtDocument } from '../../../../platform/animate';
 import type { Entity } from '../../../../platform/engine';
 import type { TimerLike } from '../types';
-import { type Art, type Clip } from './base';
+import { ParticlePool, type Art, type Clip } from './base';
 import { ThrowingGame } from './ThrowingGame';
 
 export const FRIEND_LINES: Readonly<Record<'jessa' | 'rilo', { throw: string[]; hit: string[] }>> =
@@ -41,22 +41,13 @@ export interface Friend {
   speaking: string | null;
 }
 
-interface Particle {
-  clip: Art;
-  speedx: number;
-  speedy: number;
-  lifespan: number;
-  free: boolean;
-}
-
 export class SnowballGame extends ThrowingGame {
   characters: Friend[] = [];
   snowballs: Art[] = [];
   incoming = false;
   hitwall = false;
   splatClip: Clip | null = null;
-  readonly pool: Particle[] = [];
-  readonly particles: Particle[] = [];
+  readonly flakes = new ParticlePool(() => this.library?.snowparticle?.build() as Art | undefined);
 
   constructor() {
     super({ left: 256, right: 1280, throw: 1, depthMs: 600 });
@@ -201,17 +192,14 @@ export class SnowballGame extends ThrowingGame {
       ball.x += ms * this.mv.x * scale;
     }
     this.slide(ms);
-    for (let i = this.particles.length - 1; i >= 0; i--) {
-      const p = this.particles[i]!;
+    const particles = this.flakes.live;
+    for (let i = particles.length - 1; i >= 0; i--) {
+      const p = particles[i]!;
       p.clip.x += p.speedx * ms;
       p.speedy += SNOW_GRAVITY * ms;
       p.clip.y += p.speedy * ms;
       p.lifespan -= 1;
-      if (p.lifespan <= 0) {
-        this.particles.splice(i, 1);
-        p.clip.removeFromParent();
-        p.free = true;
-      }
+      if (p.lifespan <= 0) this.flakes.release(i);
     }
     if (this.incoming) {
       for (const snowball of [...this.snowballs]) {
@@ -259,13 +247,8 @@ export class SnowballGame extends ThrowingGame {
     if (!stage) return;
     const t = e > 1 ? 8 : 2;
     for (let i = 0; i <= 10; i++) {
-      let p = this.pool.find((q) => q.free);
-      if (!p) {
-        const symbol = this.library?.snowparticle;
-        if (!symbol) return;
-        p = { clip: symbol.build() as Art, speedx: 0, speedy: 0, lifespan: 0, free: false };
-        this.pool.push(p);
-      }
+      const p = this.flakes.take();
+      if (!p) return;
       p.lifespan = 25;
       const k = (i / 11) * 10 - 5;
       p.speedx = (t * k) / 10;
@@ -274,8 +257,6 @@ export class SnowballGame extends ThrowingGame {
       p.clip.x = point.x - (6 * Math.random() * e - 3 * e);
       p.clip.y = point.y - (6 * Math.random() * e - 3 * e);
       p.clip.rotation = Math.random() * Math.PI;
-      p.free = false;
-      this.particles.push(p);
       stage.addChild(p.clip);
     }
   }
@@ -294,9 +275,7 @@ export class SnowballGame extends ThrowingGame {
   }
 
   override destroy(): void {
-    for (const p of this.pool) if (!p.clip.destroyed && !p.clip.parent) p.clip.destroy();
-    this.pool.length = 0;
-    this.particles.length = 0;
+    this.flakes.destroy();
     this.removeListeners();
     this.characters = [];
     this.snowballs = [];

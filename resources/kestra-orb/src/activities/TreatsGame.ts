@@ -8,7 +8,7 @@ import type { Container } from 'pixi.js';
 import type { ArtDocument } from '../../../../platform/animate';
 import type { Entity } from '../../../../platform/engine';
 import type { Dimensions } from '../layout';
-import { type Art, type Clip } from './base';
+import { ParticlePool, type Art, type Clip } from './base';
 import { ThrowingGame } from './ThrowingGame';
 
 export const GRAVITY = 0.004775;
@@ -17,14 +17,6 @@ export const DOG_LEFT = 256;
 export const DOG_RIGHT = 1280;
 export const CATCH_RANGE = 9000;
 export const CATCHES = 4;
-
-interface Crumb {
-  clip: Art;
-  speedx: number;
-  speedy: number;
-  lifespan: number;
-  free: boolean;
-}
 
 export class TreatsGame extends ThrowingGame {
   bodo: Clip | null = null;
@@ -36,8 +28,7 @@ export class TreatsGame extends ThrowingGame {
   floormisscrumbs = 0;
   baskets = 0;
   spin = 0;
-  readonly pool: Crumb[] = [];
-  readonly crumbs: Crumb[] = [];
+  readonly crumbPool = new ParticlePool(() => this.library?.crumbparticle?.build() as Art | undefined);
   private finished = false;
 
   constructor() {
@@ -80,6 +71,11 @@ export class TreatsGame extends ThrowingGame {
     if (this.shot) return;
     super.shoot();
     this.spin = (Math.random() * Math.PI) / 8 - Math.PI / 16;
+  }
+
+  /** The crumbs falling now. */
+  get crumbs() {
+    return this.crumbPool.live;
   }
 
   /** The dog's mouth in the art's coordinates. */
@@ -131,17 +127,14 @@ export class TreatsGame extends ThrowingGame {
         dog.scale.x = -dog.scale.x;
       }
     }
-    for (let i = this.crumbs.length - 1; i >= 0; i--) {
-      const crumb = this.crumbs[i]!;
+    const crumbs = this.crumbPool.live;
+    for (let i = crumbs.length - 1; i >= 0; i--) {
+      const crumb = crumbs[i]!;
       crumb.clip.x += ms * crumb.speedx;
       crumb.speedy += GRAVITY * ms;
       crumb.clip.y += ms * crumb.speedy;
       crumb.lifespan -= 1;
-      if (crumb.lifespan <= 0 || crumb.clip.y > this.floormisscrumbs) {
-        this.crumbs.splice(i, 1);
-        crumb.clip.removeFromParent();
-        crumb.free = true;
-      }
+      if (crumb.lifespan <= 0 || crumb.clip.y > this.floormisscrumbs) this.crumbPool.release(i);
     }
   }
 
@@ -155,13 +148,8 @@ export class TreatsGame extends ThrowingGame {
     const stage = this.stage;
     if (!stage) return;
     for (let i = 0; i < n; i++) {
-      let crumb = this.pool.find((c) => c.free);
-      if (!crumb) {
-        const symbol = this.library?.crumbparticle;
-        if (!symbol) return;
-        crumb = { clip: symbol.build() as Art, speedx: 0, speedy: 0, lifespan: 0, free: false };
-        this.pool.push(crumb);
-      }
+      const crumb = this.crumbPool.take();
+      if (!crumb) return;
       crumb.lifespan = 85;
       const k = (i / n) * 10 - 5;
       crumb.speedx = k / 160;
@@ -170,8 +158,6 @@ export class TreatsGame extends ThrowingGame {
       crumb.clip.x = point.x - (6 * Math.random() * e - 3 * e);
       crumb.clip.y = point.y - (6 * Math.random() * e - 3 * e);
       crumb.clip.rotation = Math.random() * Math.PI;
-      crumb.free = false;
-      this.crumbs.push(crumb);
       stage.addChild(crumb.clip);
     }
   }
@@ -200,9 +186,7 @@ export class TreatsGame extends ThrowingGame {
 
   override destroy(): void {
     this.finished = true;
-    for (const crumb of this.pool) if (!crumb.clip.destroyed && !crumb.clip.parent) crumb.clip.destroy();
-    this.pool.length = 0;
-    this.crumbs.length = 0;
+    this.crumbPool.destroy();
     this.bodo = null;
     super.destroy();
   }

@@ -169,6 +169,57 @@ export abstract class ActivityController implements FlaController {
   }
 }
 
+/** A pooled particle clip with its motion. */
+export interface Particle {
+  clip: Art;
+  speedx: number;
+  speedy: number;
+  /** Frames left to live (where the particle counts them). */
+  lifespan: number;
+  free: boolean;
+}
+
+/**
+ * Particle clips built from a library symbol: a particle whose life ends is
+ * marked free and used again; a new clip is built only when none is free.
+ */
+export class ParticlePool {
+  /** Every particle built. */
+  readonly all: Particle[] = [];
+  /** The particles in use, in the order they were taken. */
+  readonly live: Particle[] = [];
+
+  constructor(private readonly build: () => Art | null | undefined) {}
+
+  take(): Particle | null {
+    let particle = this.all.find((p) => p.free);
+    if (!particle) {
+      const clip = this.build();
+      if (!clip) return null;
+      particle = { clip, speedx: 0, speedy: 0, lifespan: 0, free: false };
+      this.all.push(particle);
+    }
+    particle.free = false;
+    this.live.push(particle);
+    return particle;
+  }
+
+  /** Takes the live particle at `index` out of use and off the display. */
+  release(index: number): Particle | null {
+    const [particle] = this.live.splice(index, 1);
+    if (!particle) return null;
+    particle.clip.removeFromParent();
+    particle.free = true;
+    return particle;
+  }
+
+  destroy(): void {
+    for (const p of this.all) if (!p.clip.destroyed) p.clip.destroy({ children: true });
+    this.all.length = 0;
+    this.live.length = 0;
+  }
+}
+
 /** Makes an art instance take pointer input with a pointer cursor (and a hit square when given). */
 export function tappable(target: Container, hit?: [x: number, y: number, w: number, h: number]): void {
   target.eventMode = 'static';
