@@ -174,4 +174,34 @@ describe('generating', () => {
       for (const dir of dirs) fs.rmSync(dir, { recursive: true, force: true });
     }
   });
+
+  it('packs a group of pictures into atlases of its own, after the first group', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestra-art-'));
+    try {
+      const doc = new DocumentSource({
+        page: 'devtools/atlas-groups',
+        name: 'Groups',
+        width: 100,
+        height: 100,
+        framerate: 24,
+      });
+      const square = '<rect width="20" height="20" fill="#f00"/>';
+      doc.picture('a', 20, 20, square);
+      doc.picture('wide', 40, 20, square, { atlas: 2 });
+      doc.picture('b', 20, 20, square);
+      doc.stage({ frames: 1 }, [pic('a'), pic('b'), pic('wide')]);
+      expect(doc.atlasGroups).toBe(2);
+      buildDocument(doc, dir);
+      const images = path.join(dir, 'devtools/atlas-groups/images');
+      const frames = (n: number) =>
+        Object.keys(JSON.parse(fs.readFileSync(path.join(images, `Groups_atlas_${n}.json`), 'utf8')).frames);
+      expect([frames(1), frames(2)]).toEqual([['a', 'b'], ['wide']]);
+      const data = JSON.parse(
+        fs.readFileSync(path.join(dir, 'devtools/atlas-groups/art/Groups.json'), 'utf8'),
+      );
+      expect(Object.keys(data.assets)).toEqual(['Groups_atlas_1', 'Groups_atlas_2']);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });

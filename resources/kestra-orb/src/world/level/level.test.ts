@@ -290,4 +290,25 @@ describe('the engine section', () => {
       ['basketball', 'bodo', 'dad', 'ferra', 'jessa', 'mom', 'obed', 'rilo'].sort(),
     );
   });
+
+  it('shows the tap-to-start veil on its prompt, starts the sound when it is tapped, and stops world taps when asked', async () => {
+    const logic = (await import('../testing')).fakeLogic({ places: { hero: [13, 23] } });
+    const w = makeWorld(worldSection(), logic);
+    w.game.addSection({ entities: { 'scene-init': { id: 'scene-init', components: [] } } });
+    const scene = await w.game.loadScene('envik');
+    const scrim = scene.getEntityById('scrim')!;
+    const shown = () => !scrim.getComponent('RenderSprite')!.link.hidden;
+    expect(shown()).toBe(false);
+    scene.broadcast('show-audioclick', 'silence');
+    expect(shown()).toBe(true);
+    scrim.triggerEvent('pointertap', {});
+    expect(logic.names()).toContain('triggerAudio');
+    scene.broadcast('hide-audioclick');
+    expect(shown()).toBe(false);
+    const world = scene.getEntityById('village')!.container;
+    scene.broadcast('noclicks');
+    expect(world.interactiveChildren).toBe(false);
+    scene.broadcast('yesclicks');
+    expect(world.interactiveChildren).toBe(true);
+  });
 });

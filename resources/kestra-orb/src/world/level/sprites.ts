@@ -38,13 +38,22 @@ export interface SheetDef {
 
 const FRAMERATE = 12;
 
-/** A picture standing on the middle of its lower edge. */
-const standing = (name: string, w: number, h: number, lift = 0): PictureDef => ({
+/** A picture standing on the middle of its lower edge (`inset`: how far its drawing's foot lies above that edge). */
+const standing = (name: string, w: number, h: number, inset = 0): PictureDef => ({
   name,
   w,
   h,
   regX: w / 2,
-  regY: h - lift,
+  regY: h - inset,
+});
+
+/** A picture floating `above` world pixels over its point. */
+const floating = (name: string, w: number, h: number, above: number): PictureDef => ({
+  name,
+  w,
+  h,
+  regX: w / 2,
+  regY: h + above,
 });
 
 const still = (picture: string): AnimationDef => ({ frames: [picture] });
@@ -53,8 +62,8 @@ const run = (name: string, count: number, fps: number, loop = true): AnimationDe
   fps,
   loop,
 });
-const frames = (name: string, count: number, w: number, h: number, lift = 0) =>
-  Array.from({ length: count }, (_, i) => standing(`${name}_${i}`, w, h, lift));
+const frames = (name: string, count: number, w: number, h: number, above = 0) =>
+  Array.from({ length: count }, (_, i) => floating(`${name}_${i}`, w, h, above));
 
 // ---------------------------------------------------------------- people
 
@@ -160,7 +169,7 @@ const propSheet: SheetDef = {
   },
 };
 
-/** Animals and effects: name -> [frames, w, h, fps, lift]. */
+/** Animals and effects: name -> [frames, w, h, fps, how high above its point it is drawn]. */
 export const CRITTERS: Record<string, [number, number, number, number, number?]> = {
   owl_blink: [4, 54, 70, 3],
   hare_idle: [2, 62, 48, 2],
@@ -203,7 +212,7 @@ export const BADGE_LIFT = 110;
 const badgeSheet: SheetDef = {
   id: 'badges',
   resolution: 2,
-  pictures: BADGES.map((name) => standing(`badge_${name}`, BADGE_SIZE, BADGE_SIZE, BADGE_LIFT)),
+  pictures: BADGES.map((name) => floating(`badge_${name}`, BADGE_SIZE, BADGE_SIZE, BADGE_LIFT)),
   animations: {
     ...Object.fromEntries(BADGES.map((name) => [name, still(`badge_${name}`)])),
     default: still('badge_game'),
