@@ -532,20 +532,22 @@ function spruce(x: number, base: number, height: number, snow = false, colour: s
   return out;
 }
 
-function birch(x: number, base: number, height: number, crown: string, spots: number): string {
-  let out = rect(x - 7, base - height * 0.72, 14, height * 0.72, 6, { fill: V.birch, ...line });
+/** A birch: white trunk with dark marks under a round crown that keeps within `half` of its trunk either side. */
+function birch(x: number, base: number, height: number, crown: string, spots: number, half: number): string {
+  const r = Math.min(0.2 * height, half / 1.55);
+  const trunkTop = base - height + 1.8 * r + 4;
+  let out = rect(x - 7, trunkTop, 14, base - trunkTop, 6, { fill: V.birch, ...line });
   for (let i = 0; i < spots; i++) {
-    const y = base - 14 - (i * (height * 0.62)) / spots;
+    const y = base - 14 - (i * (base - trunkTop - 20)) / spots;
     out += path(`M${n(x - 7)} ${n(y)} L${n(x + (i % 2 ? 2 : -1))} ${n(y - 3)}`, { stroke: INK, width: 3 });
   }
-  const cy = base - height * 0.72;
-  for (const [dx, dy, r] of [
-    [0, -height * 0.12, height * 0.2],
-    [-height * 0.14, 0, height * 0.16],
-    [height * 0.15, -height * 0.02, height * 0.15],
+  for (const [dx, dy, k] of [
+    [0, -0.5 * r, 1],
+    [-0.75 * r, 0.1 * r, 0.8],
+    [0.75 * r, 0.15 * r, 0.75],
   ] as [number, number, number][])
-    out += circle(x + dx, cy + dy, r, { fill: crown, ...line });
-  out += circle(x - height * 0.05, cy - height * 0.18, height * 0.06, { fill: '#fff', opacity: 0.25 });
+    out += circle(x + dx, trunkTop + dy, r * k, { fill: crown, ...line });
+  out += circle(x - 0.3 * r, trunkTop - 0.9 * r, 0.3 * r, { fill: '#fff', opacity: 0.25 });
   return out;
 }
 
@@ -593,15 +595,18 @@ export function treePicture(name: string, w: number, h: number): string {
         spruce(w * 0.78, base, h * 0.76, true)
       );
     case 'birch_trees_front':
-      return birch(w * 0.3, base, h * 0.8, '#b9d66a', 6) + birch(w * 0.68, base - 4, h - 8, '#9fc95a', 7);
+      return (
+        birch(w * 0.3, base, h * 0.8, '#b9d66a', 6, w * 0.28) +
+        birch(w * 0.68, base - 4, h - 8, '#9fc95a', 7, w * 0.3)
+      );
     case 'birch_trees_back':
       return (
-        birch(w * 0.22, base - 10, h * 0.76, '#c9dd72', 5) +
-        birch(w * 0.52, base - 14, h - 18, '#a9cf5e', 7) +
-        birch(w * 0.8, base, h * 0.7, '#b9d66a', 5)
+        birch(w * 0.22, base - 10, h * 0.76, '#c9dd72', 5, w * 0.2) +
+        birch(w * 0.52, base - 14, h - 18, '#a9cf5e', 7, w * 0.26) +
+        birch(w * 0.8, base, h * 0.7, '#b9d66a', 5, w * 0.19)
       );
     case 'tree_birch_full':
-      return birch(w / 2, base, h - 6, '#f0c850', 8);
+      return birch(w / 2, base, h - 6, '#f0c850', 8, w / 2 - 4);
     case 'tree_spooky': {
       let out = path(
         `M${n(w / 2 - 12)} ${n(base)} Q${n(w / 2 - 4)} ${n(base - h * 0.4)} ${n(w / 2 - 18)} ${n(base - h * 0.7)} L${n(w / 2 + 2)} ${n(base - h * 0.72)} Q${n(w / 2 + 10)} ${n(base - h * 0.4)} ${n(w / 2 + 14)} ${n(base)}Z`,
