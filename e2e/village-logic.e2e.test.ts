@@ -163,7 +163,12 @@ describe('the village inside the host', () => {
     expect(shown[1]).toBe(CAPTIONS.orb_dad_thanks1[0].content);
     // The caption follows the sound's real start within a frame or two, never before it.
     expect(shown[2] - start[2]).toBeLessThan(100);
-    expect(seen.filter((e) => e[0] === 'caption' && /caption-dad/.test(e[3]) && e[2] < start[2])).toEqual([]);
+    // (Dad's greeting may show its caption before the pack tap cuts the conversation short: only the thanks count.)
+    expect(
+      seen.filter(
+        (e) => e[0] === 'caption' && e[1] === CAPTIONS.orb_dad_thanks1[0].content && e[2] < start[2],
+      ),
+    ).toEqual([]);
     await tp.screenshot('village-payoff-caption');
     // A second after the thanks the payoff leaves for the village.
     await waitInVillage(page, () => (window as any).app.manager.state === 'envik', 30_000);
