@@ -201,6 +201,17 @@ const HEADER = {
   version: 1.2,
 };
 
+/** The header of a 48-column map of the village's 64 px squares. */
+const GRID_48 = {
+  ...HEADER,
+  height: ROWS,
+  width: COLUMNS,
+  tileheight: TILE,
+  tilewidth: TILE,
+  nextlayerid: 25,
+  tilesets: [PATH_TILESET(FIRSTGID_48)],
+};
+
 function background(id: number) {
   return rect(id, 'map1', 'envik-background', -32, -64, 64, 64);
 }
@@ -255,14 +266,8 @@ export function envikBeta() {
     };
   });
   return {
-    ...HEADER,
-    height: ROWS,
-    width: COLUMNS,
-    tileheight: TILE,
-    tilewidth: TILE,
-    nextlayerid: 25,
+    ...GRID_48,
     nextobjectid: 284,
-    tilesets: [PATH_TILESET(FIRSTGID_48)],
     layers: [
       objectLayer(1, 'bglayer', [bg], false),
       tileLayer(23, 'collision', COLUMNS, ROWS, collisionTiles(), false),
@@ -280,14 +285,8 @@ export function envikBeta() {
 /** The second 48-column map: the same ground, before the village's objects were set down. */
 export function envikAlpha() {
   return {
-    ...HEADER,
-    height: ROWS,
-    width: COLUMNS,
-    tileheight: TILE,
-    tilewidth: TILE,
-    nextlayerid: 25,
+    ...GRID_48,
     nextobjectid: 250,
-    tilesets: [PATH_TILESET(FIRSTGID_48)],
     layers: [
       objectLayer(1, 'bglayer', [background(1)], false),
       tileLayer(23, 'collision', COLUMNS, ROWS, collisionTiles(), false),
