@@ -253,6 +253,9 @@ describe('the engine section', () => {
     )!;
     expect(envik.layers.map((l) => l.type)).toEqual(['scene-init', 'village', 'hud']);
     expect(section.entities!['scene-init']).toBeDefined();
+    // Every entrance leads to a scene of the page.
+    for (const p of ACTIVITY_PORTALS) expect(ids, p.name).toContain(`minigame_${p.loc}`);
+    for (const g of GAME_ICONS) expect(ids, g.name).toContain(`placeholder_${g.gamename}`);
   });
 
   it('fits every sprite sheet into one picture of at most 2048 px, without overlaps', () => {
