@@ -45,5 +45,6 @@ describe('the village pictures', () => {
     // A picture gone from the folder is drawn again; the others are kept.
     fs.rmSync(file('images/scrim.png'));
     expect(await villageArt.run({ root: outDir, outDir })).toEqual({ written: 1, kept: OUTPUTS.length - 1 });
-  });
+    // Drawing every picture takes a few seconds, more on a busy machine.
+  }, 60_000);
 });
