@@ -6,7 +6,7 @@
 import path from 'node:path';
 import { PNG } from 'pngjs';
 import type { Generator, GeneratorContext } from './generators';
-import { writeIfChanged } from './voice/tables';
+import { writeIfChanged } from './files';
 
 type RGBA = [number, number, number, number];
 

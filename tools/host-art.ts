@@ -3,9 +3,9 @@
  * button, the red close button and the dialog's mission box. Each is drawn as
  * vector art here and rendered to a PNG of its exact size.
  */
-import fs from 'node:fs';
 import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
+import { writeIfChanged } from './files';
 import type { Generator, GeneratorContext, GeneratorResult } from './generators';
 
 export interface Picture {
@@ -141,14 +141,6 @@ export function renderPicture(picture: Picture): Buffer {
     .render()
     .asPng();
   return Buffer.from(png);
-}
-
-/** Writes `bytes` to `file` unless it already holds them; true when written. */
-export function writeIfChanged(file: string, bytes: Buffer): boolean {
-  if (fs.existsSync(file) && fs.readFileSync(file).equals(bytes)) return false;
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, bytes);
-  return true;
 }
 
 export const hostArt: Generator = {

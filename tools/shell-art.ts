@@ -10,6 +10,7 @@ import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
 import { CREDIT_LOGOS, GAME_PICTURES } from '../shell/art/pictures';
+import { Stamps, writeIfChanged } from './files';
 import type { Generator, GeneratorContext, GeneratorResult } from './generators';
 
 export interface Picture {
@@ -57,18 +58,10 @@ export function renderPicture(svg: string, width: number, height: number, format
   return Buffer.from(jpeg.encode({ data: Buffer.from(rendered.pixels), width, height }, JPEG_QUALITY).data);
 }
 
-function stampsFile(root: string): string {
-  return path.join(root, 'node_modules', '.cache', 'kestra-shell-art.json');
-}
-
 export const shellArt: Generator = {
   name: 'shell-art',
   async run({ root, outDir }: GeneratorContext): Promise<GeneratorResult> {
-    const stampPath = stampsFile(root);
-    let stamps: Record<string, string> = {};
-    try {
-      stamps = JSON.parse(fs.readFileSync(stampPath, 'utf8'));
-    } catch {}
+    const stamps = new Stamps(root, 'shell-art');
     let written = 0;
     let kept = 0;
     for (const picture of shellPictures(root)) {
@@ -78,18 +71,15 @@ export const shellArt: Generator = {
         .update(`${VERSION}\0${picture.width}x${picture.height}\0${svg}`)
         .digest('hex');
       const target = path.join(outDir, picture.out);
-      if (stamps[picture.out] === stamp && fs.existsSync(target)) {
+      if (stamps.fresh(picture.out, stamp, target)) {
         kept++;
         continue;
       }
       const format = picture.out.endsWith('.jpg') ? 'jpg' : 'png';
-      fs.mkdirSync(path.dirname(target), { recursive: true });
-      fs.writeFileSync(target, renderPicture(svg, picture.width, picture.height, format));
-      stamps[picture.out] = stamp;
-      written++;
+      if (writeIfChanged(target, renderPicture(svg, picture.width, picture.height, format))) written++;
+      else kept++;
     }
-    fs.mkdirSync(path.dirname(stampPath), { recursive: true });
-    fs.writeFileSync(stampPath, JSON.stringify(stamps, null, 2));
+    stamps.save();
     return { written, kept };
   },
 };

@@ -6,7 +6,7 @@
 import path from 'node:path';
 import { PALETTE, circle, ellipse, path as line, polygon, rect } from '../art/draw';
 import { encodePng, rasterize } from '../art/raster';
-import { writeIfChanged } from '../host-art';
+import { writeIfChanged } from '../files';
 import type { Generator, GeneratorContext, GeneratorResult } from '../generators';
 import { INK } from './paint';
 

@@ -8,6 +8,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { writeIfChanged } from '../files';
 import type { Generator, GeneratorContext, GeneratorResult } from '../generators';
 import type { DocumentSource } from './author';
 import { atlasFile, drawSheet, packPictures } from './atlas';
@@ -55,15 +56,6 @@ function sourceHash(source: DocumentSource): string {
     }),
   );
   return hash.digest('hex').slice(0, 32);
-}
-
-/** Writes a file unless it already holds exactly these bytes; true when written. */
-function writeIfChanged(file: string, content: Buffer | string): boolean {
-  const bytes = typeof content === 'string' ? Buffer.from(content) : content;
-  if (fs.existsSync(file) && fs.readFileSync(file).equals(bytes)) return false;
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, bytes);
-  return true;
 }
 
 /** Builds one document's files; returns how many files it wrote. */

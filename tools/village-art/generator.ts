@@ -11,13 +11,12 @@
  *
  * Every picture is drawn as SVG and rasterised; a picture whose drawing did
  * not change since the last run is not rasterised again (the hashes of the
- * drawings are kept beside the pictures), so a second run writes nothing.
+ * drawings are kept in the tool cache), so a second run writes nothing.
  */
 import crypto from 'node:crypto';
-import fs from 'node:fs';
 import path from 'node:path';
 import type { Generator, GeneratorContext, GeneratorResult } from '../generators';
-import { writeIfChanged } from '../voice/tables';
+import { Stamps, writeIfChanged } from '../files';
 import { blankBitmap, blit, encodeJpeg, encodePng, rasterize } from '../art/raster';
 import {
   SHEETS,
@@ -97,30 +96,22 @@ function hashOf(drawings: string[]): string {
 
 export const villageArt: Generator = {
   name: 'village art',
-  async run({ outDir }: GeneratorContext): Promise<GeneratorResult> {
+  async run({ root, outDir }: GeneratorContext): Promise<GeneratorResult> {
     const folder = path.join(outDir, PAGE);
-    // The drawings' hashes, kept with the generated files (not under an address of the page).
-    const hashFile = path.join(outDir, '.cache', 'village-art.json');
-    let before: Record<string, string> = {};
-    try {
-      before = JSON.parse(fs.readFileSync(hashFile, 'utf8'));
-    } catch {}
-    const after: Record<string, string> = {};
+    const stamps = new Stamps(root, 'village-art');
     let written = 0;
     let kept = 0;
     for (const output of OUTPUTS) {
       const drawings = output.drawings();
-      const hash = hashOf(drawings);
-      after[output.file] = hash;
       const target = path.join(folder, output.file);
-      if (before[output.file] === hash && fs.existsSync(target)) {
+      if (stamps.fresh(output.file, hashOf(drawings), target)) {
         kept++;
         continue;
       }
       if (writeIfChanged(target, output.make(drawings))) written++;
       else kept++;
     }
-    if (writeIfChanged(hashFile, JSON.stringify(after, null, 1) + '\n')) written++;
+    if (stamps.save()) written++;
     return { written, kept };
   },
 };

@@ -4,9 +4,9 @@
  * `caption-<speaker>.png` for every speaker with an icon. Deterministic and
  * incremental: a file is written only when its bytes change.
  */
-import fs from 'node:fs';
 import path from 'node:path';
 import { encodePng, rasterize } from '../art/raster';
+import { writeIfChanged } from '../files';
 import type { Generator, GeneratorContext, GeneratorResult } from '../generators';
 import { ICON_SPEAKERS, bubbleSheetJson, bubbleSheetSvg, iconSvg } from './pictures';
 
@@ -35,15 +35,8 @@ export const villageCaptionArt: Generator = {
     let written = 0;
     let kept = 0;
     for (const { out, make } of captionOutputs()) {
-      const target = path.join(outDir, out);
-      const bytes = make();
-      if (fs.existsSync(target) && fs.readFileSync(target).equals(bytes)) {
-        kept++;
-        continue;
-      }
-      fs.mkdirSync(path.dirname(target), { recursive: true });
-      fs.writeFileSync(target, bytes);
-      written++;
+      if (writeIfChanged(path.join(outDir, out), make())) written++;
+      else kept++;
     }
     return { written, kept };
   },

@@ -26,12 +26,12 @@ import {
   lineHash,
   readJson,
   toRecords,
-  writeIfChanged,
   type CaptionTable,
   type Hashes,
   type RecordTrack,
   type TrackTable,
 } from './tables';
+import { writeIfChanged } from '../files';
 import { BARK, timeBark, timeVoice, type TimedVoice } from './timing';
 import { encodeWav, type Sound } from './wav';
 

@@ -86,15 +86,6 @@ export function formatTable(table: Record<string, unknown>): string {
   return entries.length === 0 ? '{}\n' : `{\n${entries.join(',\n')}\n}\n`;
 }
 
-/** Writes the file only when its content changes; true when it wrote. */
-export function writeIfChanged(file: string, content: string | Buffer): boolean {
-  const bytes = typeof content === 'string' ? Buffer.from(content) : content;
-  if (fs.existsSync(file) && fs.readFileSync(file).equals(bytes)) return false;
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, bytes);
-  return true;
-}
-
 export function toRecords(track: FlatTrack): RecordTrack {
   const records: RecordTrack = [];
   for (let i = 0; i + 1 < track.length; i += 2)
