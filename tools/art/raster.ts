@@ -92,7 +92,14 @@ export function rasterize(svg: string): Bitmap {
     font: { loadSystemFonts: false, fontFiles: fonts(), defaultFontFamily: 'Mulish' },
   });
   const image = resvg.render();
-  return { width: image.width, height: image.height, data: Buffer.from(image.pixels) };
+  // The renderer's pixels are premultiplied by their alpha; a bitmap holds them straight.
+  const data = Buffer.from(image.pixels);
+  for (let i = 0; i < data.length; i += 4) {
+    const a = data[i + 3]!;
+    if (a === 0 || a === 255) continue;
+    for (let c = i; c < i + 3; c++) data[c] = Math.min(255, Math.round((data[c]! * 255) / a));
+  }
+  return { width: image.width, height: image.height, data };
 }
 
 export function blankBitmap(width: number, height: number): Bitmap {

@@ -7,7 +7,9 @@ import { bake, cycle, DocumentSource, pic, tween, use } from './author';
 import { pack, packPictures, atlasFile } from './atlas';
 import { checkContract } from './contract';
 import { buildDocument, pictureSizes } from './generator';
-import { blankBitmap, rasterize } from './raster';
+import jpeg from 'jpeg-js';
+import { PNG } from 'pngjs';
+import { blankBitmap, encodeJpeg, encodePng, rasterize } from './raster';
 import { parseKeyString } from '../../platform/animate/keys';
 import { DOCUMENTS } from './documents';
 
@@ -173,6 +175,24 @@ describe('generating', () => {
     } finally {
       for (const dir of dirs) fs.rmSync(dir, { recursive: true, force: true });
     }
+  });
+
+  it('keeps colours straight where a picture is part clear, in PNG and in JPEG on white', () => {
+    const bitmap = rasterize(
+      '<svg xmlns="http://www.w3.org/2000/svg" width="2" height="1">' +
+        '<rect width="1" height="1" fill="#ffffff" opacity="0.5"/>' +
+        '<rect x="1" width="1" height="1" fill="#3366cc" opacity="0.25"/></svg>',
+    );
+    const [white, blue] = [0, 1].map((i) => [...bitmap.data.subarray(i * 4, i * 4 + 4)]);
+    expect(white).toEqual([255, 255, 255, 128]);
+    // Straight to within the rounding of a quarter-clear pixel (premultiplied, it would be a quarter as bright).
+    const off = blue!.slice(0, 3).map((c, k) => Math.abs(c - [0x33, 0x66, 0xcc][k]!));
+    expect(Math.max(...off)).toBeLessThan(4);
+    expect(blue![3]).toBe(64);
+    const png = PNG.sync.read(encodePng(bitmap));
+    expect([...png.data]).toEqual([...bitmap.data]);
+    const flat = jpeg.decode(encodeJpeg(bitmap, 100));
+    expect(Math.min(...flat.data.subarray(0, 3))).toBeGreaterThan(248);
   });
 
   it('packs a group of pictures into atlases of its own, after the first group', () => {

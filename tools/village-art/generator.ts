@@ -29,7 +29,7 @@ import { pictureSvg } from './pictures';
 import { pathTilesSvg, scrimSvg } from './hud';
 
 /** Bump when the output changes for the same drawings. */
-const VERSION = 1;
+const VERSION = 2;
 const PAGE = path.join('resources', 'kestra-orb');
 
 interface Output {
