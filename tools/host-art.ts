@@ -4,7 +4,8 @@
  * vector art here and rendered to a PNG of its exact size.
  */
 import path from 'node:path';
-import { Resvg } from '@resvg/resvg-js';
+import { svgDoc } from './art/draw';
+import { encodePng, rasterize } from './art/raster';
 import { writeIfChanged } from './files';
 import type { Generator, GeneratorContext, GeneratorResult } from './generators';
 
@@ -16,8 +17,12 @@ export interface Picture {
   svg: string;
 }
 
-const svg = (width: number, height: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+const picture = (file: string, width: number, height: number, body: string): Picture => ({
+  file,
+  width,
+  height,
+  svg: svgDoc(width, height, body),
+});
 
 /** A chunky rounded button face: drop shadow, dark rim, body, top highlight. */
 function buttonFace(w: number, h: number, light: string, dark: string, rim: string): string {
@@ -38,71 +43,52 @@ function buttonFace(w: number, h: number, light: string, dark: string, rim: stri
 
 export function hostPictures(): Picture[] {
   return [
-    {
-      file: 'static/images/yes.png',
-      width: 158,
-      height: 139,
-      svg: svg(
-        158,
-        139,
-        `${buttonFace(158, 139, '#7fdc52', '#2f9a2a', '#1d5a1c')}
+    picture(
+      'static/images/yes.png',
+      158,
+      139,
+      `${buttonFace(158, 139, '#7fdc52', '#2f9a2a', '#1d5a1c')}
         <path d="M44 68 L68 92 L116 42" fill="none" stroke="#1d5a1c" stroke-width="24"
           stroke-linecap="round" stroke-linejoin="round" transform="translate(0 4)"/>
         <path d="M44 68 L68 92 L116 42" fill="none" stroke="#fff" stroke-width="16"
           stroke-linecap="round" stroke-linejoin="round"/>`,
-      ),
-    },
-    {
-      file: 'static/images/no.png',
-      width: 157,
-      height: 139,
-      svg: svg(
-        157,
-        139,
-        `${buttonFace(157, 139, '#ff8a5c', '#d2432a', '#7a2214')}
+    ),
+    picture(
+      'static/images/no.png',
+      157,
+      139,
+      `${buttonFace(157, 139, '#ff8a5c', '#d2432a', '#7a2214')}
         <g stroke-linecap="round" fill="none">
           <path d="M52 38 L105 88 M105 38 L52 88" stroke="#7a2214" stroke-width="24" transform="translate(0 4)"/>
           <path d="M52 38 L105 88 M105 38 L52 88" stroke="#fff" stroke-width="16"/>
         </g>`,
-      ),
-    },
-    {
-      file: 'static/images/home.png',
-      width: 76,
-      height: 68,
-      svg: svg(
-        76,
-        68,
-        `<rect x="3" y="6" width="70" height="60" rx="16" fill="#000" fill-opacity="0.3"/>
+    ),
+    picture(
+      'static/images/home.png',
+      76,
+      68,
+      `<rect x="3" y="6" width="70" height="60" rx="16" fill="#000" fill-opacity="0.3"/>
         <rect x="2" y="2" width="72" height="60" rx="16" fill="#0f4f6e"/>
         <rect x="5" y="5" width="66" height="53" rx="13" fill="#2fa3c9"/>
         <rect x="10" y="8" width="56" height="14" rx="7" fill="#fff" fill-opacity="0.25"/>
         <path d="M38 14 L60 33 L54 33 L54 52 L43 52 L43 41 L33 41 L33 52 L22 52 L22 33 L16 33 Z"
           fill="#fff" stroke="#0f4f6e" stroke-width="2.5" stroke-linejoin="round"/>`,
-      ),
-    },
-    {
-      file: 'static/images/redx.png',
-      width: 92,
-      height: 83,
-      svg: svg(
-        92,
-        83,
-        `<ellipse cx="46" cy="44" rx="40" ry="37" fill="#000" fill-opacity="0.3"/>
+    ),
+    picture(
+      'static/images/redx.png',
+      92,
+      83,
+      `<ellipse cx="46" cy="44" rx="40" ry="37" fill="#000" fill-opacity="0.3"/>
         <ellipse cx="46" cy="40" rx="40" ry="37" fill="#fff"/>
         <ellipse cx="46" cy="40" rx="34" ry="31" fill="#d8262b"/>
         <ellipse cx="46" cy="27" rx="24" ry="11" fill="#fff" fill-opacity="0.25"/>
         <path d="M33 27 L59 53 M59 27 L33 53" stroke="#fff" stroke-width="10" stroke-linecap="round"/>`,
-      ),
-    },
-    {
-      file: 'src/styles/images/missionBox.png',
-      width: 600,
-      height: 432,
-      svg: svg(
-        600,
-        432,
-        `<defs>
+    ),
+    picture(
+      'src/styles/images/missionBox.png',
+      600,
+      432,
+      `<defs>
           <linearGradient id="wood" x1="0" y1="0" x2="0" y2="1">
             <stop offset="0" stop-color="#b77a43"/>
             <stop offset="1" stop-color="#7c4a22"/>
@@ -127,20 +113,13 @@ export function hostPictures(): Picture[] {
         <g fill="#fff" fill-opacity="0.5">
           <path d="M300 16 l6 10 l12 2 l-9 8 l2 12 l-11 -6 l-11 6 l2 -12 l-9 -8 l12 -2 z"/>
         </g>`,
-      ),
-    },
+    ),
   ];
 }
 
 /** Renders a picture to PNG bytes of its exact size. */
 export function renderPicture(picture: Picture): Buffer {
-  const png = new Resvg(picture.svg, {
-    fitTo: { mode: 'width', value: picture.width },
-    font: { loadSystemFonts: false },
-  })
-    .render()
-    .asPng();
-  return Buffer.from(png);
+  return encodePng(rasterize(picture.svg));
 }
 
 export const hostArt: Generator = {

@@ -4,7 +4,7 @@
  * into the village page's images folder as `back_village.png`.
  */
 import path from 'node:path';
-import { PALETTE, circle, ellipse, path as line, polygon, rect } from '../art/draw';
+import { PALETTE, circle, ellipse, path as line, polygon, rect, svgDoc } from '../art/draw';
 import { encodePng, rasterize } from '../art/raster';
 import { writeIfChanged } from '../files';
 import type { Generator, GeneratorContext, GeneratorResult } from '../generators';
@@ -40,7 +40,7 @@ export function backButtonSvg(): string {
       ],
       { fill: '#ffffff', stroke: INK, width: 4 },
     );
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+  return svgDoc(w, h, body);
 }
 
 export const activityButtonArt: Generator = {

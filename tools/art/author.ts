@@ -17,6 +17,7 @@ import type {
   TextStyleData,
 } from '../../platform/animate/format';
 import type { Contract } from './contract';
+import { svgDoc } from './draw';
 
 /** A picture drawn in code: an SVG document of exactly its size. */
 export interface PictureSource {
@@ -117,10 +118,7 @@ export class DocumentSource {
     options: { file?: 'jpg' | 'png'; atlas?: number } = {},
   ): string {
     if (this.pictures.some((p) => p.name === name)) throw new Error(`${this.name}: picture "${name}" twice`);
-    const svg =
-      `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-      body +
-      '</svg>';
+    const svg = svgDoc(width, height, body);
     this.pictures.push({
       name,
       width,

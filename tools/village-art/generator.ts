@@ -17,6 +17,7 @@ import crypto from 'node:crypto';
 import path from 'node:path';
 import type { Generator, GeneratorContext, GeneratorResult } from '../generators';
 import { Stamps, writeIfChanged } from '../files';
+import { svgDoc } from '../art/draw';
 import { blankBitmap, blit, encodeJpeg, encodePng, rasterize } from '../art/raster';
 import {
   SHEETS,
@@ -73,9 +74,7 @@ function sheetOutput(sheet: SheetDef): Output {
 export const OUTPUTS: Output[] = [
   {
     file: 'images/ORB_background.jpg',
-    drawings: () => [
-      `<svg xmlns="http://www.w3.org/2000/svg" width="${BACKGROUND.width}" height="${BACKGROUND.height}" viewBox="0 0 ${BACKGROUND.width} ${BACKGROUND.height}">${backgroundSvgBody()}</svg>`,
-    ],
+    drawings: () => [svgDoc(BACKGROUND.width, BACKGROUND.height, backgroundSvgBody())],
     make: ([svg]) => encodeJpeg(rasterize(svg!), 88),
   },
   {

@@ -1,5 +1,5 @@
 /** The maps' tile set and the tap-to-start veil. */
-import { circle, ellipse, path, rect } from '../art/draw';
+import { circle, ellipse, path, rect, svgDoc } from '../art/draw';
 import { INK, VILLAGE as V, n } from './palette';
 
 const T = 42;
@@ -57,7 +57,7 @@ export function pathTilesSvg(): string {
       ellipse(x + 29, y + 14, 2, 1.5, { fill: V.dirtDark });
     tiles.push(tile);
   });
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="168" height="168" viewBox="0 0 168 168">${tiles.join('')}</svg>`;
+  return svgDoc(168, 168, tiles.join(''));
 }
 
 /** The veil over the village until the child taps: a soft dark cover with a big friendly tap button. */
@@ -95,14 +95,14 @@ export function scrimSvg(): string {
       width: 5,
     },
   );
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+  return svgDoc(
+    w,
+    h,
     rect(0, 0, w, h, 0, { fill: '#1d2740', opacity: 0.55 }) +
-    circle(cx, cy + 10, 128, { fill: '#000000', opacity: 0.22 }) +
-    circle(cx, cy, 124, { fill: '#ffffff', stroke: INK, width: 7 }) +
-    circle(cx, cy, 106, { fill: V.teal, stroke: '#2f9c95', width: 6 }) +
-    speaker +
-    hand +
-    '</svg>'
+      circle(cx, cy + 10, 128, { fill: '#000000', opacity: 0.22 }) +
+      circle(cx, cy, 124, { fill: '#ffffff', stroke: INK, width: 7 }) +
+      circle(cx, cy, 106, { fill: V.teal, stroke: '#2f9c95', width: 6 }) +
+      speaker +
+      hand,
   );
 }

@@ -84,15 +84,4 @@ export function smoothClosed(points: [number, number][], tension = 0.5): string 
   return d + 'Z';
 }
 
-/** An SVG document of w x h drawing `body` scaled by `scale` (for pictures drawn in world units at a finer grain). */
-export function svgDoc(w: number, h: number, body: string, scale = 1): string {
-  const W = Math.ceil(w * scale);
-  const H = Math.ceil(h * scale);
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">` +
-    (scale === 1 ? body : `<g transform="scale(${n(scale)})">${body}</g>`) +
-    '</svg>'
-  );
-}
-
 export { n };

@@ -15,7 +15,7 @@ import {
   propPicture,
   treePicture,
 } from './scenery';
-import { svgDoc } from './palette';
+import { svgDoc } from '../art/draw';
 
 const PEOPLE = new Set(PEOPLE_SHEETS.map((s) => s.id));
 

@@ -3,7 +3,7 @@
  * bubble sheet (two bubble shapes) and one round portrait per speaker for the
  * icon at the bubble's left.
  */
-import { PALETTE, circle, ellipse, group, path, rect } from '../art/draw';
+import { PALETTE, circle, ellipse, group, path, rect, svgDoc } from '../art/draw';
 
 export const SHEET_WIDTH = 751;
 export const SHEET_HEIGHT = 251;
@@ -36,11 +36,10 @@ function bubble(x: number, y: number, w: number, h: number, portrait: boolean): 
 export function bubbleSheetSvg(): string {
   const d = BUBBLE_FRAMES['caption-double'];
   const s = BUBBLE_FRAMES['caption-single'];
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${SHEET_WIDTH}" height="${SHEET_HEIGHT}" viewBox="0 0 ${SHEET_WIDTH} ${SHEET_HEIGHT}">` +
-    bubble(d.x, d.y, d.w, d.h, true) +
-    bubble(s.x, s.y, s.w, s.h, false) +
-    '</svg>'
+  return svgDoc(
+    SHEET_WIDTH,
+    SHEET_HEIGHT,
+    bubble(d.x, d.y, d.w, d.h, true) + bubble(s.x, s.y, s.w, s.h, false),
   );
 }
 
