@@ -14,16 +14,7 @@ import {
   type ArtDocument,
   type Stretch,
 } from '../../platform/animate';
-
-interface CatalogueEntry {
-  name: string;
-  file: string;
-  folder: string;
-  url: string;
-  width: number;
-  height: number;
-  library: string[];
-}
+import type { CatalogueEntry } from '../../tools/art/generator';
 
 const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
 const pageSelect = $<HTMLSelectElement>('page');

@@ -13,6 +13,7 @@ import type {
   DocumentData,
   KeyTrackData,
   ModeData,
+  ObjectKey,
   SymbolData,
   TextStyleData,
 } from '../../platform/animate/format';
@@ -72,16 +73,8 @@ export interface DocumentOptions {
   atlasForm?: 'tool' | 'hash';
 }
 
-/** Baked motion values of one frame. */
-export interface Props {
-  x?: number;
-  y?: number;
-  sx?: number;
-  sy?: number;
-  r?: number;
-  kx?: number;
-  ky?: number;
-  a?: number;
+/** Baked motion values of one frame: a key of the object form, and whether the child shows. */
+export interface Props extends ObjectKey {
   v?: boolean;
 }
 

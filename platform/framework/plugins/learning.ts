@@ -5,6 +5,7 @@
  * name, every other field from the call's values in order) and sends the
  * record to the host as a `learningEvent` message.
  */
+import type { LearningEventRecord } from '../../channel';
 import type { Application, ApplicationPlugin } from '../application';
 
 export interface EventArgument {
@@ -19,12 +20,8 @@ export interface EventsSpec {
   events: Record<string, { id: string; info?: string; args: EventArgument[] }>;
 }
 
-export interface LearningEventRecord {
-  game_id: string;
-  event_id: string;
-  event_data: Record<string, unknown>;
-  game_session: string;
-}
+/** The record a game sends fills the first four fields; the host adds the rest. */
+export type { LearningEventRecord };
 
 /** Named methods and their event codes; `event<code>` reaches any other code. */
 export const EVENT_CODES = {

@@ -3,6 +3,9 @@
  * saved record) and the small interfaces through which the game logic reaches
  * the rest of the page.
  */
+import type { CaptionLine } from '../../../platform/framework';
+
+export type { CaptionLine };
 
 /** A wait in milliseconds, a call of a dialog function, or a voice line. */
 export type Step = number | FunctionStep | LineStep;
@@ -135,12 +138,6 @@ export interface GameData {
 }
 
 /** Caption list of one voice id: lines in time order, times in ms from the sound's real start. */
-export interface CaptionLine {
-  content: string;
-  start: number;
-  end: number;
-}
-
 export type CaptionTable = Record<string, CaptionLine[]>;
 /** Flat lip-sync track: time in seconds, mouth shape, time, shape ... */
 export type LipSyncTrack = (number | string)[];

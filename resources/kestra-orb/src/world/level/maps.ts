@@ -5,7 +5,7 @@
  * 72-column map `envik_paths` of 42 px tiles, whose visible path layer is
  * drawn with the "pathsprites42" tiles.
  */
-import { encodeTileData } from '../../../../../platform/engine/tiled';
+import { FLIPPED_HORIZONTALLY, encodeTileData } from '../../../../../platform/engine/tiled';
 import {
   ACTIVITY_PORTALS,
   BLOCKERS,
@@ -71,8 +71,6 @@ interface MapObject {
   properties?: Property[];
 }
 
-const FLIP = 0x80000000;
-
 /** Gives the objects without an id of their own the next free numbers. */
 class Ids {
   private next = 1;
@@ -123,7 +121,7 @@ function tileObject(id: number, placed: Placed): MapObject {
   const gid = gidOf(placed.animname ?? placed.type);
   return {
     ...rect(id, placed.name, placed.type, placed.x - w / 2, placed.y, w, h),
-    gid: placed.flip ? (gid | FLIP) >>> 0 : gid,
+    gid: placed.flip ? (gid | FLIPPED_HORIZONTALLY) >>> 0 : gid,
     ...(properties.length ? { properties } : {}),
   };
 }
