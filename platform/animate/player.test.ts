@@ -1,36 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TimelinePlayer } from './player';
 import { advanceArt } from './ticker';
-import { documentFrom } from './testing';
+import { coverDocument, documentFrom } from './testing';
 
 /** The scene-change cover's timeline: 67 frames at 30 fps, stopped by its own action on frame 51. */
 function cover() {
-  const doc = documentFrom({
-    framerate: 30,
-    totalFrames: 67,
-    symbols: {
-      Test: {
-        kind: 'clip',
-        clip: [
-          0,
-          67,
-          false,
-          30,
-          {
-            hidden: 0,
-            onTransitionOut: 1,
-            onTransitionOut_stop: 14,
-            transitionLoop: 15,
-            loop_back: 49,
-            onTransitionIn: 51,
-            onTransitionIn_stop: 66,
-          },
-        ],
-        actions: { 51: [{ do: 'stop' }] },
-      },
-    },
-  });
-  const clip = doc.buildStage();
+  const clip = coverDocument(false).buildStage();
   clip.gotoAndStop(0);
   return clip;
 }

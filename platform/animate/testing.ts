@@ -37,3 +37,29 @@ export function documentFrom(
     shapes: shapes ? parseShapesFile(shapes).map(shapeContext) : null,
   });
 }
+
+/** The labels of the scene-change cover's timeline. */
+export const COVER_LABELS: Readonly<Record<string, number>> = {
+  hidden: 0,
+  onTransitionOut: 1,
+  onTransitionOut_stop: 14,
+  transitionLoop: 15,
+  loop_back: 49,
+  onTransitionIn: 51,
+  onTransitionIn_stop: 66,
+};
+
+/** A document like the scene-change cover: 67 frames at 30 fps, stopped by its own action on frame 51. */
+export function coverDocument(loop: boolean): ArtDocument {
+  return documentFrom({
+    framerate: 30,
+    totalFrames: 67,
+    symbols: {
+      Test: {
+        kind: 'clip',
+        clip: [0, 67, loop, 30, { ...COVER_LABELS }],
+        actions: { 51: [{ do: 'stop' }] },
+      },
+    },
+  });
+}

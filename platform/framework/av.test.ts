@@ -3,6 +3,7 @@ import { CaptionPlayer, type CaptionRenderer } from './captions';
 import { mouthShapeAt, PuppetMouth } from './puppetMouth';
 import { StateManager, type ManagedState } from './stateManager';
 import { ClipAnimator, type AnimatedClip } from './clipAnimator';
+import { COVER_LABELS } from '../animate/testing';
 import { Property } from './property';
 import { SpeechBubbleDOM, bubbleSheetFromJson } from './speechBubble';
 
@@ -173,15 +174,7 @@ function fakeClip(labels: [string, number][], totalFrames: number) {
   return clip;
 }
 
-const coverLabels: [string, number][] = [
-  ['hidden', 0],
-  ['onTransitionOut', 1],
-  ['onTransitionOut_stop', 14],
-  ['transitionLoop', 15],
-  ['loop_back', 49],
-  ['onTransitionIn', 51],
-  ['onTransitionIn_stop', 66],
-];
+const coverLabels = Object.entries(COVER_LABELS);
 
 describe('ClipAnimator', () => {
   it('finds the end of a stretch at the next label, or the last frame', () => {

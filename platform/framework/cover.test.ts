@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { documentFrom } from '../animate/testing';
+import { coverDocument } from '../animate/testing';
 import { advanceArt } from '../animate/ticker';
 import type { ArtClip } from '../animate';
 import { ClipAnimator, type AnimatedClip } from './clipAnimator';
@@ -7,21 +7,7 @@ import { StateManager } from './stateManager';
 
 /** A cover clip like the village's: 67 frames at 30 fps, stopping itself at its reveal label. */
 function cover(): ArtClip {
-  const labels = {
-    hidden: 0,
-    onTransitionOut: 1,
-    onTransitionOut_stop: 14,
-    transitionLoop: 15,
-    loop_back: 49,
-    onTransitionIn: 51,
-    onTransitionIn_stop: 66,
-  };
-  const doc = documentFrom({
-    framerate: 30,
-    totalFrames: 67,
-    symbols: { Test: { kind: 'clip', clip: [0, 67, true, 30, labels], actions: { '51': [{ do: 'stop' }] } } },
-  });
-  const clip = doc.buildStage() as ArtClip;
+  const clip = coverDocument(true).buildStage();
   clip.gotoAndStop(0);
   clip.addAction(() => clip.gotoAndPlay('transitionLoop'), 'loop_back');
   return clip;
