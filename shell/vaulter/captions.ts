@@ -5,6 +5,7 @@
  * game host reads as well.
  */
 import type { Vaulter } from './core';
+import { storageOf } from './storage';
 
 export const CAPTIONS_KEY = 'vaulterCaptions';
 
@@ -63,13 +64,7 @@ export function createCaptions(v: Vaulter) {
   let demoRunning = false;
 
   const record = (): CaptionsState => v.modules.captions as CaptionsState;
-  const storage = (): Storage | undefined => {
-    try {
-      return v.window.localStorage;
-    } catch {
-      return undefined;
-    }
-  };
+  const storage = () => storageOf(v.window);
 
   const emptyLayer = () => layer?.replaceChildren();
 

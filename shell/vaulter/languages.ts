@@ -4,6 +4,7 @@
  * carries `data-language-key`.
  */
 import type { Vaulter } from './core';
+import { storageOf } from './storage';
 
 export const LANGUAGE_KEY = 'vaulterLanguage';
 export const LANGUAGES = ['en', 'es'] as const;
@@ -19,13 +20,7 @@ export function createLanguages(v: Vaulter) {
   const tables: Record<string, Record<string, string>> = { en: {}, es: {} };
   let observer: MutationObserver | undefined;
 
-  const storage = (): Storage | undefined => {
-    try {
-      return v.window.localStorage;
-    } catch {
-      return undefined;
-    }
-  };
+  const storage = () => storageOf(v.window);
 
   const languages = {
     tables,

@@ -16,7 +16,8 @@ export interface EnvelopeStore {
   getLocalStorage<T = unknown>(key: string, expiry?: number | Date | null | false): Promise<T>;
 }
 
-function storageOf(win: { localStorage?: Storage }): Storage | undefined {
+/** The window's local storage; undefined where it is missing or refused. */
+export function storageOf(win: { localStorage?: Storage }): Storage | undefined {
   try {
     return win.localStorage ?? undefined;
   } catch {
