@@ -9,7 +9,7 @@
 import { Assets, type Container } from 'pixi.js';
 import { getComponentDefinition, type ComponentRecord } from './component';
 import { Entity, type EntityTypeRecord } from './entity';
-import { Scene, type EntityRecord, type SceneDefinition } from './scene';
+import { Scene, type SceneDefinition } from './scene';
 import type { ManagedState } from '../framework/stateManager';
 import { KeyboardInput } from './keyboard';
 
@@ -170,35 +170,35 @@ export class EngineGame {
   /** Every file the scene's entities need, asked of their components, without repeats. */
   assetsFor(definition: SceneDefinition): string[] {
     const urls = new Set<string>();
-    const visit = (
-      record: EntityRecord | { type: string; components?: ComponentRecord[] },
-      own: Record<string, unknown>,
-    ) => {
-      const type = this.entityTypes.get(record.type);
-      const typeProperties = type?.properties ?? {};
-      for (const component of record.components ?? type?.components ?? []) {
-        const found = getComponentDefinition(component.type);
-        const list =
-          found?.getAssetList?.(component, { ...typeProperties, ...own }, typeProperties, this) ?? [];
-        for (const url of list) if (url) urls.add(url);
-      }
-    };
-    visit({ type: '', components: definition.components ?? [] }, {});
-    for (const layer of definition.layers ?? []) visit(layer, layer.properties ?? {});
+    for (const url of this.componentAssets(definition.components ?? [], {}, {})) urls.add(url);
+    for (const layer of definition.layers ?? []) {
+      const type = this.entityTypes.get(layer.type);
+      const components = layer.components ?? type?.components ?? [];
+      for (const url of this.componentAssets(components, type?.properties ?? {}, layer.properties ?? {}))
+        urls.add(url);
+    }
     return [...urls];
   }
 
   /** The files an entity type needs (for components that make entities of other types). */
   assetsForType(typeId: string, own: Record<string, unknown> = {}): string[] {
-    const urls: string[] = [];
     const type = this.entityTypes.get(typeId);
-    if (!type) return urls;
-    const typeProperties = type.properties ?? {};
-    for (const component of type.components ?? []) {
+    if (!type) return [];
+    return this.componentAssets(type.components ?? [], type.properties ?? {}, own);
+  }
+
+  /** The files the components ask for, given the entity's type properties and its own. */
+  private componentAssets(
+    components: ComponentRecord[],
+    typeProperties: Record<string, unknown>,
+    own: Record<string, unknown>,
+  ): string[] {
+    const urls: string[] = [];
+    for (const component of components) {
       const found = getComponentDefinition(component.type);
-      urls.push(
-        ...(found?.getAssetList?.(component, { ...typeProperties, ...own }, typeProperties, this) ?? []),
-      );
+      const list =
+        found?.getAssetList?.(component, { ...typeProperties, ...own }, typeProperties, this) ?? [];
+      for (const url of list) if (url) urls.push(url);
     }
     return urls;
   }
