@@ -290,6 +290,3 @@ export function agates(): DocumentSource {
   };
   return doc;
 }
-
-/** The rock names in the collection's child order (for tests). */
-export const AGATE_ROCK_ORDER = ROCK_ORDER;

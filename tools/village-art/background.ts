@@ -16,6 +16,7 @@ import {
   WALKS,
   WORLD_HEIGHT,
   WORLD_WIDTH,
+  cellOf,
   walkableGrid,
 } from '../../resources/kestra-orb/src/world/level/layout';
 import { INK, VILLAGE as V, n, seeded, smoothClosed } from './palette';
@@ -134,8 +135,7 @@ function tufts(): string {
   for (let i = 0; i < 900; i++) {
     const x = rnd() * WORLD_WIDTH;
     const y = 40 + rnd() * (WORLD_HEIGHT - 60);
-    const r = Math.floor(y / TILE);
-    const c = Math.floor(x / TILE);
+    const [c, r] = cellOf(x, y);
     if (grid[r]?.[c] || grid[r]?.[c + 1] || grid[r]?.[c - 1]) continue;
     if (y < snowLine(x) + 10) {
       if (i % 5 === 0) out += ellipse(x, y, 18, 5, { fill: V.snowShade });

@@ -105,8 +105,3 @@ export async function mount<C extends ActivityController>(
   };
   return bench;
 }
-
-/** Pending play timers of the page (every app timer made through the fixture). */
-export function pendingTimers(fx: Fixture): number {
-  return fx.app.timers.size;
-}

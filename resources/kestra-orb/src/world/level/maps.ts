@@ -22,6 +22,7 @@ import {
   SHRUBS,
   TILE,
   TREES,
+  cellOf,
   walkableGrid,
   type Placed,
 } from './layout';
@@ -168,7 +169,7 @@ function inside(point: [number, number], polygon: [number, number][]): boolean {
 export function collisionTiles(firstgid = FIRSTGID_48): number[] {
   const walkable = walkableGrid();
   const tiles: number[] = [];
-  const woods = new Set(TREES.map((t) => `${Math.floor(t.x / TILE)},${Math.floor((t.y - 1) / TILE)}`));
+  const woods = new Set(TREES.map((t) => cellOf(t.x, t.y - 1).join(',')));
   const built = new Set<string>();
   for (const b of BUILDINGS)
     for (let r = b.cells[2]; r <= b.cells[3]; r++)
@@ -300,7 +301,7 @@ export function envikPaths() {
   const tiles: number[] = [];
   for (let r = 0; r < rows; r++) {
     for (let c = 0; c < columns; c++) {
-      const [wc, wr] = [Math.floor((c * 42 + 21) / TILE), Math.floor((r * 42 + 21) / TILE)];
+      const [wc, wr] = cellOf(c * 42 + 21, r * 42 + 21);
       tiles.push(walkable[wr]?.[wc] ? FIRSTGID_72 + PATH_TILES.plain : 0);
     }
   }
