@@ -4,7 +4,7 @@
  * and layers follow the structure the agate hunt relies on.
  */
 import { DocumentSource, pic, use } from '../art/author';
-import { circle, ellipse, group, n, path, rect } from '../art/draw';
+import { circle, ellipse, group, inkedLine, n, path, rect } from '../art/draw';
 import { INK, hills, pineRow, seeded, sky } from './paint';
 
 /** Rock name -> [x, y] in the rock collection, and its size. */
@@ -166,8 +166,7 @@ function foreground(): string {
     let out = '';
     for (let i = -2; i <= 2; i++) {
       const d = `M${n(x + i * 6)} ${n(base)} Q${n(x + i * 10)} ${n(base - tall * 0.6)} ${n(x + i * 22)} ${n(base - tall)}`;
-      out +=
-        path(d, { stroke: INK, width: 9 }) + path(d, { stroke: i % 2 ? '#7fae5a' : '#98c46b', width: 5 });
+      out += inkedLine(d, i % 2 ? '#7fae5a' : '#98c46b', 5, 9);
     }
     return out;
   };

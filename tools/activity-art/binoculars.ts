@@ -6,7 +6,7 @@
  * and the snowflake the falling snow is made of.
  */
 import { DocumentSource, pic, use, type Props } from '../art/author';
-import { circle, ellipse, group, n, path, pine, polygon, rect } from '../art/draw';
+import { circle, ellipse, group, inkedLine, n, path, pine, polygon, rect } from '../art/draw';
 import {
   ARCTIC_FOX,
   BOREAL_OWL,
@@ -172,8 +172,7 @@ function lakeBack(): string {
   const owlTree =
     rect(bx - 30, by - 200, 44, 620, 16, { fill: '#6b4a33', stroke: INK, width: 5 }) +
     pine(bx - 8, by - 60, 300) +
-    path(`M${n(bx - 60)} ${n(by + 6)} L${n(bx + 90)} ${n(by + 2)}`, { stroke: INK, width: 22 }) +
-    path(`M${n(bx - 60)} ${n(by + 6)} L${n(bx + 90)} ${n(by + 2)}`, { stroke: '#6b4a33', width: 14 }) +
+    inkedLine(`M${n(bx - 60)} ${n(by + 6)} L${n(bx + 90)} ${n(by + 2)}`, '#6b4a33', 14, 22) +
     ellipse(bx + 20, by - 4, 80, 10, { fill: '#ffffff' });
   return (
     sky('lakesky', w, h, '#b9d3ec', '#f3f8ff') +

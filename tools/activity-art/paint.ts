@@ -4,7 +4,19 @@
  * of the village's people (heads without mouths, parkas, hands) and of their
  * lip-sync mouths. Everything is plain SVG text in the toolchain's flat look.
  */
-import { PALETTE, circle, ellipse, group, n, path, pine, polygon, rect, verticalGradient } from '../art/draw';
+import {
+  PALETTE,
+  circle,
+  ellipse,
+  group,
+  inkedLine,
+  n,
+  path,
+  pine,
+  polygon,
+  rect,
+  verticalGradient,
+} from '../art/draw';
 
 export const INK = PALETTE.ink;
 
@@ -233,10 +245,7 @@ export function mitten(x: number, y: number, r: number, colour: string): string 
 
 /** A sleeve from the shoulder (x1, y1) to the hand (x2, y2), `w` thick. */
 export function sleeve(x1: number, y1: number, x2: number, y2: number, w: number, colour: string): string {
-  return (
-    path(`M${n(x1)} ${n(y1)} L${n(x2)} ${n(y2)}`, { stroke: INK, width: w + 10 }) +
-    path(`M${n(x1)} ${n(y1)} L${n(x2)} ${n(y2)}`, { stroke: colour, width: w })
-  );
+  return inkedLine(`M${n(x1)} ${n(y1)} L${n(x2)} ${n(y2)}`, colour, w, w + 10);
 }
 
 // ---- mouths ----

@@ -5,7 +5,7 @@
  * logic hangs its actions; the tool button shows the next tool.
  */
 import { DocumentSource, pic, shape, use, type Props } from '../art/author';
-import { PALETTE, circle, ellipse, group, path, rect } from '../art/draw';
+import { PALETTE, circle, ellipse, group, inkedLine, path, rect } from '../art/draw';
 import { Track, flipbookGraphic } from './motion';
 import { INK, birch, mitten, seeded, sky } from './paint';
 
@@ -108,8 +108,7 @@ function treeCover(): string {
 function drill(): string {
   // A hand drill pointing up and to the left; its bit's tip at (8, 56).
   return (
-    path('M8 56 L120 128', { stroke: INK, width: 14 }) +
-    path('M8 56 L120 128', { stroke: '#c9d2dc', width: 8 }) +
+    inkedLine('M8 56 L120 128', '#c9d2dc', 8, 14) +
     [30, 55, 80, 105]
       .map((t) => path(`M${8 + t} ${56 + t * 0.64 - 6} l6 10`, { stroke: '#7d8794', width: 3 }))
       .join('') +
@@ -135,8 +134,7 @@ function spile(front: boolean): string {
         width: 5,
       }) +
         path(`M20 ${ty - 6} L128 ${ty - 16}`, { stroke: '#ffffff', width: 4 }) +
-        path(`M118 ${ty + 2} L118 ${ty + 40} Q118 ${ty + 54} 104 ${ty + 52}`, { stroke: INK, width: 9 }) +
-        path(`M118 ${ty + 2} L118 ${ty + 40} Q118 ${ty + 54} 104 ${ty + 52}`, { stroke: '#9aa7b5', width: 4 })
+        inkedLine(`M118 ${ty + 2} L118 ${ty + 40} Q118 ${ty + 54} 104 ${ty + 52}`, '#9aa7b5', 4, 9)
     : ellipse(136, ty - 14, 10, 12, { fill: '#5a6673', stroke: INK, width: 4 });
 }
 
@@ -154,8 +152,7 @@ function bucketPart(front: boolean): string {
   // Handle apex at (160, 10); rim across y 150; the body down to y 440.
   if (!front)
     return (
-      path('M26 152 Q40 0 160 10 Q280 0 294 152', { stroke: INK, width: 12 }) +
-      path('M26 152 Q40 0 160 10 Q280 0 294 152', { stroke: '#7d8794', width: 6 }) +
+      inkedLine('M26 152 Q40 0 160 10 Q280 0 294 152', '#7d8794', 6, 12) +
       ellipse(160, 150, 138, 34, { fill: '#5a6673', stroke: INK, width: 6 }) +
       ellipse(160, 156, 126, 26, { fill: '#3f4955' })
     );

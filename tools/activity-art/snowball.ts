@@ -4,7 +4,7 @@
  * a splat slides down the screen when a friend's snowball hits it.
  */
 import { DocumentSource, pic, use } from '../art/author';
-import { PALETTE, circle, ellipse, group, n, path, rect } from '../art/draw';
+import { PALETTE, circle, ellipse, group, inkedLine, n, path, rect } from '../art/draw';
 import { Track } from './motion';
 import { INK, flake, hills, mitten, pineRow, seeded, sky, sleeve } from './paint';
 import { PEOPLE, head, type Person } from './people';
@@ -200,8 +200,7 @@ export function snowball(): DocumentSource {
     'sticks',
     90,
     150,
-    path('M20 150 L34 20 M60 150 L52 30', { stroke: INK, width: 12 }) +
-      path('M20 150 L34 20 M60 150 L52 30', { stroke: PALETTE.bark, width: 7 }) +
+    inkedLine('M20 150 L34 20 M60 150 L52 30', PALETTE.bark, 7, 12) +
       path('M34 22 L80 36 L36 52Z', { fill: PALETTE.red, stroke: INK, width: 4 }),
   );
   doc.picture(

@@ -5,7 +5,7 @@
  * speaker's mouth is a nine-shape lip-sync clip over a face drawn without one.
  */
 import { DocumentSource, pic, shape, use } from '../art/author';
-import { PALETTE, circle, ellipse, group, label, n, path, polygon, rect } from '../art/draw';
+import { PALETTE, circle, ellipse, group, inkedLine, label, n, path, polygon, rect } from '../art/draw';
 import { mouthClip, mouthContract } from './common';
 import { INK, birch, eyePair, hills, mouthPictures, pineRow, seeded, sky, type MouthStyle } from './paint';
 import { PEOPLE, agateHandful, berryBasket, bust, fish, head, sapBucket } from './people';
@@ -139,8 +139,7 @@ function fishCamp(): string {
   const h = 768;
   const rack = (x: number) =>
     group(
-      path('M0 0 L0 220 M260 0 L260 220 M-10 20 L270 20', { stroke: INK, width: 14 }) +
-        path('M0 0 L0 220 M260 0 L260 220 M-10 20 L270 20', { stroke: PALETTE.bark, width: 8 }) +
+      inkedLine('M0 0 L0 220 M260 0 L260 220 M-10 20 L270 20', PALETTE.bark, 8, 14) +
         [30, 90, 150, 210].map((fx) => fish(fx, 70, 50)).join(''),
       `translate(${x} 260) rotate(0)`,
     );
@@ -466,16 +465,14 @@ export function orbIntro(): DocumentSource {
     'kestra-kestraArmRight1',
     120,
     260,
-    path('M60 10 Q100 120 80 230', { stroke: INK, width: 62 }) +
-      path('M60 10 Q100 120 80 230', { stroke: '#c9453d', width: 50 }) +
+    inkedLine('M60 10 Q100 120 80 230', '#c9453d', 50, 62) +
       circle(80, 232, 30, { fill: kestra.mitten, stroke: INK, width: 5 }),
   );
   doc.picture(
     'kestra-kestra_arm_left_011',
     200,
     300,
-    path('M150 290 Q90 180 60 60', { stroke: INK, width: 62 }) +
-      path('M150 290 Q90 180 60 60', { stroke: kestra.parka, width: 50 }) +
+    inkedLine('M150 290 Q90 180 60 60', kestra.parka, 50, 62) +
       circle(58, 44, 34, { fill: kestra.mitten, stroke: INK, width: 5 }) +
       ellipse(28, 28, 12, 18, { fill: kestra.mitten, stroke: INK, width: 4 }),
   );
@@ -666,8 +663,7 @@ function titleScreen(): string {
         [-40, -10, 30, 50]
           .map((x) => rect(x, 30, 16, 40, 8, { fill: '#c9925e', stroke: INK, width: 4 }))
           .join('') +
-        path('M-66 -10 Q-100 -50 -90 -70', { stroke: INK, width: 14 }) +
-        path('M-66 -10 Q-100 -50 -90 -70', { stroke: '#c9925e', width: 8 }),
+        inkedLine('M-66 -10 Q-100 -50 -90 -70', '#c9925e', 8, 14),
       'translate(560 640)',
     ) +
     // The title.

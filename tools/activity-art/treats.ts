@@ -5,7 +5,7 @@
  * stride cycle, a leap with its crouch and landing, and an idle nod.
  */
 import { DocumentSource, pic, use, type Props } from '../art/author';
-import { PALETTE, circle, ellipse, group, n, path, rect } from '../art/draw';
+import { PALETTE, circle, ellipse, group, inkedLine, n, path, rect } from '../art/draw';
 import { Track } from './motion';
 import { INK, hills, pineRow, seeded, sky } from './paint';
 
@@ -63,12 +63,9 @@ function part(doc: DocumentSource, symbol: string, picture: string, pivot: [numb
 function leg(bent: boolean, far: boolean): string {
   const c = far ? '#a8784a' : FUR;
   return bent
-    ? path('M16 4 L12 34 L22 52 L14 66', { stroke: INK, width: 20 }) +
-        path('M16 4 L12 34 L22 52 L14 66', { stroke: c, width: 13 }) +
+    ? inkedLine('M16 4 L12 34 L22 52 L14 66', c, 13, 20) +
         ellipse(16, 66, 12, 5, { fill: DARK, stroke: INK, width: 3 })
-    : path('M16 4 L16 64', { stroke: INK, width: 20 }) +
-        path('M16 4 L16 64', { stroke: c, width: 13 }) +
-        ellipse(19, 66, 12, 5, { fill: DARK, stroke: INK, width: 3 });
+    : inkedLine('M16 4 L16 64', c, 13, 20) + ellipse(19, 66, 12, 5, { fill: DARK, stroke: INK, width: 3 });
 }
 
 function eyes(kind: 'open' | 'half' | 'shut' | 'look', look = 0): string {

@@ -60,6 +60,11 @@ export function path(d: string, p: Paint): string {
   return `<path d="${d}"${paint(p)}/>`;
 }
 
+/** A line of `colour`, `width` wide, over the same line in ink `inkWidth` wide: a stroke with an ink edge. */
+export function inkedLine(d: string, colour: string, width: number, inkWidth: number): string {
+  return path(d, { stroke: PALETTE.ink, width: inkWidth }) + path(d, { stroke: colour, width });
+}
+
 export function polygon(points: [number, number][], p: Paint): string {
   return `<polygon points="${points.map(([x, y]) => `${n(x)},${n(y)}`).join(' ')}"${paint(p)}/>`;
 }

@@ -3,14 +3,13 @@
  * bubble and the dialog portraits: the caption icons' faces, and Kestra's own
  * drawn the same way.
  */
-import { circle, ellipse, group, path } from '../art/draw';
+import { circle, ellipse, group, inkedLine, path } from '../art/draw';
 import { ICON_SIZE, ICON_SPEAKERS, iconSvg } from '../village-captions/pictures';
 import { INK, VILLAGE as V, n } from './palette';
 
 function kestraFace(): string {
   const braid = (x: number) =>
-    path(`M${x} 60 Q${x + (x < 64 ? -6 : 6)} 92 ${x} 118`, { stroke: INK, width: 17 }) +
-    path(`M${x} 60 Q${x + (x < 64 ? -6 : 6)} 92 ${x} 118`, { stroke: '#2a1c14', width: 12 }) +
+    inkedLine(`M${x} 60 Q${x + (x < 64 ? -6 : 6)} 92 ${x} 118`, '#2a1c14', 12, 17) +
     circle(x, 116, 6, { fill: V.teal, stroke: INK, width: 2.5 });
   return (
     braid(30) +

@@ -1,5 +1,5 @@
 /** The things Kestra carries, drawn in a 100 x 100 box, for the backpack's tray and the mission bubble. */
-import { circle, ellipse, group, path, polygon, rect } from '../art/draw';
+import { circle, ellipse, group, inkedLine, path, polygon, rect } from '../art/draw';
 import { INK, VILLAGE as V, n } from './palette';
 
 const line = { stroke: INK, width: 3.5 };
@@ -83,8 +83,7 @@ const ICONS: Record<string, () => string> = {
     ellipse(50, 44, 40, 14, { fill: '#f3e6c8', ...line }) +
     path('M30 40 Q50 34 70 40 Q60 46 50 44 Q40 46 30 40Z', { fill: V.red, opacity: 0.75 }) +
     path('M20 72 L14 90 M80 72 L86 90', { stroke: V.woodDark, width: 4 }) +
-    path('M22 22 L78 56', { stroke: INK, width: 9 }) +
-    path('M22 22 L78 56', { stroke: V.woodLight, width: 5 }) +
+    inkedLine('M22 22 L78 56', V.woodLight, 5, 9) +
     circle(22, 22, 8, { fill: V.cream, ...thin }),
   beading: () =>
     rect(18, 34, 64, 52, 8, { fill: V.plum, ...line }) +

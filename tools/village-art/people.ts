@@ -4,7 +4,7 @@
  * blink) and in a four-step walk. Each person differs by colours, hair, hats
  * and a few extras; Bodo is a dog of his own.
  */
-import { circle, ellipse, group, path, rect } from '../art/draw';
+import { circle, ellipse, group, inkedLine, path, rect } from '../art/draw';
 import { INK, VILLAGE, n } from './palette';
 
 type Dir = 'down' | 'up' | 'left' | 'right';
@@ -404,8 +404,7 @@ export function dogPicture(
     for (const [x, d] of legs)
       out += rect(x! - 5 + d!, bodyY + 6, 10, g - bodyY - 6, 5, { fill: coat.coat, ...stroke });
     out += group(
-      path(`M0 0 Q10 -14 22 -20`, { stroke: INK, width: 11 }) +
-        path(`M0 0 Q10 -14 22 -20`, { stroke: coat.coat, width: 7 }),
+      inkedLine(`M0 0 Q10 -14 22 -20`, coat.coat, 7, 11),
       `translate(${n(cx + 36)} ${n(bodyY - 2)}) rotate(${n(wag)})`,
     );
     out += ellipse(cx + 2, bodyY, 40, 19, { fill: coat.coat, ...stroke });
@@ -434,8 +433,7 @@ export function dogPicture(
       out += rect(x! - 6, by + 2 - lift!, 12, g - by - 2, 6, { fill: coat.coat, ...stroke });
     if (back)
       out += group(
-        path(`M0 0 Q2 -14 0 -26`, { stroke: INK, width: 11 }) +
-          path(`M0 0 Q2 -14 0 -26`, { stroke: coat.coat, width: 7 }),
+        inkedLine(`M0 0 Q2 -14 0 -26`, coat.coat, 7, 11),
         `translate(${n(cx)} ${n(by - 6)}) rotate(${n(wag)})`,
       );
     out += ellipse(cx, by - 4, 24, 22, { fill: coat.coat, ...stroke });

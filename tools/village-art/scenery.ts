@@ -4,7 +4,7 @@
  * world pixels in a box of its picture's size, standing on the middle of its
  * lower edge.
  */
-import { circle, ellipse, group, path, polygon, rect } from '../art/draw';
+import { circle, ellipse, group, inkedLine, path, polygon, rect } from '../art/draw';
 import { BUILDINGS, DOORS, GAME_ICONS } from '../../resources/kestra-orb/src/world/level/layout';
 import { INK, VILLAGE as V, n, seeded } from './palette';
 
@@ -1042,8 +1042,7 @@ function critterDrawing(name: string, frame: number, w: number, h: number): stri
           .map((x) => rect(x - 5, g - 30, 10, 30, 5, { fill: '#3a3d48', ...line }))
           .join('') +
         group(
-          path(`M0 0 Q6 -16 -4 -26`, { stroke: INK, width: 12 }) +
-            path(`M0 0 Q6 -16 -4 -26`, { stroke: '#3a3d48', width: 8 }),
+          inkedLine(`M0 0 Q6 -16 -4 -26`, '#3a3d48', 8, 12),
           `translate(${n(cx + 36)} ${n(g - 40)}) rotate(${n(wag)})`,
         ) +
         ellipse(cx + 4, g - 38, 38, 17, { fill: '#3a3d48', ...line }) +

@@ -4,7 +4,7 @@
  * place spots, character pins and close button.
  */
 import { DocumentSource, pic, shape, text, use } from '../author';
-import { PALETTE, circle, group, path, polygon, rect } from '../draw';
+import { PALETTE, circle, group, inkedLine, path, polygon, rect } from '../draw';
 import { face } from '../../village-art/faces';
 import { itemIcon } from '../../village-art/items';
 import { INK, VILLAGE as V } from '../../village-art/palette';
@@ -137,8 +137,7 @@ export function backpack(): DocumentSource {
     126,
     114,
     rect(14, 34, 98, 76, 22, { fill: '#e8584f', ...line }) +
-      path('M38 34 Q38 6 63 6 Q88 6 88 34', { stroke: INK, width: 12 }) +
-      path('M38 34 Q38 6 63 6 Q88 6 88 34', { stroke: '#b3662d', width: 7 }) +
+      inkedLine('M38 34 Q38 6 63 6 Q88 6 88 34', '#b3662d', 7, 12) +
       rect(30, 58, 66, 38, 12, { fill: '#ff7a6e', ...line }) +
       rect(56, 52, 14, 18, 4, { fill: PALETTE.sun, stroke: INK, width: 3 }) +
       path('M26 40 L26 100 M100 40 L100 100', { stroke: '#c2443d', width: 5 }),
