@@ -17,6 +17,7 @@ import {
   rect,
   verticalGradient,
 } from '../art/draw';
+import { MOUTH_SHAPES, type MouthShape } from '../../platform/framework/puppetMouth';
 
 export const INK = PALETTE.ink;
 
@@ -250,9 +251,6 @@ export function sleeve(x1: number, y1: number, x2: number, y2: number, w: number
 
 // ---- mouths ----
 
-/** The nine mouth shapes of the lip-sync tracks, in frame order. */
-export const MOUTH_SHAPES = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'X'] as const;
-
 export interface MouthStyle {
   lip?: string;
   inside?: string;
@@ -267,12 +265,7 @@ export interface MouthStyle {
  * just parted, C open, D wide open, E rounded, F puckered, G teeth on the lip
  * (f, v), H the tongue up (l), X at rest.
  */
-export function mouthShape(
-  shape: (typeof MOUTH_SHAPES)[number],
-  w: number,
-  h: number,
-  style: MouthStyle = {},
-): string {
+export function mouthShape(shape: MouthShape, w: number, h: number, style: MouthStyle = {}): string {
   const cx = w / 2;
   const cy = h / 2;
   const lip = style.lip ?? '#b5524a';

@@ -7,7 +7,18 @@
 import { DocumentSource, pic, shape, use } from '../art/author';
 import { PALETTE, circle, ellipse, group, inkedLine, label, n, path, polygon, rect } from '../art/draw';
 import { mouthClip, mouthContract } from './common';
-import { INK, birch, eyePair, hills, mouthPictures, pineRow, seeded, sky, type MouthStyle } from './paint';
+import {
+  INK,
+  MOUTH_LABELS,
+  birch,
+  eyePair,
+  hills,
+  mouthPictures,
+  pineRow,
+  seeded,
+  sky,
+  type MouthStyle,
+} from './paint';
 import { PEOPLE, agateHandful, berryBasket, bust, fish, head, sapBucket } from './people';
 import { walker, MOOSE } from './animals';
 
@@ -341,11 +352,7 @@ function payoff(p: Payoff): DocumentSource {
   });
   const children = [pic(p.bg[0], { at: [0, 0, 1.5, 1.5] })];
   if (jessa) {
-    doc.clip(
-      'mouth_symbol',
-      { frames: 9, labels: { A: 0, B: 1, C: 2, D: 3, E: 4, F: 5, G: 6, H: 7, X: 8 } },
-      [],
-    );
+    doc.clip('mouth_symbol', { frames: 9, labels: MOUTH_LABELS }, []);
     children.push(use('mouth_symbol', { name: 'mouth', at: [579.1, 414.7] }));
   }
   children.push(pic(p.picture, { at: p.at }));
