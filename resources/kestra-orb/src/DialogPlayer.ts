@@ -14,6 +14,7 @@ import type {
   LipSyncTable,
   LipSyncTrack,
   PlaylistItem,
+  PlayTimers,
   Script,
   Step,
   TimerLike,
@@ -61,12 +62,10 @@ export interface DialogStageManager {
   viewFrame: Property<ViewFrame>;
 }
 
-export interface DialogPlayerHost {
+export interface DialogPlayerHost extends PlayTimers {
   /** Dialog functions by name, called by function steps with the step's value. */
   dialogfunctions: Record<string, (value?: unknown) => void> | null;
   checkDialogCondition(cond: string | undefined): boolean;
-  setTimeout(fn: () => void, ms: number): TimerLike;
-  clearTimeout(timer: TimerLike): void;
 }
 
 export interface DialogPlayerOptions {

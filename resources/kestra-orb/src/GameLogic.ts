@@ -19,6 +19,7 @@ import type {
   EntityLike,
   GameData,
   PlaylistItem,
+  PlayTimers,
   QuestConfig,
   QuestEntry,
   SceneRecord,
@@ -59,9 +60,7 @@ export interface SfxPlayerLike {
 }
 
 /** The engine-facing application object, as far as the game logic uses it. */
-export interface LogicApp {
-  setTimeout(fn: () => void, ms: number): TimerLike;
-  clearTimeout(timer: TimerLike): void;
+export interface LogicApp extends PlayTimers {
   on(event: 'update', handler: (ms: number) => void): void;
   off(event: 'update', handler: (ms: number) => void): void;
   voPlayer: VoicePlayerLike;

@@ -8,7 +8,7 @@
  * still playing, or a play that was stopped before its sound began, can no
  * longer advance a list, report a start or run a completion.
  */
-import type { PlaylistItem, TimerLike } from './types';
+import type { PlaylistItem, PlayTimers, TimerLike } from './types';
 
 /** One playing (or loading) voice sound. */
 export interface VoiceSound {
@@ -25,11 +25,6 @@ export interface VoiceSoundLayer {
   canPlay(format: 'mp3' | 'ogg' | 'mp4'): boolean;
   pauseAll(): void;
   resumeAll(): void;
-}
-
-export interface VoiceTimers {
-  setTimeout(fn: () => void, ms: number): TimerLike;
-  clearTimeout(timer: TimerLike): void;
 }
 
 /** The receiver of real-start reports. */
@@ -57,7 +52,7 @@ export class VoicePlayer {
 
   constructor(
     private readonly layer: VoiceSoundLayer,
-    private readonly timers: VoiceTimers,
+    private readonly timers: PlayTimers,
     private readonly log: (...args: unknown[]) => void = console.log,
   ) {}
 

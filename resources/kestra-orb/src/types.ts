@@ -165,6 +165,12 @@ export interface TimerLike {
   destroy(): void;
 }
 
+/** The application's play timers: made and cancelled through it, so that the page's teardown ends them all. */
+export interface PlayTimers {
+  setTimeout(fn: () => void, ms: number): TimerLike;
+  clearTimeout(timer: TimerLike): void;
+}
+
 /** What the game logic needs of an entity of the engine. */
 export interface EntityLike {
   type?: string;

@@ -9,12 +9,10 @@ import type { ArtClip, ArtDocument } from '../../../../platform/animate';
 import type { Entity, FlaController, KeyWord } from '../../../../platform/engine';
 import type { GameLogic } from '../GameLogic';
 import type { Dimensions } from '../layout';
-import type { Script, TimerLike } from '../types';
+import type { PlayTimers, Script, TimerLike } from '../types';
 
 /** The engine-facing application object, as the activities use it. */
-export interface ActivityApp {
-  setTimeout(fn: () => void, ms: number): TimerLike;
-  clearTimeout(timer: TimerLike): void;
+export interface ActivityApp extends PlayTimers {
   on(event: 'update', handler: (ms: number) => void): unknown;
   off(event: 'update', handler: (ms: number) => void): unknown;
   display?: { dimensions?: Dimensions };

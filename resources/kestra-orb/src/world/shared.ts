@@ -4,16 +4,11 @@
  */
 import type { Component, Entity } from '../../../../platform/engine';
 import type { GameLogic } from '../GameLogic';
-import type { TimerLike } from '../types';
+import type { PlayTimers, TimerLike } from '../types';
 
 /** The one game logic of the page, or null (a component tried outside the village). */
 export function logicOf(component: Component): GameLogic | null {
   return (component.game?.app?.gamelogic as GameLogic | null | undefined) ?? null;
-}
-
-interface TimerApp {
-  setTimeout(fn: () => void, ms: number): TimerLike;
-  clearTimeout(timer: TimerLike): void;
 }
 
 /**
@@ -21,7 +16,7 @@ interface TimerApp {
  * ends it); a plain page timer where the game has no such application.
  */
 export function playTimer(component: Component, fn: () => void, ms: number): TimerLike {
-  const app = component.game?.app as Partial<TimerApp> | null | undefined;
+  const app = component.game?.app as Partial<PlayTimers> | null | undefined;
   if (app && typeof app.setTimeout === 'function') return app.setTimeout(fn, ms);
   const id = setTimeout(fn, ms);
   return { destroy: () => clearTimeout(id) };
@@ -30,7 +25,7 @@ export function playTimer(component: Component, fn: () => void, ms: number): Tim
 /** Cancels a play timer made by `playTimer`. */
 export function cancelTimer(component: Component, timer: TimerLike | null | undefined): void {
   if (!timer) return;
-  const app = component.game?.app as Partial<TimerApp> | null | undefined;
+  const app = component.game?.app as Partial<PlayTimers> | null | undefined;
   if (app && typeof app.clearTimeout === 'function') app.clearTimeout(timer);
   else timer.destroy();
 }
