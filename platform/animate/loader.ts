@@ -73,21 +73,31 @@ function documentName(url: string): string {
   );
 }
 
-/** Reads a document's record without its assets (for asset lists to preload). */
-export function readDocument(url: string, fetcher: ArtFetcher = browserFetcher): Promise<DocumentData> {
-  const href = absolute(url);
-  let pending = records.get(href);
+/** The load kept for an address, started when there is none; a failed one is forgotten so it can be tried again. */
+function once<T>(cache: Map<string, Promise<T>>, href: string, start: () => Promise<T>): Promise<T> {
+  let pending = cache.get(href);
   if (!pending) {
-    pending = fetchRecord(href, fetcher);
-    records.set(href, pending);
-    pending.catch(() => records.delete(href));
+    pending = start();
+    cache.set(href, pending);
+    pending.catch(() => cache.delete(href));
   }
   return pending;
 }
 
+/** The address a document's asset paths are relative to: `base`, else the folder above the document's. */
+function assetRoot(href: string, base?: string): string {
+  return base ? absolute(base) : new URL('..', href).href;
+}
+
+/** Reads a document's record without its assets (for asset lists to preload). */
+export function readDocument(url: string, fetcher: ArtFetcher = browserFetcher): Promise<DocumentData> {
+  const href = absolute(url);
+  return once(records, href, () => fetchRecord(href, fetcher));
+}
+
 /** The addresses of a document's asset files (its images, atlases and shapes file). */
 export function assetUrls(url: string, data: DocumentData, base?: string): string[] {
-  const root = base ? absolute(base) : new URL('..', absolute(url)).href;
+  const root = assetRoot(absolute(url), base);
   return Object.values(data.assets).map((path) => new URL(path, root).href);
 }
 
@@ -97,13 +107,7 @@ export function assetUrls(url: string, data: DocumentData, base?: string): strin
  */
 export function loadDocument(url: string, options: LoadOptions = {}): Promise<ArtDocument> {
   const href = absolute(url);
-  let pending = documents.get(href);
-  if (!pending) {
-    pending = load(href, options);
-    documents.set(href, pending);
-    pending.catch(() => documents.delete(href));
-  }
-  return pending;
+  return once(documents, href, () => load(href, options));
 }
 
 /** Loads a document and builds one instance of its stage. */
@@ -137,7 +141,7 @@ async function fetchRecord(href: string, fetcher: ArtFetcher): Promise<DocumentD
 async function load(href: string, options: LoadOptions): Promise<ArtDocument> {
   const fetcher = options.fetcher ?? browserFetcher;
   const data = await readDocument(href, fetcher);
-  const root = options.base ? absolute(options.base) : new URL('..', href).href;
+  const root = assetRoot(href, options.base);
   const pictures = new Map<string, Texture>();
   let shapes: GraphicsContext[] | null = null;
   const fail = (file: string, error: unknown): never => {
