@@ -7,9 +7,8 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { Resvg } from '@resvg/resvg-js';
-import jpeg from 'jpeg-js';
 import { CREDIT_LOGOS, GAME_PICTURES } from '../shell/art/pictures';
+import { encodeJpeg, encodePng, rasterize } from './art/raster';
 import { Stamps, writeIfChanged } from './files';
 import type { Generator, GeneratorContext, GeneratorResult } from './generators';
 
@@ -21,7 +20,7 @@ export interface Picture {
   height: number;
 }
 
-const VERSION = 1;
+const VERSION = 2;
 const JPEG_QUALITY = 86;
 
 export function shellPictures(root: string): Picture[] {
@@ -44,18 +43,13 @@ export function shellPictures(root: string): Picture[] {
   return pictures;
 }
 
-/** Draws one picture: PNG bytes, or JPEG bytes for a ".jpg" output. */
+/** Draws one picture: PNG bytes, or JPEG bytes (on white) for a ".jpg" output. */
 export function renderPicture(svg: string, width: number, height: number, format: 'png' | 'jpg'): Buffer {
-  const rendered = new Resvg(svg, {
-    fitTo: { mode: 'width', value: width },
-    font: { loadSystemFonts: false },
-    background: format === 'jpg' ? '#ffffff' : undefined,
-  }).render();
-  if (rendered.width !== width || rendered.height !== height) {
-    throw new Error(`Picture drawn at ${rendered.width}x${rendered.height}, expected ${width}x${height}`);
+  const bitmap = rasterize(svg, width);
+  if (bitmap.width !== width || bitmap.height !== height) {
+    throw new Error(`Picture drawn at ${bitmap.width}x${bitmap.height}, expected ${width}x${height}`);
   }
-  if (format === 'png') return Buffer.from(rendered.asPng());
-  return Buffer.from(jpeg.encode({ data: Buffer.from(rendered.pixels), width, height }, JPEG_QUALITY).data);
+  return format === 'png' ? encodePng(bitmap) : encodeJpeg(bitmap, JPEG_QUALITY);
 }
 
 export const shellArt: Generator = {

@@ -85,10 +85,10 @@ function fonts(): string[] {
   return fontFiles;
 }
 
-/** Renders an SVG document at its own size. */
-export function rasterize(svg: string): Bitmap {
+/** Renders an SVG document at its own size, or scaled to `width` pixels across. */
+export function rasterize(svg: string, width?: number): Bitmap {
   const resvg = new Resvg(svg, {
-    fitTo: { mode: 'original' },
+    fitTo: width === undefined ? { mode: 'original' } : { mode: 'width', value: width },
     font: { loadSystemFonts: false, fontFiles: fonts(), defaultFontFamily: 'Mulish' },
   });
   const image = resvg.render();
