@@ -253,11 +253,7 @@ export class SnowballGame extends ThrowingGame {
       const k = (i / 11) * 10 - 5;
       p.speedx = (t * k) / 10;
       p.speedy = (5 * e - 10 * e * Math.random()) / 16;
-      p.clip.scale.set(e, e);
-      p.clip.x = point.x - (6 * Math.random() * e - 3 * e);
-      p.clip.y = point.y - (6 * Math.random() * e - 3 * e);
-      p.clip.rotation = Math.random() * Math.PI;
-      stage.addChild(p.clip);
+      ParticlePool.scatter(p, point, e, stage);
     }
   }
 

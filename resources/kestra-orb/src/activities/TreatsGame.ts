@@ -154,11 +154,7 @@ export class TreatsGame extends ThrowingGame {
       const k = (i / n) * 10 - 5;
       crumb.speedx = k / 160;
       crumb.speedy = -1.5 * Math.random();
-      crumb.clip.scale.set(e, e);
-      crumb.clip.x = point.x - (6 * Math.random() * e - 3 * e);
-      crumb.clip.y = point.y - (6 * Math.random() * e - 3 * e);
-      crumb.clip.rotation = Math.random() * Math.PI;
-      stage.addChild(crumb.clip);
+      ParticlePool.scatter(crumb, point, e, stage);
     }
   }
 

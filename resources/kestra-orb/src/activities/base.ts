@@ -211,6 +211,16 @@ export class ParticlePool {
     return particle;
   }
 
+  /** Puts a particle of a burst on the stage at the point: `e` times its size, up to 3e off each way, turned at random. */
+  static scatter(particle: Particle, point: { x: number; y: number }, e: number, stage: Container): void {
+    const clip = particle.clip;
+    clip.scale.set(e, e);
+    clip.x = point.x - (6 * Math.random() * e - 3 * e);
+    clip.y = point.y - (6 * Math.random() * e - 3 * e);
+    clip.rotation = Math.random() * Math.PI;
+    stage.addChild(clip);
+  }
+
   destroy(): void {
     for (const p of this.all) if (!p.clip.destroyed) p.clip.destroy({ children: true });
     this.all.length = 0;
