@@ -195,15 +195,15 @@ registerComponent({
       const lead =
         axis === 'x' ? (amount > 0 ? after.right : after.left) : amount > 0 ? after.bottom : after.top;
       const offset = lead - (start + amount);
+      // The whole stretch walked counts, so a long step cannot pass through a thin solid;
+      // a walker that stands inside a solid already may walk out of it.
+      swept.left = Math.min(before.left, after.left);
+      swept.top = Math.min(before.top, after.top);
+      swept.right = Math.max(before.right, after.right);
+      swept.bottom = Math.max(before.bottom, after.bottom);
       for (const solid of scene.solids) {
         if (!solid.solid || solid.owner === entity) continue;
         solid.bounds(other);
-        // The whole stretch walked counts, so a long step cannot pass through a thin solid;
-        // a walker that stands inside a solid already may walk out of it.
-        swept.left = Math.min(before.left, after.left);
-        swept.top = Math.min(before.top, after.top);
-        swept.right = Math.max(before.right, after.right);
-        swept.bottom = Math.max(before.bottom, after.bottom);
         if (!overlaps(swept, other) || overlaps(before, other)) continue;
         const edge =
           axis === 'x' ? (amount > 0 ? other.left : other.right) : amount > 0 ? other.top : other.bottom;
