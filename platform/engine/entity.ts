@@ -180,6 +180,7 @@ export class Entity {
 
   /** Triggers the event on every descendant (not on this entity), parents before children. */
   triggerEventOnChildren(event: string, ...values: unknown[]): number {
+    if (this.children.length === 0) return 0;
     let count = 0;
     for (const child of [...this.children]) {
       if (child.destroyed) continue;

@@ -10,22 +10,26 @@ import type { Entity } from '../entity';
 /** Most logic steps one tick may run; the rest of a long frame is dropped. */
 export const MAX_STEPS_PER_TICK = 5;
 
+const PHASES = ['handle-logic', 'handle-movement', 'handle-post-collision-logic'];
+
 /**
  * The logic step, triggered on the entity and every descendant that does not
  * run a step of its own: `handle-logic`, then `handle-movement` (movement and
  * collision), then `handle-post-collision-logic`, each with {delta}.
  */
 function logicStep(root: Entity, delta: number): void {
-  const targets: Entity[] = [];
-  const collect = (entity: Entity) => {
-    targets.push(entity);
-    for (const child of entity.children) if (!child.getComponent('HandlerLogic')) collect(child);
-  };
-  collect(root);
+  const targets = stepTargets(root, []);
   const payload = { delta };
-  for (const phase of ['handle-logic', 'handle-movement', 'handle-post-collision-logic']) {
+  for (const phase of PHASES) {
     for (const entity of targets) if (!entity.destroyed) entity.triggerEvent(phase, payload);
   }
+}
+
+/** The entity and its descendants, leaving out the subtrees that run a step of their own. */
+function stepTargets(entity: Entity, out: Entity[]): Entity[] {
+  out.push(entity);
+  for (const child of entity.children) if (!child.getComponent('HandlerLogic')) stepTargets(child, out);
+  return out;
 }
 
 registerComponent({
