@@ -4,6 +4,7 @@
  * sound's own position, so the mouth stays with the sound even when the game
  * clock lags.
  */
+import { animationFrameSource } from './gameApp';
 
 export type MouthShape = 'A' | 'B' | 'C' | 'D' | 'E' | 'F' | 'G' | 'H' | 'X';
 export const MOUTH_SHAPES: readonly MouthShape[] = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'X'];
@@ -48,21 +49,6 @@ export interface PlayingSound {
 
 type FrameRequest = (step: () => void) => () => void;
 
-const animationFrames: FrameRequest = (step) => {
-  let handle = 0;
-  let live = true;
-  const loop = () => {
-    if (!live) return;
-    step();
-    handle = requestAnimationFrame(loop);
-  };
-  handle = requestAnimationFrame(loop);
-  return () => {
-    live = false;
-    cancelAnimationFrame(handle);
-  };
-};
-
 export class PuppetMouth {
   shape: MouthShape | null = null;
   private sound: PlayingSound | null = null;
@@ -71,7 +57,7 @@ export class PuppetMouth {
 
   constructor(
     public clip: MouthClip | null,
-    private readonly frames: FrameRequest = animationFrames,
+    private readonly frames: FrameRequest = animationFrameSource,
   ) {}
 
   /** Follows the sound with the track until the sound ends or `stop` is called. */

@@ -13,6 +13,7 @@
  */
 import { Howl, Howler } from 'howler';
 import { Emitter } from '../framework/emitter';
+import { animationFrameSource } from '../framework/gameApp';
 
 export type SoundContext = 'vo' | 'sfx' | 'music';
 export type AudioFormat = 'mp3' | 'ogg' | 'mp4';
@@ -404,7 +405,7 @@ export class SoundInstance extends Emitter {
   private pausedFlag = false;
   private pausedByAll = false;
   private failTimer: ReturnType<typeof setTimeout> | undefined;
-  private progressFrame = 0;
+  private stopProgress: (() => void) | null = null;
 
   constructor(
     readonly sound: Sound,
@@ -529,14 +530,11 @@ export class SoundInstance extends Emitter {
   }
 
   private watchProgress(): void {
-    if (this.progressFrame || typeof requestAnimationFrame === 'undefined') return;
-    const step = () => {
-      this.progressFrame = 0;
-      if (this.ended || this.stopped) return;
+    if (this.stopProgress || this.ended || this.stopped || typeof requestAnimationFrame === 'undefined')
+      return;
+    this.stopProgress = animationFrameSource(() => {
       if (this.playing) this.emit('progress', this.progress, this.duration);
-      this.progressFrame = requestAnimationFrame(step);
-    };
-    this.progressFrame = requestAnimationFrame(step);
+    });
   }
 
   private finish(): void {
@@ -552,9 +550,8 @@ export class SoundInstance extends Emitter {
 
   private detach(): void {
     clearTimeout(this.failTimer);
-    if (this.progressFrame && typeof cancelAnimationFrame !== 'undefined')
-      cancelAnimationFrame(this.progressFrame);
-    this.progressFrame = 0;
+    this.stopProgress?.();
+    this.stopProgress = null;
     this.howl.off('play', this.onPlay, this.id);
     this.howl.off('end', this.onEnd, this.id);
     this.howl.off('playerror', this.onPlayError, this.id);

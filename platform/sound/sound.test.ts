@@ -209,6 +209,28 @@ describe('sound layer', () => {
     expect(sound.backend.setVolume).toHaveBeenCalledWith(0.3);
   });
 
+  it('reports its progress every display frame while it plays, and not after its end', () => {
+    const s = new Sound('a.ogg');
+    const howl = FakeHowl.made[0]!;
+    howl.finishLoading();
+    const instance = s.play() as import('./index').SoundInstance;
+    const progress: number[] = [];
+    instance.on('progress', (fraction: number) => progress.push(fraction));
+    howl.positions.set(instance.id, 0.5);
+    vi.advanceTimersToNextFrame();
+    instance.pause();
+    vi.advanceTimersToNextFrame();
+    instance.resume();
+    howl.positions.set(instance.id, 1);
+    vi.advanceTimersToNextFrame();
+    howl.end(instance.id);
+    vi.advanceTimersToNextFrame();
+    instance.on('progress', (fraction: number) => progress.push(fraction));
+    vi.advanceTimersToNextFrame();
+    expect(progress).toEqual([0.25, 0.5, 1]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('a looping sound reports no end until stopped; the registry plays and stops by id', () => {
     sound.add('birdsong', 'b.ogg', { loop: true });
     FakeHowl.made[0]!.finishLoading();
