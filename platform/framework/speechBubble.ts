@@ -138,7 +138,6 @@ export class SpeechBubbleDOM {
     this.setType(type || this.defaultType);
     this.visible = true;
     this.display.style.display = this.muted ? 'none' : 'block';
-    this.layout();
   }
 
   /** Hides the bubble, unless it was asked to stay up. */
@@ -173,9 +172,12 @@ export class SpeechBubbleDOM {
     this.text.style.width = '90%';
     this.text.style.margin = '-0.2em auto 0';
     if (frame)
-      this.setFrame({ width: frame.w, height: frame.h, textOffset: { x: frame.w / 2, y: frame.h / 2 } });
-    this.setHeight();
-    this.setBGsize();
+      this.frameSettings = {
+        width: frame.w,
+        height: frame.h,
+        textOffset: { x: frame.w / 2, y: frame.h / 2 },
+      };
+    this.layout();
   }
 
   setFrame(settings: FrameSettings): void {
