@@ -94,16 +94,13 @@ export class TimerList {
 
   setTimeout(callback: () => void, ms: number): Timer {
     const timer = new Timer(callback, ms, (t) => this.forget(t));
-    if (timer.pending) this.list.push(timer);
+    this.list.push(timer);
     return timer;
   }
 
-  /** Destroys the timer; an unknown, spent or missing timer is ignored. */
+  /** Destroys the timer (it leaves the list as it settles); a spent or missing timer is ignored. */
   clearTimeout(timer: Timer | null | undefined): void {
-    if (!timer) return;
-    const index = this.list.lastIndexOf(timer);
-    if (index >= 0) this.list.splice(index, 1);
-    timer.destroy();
+    timer?.destroy();
   }
 
   /** Pauses or resumes every pending timer. */
