@@ -4,6 +4,7 @@
  * reports its stop. Leaving the window releases every held key.
  */
 export type KeyName = 'up' | 'down' | 'left' | 'right' | 'space';
+export const KEY_NAMES: readonly KeyName[] = ['up', 'down', 'left', 'right', 'space'];
 
 const KEYS: Record<string, KeyName> = {
   ArrowUp: 'up',

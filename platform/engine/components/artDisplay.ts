@@ -11,8 +11,10 @@ import { loadDocument, type ArtDocument } from '../../animate';
 import { registerComponent, type Component } from '../component';
 import type { Entity } from '../entity';
 import type { EngineGame } from '../game';
+import { KEY_NAMES, type KeyName } from '../keyboard';
 
-export type KeyWord = 'up' | 'down' | 'left' | 'right' | 'space';
+/** The key names the controllers get: those of the engine's keyboard. */
+export type KeyWord = KeyName;
 
 /** The controller of an art document. Every member is optional. */
 export interface FlaController {
@@ -50,11 +52,9 @@ function documentOf(src: ArtDocument | string): Promise<ArtDocument> {
   return typeof src === 'string' ? loadDocument(src) : Promise.resolve(src);
 }
 
-const KEYS: KeyWord[] = ['up', 'down', 'left', 'right', 'space'];
-
 function keyEvents() {
   const events: Record<string, (this: Component) => void> = {};
-  for (const key of KEYS) {
+  for (const key of KEY_NAMES) {
     events[`key-${key}`] = function () {
       this.controller?.gotKey?.(key);
     };
