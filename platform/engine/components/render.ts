@@ -107,9 +107,12 @@ interface BuiltSheet {
 
 const builtSheets = new WeakMap<object, BuiltSheet>();
 
-function sheetData(entity: Entity, spec: unknown): SpriteSheetData | null {
-  if (typeof spec === 'string')
-    return (entity.game.spriteSheets.get(spec) as SpriteSheetData | undefined) ?? null;
+/** A sprite sheet given by its id in the game's sheets, or inline. */
+function sheetData(
+  game: { spriteSheets: Map<string, unknown> } | null,
+  spec: unknown,
+): SpriteSheetData | null {
+  if (typeof spec === 'string') return (game?.spriteSheets.get(spec) as SpriteSheetData | undefined) ?? null;
   return spec && typeof spec === 'object' ? (spec as SpriteSheetData) : null;
 }
 
@@ -257,11 +260,7 @@ function spriteAssets(
   props: Record<string, unknown>,
   game: { spriteSheets: Map<string, unknown> } | null,
 ) {
-  const spec = record.spriteSheet ?? props.spriteSheet;
-  const data =
-    typeof spec === 'string'
-      ? (game?.spriteSheets.get(spec) as SpriteSheetData | undefined)
-      : (spec as SpriteSheetData | undefined);
+  const data = sheetData(game, record.spriteSheet ?? props.spriteSheet);
   return data && Array.isArray(data.images) ? data.images.filter((u) => typeof u === 'string') : [];
 }
 
@@ -269,7 +268,7 @@ registerComponent({
   id: 'RenderSprite',
   properties: { spriteSheet: null, static: false, interactive: false, animationMap: null, hidden: false },
   initialize(record) {
-    const data = sheetData(this.owner, this.spriteSheet);
+    const data = sheetData(this.game, this.spriteSheet);
     if (!data)
       throw new Error(
         `Entity "${this.owner.id}": RenderSprite has no sprite sheet "${String(this.spriteSheet)}"`,
