@@ -9,6 +9,7 @@
  * `captionsMuted` and the per-kind mutes.
  */
 import { isFramed, pageChannel, type Channel, type Message, type PlayOptions } from '../channel';
+import { playOptionsFromAddress as readPlayOptions } from '../container/page';
 import { ContainerLink } from './container';
 import { Property } from './property';
 import type { LearningEmitter } from './plugins/learning';
@@ -44,6 +45,9 @@ export interface ApplicationState {
   sfxMuted: Property<boolean>;
   voMuted: Property<boolean>;
 }
+
+/** The play options the host put into the page address ("playOptions=<JSON>"), or null. */
+export { readPlayOptions };
 
 const MUTES = ['soundMuted', 'musicMuted', 'sfxMuted', 'voMuted', 'captionsMuted'] as const;
 
@@ -147,16 +151,4 @@ export class Application {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The play options the host put into the page address ("playOptions=<JSON>"), or null. */
-export function readPlayOptions(search: string): PlayOptions | null {
-  try {
-    const raw = new URLSearchParams(search).get('playOptions');
-    if (!raw) return null;
-    const parsed: unknown = JSON.parse(raw);
-    return isRecord(parsed) ? (parsed as unknown as PlayOptions) : null;
-  } catch {
-    return null;
-  }
 }
