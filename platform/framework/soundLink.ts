@@ -6,6 +6,7 @@
  */
 import { sound, type SoundLibrary } from '../sound';
 import type { ApplicationState } from './application';
+import type { Property } from './property';
 
 export interface SoundLinkOptions {
   /** Also pause every sound while the host pauses the page (default false: the page decides). */
@@ -16,14 +17,10 @@ export interface SoundLinkOptions {
 export function linkSoundToHost(state: ApplicationState, options: SoundLinkOptions = {}): () => void {
   const library = options.library ?? sound;
   const undo: (() => void)[] = [];
-  const follow = <T>(
-    property: { value: T; subscribe(fn: (v: T) => void): unknown; unsubscribe(fn: (v: T) => void): unknown },
-    apply: (v: T) => void,
-  ) => {
-    const fn = (value: T) => apply(value);
-    property.subscribe(fn);
+  const follow = <T>(property: Property<T>, apply: (value: T) => void) => {
+    property.subscribe(apply);
     apply(property.value);
-    undo.push(() => property.unsubscribe(fn));
+    undo.push(() => property.unsubscribe(apply));
   };
   follow(state.soundVolume, (v) => (library.volumeAll = v));
   follow(state.voMuted, (m) => library.setContextMuted('vo', m));
