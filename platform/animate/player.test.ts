@@ -93,14 +93,18 @@ describe('timeline player', () => {
     const clip = cover();
     const first = vi.fn();
     const second = vi.fn();
+    const listeners = clip.listenerCount('destroyed');
     player.play(clip, 'onTransitionOut', first);
     run(clip, 3);
     player.play(clip, 'onTransitionIn', second);
+    // The replaced stretch lets go of the clip.
+    expect(clip.listenerCount('destroyed')).toBe(listeners + 1);
     expect(clip.currentFrame).toBe(51);
     clip.play();
     run(clip, 20);
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
+    expect(clip.listenerCount('destroyed')).toBe(listeners);
     // Playing onTransitionOut again later does not run the old end action.
     clip.gotoAndPlay(1);
     run(clip, 20);

@@ -24,7 +24,8 @@ export interface Stretch {
 
 interface RunningStretch extends Stretch {
   active: boolean;
-  remove(): void;
+  /** Ends the stretch: removes its end action and its hold on the clip. */
+  finish(): void;
 }
 
 export class TimelinePlayer {
@@ -53,6 +54,7 @@ export class TimelinePlayer {
         );
       start = at ?? clip.currentFrame;
     }
+    let removeEndAction: () => void = () => {};
     const stretch: RunningStretch = {
       clip,
       label: label ?? null,
@@ -61,17 +63,15 @@ export class TimelinePlayer {
       loop,
       onComplete: onComplete ?? null,
       active: true,
-      remove: () => {},
+      finish: () => {
+        stretch.active = false;
+        removeEndAction();
+        if (this.running.get(clip) === stretch) this.running.delete(clip);
+        clip.off('destroyed', stretch.finish);
+      },
     };
     this.running.set(clip, stretch);
-    const finish = () => {
-      stretch.active = false;
-      stretch.remove();
-      if (this.running.get(clip) === stretch) this.running.delete(clip);
-      clip.off('destroyed', forget);
-    };
-    const forget = () => finish();
-    clip.once('destroyed', forget);
+    clip.once('destroyed', stretch.finish);
     const reachEnd = () => {
       if (!stretch.active) return;
       if (stretch.loop && end > start) {
@@ -79,18 +79,16 @@ export class TimelinePlayer {
         return;
       }
       clip.stop();
-      finish();
+      stretch.finish();
       stretch.onComplete?.();
     };
-    stretch.remove = () => remover();
-    let remover: () => void = () => {};
     if (end <= start) {
       clip.gotoAndStop(start);
       reachEnd();
       return stretch;
     }
     clip.gotoAndPlay(start);
-    if (stretch.active) remover = clip.addAction(reachEnd, end);
+    if (stretch.active) removeEndAction = clip.addAction(reachEnd, end);
     return stretch;
   }
 
@@ -98,9 +96,7 @@ export class TimelinePlayer {
   stop(clip: ArtClip): void {
     const stretch = this.running.get(clip);
     if (!stretch) return;
-    this.running.delete(clip);
-    stretch.active = false;
-    stretch.remove();
+    stretch.finish();
     clip.stop();
   }
 
