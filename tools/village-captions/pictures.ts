@@ -203,9 +203,5 @@ export const ICON_SPEAKERS = Object.keys(FACES);
 export function iconSvg(speaker: string): string {
   const face = FACES[speaker];
   if (!face) throw new Error(`No caption icon for "${speaker}"`);
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${ICON_SIZE}" height="${ICON_SIZE}" viewBox="0 0 128 128">` +
-    group(face()) +
-    '</svg>'
-  );
+  return svgDoc(ICON_SIZE, ICON_SIZE, group(face()));
 }
