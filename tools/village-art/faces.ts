@@ -4,7 +4,7 @@
  * drawn the same way.
  */
 import { circle, ellipse, group, inkedLine, path } from '../art/draw';
-import { ICON_SIZE, ICON_SPEAKERS, iconSvg } from '../village-captions/pictures';
+import { ICON_SIZE, ICON_SPEAKERS, iconBody } from '../village-captions/pictures';
 import { INK, VILLAGE as V, n } from './palette';
 
 function kestraFace(): string {
@@ -36,9 +36,7 @@ function kestraFace(): string {
 export function faceBody(speaker: string): string {
   if (speaker === 'kestra') return kestraFace();
   if (!ICON_SPEAKERS.includes(speaker)) throw new Error(`No face for "${speaker}"`);
-  return iconSvg(speaker)
-    .replace(/^<svg[^>]*>/, '')
-    .replace(/<\/svg>$/, '');
+  return iconBody(speaker);
 }
 
 /** A face of `size` with its top-left corner at (x, y). */

@@ -199,9 +199,14 @@ const FACES: Record<string, () => string> = {
 /** The speakers that have a caption icon. */
 export const ICON_SPEAKERS = Object.keys(FACES);
 
-/** One speaker's caption icon, a round portrait of 128 x 128. */
-export function iconSvg(speaker: string): string {
+/** One speaker's portrait drawing, in a box of 128 x 128 (the village's other portraits scale it). */
+export function iconBody(speaker: string): string {
   const face = FACES[speaker];
   if (!face) throw new Error(`No caption icon for "${speaker}"`);
-  return svgDoc(ICON_SIZE, ICON_SIZE, group(face()));
+  return group(face());
+}
+
+/** One speaker's caption icon, a round portrait of 128 x 128. */
+export function iconSvg(speaker: string): string {
+  return svgDoc(ICON_SIZE, ICON_SIZE, iconBody(speaker));
 }
