@@ -18,8 +18,6 @@ import { ArtContainer, ArtShape, ArtSprite, ArtText, setInstanceProperty } from 
 import { compileKeys, parseKeys, SLOTS, type KeyTable } from './keys';
 import { clipFields, isSynched, labelList } from './fields';
 
-export { clipFields, labelList };
-
 /** A symbol of a document: build it any number of times, each build with fresh children. */
 export class ArtSymbol {
   constructor(
@@ -133,11 +131,6 @@ export class ArtDocument {
   /** A picture of this document (an atlas frame name or a full image's asset id). */
   picture(name: string): Texture | undefined {
     return this.assetData.pictures.get(name);
-  }
-
-  /** Names of every picture of the document's assets. */
-  pictureNames(): string[] {
-    return [...this.assetData.pictures.keys()];
   }
 
   /** Builds a fresh instance of the stage. */

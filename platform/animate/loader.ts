@@ -6,7 +6,8 @@
  * document and the file.
  */
 import { ImageSource, type GraphicsContext, type Texture, type TextureSource } from 'pixi.js';
-import { ArtDocument, clipFields } from './document';
+import { ArtDocument } from './document';
+import { clipFields } from './fields';
 import { frameTexture, readAtlas } from './atlas';
 import { DOCUMENT_FORMAT, type DocumentData, type HashAtlasData, type ToolAtlasData } from './format';
 import { parseKeys } from './keys';
