@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { Container } from 'pixi.js';
 import { ArtSprite } from '../../platform/animate/display';
 import { advanceArt } from '../../platform/animate/ticker';
-import { buildArt } from '../../resources/kestra-orb/src/activities/testing';
-import { ACTIVITY_DOCUMENTS } from '.';
+import type { ArtDocument } from '../../platform/animate/document';
+import { authoredDocument, authoredSource } from '../art/testing';
 
 /** The pictures a built instance shows now (visible sprites under it), by name. */
-function shown(node: Container, doc: ReturnType<typeof buildArt>, names: string[]): string[] {
+function shown(node: Container, doc: ArtDocument, names: string[]): string[] {
   const byTexture = new Map(names.map((name) => [doc.picture(name), name]));
   const out: string[] = [];
   const walk = (c: Container) => {
@@ -19,9 +19,8 @@ function shown(node: Container, doc: ReturnType<typeof buildArt>, names: string[
 }
 
 function art(name: string) {
-  const doc = buildArt(name);
-  const source = ACTIVITY_DOCUMENTS.map((make) => make()).find((s) => s.name === name)!;
-  return { doc, stage: doc.buildStage() as any, names: source.pictures.map((p) => p.name) };
+  const doc = authoredDocument(name);
+  return { doc, stage: doc.buildStage() as any, names: authoredSource(name).pictures.map((p) => p.name) };
 }
 
 describe('activity art as the activities use it', () => {

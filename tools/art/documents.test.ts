@@ -1,24 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { ArtClip } from '../../platform/animate/clip';
 import { findInstance } from '../../platform/animate/display';
-import { documentFrom } from '../../platform/animate/testing';
 import { advanceArt } from '../../platform/animate/ticker';
-import { DOCUMENTS } from './documents';
+import { authoredDocument, authoredSources } from './testing';
 
-/** The authored documents, built by the runtime with blank pictures of their sizes. */
+/** An authored document's stage, built by the runtime with blank pictures of its sizes. */
 function built(name: string) {
-  const source = DOCUMENTS.map((make) => make()).find((s) => s.name === name)!;
-  const sizes = Object.fromEntries(
-    source.pictures.map((p) => [p.name, [p.width, p.height] as [number, number]]),
-  );
-  const doc = documentFrom(source.toData(1), sizes, source.shapes.join('\n'));
-  return { source, doc, stage: doc.buildStage() };
+  return { stage: authoredDocument(name).buildStage() };
 }
 
 describe('authored documents, built', () => {
   it('reach every instance path of their contracts as properties', () => {
-    for (const make of DOCUMENTS) {
-      const { source, stage } = built(make().name);
+    for (const source of authoredSources()) {
+      const { stage } = built(source.name);
       for (const path of Object.keys(source.contract.instances ?? {})) {
         expect(findInstance(stage, path), `${source.name} ${path}`).not.toBeNull();
       }

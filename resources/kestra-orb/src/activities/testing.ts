@@ -6,28 +6,13 @@
  */
 import { vi } from 'vitest';
 import type { Container } from 'pixi.js';
-import { documentFrom } from '../../../../platform/animate/testing';
 import { advanceArt } from '../../../../platform/animate/ticker';
 import { Tween } from '../../../../platform/framework';
 import type { Entity } from '../../../../platform/engine';
-import { ACTIVITY_DOCUMENTS } from '../../../../tools/activity-art';
-import type { DocumentSource } from '../../../../tools/art/author';
+import { authoredDocument } from '../../../../tools/art/testing';
 import { computeLayout, type Dimensions } from '../layout';
 import { makeFixture, type Fixture, type FixtureOptions } from '../testSupport';
 import type { ActivityController, Art } from './base';
-
-let sources: DocumentSource[] | null = null;
-
-/** An authored document, built with blank pictures of its pictures' sizes. */
-export function buildArt(name: string) {
-  sources ??= ACTIVITY_DOCUMENTS.map((make) => make());
-  const source = sources.find((s) => s.name === name);
-  if (!source) throw new Error(`no document ${name}`);
-  const sizes = Object.fromEntries(
-    source.pictures.map((p) => [p.name, [p.width, p.height] as [number, number]]),
-  );
-  return documentFrom(source.toData(source.atlasGroups), sizes, source.shapes.join('\n'));
-}
 
 export interface Bench<C extends ActivityController> {
   fx: Fixture;
@@ -70,7 +55,7 @@ export async function mount<C extends ActivityController>(
     },
   };
   const entity = { id: 'art', game: { app }, parent } as unknown as Entity;
-  const doc = buildArt(document);
+  const doc = authoredDocument(document);
   const stage = doc.buildStage() as Art;
   const controller = new Controller();
   controller.gameready?.(stage, entity, options.parameters ?? null, doc.library);

@@ -1,18 +1,12 @@
 /** The heads-up documents as authored, built with blank pictures, and a stand-in entity for their controllers. */
 import type { Container } from 'pixi.js';
-import { documentFrom } from '../../../../../platform/animate/testing';
 import type { Entity } from '../../../../../platform/engine';
-import { DOCUMENTS } from '../../../../../tools/art/documents';
+import { authoredDocument } from '../../../../../tools/art/testing';
 import { fakeLogic, type FakeLogic } from '../testing';
 
 /** The stage of an authored document, built by the runtime. */
 export function authoredStage(name: string): Container & Record<string, any> {
-  const source = DOCUMENTS.map((make) => make()).find((s) => s.name === name);
-  if (!source) throw new Error(`No document ${name}`);
-  const sizes = Object.fromEntries(
-    source.pictures.map((p) => [p.name, [p.width, p.height] as [number, number]]),
-  );
-  const doc = documentFrom(source.toData(source.atlasGroups), sizes, source.shapes.join('\n'));
+  const doc = authoredDocument(name);
   const stage = doc.buildStage() as Container & Record<string, any>;
   stage.position.set(-doc.width / 2, -doc.height / 2);
   return stage;
