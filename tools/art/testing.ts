@@ -23,7 +23,7 @@ export function authoredSource(name: string): DocumentSource {
 }
 
 /** A document source built by the runtime, with blank pictures of its pictures' sizes. */
-export function documentOf(source: DocumentSource): ArtDocument {
+function documentOf(source: DocumentSource): ArtDocument {
   const sizes = Object.fromEntries(
     source.pictures.map((p) => [p.name, [p.width, p.height] as [number, number]]),
   );
