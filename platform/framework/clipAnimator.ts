@@ -19,7 +19,7 @@ export interface AnimatedClip {
   gotoAndPlay(frame: number | string): void;
   play(): void;
   stop(): void;
-  addAction(action: () => void, frame: number | string): void;
+  addAction(action: () => void, frame: number | string, options?: { once?: boolean }): (() => void) | void;
   callback?: (() => void) | null;
 }
 
@@ -28,6 +28,9 @@ function entryFrame(entry: LabelEntry): number {
 }
 
 export class ClipAnimator implements Animator<AnimatedClip> {
+  /** The end action of each clip's current stretch, so that a new play replaces it instead of adding another. */
+  readonly #endActions = new WeakMap<AnimatedClip, () => void>();
+
   hasAnimation(clip: AnimatedClip, label: string): boolean {
     return !!clip?.labelsMap && Object.hasOwn(clip.labelsMap, label);
   }
@@ -46,7 +49,12 @@ export class ClipAnimator implements Animator<AnimatedClip> {
     if (!onDone) return;
     clip.callback = onDone;
     const end = request?.anim ? this.getAnimationEnd(clip, request.anim) : clip.totalFrames - 1;
-    clip.addAction(() => this.done(clip), typeof end === 'number' ? end : end.label);
+    this.#endActions.get(clip)?.();
+    const remove = clip.addAction(() => this.done(clip), typeof end === 'number' ? end : end.label, {
+      once: true,
+    });
+    if (remove) this.#endActions.set(clip, remove);
+    else this.#endActions.delete(clip);
   }
 
   /** A clip's end action: calls its stored callback once. */

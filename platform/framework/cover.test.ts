@@ -55,4 +55,27 @@ describe('state manager with a cover clip of the art runtime', () => {
     advanceArt(clip as unknown as ArtClip, 1000);
     expect(done).toHaveBeenCalledTimes(1);
   });
+
+  it('keeps one end action per clip however often a stretch is played, so the cover gathers none over a session', () => {
+    const clip = cover();
+    const animator = new ClipAnimator();
+    const endFrame = clip.labelsMap.onTransitionOut_stop!;
+    const done = vi.fn();
+    for (let i = 0; i < 5; i++) {
+      animator.play(clip as unknown as AnimatedClip, { anim: 'onTransitionOut' }, done);
+      advanceArt(clip, 1000);
+    }
+    expect(done).toHaveBeenCalledTimes(5);
+    expect(clip.hasActions(endFrame)).toBe(false);
+    // A stretch cut short by another leaves no end action behind to fire the new callback early.
+    const first = vi.fn();
+    const second = vi.fn();
+    animator.play(clip as unknown as AnimatedClip, { anim: 'onTransitionOut' }, first);
+    animator.play(clip as unknown as AnimatedClip, { anim: 'onTransitionIn' }, second);
+    clip.gotoAndPlay('onTransitionOut');
+    advanceArt(clip, 1000 / 30);
+    expect(clip.currentFrame).toBe(2);
+    advanceArt(clip, 400);
+    expect(second).not.toHaveBeenCalled();
+  });
 });
