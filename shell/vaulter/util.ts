@@ -4,13 +4,14 @@
  * gesture and animation helpers the modules and panels share.
  */
 import { connectionType, hasNativeBridge, NO_CONNECTION, platformName } from '../../platform/bridge';
+import { INSTALLATION_ID_KEY } from '../lookups';
 import { createCachedFetch, type CachedFetch, type FetchOptions, type Transport } from './fetch';
 import { ResourceLoader } from './loader';
 import type { Logger } from './log';
 import { cleanSvg } from './markup';
 import { createEnvelopeStore } from './storage';
 
-export const INSTALLATION_ID_KEY = 'installation_id';
+export { INSTALLATION_ID_KEY };
 export const SHELL_STYLESHEET = 'vaulter.css';
 
 export interface UtilContext {
