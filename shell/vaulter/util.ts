@@ -3,7 +3,7 @@
  * installation id), connectivity and tap-event values, and the small device,
  * gesture and animation helpers the modules and panels share.
  */
-import { connectionType, hasNativeBridge, NO_CONNECTION, platformName } from '../../platform/bridge';
+import { hasConnection, hasNativeBridge, platformName } from '../../platform/bridge';
 import { INSTALLATION_ID_KEY } from '../lookups';
 import { createCachedFetch, type CachedFetch, type FetchOptions, type Transport } from './fetch';
 import { ResourceLoader } from './loader';
@@ -85,7 +85,7 @@ export function createUtil(ctx: UtilContext) {
     /** Installation id, connectivity and the tap event name. */
     init(): void {
       void util.getInstallationId().catch(() => util.writeInstallationId());
-      if (hasNativeBridge()) util.isConnected = connectionType() !== NO_CONNECTION;
+      if (hasNativeBridge()) util.isConnected = hasConnection();
       else util.isConnected = win.navigator?.onLine ? true : undefined;
       util.tapEvent = tapEventName();
     },
