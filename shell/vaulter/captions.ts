@@ -6,6 +6,7 @@
  */
 import type { Vaulter } from './core';
 import { storageOf } from './storage';
+import { countLettersNumbers } from './util';
 
 export const CAPTIONS_KEY = 'vaulterCaptions';
 
@@ -40,7 +41,7 @@ export function displayTime(
   const converted = text.replace(LINE_BREAK, '<br>');
   const pieces = (separator: string) => text.split(separator).length;
   const words = (pieces(' ') + pieces('\n') + pieces('<br>')) * defaults.wordDuration;
-  const letters = (converted.match(/[A-Za-z0-9.]/g) ?? []).length * defaults.letterDuration;
+  const letters = countLettersNumbers(converted) * defaults.letterDuration;
   return Math.max(words, defaults.duration, letters);
 }
 

@@ -50,6 +50,11 @@ export interface CopiedTouch {
 
 export type Util = ReturnType<typeof createUtil>;
 
+/** How many characters of the text are A to Z, a to z, 0 to 9 or ".". */
+export function countLettersNumbers(text: string): number {
+  return (String(text).match(/[A-Za-z0-9.]/g) ?? []).length;
+}
+
 export function createUtil(ctx: UtilContext) {
   const { log, win } = ctx;
   const doc = win.document;
@@ -164,9 +169,7 @@ export function createUtil(ctx: UtilContext) {
     underscore(text: unknown): string {
       return typeof text === 'string' ? text.replace(/[ \n]/g, '_') : '';
     },
-    countLettersNumbers(text: string): number {
-      return (String(text).match(/[A-Za-z0-9.]/g) ?? []).length;
-    },
+    countLettersNumbers,
 
     /** Plays a style-sheet animation by class once (with an optional exit animation after it). */
     toggleAnimation(node: Element | null | undefined, startAnimation: string, exitAnimation?: string): void {
