@@ -132,7 +132,20 @@ export function createVaulter(options: VaulterOptions): Vaulter {
   } as unknown as Vaulter;
   v._log = createLogger(() => v._debug);
 
-  const dispatch = (name: string) => root?.dispatchEvent(new win.Event(name));
+  v.sha256 = createSha256((...args) => v._log(...args));
+  v.util = createUtil({
+    log: (...args) => v._log(...args),
+    win,
+    digest: (text) => v.sha256.digest(text),
+    events: () => root,
+    change: (record) => v.state.change(record),
+    back: () => v.state.back(),
+    imageHost: () => v.services.stationImages,
+    setBuildData: (value) => (modules.buildData = value),
+    buildData: () => modules.buildData,
+    transport: options.transport,
+  });
+  const { dispatch } = v.util;
   (v as any).state = createStateMachine({
     log: (...args) => v._log(...args),
     viewOf(name) {
@@ -148,19 +161,6 @@ export function createVaulter(options: VaulterOptions): Vaulter {
     dispatch,
   });
 
-  v.sha256 = createSha256((...args) => v._log(...args));
-  v.util = createUtil({
-    log: (...args) => v._log(...args),
-    win,
-    digest: (text) => v.sha256.digest(text),
-    events: () => root,
-    change: (record) => v.state.change(record),
-    back: () => v.state.back(),
-    imageHost: () => v.services.stationImages,
-    setBuildData: (value) => (modules.buildData = value),
-    buildData: () => modules.buildData,
-    transport: options.transport,
-  });
   v.analytics = createAnalytics(v, options.analyticsEndpoint ?? '', options.analyticsPost);
   v.captions = createCaptions(v);
   v.languages = createLanguages(v);
