@@ -31,6 +31,19 @@ function panelView(v: Vaulter, className: string, action: string, eventPrefix: s
   };
 }
 
+/** A panel's `offline` class: taken off when the network comes back, put on an open panel when it goes. */
+function offlineMarks(v: Vaulter, className: string) {
+  return {
+    connectionResume(): void {
+      section(v, className)?.classList.remove('offline');
+    },
+    connectionLost(): void {
+      const element = section(v, className);
+      if (element?.classList.contains('active') && !v.util.isConnected) element.classList.add('offline');
+    },
+  };
+}
+
 function wireClose(v: Vaulter, element: HTMLElement | null) {
   const close = element?.querySelector('.nav .close, .close');
   close?.addEventListener(v.util.tapEvent, (event) => {
@@ -126,13 +139,7 @@ export function createSettings(v: Vaulter) {
       v.container?.classList.add('has-settings');
     },
     remove(): void {},
-    connectionResume(): void {
-      section(v, 'settings')?.classList.remove('offline');
-    },
-    connectionLost(): void {
-      const element = section(v, 'settings');
-      if (element?.classList.contains('active') && !v.util.isConnected) element.classList.add('offline');
-    },
+    ...offlineMarks(v, 'settings'),
     toggleView: panelView(v, 'settings', 'Settings', 'SETTINGS'),
   };
   return settings;
@@ -158,13 +165,7 @@ export function createParents(v: Vaulter) {
       for (const fragment of v.templating.buildTemplates(config, [], resources))
         content?.appendChild(fragment);
     },
-    connectionResume(): void {
-      section(v, 'parents')?.classList.remove('offline');
-    },
-    connectionLost(): void {
-      const element = section(v, 'parents');
-      if (element?.classList.contains('active') && !v.util.isConnected) element.classList.add('offline');
-    },
+    ...offlineMarks(v, 'parents'),
     remove(): void {
       section(v, 'parents')?.remove();
     },
