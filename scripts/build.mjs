@@ -45,9 +45,10 @@ function fingerprint() {
   return hash.digest('hex');
 }
 
-export function build({ force = false } = {}) {
+/** `generate: false` when the caller has just run the generators itself. */
+export function build({ force = false, generate = true } = {}) {
   ensureDependencies(root);
-  execSync('npx tsx tools/generate.ts', { cwd: root, stdio: 'inherit' });
+  if (generate) execSync('npx tsx tools/generate.ts', { cwd: root, stdio: 'inherit' });
   const print = fingerprint();
   if (!force && fs.existsSync(STAMP) && fs.readFileSync(STAMP, 'utf8') === print) {
     console.log('The build is up to date.');

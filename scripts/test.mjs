@@ -17,7 +17,7 @@ try {
   run('Lint', 'npx eslint . --max-warnings 0');
   run('Format', 'npx prettier --check . --log-level warn');
   run('Unit tests', 'npx vitest run');
-  build();
+  build({ generate: false });
   run('Browser tests', 'npx vitest run --config e2e/vitest.config.ts');
 } catch {
   process.exit(1);
