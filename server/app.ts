@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import { STATUS_CODES } from 'node:http';
 import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import fastifyStatic from '@fastify/static';
@@ -49,7 +50,10 @@ export async function buildServer(options: ServerOptions): Promise<KestraServer>
     reply
       .code(status)
       .type('application/json')
-      .send({ error: status >= 500 ? 'Internal Server Error' : errorName(status), message: error.message });
+      .send({
+        error: status >= 500 ? 'Internal Server Error' : (STATUS_CODES[status] ?? 'Error'),
+        message: error.message,
+      });
   });
   app.setNotFoundHandler((request, reply) => {
     reply
@@ -103,19 +107,4 @@ async function registerApp(app: FastifyInstance, options: ServerOptions): Promis
     maxAge: 0,
     wildcard: true,
   });
-}
-
-function errorName(status: number): string {
-  const names: Record<number, string> = {
-    400: 'Bad Request',
-    401: 'Unauthorized',
-    403: 'Forbidden',
-    404: 'Not Found',
-    405: 'Method Not Allowed',
-    413: 'Payload Too Large',
-    415: 'Unsupported Media Type',
-    422: 'Unprocessable Entity',
-    429: 'Too Many Requests',
-  };
-  return names[status] ?? 'Error';
 }
