@@ -143,8 +143,10 @@ export function platformFromUserAgent(userAgent: string): string {
 /** The current connection type: the bridge's, or "none" / "unknown" from the browser's online flag. */
 export function connectionType(): string {
   const bridge = native();
-  if (bridge)
-    return bridge.connectionType() === bridge.noConnection ? NO_CONNECTION : bridge.connectionType();
+  if (bridge) {
+    const type = bridge.connectionType();
+    return type === bridge.noConnection ? NO_CONNECTION : type;
+  }
   return typeof navigator !== 'undefined' && navigator.onLine === false ? NO_CONNECTION : 'unknown';
 }
 
