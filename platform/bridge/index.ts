@@ -58,7 +58,7 @@ function fire(name: BridgeEvent): void {
  * Installs the browser stand-in once per page. Called by every function of this
  * module, so pages need not call it themselves.
  */
-export function install(): void {
+function install(): void {
   if (installed || typeof document === 'undefined') return;
   installed = true;
   document.addEventListener('deviceready', () => (ready = true), { once: true });
@@ -89,11 +89,6 @@ export function onDeviceReady(callback: () => void): void {
 /** A promise of the device-ready signal. */
 export function deviceReady(): Promise<void> {
   return new Promise((resolve) => onDeviceReady(resolve));
-}
-
-/** Whether the device-ready signal has come. */
-export function isDeviceReady(): boolean {
-  return ready;
 }
 
 /** Listens for one of the bridge's document events; returns the function that stops listening. */
