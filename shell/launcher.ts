@@ -16,7 +16,7 @@ export const GROWNUPS_PAGE = 'parents.html';
 
 /** Whether the page's query asks for no splash ("splash=false", exactly). */
 export function splashOff(search: string): boolean {
-  return new URLSearchParams(search.replace(/^\?/, '')).get('splash') === 'false';
+  return new URLSearchParams(search).get('splash') === 'false';
 }
 
 export interface LaunchElements {
