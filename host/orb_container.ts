@@ -3,7 +3,7 @@
  * the host-game messages, keeps the village's saved record, offers the exit
  * dialog and the home and close buttons, and runs the learning-event reporter.
  */
-import { installGlobalLookups } from '../shell/lookups';
+import { CAPTIONS_KEY as SHELL_CAPTIONS_KEY, installGlobalLookups } from '../shell/lookups';
 import { onBridgeEvent, onDeviceReady } from '../platform/bridge';
 import type { Message, PlayOptions } from '../platform/channel';
 import { GameContainer, type ContainerOptions } from '../platform/container';
@@ -27,7 +27,7 @@ export const SAVE_PREFIX = 'KestraORB_';
 export const GAME_KEY = 'ORB';
 
 /** The launch page's captions setting: captions are muted only when it holds "false". */
-export const SHELL_CAPTIONS_KEY = 'vaulterCaptions';
+export { SHELL_CAPTIONS_KEY };
 
 /** The exit dialog's background picture, relative to the host page. */
 export const MISSION_BOX = 'src/styles/images/missionBox.png';

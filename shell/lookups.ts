@@ -1,6 +1,7 @@
 /**
  * The two global lookups that the learning-event reporter reads on the launch
- * page and on the host page: the installation id and the app's content origin.
+ * page and on the host page (the installation id and the app's content origin),
+ * and the launch page's captions setting, which the host page reads too.
  */
 
 /** The app's fixed content-origin id. */
@@ -8,6 +9,9 @@ export const CONTENT_ORIGIN = 'org.ombrixkids.kestra-orb';
 
 /** Local-storage key of the installation id's storage envelope. */
 export const INSTALLATION_ID_KEY = 'installation_id';
+
+/** Local-storage key of the grown-up's captions choice ("true" or "false"). */
+export const CAPTIONS_KEY = 'vaulterCaptions';
 
 export interface Lookup {
   get(): string;

@@ -4,11 +4,12 @@
  * grown-up's choice lives under "vaulterCaptions" ("true" or "false"), which the
  * game host reads as well.
  */
+import { CAPTIONS_KEY } from '../lookups';
 import type { Vaulter } from './core';
 import { storageOf } from './storage';
 import { countLettersNumbers } from './util';
 
-export const CAPTIONS_KEY = 'vaulterCaptions';
+export { CAPTIONS_KEY };
 
 export interface CaptionRecord {
   text?: string;
