@@ -33,7 +33,7 @@ export function findPages(root: string): Record<string, string> {
       }
     }
   };
-  for (const top of ['shell', 'host', 'resources', 'devtools', 'e2e']) {
+  for (const top of new Set(PAGE_ROOTS.map(({ dir }) => dir.split('/')[0]!))) {
     const dir = path.join(root, top);
     if (fs.existsSync(dir)) walk(dir);
   }
