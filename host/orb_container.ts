@@ -195,7 +195,6 @@ export class OrbContainer extends GameContainer {
       return;
     }
     record.newearning = id;
-    record.timestamp = this.clock();
     this.storeRecord(GAME_KEY, record);
   }
 
