@@ -4,6 +4,7 @@
  * dialog and the home and close buttons, and runs the learning-event reporter.
  */
 import { CAPTIONS_KEY as SHELL_CAPTIONS_KEY, installGlobalLookups } from '../shell/lookups';
+import { storageOf } from '../shell/vaulter/storage';
 import { onBridgeEvent, onDeviceReady } from '../platform/bridge';
 import type { Message, PlayOptions } from '../platform/channel';
 import { GameContainer, type ContainerOptions } from '../platform/container';
@@ -123,7 +124,7 @@ export class OrbContainer extends GameContainer {
     });
     onBridgeEvent('pause', () => (this.paused = true));
     onBridgeEvent('resume', () => (this.paused = false));
-    this.captionsMuted = readShellCaptions(this.window) === 'false';
+    this.captionsMuted = storageOf(this.window)?.getItem(SHELL_CAPTIONS_KEY) === 'false';
     this.fromGame = false;
     this.log('game path', this.gamePath);
     hide(this.closeButton);
@@ -299,14 +300,6 @@ function parseRecord(text: string): Record<string, unknown> | null {
   try {
     const value: unknown = JSON.parse(text);
     return isRecord(value) ? value : null;
-  } catch {
-    return null;
-  }
-}
-
-function readShellCaptions(win: Window): string | null {
-  try {
-    return win.localStorage.getItem(SHELL_CAPTIONS_KEY);
   } catch {
     return null;
   }
