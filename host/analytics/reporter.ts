@@ -220,7 +220,8 @@ interface ReportingContainer extends GameContainer {
 export class AnalyticsReporterPlugin implements ContainerPlugin {
   readonly name = 'analyticsReporter';
   readonly priority = 0;
-  private listening: { container: ReportingContainer; client: GameContainer['client'] } | null = null;
+  /** The container whose open page the plugin listens to; none between a close and the next open. */
+  private listening: ReportingContainer | null = null;
 
   constructor(private readonly reporterOptions: ReporterOptions = {}) {}
 
@@ -236,7 +237,7 @@ export class AnalyticsReporterPlugin implements ContainerPlugin {
     if (!reporter) return;
     reporter.enabled = true;
     container.client?.on('learningEvent', this.onLearningEvent);
-    this.listening = { container, client: container.client };
+    this.listening = container;
   }
 
   close(container: ReportingContainer): void {
@@ -252,7 +253,7 @@ export class AnalyticsReporterPlugin implements ContainerPlugin {
 
   /** Each `learningEvent` of the open page. */
   readonly onLearningEvent = (message: Message<LearningEventRecord>): void => {
-    const container = this.listening?.container;
+    const container = this.listening;
     if (!container) return;
     const record = message.data;
     container.loggingService?.send('pt-event', record);
