@@ -61,9 +61,3 @@ export async function waitForGame(page: Page, name: string): Promise<Frame> {
 export function sendFromGame(page: Page, type: string, data?: unknown): Promise<void> {
   return gameFrame(page).evaluate(([t, d]) => window.stub.send(t as string, d), [type, data] as const);
 }
-
-/** The saved record under "KestraORB_ORB", decoded. */
-export async function savedRecord(page: Page): Promise<Record<string, unknown> | null> {
-  const text = await page.evaluate(() => localStorage.getItem('KestraORB_ORB'));
-  return text === null ? null : JSON.parse(JSON.parse(text));
-}

@@ -4,12 +4,12 @@ import {
   gameFrame,
   openHost,
   received,
-  savedRecord,
   sendFromGame,
   useStubPages,
   waitForGame,
   type StubLogEntry,
 } from './host-stubs';
+import { savedRecord } from './village';
 
 let harness: Harness;
 beforeAll(async () => {

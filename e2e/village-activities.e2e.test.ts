@@ -8,7 +8,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness, type TestPage } from './harness';
-import { inVillage, returningRecord, seedRecord, stepUntil, stored } from './village';
+import { inVillage, returningRecord, seedRecord, stepUntil, savedRecord } from './village';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -310,7 +310,7 @@ describe('the village activities in the browser', () => {
     await stepUntil(page, () => (window as any).app.manager.state === 'envik', 600);
     await stepUntil(page, () => (window as any).app.gamelogic.gamedata.newearning === null, 600);
     await page.clock.runFor(500);
-    const saved = await stored(page);
+    const saved = await savedRecord(page);
     expect(saved.quests.blueberries).toMatchObject({ acquired: true });
     expect(saved.games).toMatchObject({ blueberries: true });
     expect(tp.errors).toEqual([]);

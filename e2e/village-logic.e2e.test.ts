@@ -16,7 +16,7 @@ import {
   returningRecord,
   seedRecord,
   stepUntil,
-  stored,
+  savedRecord,
   villageFrame,
   waitInVillage,
 } from './village';
@@ -76,7 +76,7 @@ describe('the village inside the host', () => {
     // The next save carries the finished intro.
     await inVillage(page, () => (window as any).app.gamelogic.saveGameState());
     await page.clock.runFor(100);
-    expect(await stored(page)).toMatchObject({ heardintro: 2, quests: { drum: { acquired: true } } });
+    expect(await savedRecord(page)).toMatchObject({ heardintro: 2, quests: { drum: { acquired: true } } });
     expect(tp.errors).toEqual([]);
   });
 
@@ -97,7 +97,7 @@ describe('the village inside the host', () => {
     expect(caption).toEqual({ text: 'I made a beaded present for Jessa!', icon: 'none' });
     await waitInVillage(page, () => (window as any).app.gamelogic.receiving === false);
     await page.waitForFunction(() => JSON.parse(JSON.parse(localStorage.KestraORB_ORB)).newearning === null);
-    expect((await stored(page)).quests.beading).toMatchObject({
+    expect((await savedRecord(page)).quests.beading).toMatchObject({
       acquired: true,
       requested: 'jessa',
       lastsubitem: 'boots',
@@ -143,7 +143,7 @@ describe('the village inside the host', () => {
     );
     await inVillage(page, () => (window as any).app.gamelogic.choseItem('blueberries'));
     await waitInVillage(page, () => (window as any).app.manager.state === 'payoff_blueberries');
-    expect((await stored(page)).quests.blueberries).toMatchObject({
+    expect((await savedRecord(page)).quests.blueberries).toMatchObject({
       delivered: 1,
       lastrecipient: 'dad',
       acquired: false,
@@ -242,7 +242,7 @@ describe('the village inside the host', () => {
     const village = villageFrame(page)!;
     await inVillage(page, () => (window as any).app.gamelogic.launchGame('fishing'));
     await tp.waitForConsole('village: torn down');
-    expect(await stored(page)).toMatchObject({ games: { fishing: true }, p: true });
+    expect(await savedRecord(page)).toMatchObject({ games: { fishing: true }, p: true });
     expect(await page.evaluate(() => (document.getElementById('game') as HTMLIFrameElement).src)).toMatch(
       /\/resources\/fishing\//,
     );

@@ -9,7 +9,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness, type TestPage } from './harness';
-import { inVillage, returningRecord, seedRecord, stored, waitInVillage } from './village';
+import { inVillage, returningRecord, seedRecord, savedRecord, waitInVillage } from './village';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -181,7 +181,7 @@ describe('the village world in the host', () => {
     });
     await page.waitForTimeout(200);
     const square = [Math.floor(stopped.x / 64), Math.floor(stopped.y / 64)];
-    expect((await stored(page)).places).toEqual({ hero: square, [id]: square });
+    expect((await savedRecord(page)).places).toEqual({ hero: square, [id]: square });
     expect(tp.errors).toEqual([]);
   });
 
@@ -239,7 +239,7 @@ describe('the village world in the host', () => {
     await page.waitForFunction(() =>
       /\/resources\/fishing\//.test((document.getElementById('game') as HTMLIFrameElement).src),
     );
-    const record = await stored(page);
+    const record = await savedRecord(page);
     expect(record.places.hero).toEqual(['40', '25']);
     expect(record.games).toMatchObject({ fishing: true });
     expect(tp.errors).toEqual([]);

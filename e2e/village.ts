@@ -28,7 +28,8 @@ export async function inVillage<T>(page: Page, fn: (arg: any) => T, arg?: unknow
   return frame.evaluate(fn as (arg: unknown) => T, arg);
 }
 
-export async function stored(page: Page): Promise<any> {
+/** The saved record the host stored, decoded; null when there is none. */
+export async function savedRecord(page: Page): Promise<any> {
   const text = await page.evaluate(() => localStorage.getItem('KestraORB_ORB'));
   return text === null ? null : JSON.parse(JSON.parse(text));
 }
