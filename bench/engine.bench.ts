@@ -6,6 +6,7 @@
  */
 import { performance } from 'node:perf_hooks';
 import { Window } from 'happy-dom';
+import { quantile } from './stats';
 
 // The renderer's scene graph wants a page around it; nothing is drawn.
 const page = new Window();
@@ -71,8 +72,8 @@ async function measure(count: number, frames: number) {
   return {
     entities: count,
     meanMs: round(mean),
-    medianMs: round(times[Math.floor(times.length / 2)]!),
-    p95Ms: round(times[Math.floor(times.length * 0.95)]!),
+    medianMs: round(quantile(times, 0.5)),
+    p95Ms: round(quantile(times, 0.95)),
   };
 }
 

@@ -4,6 +4,7 @@
  * with the store. Needs a build (npm run build).
  */
 import { startHarness } from '../e2e/harness';
+import { quantile } from './stats';
 
 const CALLS = 200;
 
@@ -11,9 +12,6 @@ interface Timing {
   stored: number;
   times: number[];
 }
-
-const quantile = (sorted: number[], q: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
 
 export default async function eventStoreBench() {
   const harness = await startHarness();

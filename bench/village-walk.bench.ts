@@ -8,6 +8,7 @@
  */
 import { execSync } from 'node:child_process';
 import { startHarness } from '../e2e/harness';
+import { quantile } from './stats';
 
 /** The walk: arrow key and how long it is held, in ms. */
 const ROUTE: [string, number][] = [
@@ -19,9 +20,6 @@ const ROUTE: [string, number][] = [
   ['ArrowUp', 3900],
   ['ArrowDown', 3900],
 ];
-
-const percentile = (sorted: number[], p: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))]!;
 
 export default async function run() {
   execSync('node scripts/build.mjs', { stdio: 'inherit' });
@@ -65,8 +63,8 @@ export default async function run() {
     const sorted = [...times].sort((a, b) => a - b);
     const result = {
       frames: times.length,
-      medianMs: percentile(sorted, 0.5),
-      p95Ms: percentile(sorted, 0.95),
+      medianMs: quantile(sorted, 0.5),
+      p95Ms: quantile(sorted, 0.95),
       maxMs: sorted.at(-1),
       start,
       end,
