@@ -100,11 +100,6 @@ export class Channel {
     this.answers.set(type, data === undefined ? {} : JSON.parse(JSON.stringify(data)));
   }
 
-  /** Stops answering messages of the type. */
-  unrespond(type: string): void {
-    this.answers.delete(type);
-  }
-
   /** Ends the channel: nothing is sent or received any more. */
   close(): void {
     if (this.state === 'closed') return;
