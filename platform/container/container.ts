@@ -81,7 +81,7 @@ export class GameContainer {
   private pauseState = false;
   private pauseLocked = false;
   private captionsState = true;
-  /** Counts page opens, so that a deferred address change of a superseded open is dropped. */
+  /** Counts deferred address changes, so that the one of a superseded open is dropped. */
   private opening = 0;
 
   constructor(frame: string | HTMLIFrameElement, options: ContainerOptions = {}) {
@@ -150,7 +150,6 @@ export class GameContainer {
    */
   openPath(path: string, { playOptions }: OpenOptions): Channel {
     const hadPage = this.path !== null;
-    this.opening++;
     this.dropChannel();
     const client = hostChannel(this.frame, { log: this.log, ...this.options.channel });
     this.client = client;
