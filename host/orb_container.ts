@@ -6,7 +6,7 @@
 import { CAPTIONS_KEY as SHELL_CAPTIONS_KEY, installGlobalLookups } from '../shell/lookups';
 import { storageOf } from '../shell/vaulter/storage';
 import { onBridgeEvent, onDeviceReady } from '../platform/bridge';
-import type { Message, PlayOptions } from '../platform/channel';
+import { isRecord, type Message, type PlayOptions } from '../platform/channel';
 import { GameContainer, type ContainerOptions } from '../platform/container';
 import { serviceUrl, settings } from '../platform/settings';
 import { registerAnalyticsReporter, type AnalyticsReporter } from './analytics/reporter';
@@ -48,9 +48,6 @@ export function parseQueryOptions(search: string): QueryOptions {
   for (const [name, value] of new URLSearchParams(search)) options[name] = value;
   return options;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export interface OrbContainerOptions extends ContainerOptions {
   /** The frame (default: the page's "#game"). */

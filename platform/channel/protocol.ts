@@ -9,9 +9,10 @@ export type Check = (data: unknown) => boolean;
 const anything: Check = () => true;
 const isBoolean: Check = (d) => typeof d === 'boolean';
 const isString: Check = (d) => typeof d === 'string';
-const isRecord: Check = (d) => typeof d === 'object' && d !== null && !Array.isArray(d);
-const isEmpty: Check = (d) =>
-  d === undefined || d === null || (isRecord(d) && Object.keys(d as object).length === 0);
+/** A plain record: an object that is neither null nor a list. */
+export const isRecord = (d: unknown): d is Record<string, unknown> =>
+  typeof d === 'object' && d !== null && !Array.isArray(d);
+const isEmpty: Check = (d) => d === undefined || d === null || (isRecord(d) && Object.keys(d).length === 0);
 const isUnit: Check = (d) => typeof d === 'number' && Number.isFinite(d) && d >= 0 && d <= 1;
 const isName: Check = (d) => typeof d === 'string' && d.length > 0 && d.length <= 200;
 
@@ -27,14 +28,13 @@ export const PAGE_TO_HOST: Record<string, Check> = {
   playOptions: isEmpty,
   singlePlay: isEmpty,
   userDataRead: isName,
-  userDataWrite: (d) => isRecord(d) && isName((d as { name?: unknown }).name),
+  userDataWrite: (d) => isRecord(d) && isName(d.name),
   userDataRemove: isName,
   endGame: anything,
   localError: anything,
   learningEvent: isRecord,
   requestGameData: isEmpty,
-  saveData: (d) =>
-    isRecord(d) && isString((d as { game?: unknown }).game) && isString((d as { data?: unknown }).data),
+  saveData: (d) => isRecord(d) && isString(d.game) && isString(d.data),
   playGame: isString,
   playMini: isBoolean,
   earn: (d) => typeof d === 'string' && d.length > 0 && d.length <= 100,

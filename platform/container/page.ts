@@ -4,7 +4,14 @@
  * `loaded`), reports the page window's focus, reads the play options from the
  * page's address and passes every host message to the page's handlers.
  */
-import { pageChannel, type Channel, type ChannelOptions, type Handler, type PlayOptions } from '../channel';
+import {
+  isRecord,
+  pageChannel,
+  type Channel,
+  type ChannelOptions,
+  type Handler,
+  type PlayOptions,
+} from '../channel';
 
 /** Flags a page declares to the host at start. */
 export interface PageFeatures {
@@ -97,8 +104,8 @@ export function playOptionsFromAddress(search: string): PlayOptions | null {
   const text = new URLSearchParams(search).get('playOptions');
   if (!text) return null;
   try {
-    const value = JSON.parse(text) as PlayOptions;
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? value : null;
+    const value: unknown = JSON.parse(text);
+    return isRecord(value) ? (value as unknown as PlayOptions) : null;
   } catch {
     return null;
   }

@@ -3,6 +3,7 @@
  * focus and the values a page may store for itself. They run before any
  * plugin a page script registers (priority above 0).
  */
+import { isRecord } from '../channel';
 import type { ContainerPlugin, GameContainer } from './container';
 
 /** The caption style every page gets, with the stored record merged over it. */
@@ -20,9 +21,6 @@ export const SOUND_SETTINGS = ['soundMuted', 'musicMuted', 'sfxMuted', 'voMuted'
 
 /** Wait after a focus change before the pause state follows it. */
 export const FOCUS_WAIT_MS = 100;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Sends the pause state when a page has loaded; a close ends the pause. */
 const pausePlugin: ContainerPlugin = {
