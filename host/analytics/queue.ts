@@ -5,6 +5,7 @@
  * once the collector has taken it; a failed post keeps it for later.
  */
 import type { LearningEventRecord } from '../../platform/channel';
+import { BATCH_SIZE, FLUSH_RATE } from './constants';
 import {
   ClientAnalytics,
   EVENTS_COLLECTION,
@@ -79,8 +80,8 @@ export class BufferedQueue {
 
   constructor(
     eventServiceUrl: string,
-    batchSize = 50,
-    flushRate = 2000,
+    batchSize = BATCH_SIZE,
+    flushRate = FLUSH_RATE,
     collectionName = EVENTS_COLLECTION,
     options: QueueOptions = {},
   ) {
