@@ -37,8 +37,10 @@ export interface Harness {
   browser: Browser;
   /** The server's address, ending in "/". */
   baseUrl: string;
-  /** A fresh context and page; closed by `close`. */
+  /** A fresh context and page; closed by `closePages` or `close`. */
   newPage(options?: PageOptions): Promise<TestPage>;
+  /** Closes every page opened so far, so that none keeps running behind the next test. */
+  closePages(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -87,6 +89,9 @@ export async function startHarness(): Promise<Harness> {
     ],
   });
   const contexts: BrowserContext[] = [];
+  const closePages = async () => {
+    for (const context of contexts.splice(0)) await context.close().catch(() => {});
+  };
 
   return {
     server,
@@ -103,8 +108,9 @@ export async function startHarness(): Promise<Harness> {
       if (options.clock) await page.clock.install();
       return wrapPage(context, page);
     },
+    closePages,
     async close() {
-      for (const context of contexts) await context.close().catch(() => {});
+      await closePages();
       await browser.close();
       await server.app.close();
       fs.rmSync(dataDir, { recursive: true, force: true });

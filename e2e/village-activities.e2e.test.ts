@@ -6,7 +6,7 @@
  * the earned item. Screenshots of every screen go to e2e/artifacts/.
  */
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness, type TestPage } from './harness';
 import { inVillage, returningRecord, seedRecord, stepUntil, savedRecord } from './village';
 
@@ -17,6 +17,8 @@ beforeAll(async () => {
 afterAll(async () => {
   await harness?.close();
 });
+/** Each test's page goes when the test ends, so no village keeps drawing behind the next. */
+afterEach(() => harness.closePages());
 
 const VIEW = { width: 1024, height: 512 };
 /** Design units to window pixels. */

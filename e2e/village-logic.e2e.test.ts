@@ -9,7 +9,7 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ROOT, startHarness, type Harness } from './harness';
 import {
   inVillage,
@@ -32,6 +32,8 @@ beforeAll(async () => {
 afterAll(async () => {
   await harness?.close();
 });
+/** Each test's page goes when the test ends, so no village keeps drawing behind the next. */
+afterEach(() => harness.closePages());
 
 describe('the village inside the host', () => {
   it('plays the intro on its timeline at a first start, then saves what it learned', async () => {

@@ -20,17 +20,13 @@ afterAll(async () => {
 });
 
 /** Each test's page goes when the test ends, so no village keeps drawing behind the next. */
-const opened: TestPage[] = [];
-afterEach(async () => {
-  for (const tp of opened.splice(0)) await tp.context.close().catch(() => {});
-});
+afterEach(() => harness.closePages());
 
 const VIEW = { width: 1280, height: 640 };
 
 /** Opens the host with a saved record; resolves once the village scene has started. */
 async function openVillage(record: object, viewport = VIEW): Promise<TestPage> {
   const tp = await harness.newPage({ viewport });
-  opened.push(tp);
   // The games stay out of the way: their pages are stand-ins that load nothing.
   await tp.context.route(/\/resources\/(fishing|dog-sled|beading|trading-post)\//, (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>game</title>' }),
