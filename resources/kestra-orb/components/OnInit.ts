@@ -5,11 +5,7 @@
  * activity, item or game it belongs to.
  */
 import { registerComponent, type Component } from '../../../platform/engine';
-import type { GameLogic } from '../src/GameLogic';
-
-function logicOf(component: Component): GameLogic | null {
-  return (component.game?.app?.gamelogic as GameLogic | undefined) ?? null;
-}
+import { logicOf } from '../src/world/shared';
 
 function recordOf(component: Component) {
   return { id: component.entityid, entity: component.owner, value: component.val ?? undefined };

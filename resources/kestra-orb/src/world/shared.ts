@@ -6,9 +6,9 @@ import type { Component, Entity } from '../../../../platform/engine';
 import type { GameLogic } from '../GameLogic';
 import type { PlayTimers, TimerLike } from '../types';
 
-/** The one game logic of the page, or null (a component tried outside the village). */
-export function logicOf(component: Component): GameLogic | null {
-  return (component.game?.app?.gamelogic as GameLogic | null | undefined) ?? null;
+/** The one game logic of the page, or null (a component or entity tried outside the village). */
+export function logicOf(holder: Pick<Component | Entity, 'game'> | null | undefined): GameLogic | null {
+  return (holder?.game?.app?.gamelogic as GameLogic | null | undefined) ?? null;
 }
 
 /**

@@ -12,6 +12,7 @@ import type { Entity, FlaController } from '../../../../../platform/engine';
 import { Tween } from '../../../../../platform/framework';
 import { registerController } from '../../flas';
 import type { GameLogic } from '../../GameLogic';
+import { logicOf } from '../shared';
 import type { Dimensions } from '../../layout';
 
 export const TRAY_ITEMS = [
@@ -91,7 +92,7 @@ export class BackPackController implements FlaController {
   private readonly taps = new Map<Art, Tap>();
 
   private get logic(): GameLogic | null {
-    return (this.entity?.game?.app?.gamelogic as GameLogic | undefined) ?? null;
+    return logicOf(this.entity);
   }
 
   private sfx(id: string): void {

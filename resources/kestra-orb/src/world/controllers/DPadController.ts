@@ -15,6 +15,7 @@ import type { Entity, FlaController, KeyWord } from '../../../../../platform/eng
 import { Tween } from '../../../../../platform/framework';
 import { registerController } from '../../flas';
 import type { GameLogic } from '../../GameLogic';
+import { logicOf } from '../shared';
 
 export type Direction = 'left' | 'right' | 'up' | 'down';
 const DIRECTIONS: Direction[] = ['left', 'right', 'up', 'down'];
@@ -78,7 +79,7 @@ export class DPadController implements FlaController {
   private readonly onStop = () => this.stopPointer();
 
   private get logic(): GameLogic | null {
-    return (this.entity?.game?.app?.gamelogic as GameLogic | undefined) ?? null;
+    return logicOf(this.entity);
   }
 
   gameready(stage: Container, entity: Entity): void {
