@@ -5,7 +5,7 @@
  * by itself; leaving it stops his drumming with nothing left pending.
  */
 import type { Container } from 'pixi.js';
-import { PuppetMouth } from '../../../../platform/framework';
+import type { PuppetMouth } from '../../../../platform/framework';
 import type { Entity } from '../../../../platform/engine';
 import type { TimerLike } from '../types';
 import { ActivityController, tappable, type Clip } from './base';
@@ -46,9 +46,7 @@ export class DrummingGame extends ActivityController {
     grandpa.addAction(() => grandpa.stop(), 'rest');
     grandpa.cursor = 'pointer';
     grandpa.on('pointertap', this.onGrandpa);
-    this.mouth = new PuppetMouth(grandpa.mouth as Clip);
-    this.mouth.rest();
-    this.dialogplayer?.setPuppetMouth?.(this.mouth);
+    this.mouth = this.lendMouth(grandpa.mouth as Clip);
   }
 
   begin(): void {
@@ -134,10 +132,7 @@ export class DrummingGame extends ActivityController {
 
   destroy(): void {
     this.endScene();
-    const player = this.dialogplayer;
-    if (player && (player.puppetmouth === undefined || player.puppetmouth === this.mouth))
-      player.clearPuppetMouth?.();
-    this.mouth?.destroy();
+    this.takeMouthBack(this.mouth);
     this.mouth = null;
     this.drum = null;
     this.grandpa = null;

@@ -2,10 +2,12 @@
  * What the village's activity controllers share: the way to the application
  * and its game logic from the entity, play timers that the controller keeps
  * track of (so that leaving the activity at any moment ends them all), the
- * frame event, key tables, taps on art instances, and leaving the scene.
+ * frame event, key tables, taps on art instances, the mouth lent to the
+ * dialog player, and leaving the scene.
  */
 import { Rectangle, type Container, type FederatedPointerEvent } from 'pixi.js';
 import type { ArtClip, ArtDocument } from '../../../../platform/animate';
+import { PuppetMouth } from '../../../../platform/framework';
 import type { Entity, FlaController, KeyWord } from '../../../../platform/engine';
 import type { GameLogic } from '../GameLogic';
 import type { Dimensions } from '../layout';
@@ -151,6 +153,23 @@ export abstract class ActivityController implements FlaController {
       return;
     }
     logic.playLines(script, next);
+  }
+
+  /** Lends a mouth clip to the dialog player, resting until a line moves it. */
+  protected lendMouth(clip: Clip | undefined): PuppetMouth | null {
+    if (!clip) return null;
+    const mouth = new PuppetMouth(clip);
+    mouth.rest();
+    this.dialogplayer?.setPuppetMouth?.(mouth);
+    return mouth;
+  }
+
+  /** Takes the mouth back from the dialog player (when it still holds this one) and ends it. */
+  protected takeMouthBack(mouth: PuppetMouth | null): void {
+    const player = this.dialogplayer;
+    if (player && mouth && (player.puppetmouth === undefined || player.puppetmouth === mouth))
+      player.clearPuppetMouth?.();
+    mouth?.destroy();
   }
 
   /** Drops the references and destroys the art with its children. */

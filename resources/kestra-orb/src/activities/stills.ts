@@ -4,26 +4,9 @@
  * the title screen that starts the village at the first tap.
  */
 import type { Container } from 'pixi.js';
-import { PuppetMouth } from '../../../../platform/framework';
+import type { PuppetMouth } from '../../../../platform/framework';
 import type { Entity } from '../../../../platform/engine';
 import { ActivityController, tappable, type Art, type Clip } from './base';
-
-/** Lends a mouth clip to the dialog player, resting until a line moves it. */
-function lendMouth(controller: ActivityController, clip: Clip | undefined): PuppetMouth | null {
-  if (!clip) return null;
-  const mouth = new PuppetMouth(clip);
-  mouth.rest();
-  controller.dialogplayer?.setPuppetMouth?.(mouth);
-  return mouth;
-}
-
-/** Takes the mouth back from the dialog player (when it still holds this one). */
-function takeMouthBack(controller: ActivityController, mouth: PuppetMouth | null): void {
-  const player = controller.dialogplayer;
-  if (player && mouth && (player.puppetmouth === undefined || player.puppetmouth === mouth))
-    player.clearPuppetMouth?.();
-  mouth?.destroy();
-}
 
 export const EYES_RATE = 12;
 
@@ -39,7 +22,7 @@ export class IntroCloseup extends ActivityController {
   gameready(stage: Container, entity: Entity): void {
     this.attach(stage, entity);
     const head = (this.stage!.kestra as Art).head as Art;
-    this.mouth = lendMouth(this, head.mouth as Clip);
+    this.mouth = this.lendMouth(head.mouth as Clip);
     this.eyes = head.eyes as Clip;
     this.eyes.framerate = EYES_RATE;
   }
@@ -62,7 +45,7 @@ export class IntroCloseup extends ActivityController {
   }
 
   destroy(): void {
-    takeMouthBack(this, this.mouth);
+    this.takeMouthBack(this.mouth);
     this.mouth = null;
     this.eyes = null;
     this.release();
@@ -74,11 +57,11 @@ export class PayoffMouth extends ActivityController {
 
   gameready(stage: Container, entity: Entity): void {
     this.attach(stage, entity);
-    this.mouth = lendMouth(this, this.stage!.mouth as Clip | undefined);
+    this.mouth = this.lendMouth(this.stage!.mouth as Clip | undefined);
   }
 
   destroy(): void {
-    takeMouthBack(this, this.mouth);
+    this.takeMouthBack(this.mouth);
     this.mouth = null;
     // The stage itself is the art display's to release.
     this.cancelAll();
