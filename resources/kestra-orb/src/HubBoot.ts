@@ -15,6 +15,7 @@ import {
   GameApp,
   ScaleManager,
   StateManager,
+  TimerList,
   Tween,
   linkSoundToHost,
   loadBubbleSheet,
@@ -88,14 +89,8 @@ const PAGE_GLOBALS = [
 /** Runs the village page; returns its teardown (the host's `destroy` runs it too). */
 export function HubBoot(options: HubBootOptions = {}): { destroy: () => void } {
   const config = options.config ?? buildConfig();
-  const pageTimers = new Set<ReturnType<typeof setTimeout>>();
-  const pageTimeout = (fn: () => void, ms: number) => {
-    const id = setTimeout(() => {
-      pageTimers.delete(id);
-      fn();
-    }, ms);
-    pageTimers.add(id);
-  };
+  // Start-up waits; the teardown ends those still pending.
+  const pageTimers = new TimerList();
   const globals = window as unknown as Record<string, unknown>;
   let started = false;
   let tornDown = false;
@@ -244,7 +239,7 @@ export function HubBoot(options: HubBootOptions = {}): { destroy: () => void } {
     LearningTracker.instance.setApp(app2);
     HubAnalytics.instance.setApp(app2);
     if (!cover || !renderer) {
-      pageTimeout(() => app.ready(), COVER_RETRY_MS);
+      pageTimers.setTimeout(() => app.ready(), COVER_RETRY_MS);
       return;
     }
     const manager = app.manager!;
@@ -277,7 +272,7 @@ export function HubBoot(options: HubBootOptions = {}): { destroy: () => void } {
     } else {
       start(null);
     }
-    pageTimeout(() => start(null), RECORD_WAIT_MS);
+    pageTimers.setTimeout(() => start(null), RECORD_WAIT_MS);
   };
   app2.state.ready.subscribe((ready) => {
     if (ready) void rendererReady.then(() => app.ready());
@@ -349,8 +344,7 @@ export function HubBoot(options: HubBootOptions = {}): { destroy: () => void } {
     app2.state.pause.unsubscribe(onPause);
     unlinkSound();
     app2.state.captionsMuted.unsubscribe(onCaptionsMuted);
-    for (const id of pageTimers) clearTimeout(id);
-    pageTimers.clear();
+    pageTimers.clearTimers();
     app.clearTimers();
     app.gamelogic?.destroy();
     app.voPlayer?.destroy();
