@@ -192,15 +192,7 @@ export class SnowballGame extends ThrowingGame {
       ball.x += ms * this.mv.x * scale;
     }
     this.slide(ms);
-    const particles = this.flakes.live;
-    for (let i = particles.length - 1; i >= 0; i--) {
-      const p = particles[i]!;
-      p.clip.x += p.speedx * ms;
-      p.speedy += SNOW_GRAVITY * ms;
-      p.clip.y += p.speedy * ms;
-      p.lifespan -= 1;
-      if (p.lifespan <= 0) this.flakes.release(i);
-    }
+    this.flakes.fall(ms, SNOW_GRAVITY);
     if (this.incoming) {
       for (const snowball of [...this.snowballs]) {
         const grown = snowball.scale.x + 0.006 * ms;

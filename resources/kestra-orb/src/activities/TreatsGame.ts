@@ -8,7 +8,7 @@ import type { Container } from 'pixi.js';
 import type { ArtDocument } from '../../../../platform/animate';
 import type { Entity } from '../../../../platform/engine';
 import type { Dimensions } from '../layout';
-import { ParticlePool, type Art, type Clip } from './base';
+import { ParticlePool, type Art, type Clip, type Particle } from './base';
 import { ThrowingGame } from './ThrowingGame';
 
 export const GRAVITY = 0.004775;
@@ -30,6 +30,8 @@ export class TreatsGame extends ThrowingGame {
   spin = 0;
   readonly crumbPool = new ParticlePool(() => this.library?.crumbparticle?.build() as Art | undefined);
   private finished = false;
+  /** A crumb that has fallen past the floor is gone. */
+  private readonly belowFloor = (crumb: Particle) => crumb.clip.y > this.floormisscrumbs;
 
   constructor() {
     super({ left: 256, right: 1280, throw: 2.625, depthMs: 900 });
@@ -127,15 +129,7 @@ export class TreatsGame extends ThrowingGame {
         dog.scale.x = -dog.scale.x;
       }
     }
-    const crumbs = this.crumbPool.live;
-    for (let i = crumbs.length - 1; i >= 0; i--) {
-      const crumb = crumbs[i]!;
-      crumb.clip.x += ms * crumb.speedx;
-      crumb.speedy += GRAVITY * ms;
-      crumb.clip.y += ms * crumb.speedy;
-      crumb.lifespan -= 1;
-      if (crumb.lifespan <= 0 || crumb.clip.y > this.floormisscrumbs) this.crumbPool.release(i);
-    }
+    this.crumbPool.fall(ms, GRAVITY, this.belowFloor);
   }
 
   bodocaught(): void {

@@ -230,6 +230,22 @@ export class ParticlePool {
     return particle;
   }
 
+  /**
+   * One frame of a burst: each live particle drifts, falls under `gravity`
+   * (px/ms²) and loses a frame of its life; those out of life, or `gone`, are released.
+   */
+  fall(ms: number, gravity: number, gone?: (particle: Particle) => boolean): void {
+    const live = this.live;
+    for (let i = live.length - 1; i >= 0; i--) {
+      const p = live[i]!;
+      p.clip.x += p.speedx * ms;
+      p.speedy += gravity * ms;
+      p.clip.y += p.speedy * ms;
+      p.lifespan -= 1;
+      if (p.lifespan <= 0 || gone?.(p)) this.release(i);
+    }
+  }
+
   /** Puts a particle of a burst on the stage at the point: `e` times its size, up to 3e off each way, turned at random. */
   static scatter(particle: Particle, point: { x: number; y: number }, e: number, stage: Container): void {
     const clip = particle.clip;
