@@ -194,7 +194,9 @@ export class SnowballGame extends ThrowingGame {
     this.slide(ms);
     this.flakes.fall(ms, SNOW_GRAVITY);
     if (this.incoming) {
-      for (const snowball of [...this.snowballs]) {
+      const snowballs = this.snowballs;
+      for (let i = 0; i < snowballs.length;) {
+        const snowball = snowballs[i]!;
         const grown = snowball.scale.x + 0.006 * ms;
         snowball.scale.set(grown, grown);
         if (grown >= 2) {
@@ -202,10 +204,10 @@ export class SnowballGame extends ThrowingGame {
           this.sfx('b-impact-snowball');
           snowball.visible = false;
           snowball.scale.set(1, 1);
-          this.snowballs.splice(this.snowballs.indexOf(snowball), 1);
-        }
+          snowballs.splice(i, 1);
+        } else i++;
       }
-      if (this.snowballs.length === 0) this.incoming = false;
+      if (snowballs.length === 0) this.incoming = false;
     }
   }
 
