@@ -9,7 +9,7 @@
  * and answers the events it broadcasts to the entities of the current scene.
  */
 import type { DialogPlayerHost } from './DialogPlayer';
-import { chooseScript } from './dialogs';
+import { chooseScript, randomIndex } from './dialogs';
 import { makeArtTable } from './flas';
 import type { PageOptions } from './pageOptions';
 import type { ArtTable } from '../../../platform/engine';
@@ -568,7 +568,7 @@ export class GameLogic {
   moveitem(quest: string, index?: number): void {
     const places = this.questConfig(quest)?.places;
     if (!places?.length) return;
-    const at = index ?? Math.min(places.length - 1, Math.floor(this.random() * places.length));
+    const at = index ?? randomIndex(places.length, this.random);
     const place = places[at];
     if (place) this.questEntry(quest).place = [place[0], place[1]];
   }
@@ -650,8 +650,7 @@ export class GameLogic {
           if (invitation) script = [...opening, ...invitation];
           else {
             const choices = [questNodes.acquired2, ...Object.values(nodes.games)];
-            const at = Math.min(choices.length - 1, Math.floor(this.random() * choices.length));
-            script = withOpening(choices[at]);
+            script = withOpening(choices[randomIndex(choices.length, this.random)]);
           }
         } else script = withOpening(questNodes.acquired2);
       } else script = withOpening(questNodes?.acquired);
@@ -782,7 +781,7 @@ export class GameLogic {
   /** Shuffles in place: each position in turn is swapped with one drawn from the whole list. */
   shuffle<T>(list: T[]): T[] {
     for (let i = 0; i < list.length; i++) {
-      const j = Math.min(list.length - 1, Math.floor(this.random() * list.length));
+      const j = randomIndex(list.length, this.random);
       [list[i], list[j]] = [list[j]!, list[i]!];
     }
     return list;

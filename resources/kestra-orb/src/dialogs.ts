@@ -15,6 +15,11 @@ export function isCycleNode(node: unknown): node is CycleNode {
   return typeof node === 'object' && node !== null && Array.isArray((node as CycleNode).cycle);
 }
 
+/** A position drawn uniformly from a list of `length` items; `random` draws in [0, 1). */
+export function randomIndex(length: number, random: () => number = Math.random): number {
+  return Math.min(length - 1, Math.floor(random() * length));
+}
+
 /**
  * The script chosen from a node; nothing (with a warning) for a missing node.
  * `random` draws in [0, 1).
@@ -30,8 +35,7 @@ export function chooseScript(
   }
   if (isRandomNode(node)) {
     if (node.random.length === 0) return [];
-    const at = Math.min(node.random.length - 1, Math.floor(random() * node.random.length));
-    return node.random[at];
+    return node.random[randomIndex(node.random.length, random)];
   }
   if (isCycleNode(node)) return nextInCycle(node);
   if (Array.isArray(node)) return node;
