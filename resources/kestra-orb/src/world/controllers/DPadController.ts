@@ -159,10 +159,8 @@ export class DPadController implements FlaController {
     if (!this.entity) return;
     this.entity.triggerEvent(`btn-${direction}`, { pressed: false, released: true });
     this.buttonstatus[direction] = false;
-    if (this.pad) {
-      this.arrow(direction).alpha = IDLE_ARROW_ALPHA;
+    if (this.pad)
       for (const d of DIRECTIONS) this.arrow(d).alpha = this.buttonstatus[d] ? 1 : IDLE_ARROW_ALPHA;
-    }
     if (!DIRECTIONS.some((d) => this.buttonstatus[d])) this.logic?.herostopped();
   }
 
