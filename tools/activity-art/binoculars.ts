@@ -74,14 +74,12 @@ function riverBack(): string {
   const py = OWL_PERCH[1] + 384;
   const owlTree =
     rect(px - 150, 60, 70, 560, 20, { fill: '#7a5236', stroke: INK, width: 5 }) +
-    path(`M${n(px - 90)} ${n(py + 4)} Q${n(px)} ${n(py - 6)} ${n(px + 70)} ${n(py + 8)}`, {
-      stroke: INK,
-      width: 26,
-    }) +
-    path(`M${n(px - 90)} ${n(py + 4)} Q${n(px)} ${n(py - 6)} ${n(px + 70)} ${n(py + 8)}`, {
-      stroke: '#7a5236',
-      width: 18,
-    }) +
+    inkedLine(
+      `M${n(px - 90)} ${n(py + 4)} Q${n(px)} ${n(py - 6)} ${n(px + 70)} ${n(py + 8)}`,
+      '#7a5236',
+      18,
+      26,
+    ) +
     [
       [-220, 40, 150],
       [-40, 0, 130],

@@ -4,7 +4,7 @@
  * into the village page's images folder as `back_village.png`.
  */
 import path from 'node:path';
-import { PALETTE, circle, ellipse, path as line, polygon, rect, svgDoc } from '../art/draw';
+import { PALETTE, circle, ellipse, inkedLine, polygon, rect, svgDoc } from '../art/draw';
 import { encodePng, rasterize } from '../art/raster';
 import { writeIfChanged } from '../files';
 import type { Generator, GeneratorContext, GeneratorResult } from '../generators';
@@ -30,8 +30,7 @@ export function backButtonSvg(): string {
     rect(54, 56, 44, 34, 4, { fill: PALETTE.cream, stroke: INK, width: 5 }) +
     rect(70, 70, 13, 20, 3, { fill: PALETTE.bark, stroke: INK, width: 3 }) +
     // The arrow pointing back.
-    line('M46 64 L28 64', { stroke: INK, width: 14 }) +
-    line('M46 64 L28 64', { stroke: '#ffffff', width: 7 }) +
+    inkedLine('M46 64 L28 64', '#ffffff', 7, 14) +
     polygon(
       [
         [12, 64],

@@ -619,15 +619,12 @@ export function treePicture(name: string, w: number, h: number): string {
         [w / 2 + 6, base - h * 0.35, w * 0.84, base - h * 0.45],
         [w / 2 - 12, base - h * 0.7, w * 0.38, base - h * 0.98],
       ] as number[][])
-        out +=
-          path(`M${n(x1!)} ${n(y1!)} Q${n((x1! + x2!) / 2)} ${n(y1! - 20)} ${n(x2!)} ${n(y2!)}`, {
-            stroke: INK,
-            width: 11,
-          }) +
-          path(`M${n(x1!)} ${n(y1!)} Q${n((x1! + x2!) / 2)} ${n(y1! - 20)} ${n(x2!)} ${n(y2!)}`, {
-            stroke: '#7d6f8e',
-            width: 6,
-          });
+        out += inkedLine(
+          `M${n(x1!)} ${n(y1!)} Q${n((x1! + x2!) / 2)} ${n(y1! - 20)} ${n(x2!)} ${n(y2!)}`,
+          '#7d6f8e',
+          6,
+          11,
+        );
       return out;
     }
     case 'bushes_yellow':
@@ -750,13 +747,11 @@ export function propPicture(name: string, w: number, h: number, frame = 0): stri
     case 'dog_sled':
       return (
         ellipse(w / 2, base, w * 0.45, 7, { fill: '#000', opacity: 0.14 }) +
-        path(
+        inkedLine(
           `M10 ${n(base - 8)} L${n(w - 30)} ${n(base - 8)} Q${n(w - 6)} ${n(base - 8)} ${n(w - 8)} ${n(base - 30)}`,
-          { stroke: INK, width: 8 },
-        ) +
-        path(
-          `M10 ${n(base - 8)} L${n(w - 30)} ${n(base - 8)} Q${n(w - 6)} ${n(base - 8)} ${n(w - 8)} ${n(base - 30)}`,
-          { stroke: V.woodDark, width: 4 },
+          V.woodDark,
+          4,
+          8,
         ) +
         rect(30, base - 44, w - 80, 20, 4, { fill: V.woodLight, ...line }) +
         rect(18, base - 90, 14, 80, 4, { fill: V.wood, ...line }) +
