@@ -21,9 +21,7 @@ import { MOUTH_SHAPES, type MouthShape } from '../../platform/framework/puppetMo
 
 export const INK = PALETTE.ink;
 
-/** Skin tones, hair and parka colours of the village's people (as in their caption portraits). */
-export const SKIN = { light: '#e9b48a', mid: '#c98b5e', deep: '#a8704a' } as const;
-
+/** Hair colours of the village's people (as in their caption portraits). */
 export const HAIR = {
   dad: '#3b2a20',
   mom: '#1f1a2e',

@@ -4,7 +4,8 @@
  * with their faces ready for a mouth of their own laid on top.
  */
 import { PALETTE, circle, ellipse, n, path, rect } from '../art/draw';
-import { HAIR, INK, SKIN, face, hood, mitten, parka, sleeve, type FaceStyle } from './paint';
+import { HAIR, INK, face, hood, mitten, parka, sleeve, type FaceStyle } from './paint';
+import { SKIN } from '../village-art/palette';
 
 export interface Person {
   skin: string;

@@ -56,6 +56,9 @@ export const VILLAGE = {
   orange: PALETTE.orange,
 } as const;
 
+/** Skin tones of the village's people, shared by their sprites, portraits and activity pictures. */
+export const SKIN = { light: '#e9b48a', mid: '#c98b5e', deep: '#a8704a' } as const;
+
 /** A fixed pseudo-random sequence, so every run draws the same scatter. */
 export function seeded(seed: number): () => number {
   let s = seed >>> 0 || 1;

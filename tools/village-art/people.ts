@@ -5,7 +5,7 @@
  * and a few extras; Bodo is a dog of his own.
  */
 import { circle, ellipse, group, inkedLine, path, rect } from '../art/draw';
-import { INK, VILLAGE, n } from './palette';
+import { INK, SKIN, VILLAGE, n } from './palette';
 
 type Dir = 'down' | 'up' | 'left' | 'right';
 
@@ -27,8 +27,6 @@ export interface Look {
   clip?: string;
   ties?: string;
 }
-
-const SKIN = { light: '#e9b48a', mid: '#c98b5e', deep: '#a8704a' };
 
 export const LOOKS: Record<string, Look> = {
   kestra: {

@@ -4,6 +4,7 @@
  * icon at the bubble's left.
  */
 import { PALETTE, circle, ellipse, group, path, rect, svgDoc } from '../art/draw';
+import { SKIN } from '../village-art/palette';
 
 export const SHEET_WIDTH = 751;
 export const SHEET_HEIGHT = 251;
@@ -75,8 +76,6 @@ interface Face {
   top: string;
   extra?: string;
 }
-
-const SKIN = { light: '#e9b48a', mid: '#c98b5e', deep: '#a8704a' };
 
 function eyes(y = 66, spread = 15): string {
   return (
