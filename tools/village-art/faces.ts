@@ -3,33 +3,26 @@
  * bubble and the dialog portraits: the caption icons' faces, and Kestra's own
  * drawn the same way.
  */
-import { circle, ellipse, group, inkedLine, path } from '../art/draw';
-import { ICON_SIZE, ICON_SPEAKERS, iconBody } from '../village-captions/pictures';
-import { INK, VILLAGE as V, n } from './palette';
+import { circle, group, inkedLine, path } from '../art/draw';
+import { ICON_SIZE, ICON_SPEAKERS, iconBody, person } from '../village-captions/pictures';
+import { INK, SKIN, VILLAGE as V, n } from './palette';
 
 function kestraFace(): string {
   const braid = (x: number) =>
     inkedLine(`M${x} 60 Q${x + (x < 64 ? -6 : 6)} 92 ${x} 118`, '#2a1c14', 12, 17) +
     circle(x, 116, 6, { fill: V.teal, stroke: INK, width: 2.5 });
-  return (
-    braid(30) +
-    braid(98) +
-    ellipse(64, 72, 36, 40, { fill: '#c98b5e', stroke: INK, width: 4 }) +
-    path('M28 64 Q30 28 64 26 Q98 28 100 64 Q90 42 64 42 Q38 42 28 64Z', {
+  return person({
+    skin: SKIN.mid,
+    back: braid(30) + braid(98),
+    hair: path('M28 64 Q30 28 64 26 Q98 28 100 64 Q90 42 64 42 Q38 42 28 64Z', {
       fill: '#2a1c14',
       stroke: INK,
       width: 4,
-    }) +
-    ellipse(49, 66, 4.5, 6, { fill: INK }) +
-    ellipse(79, 66, 4.5, 6, { fill: INK }) +
-    circle(50.5, 64, 1.5, { fill: '#fff' }) +
-    circle(80.5, 64, 1.5, { fill: '#fff' }) +
-    circle(40, 80, 6, { fill: '#f28b82', opacity: 0.45 }) +
-    circle(88, 80, 6, { fill: '#f28b82', opacity: 0.45 }) +
-    path('M50 84 Q64 96 78 84', { stroke: INK, width: 4 }) +
-    path('M34 110 Q64 124 94 110 L94 128 L34 128Z', { fill: '#e8584f', stroke: INK, width: 4 }) +
-    path('M30 108 Q64 122 98 108', { stroke: V.cream, width: 8 })
-  );
+    }),
+    top:
+      path('M34 110 Q64 124 94 110 L94 128 L34 128Z', { fill: '#e8584f', stroke: INK, width: 4 }) +
+      path('M30 108 Q64 122 98 108', { stroke: V.cream, width: 8 }),
+  });
 }
 
 /** The 128 x 128 face drawing of a speaker ("kestra" too). */

@@ -97,7 +97,8 @@ function cheeks(y = 80): string {
   );
 }
 
-function person(face: Face): string {
+/** A 128 x 128 portrait: what is behind the head, the head, its hair, the face, then what is on top. */
+export function person(face: Face): string {
   return (
     (face.back ?? '') +
     ellipse(64, 72, 36, 40, { fill: face.skin, stroke: INK, width: 4 }) +
