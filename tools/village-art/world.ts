@@ -1,18 +1,12 @@
 /**
- * The whole village as one picture: the ground with every building, tree,
- * prop and person standing where the map puts them, nearer things in front.
- * The backpack's village map is drawn from it.
+ * The whole village as one picture: the ground with every building, tree
+ * and prop standing where the map puts them, nearer things in front. The
+ * backpack's village map is drawn from it (its people are pins of their own).
  */
 import { group } from '../art/draw';
-import { BUILDINGS, PEOPLE, PROPS, SHRUBS, TREES } from '../../resources/kestra-orb/src/world/level/layout';
-import {
-  ANIMATED_PROPS,
-  PERSON_SIZES,
-  PROP_SIZES,
-  TREE_SIZES,
-} from '../../resources/kestra-orb/src/world/level/sprites';
+import { BUILDINGS, PROPS, SHRUBS, TREES } from '../../resources/kestra-orb/src/world/level/layout';
+import { ANIMATED_PROPS, PROP_SIZES, TREE_SIZES } from '../../resources/kestra-orb/src/world/level/sprites';
 import { backgroundSvgBody } from './background';
-import { personPicture } from './people';
 import { buildingPicture, propPicture, treePicture } from './scenery';
 import { n } from './palette';
 
@@ -30,7 +24,7 @@ function place(svg: string, x: number, bottom: number, w: number, h: number, fli
   );
 }
 
-export function standingSprites(withPeople = true): Standing[] {
+function standingSprites(): Standing[] {
   const out: Standing[] = [];
   for (const b of BUILDINGS)
     out.push({
@@ -57,21 +51,14 @@ export function standingSprites(withPeople = true): Standing[] {
       out.push({ depth: p.y, svg: place(propPicture(name, w, h, 0), p.x, p.y, w, h) });
     }
   }
-  for (const p of withPeople ? PEOPLE : []) {
-    if (p.name === 'kestra') continue;
-    const [w, h] = PERSON_SIZES[p.name]!;
-    const x = p.x + p.w / 2;
-    const y = p.y + p.h;
-    out.push({ depth: y, svg: place(personPicture(p.name, w, h, 'down', -1), x, y + 4, w, h) });
-  }
   return out.sort((a, b) => a.depth - b.depth);
 }
 
 /** The ground and everything standing on it, in world pixels. */
-export function worldSvgBody(withPeople = true): string {
+export function worldSvgBody(): string {
   return (
     backgroundSvgBody() +
-    standingSprites(withPeople)
+    standingSprites()
       .map((s) => s.svg)
       .join('')
   );

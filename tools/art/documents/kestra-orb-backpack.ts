@@ -87,7 +87,7 @@ function mapPicture(): string {
   // The village seen from above: the whole world scaled to the map (x / 3, 0.375 y - 30), on paper with a frame.
   return (
     rect(0, 0, 1024, 768, 0, { fill: V.cream }) +
-    group(worldSvgBody(false), 'matrix(0.33333 0 0 0.375 0 -30)') +
+    group(worldSvgBody(), 'matrix(0.33333 0 0 0.375 0 -30)') +
     rect(6, 6, 1012, 756, 26, { stroke: '#c9a26a', width: 12 }) +
     rect(6, 6, 1012, 756, 26, { stroke: INK, width: 4 }) +
     group(
