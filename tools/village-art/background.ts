@@ -5,7 +5,7 @@
  * beside (the court, the docks, the rocky beach, the snow fort's walls, the
  * beading booth). Buildings, trees, people and props are sprites on top.
  */
-import { circle, ellipse, group, path, polygon, rect } from '../art/draw';
+import { circle, ellipse, path, polygon, rect } from '../art/draw';
 import {
   ACTIVITY_PORTALS,
   BLOCKERS,
@@ -32,10 +32,7 @@ export function snowLine(x: number): number {
 function snowArea(): string {
   const points: string[] = [];
   for (let x = 0; x <= WORLD_WIDTH; x += 32) points.push(`${n(x)} ${n(snowLine(x))}`);
-  return `M0 0 L${WORLD_WIDTH} 0 L${points
-    .reverse()
-    .map((p) => p)
-    .join(' L')} L0 ${n(snowLine(0))}Z`;
+  return `M0 0 L${WORLD_WIDTH} 0 L${points.reverse().join(' L')} L0 ${n(snowLine(0))}Z`;
 }
 
 const portal = (loc: string) => ACTIVITY_PORTALS.find((p) => p.loc === loc)!;
@@ -78,9 +75,11 @@ function water(points: [number, number][], seed: number): string {
   out += `<clipPath id="w${seed}"><path d="${d}"/></clipPath>`;
   let inner = `<path d="${d}" fill="none" stroke="${V.water}" stroke-width="0"/>`;
   inner += `<path d="${d}" fill="${V.water}" transform="translate(0 18)"/>`;
+  const left = Math.min(...points.map((p) => p[0]));
+  const top = Math.min(...points.map((p) => p[1]));
   for (let i = 0; i < 70; i++) {
-    const x = Math.min(...points.map((p) => p[0])) + rnd() * 2200;
-    const y = Math.min(...points.map((p) => p[1])) + rnd() * 260;
+    const x = left + rnd() * 2200;
+    const y = top + rnd() * 260;
     inner += path(`M${n(x)} ${n(y)} q16 -8 32 0 q16 8 32 0`, {
       stroke: V.waterLight,
       width: 4,
@@ -306,7 +305,3 @@ export function backgroundSvgBody(): string {
 }
 
 export const BACKGROUND = { width: WORLD_WIDTH, height: WORLD_HEIGHT };
-
-// keep the group helper in use for callers that place the ground scaled
-export const scaled = (body: string, sx: number, sy: number, dy = 0) =>
-  group(body, `translate(0 ${n(dy)}) scale(${n(sx)} ${n(sy)})`);
