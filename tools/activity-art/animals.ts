@@ -5,7 +5,7 @@
  * with its splash. Each function draws one picture of w x h whose feet (or
  * perch) rest near the bottom centre.
  */
-import { PALETTE, circle, ellipse, group, n, path, polygon } from '../art/draw';
+import { PALETTE, circle, ellipse, group, inkedLine, n, path, polygon } from '../art/draw';
 import { INK } from './paint';
 
 export interface Walker {
@@ -189,9 +189,12 @@ function headOf(
   const hx = right + len * 0.35 + down * h * 0.06;
   const hy = bodyY - len + down * h * 0.32 + nod;
   const neckW = bodyH * (spec.head === 'fox' ? 0.5 : 0.55);
-  const neck =
-    path(`M${n(shoulder.x)} ${n(shoulder.y)} L${n(hx)} ${n(hy)}`, { stroke: INK, width: neckW + lw * 2 }) +
-    path(`M${n(shoulder.x)} ${n(shoulder.y)} L${n(hx)} ${n(hy)}`, { stroke: spec.body, width: neckW });
+  const neck = inkedLine(
+    `M${n(shoulder.x)} ${n(shoulder.y)} L${n(hx)} ${n(hy)}`,
+    spec.body,
+    neckW,
+    neckW + lw * 2,
+  );
   let head = '';
   if (spec.head === 'fox') {
     const r = h * 0.11;

@@ -309,19 +309,11 @@ function head(look: Look, cx: number, cy: number, r: number, dir: Dir, blink: bo
   if (look.style === 'braids' && !back) {
     for (const sx of side ? [-face] : [-1, 1]) {
       const bx = cx + sx * r * 0.92;
-      out += path(
+      out += inkedLine(
         `M${n(bx)} ${n(cy + r * 0.1)} Q${n(bx + sx * r * 0.15)} ${n(cy + r * 0.9)} ${n(bx)} ${n(cy + r * 1.45)}`,
-        {
-          stroke: INK,
-          width: r * 0.36 + 3,
-        },
-      );
-      out += path(
-        `M${n(bx)} ${n(cy + r * 0.1)} Q${n(bx + sx * r * 0.15)} ${n(cy + r * 0.9)} ${n(bx)} ${n(cy + r * 1.45)}`,
-        {
-          stroke: look.hair,
-          width: r * 0.36,
-        },
+        look.hair,
+        r * 0.36,
+        r * 0.36 + 3,
       );
       if (look.ties) out += circle(bx, cy + r * 1.42, 3.2, { fill: look.ties, stroke: INK, width: 1.5 });
     }
