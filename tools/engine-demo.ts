@@ -4,27 +4,28 @@
  * document. Drawn from code, so every run writes the same bytes.
  */
 import path from 'node:path';
-import { PNG } from 'pngjs';
 import type { Generator, GeneratorContext } from './generators';
 import { writeIfChanged } from './files';
+import { blankBitmap, encodePng, type Bitmap } from './art/raster';
 
 type RGBA = [number, number, number, number];
 
+/** Pixels set one by one: the demo's pictures are plain blocks, with no smoothing. */
 class Canvas {
-  readonly png: PNG;
+  readonly bitmap: Bitmap;
   constructor(
     readonly width: number,
     readonly height: number,
   ) {
-    this.png = new PNG({ width, height });
+    this.bitmap = blankBitmap(width, height);
   }
   set(x: number, y: number, [r, g, b, a]: RGBA): void {
     if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
     const i = (y * this.width + x) * 4;
-    this.png.data[i] = r;
-    this.png.data[i + 1] = g;
-    this.png.data[i + 2] = b;
-    this.png.data[i + 3] = a;
+    this.bitmap.data[i] = r;
+    this.bitmap.data[i + 1] = g;
+    this.bitmap.data[i + 2] = b;
+    this.bitmap.data[i + 3] = a;
   }
   rect(x0: number, y0: number, w: number, h: number, colour: RGBA): void {
     for (let y = y0; y < y0 + h; y++) for (let x = x0; x < x0 + w; x++) this.set(x, y, colour);
@@ -35,7 +36,7 @@ class Canvas {
         if (((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1) this.set(x, y, colour);
   }
   bytes(): Buffer {
-    return PNG.sync.write(this.png, { colorType: 6 });
+    return encodePng(this.bitmap);
   }
 }
 
