@@ -5,6 +5,7 @@
  */
 import { DocumentSource, pic, use } from '../art/author';
 import { circle, ellipse, group, inkedLine, n, path, rect } from '../art/draw';
+import { backgroundChild, reducedBackground } from './common';
 import { INK, hills, pineRow, seeded, sky } from './paint';
 
 /** Rock name -> [x, y] in the rock collection, and its size. */
@@ -125,7 +126,6 @@ function rockPicture(w: number, h: number, k: number): string {
 }
 
 function background(): string {
-  // Drawn at 1536 x 768 and squeezed into the 1024 x 512 picture the stage stretches back.
   const w = 1536;
   const h = 768;
   const rnd = seeded(77);
@@ -142,18 +142,15 @@ function background(): string {
       }),
     );
   }
-  return group(
+  return (
     sky('agatesky', w, 90, '#8fd0f5', '#eaf6ff') +
-      pineRow([60, 170, 290, 420, 1120, 1250, 1380, 1490], 62, 70) +
-      hills(w, 90, 58, 8, 8, '#8fc47a') +
-      rect(0, 60, w, 40, 0, { fill: '#5aa9d6' }) +
-      [200, 520, 900, 1300]
-        .map((x) => path(`M${x} 80 q20 -5 40 0`, { stroke: '#e4f4ff', width: 4 }))
-        .join('') +
-      path(`M0 96 Q${w / 2} 88 ${w} 98 L${w} ${h} L0 ${h}Z`, { fill: '#e8dcc6', stroke: INK, width: 4 }) +
-      path(`M0 102 Q${w / 2} 94 ${w} 104`, { stroke: '#ffffff', width: 6, opacity: 0.8 }) +
-      pebbles.join(''),
-    'scale(0.6667)',
+    pineRow([60, 170, 290, 420, 1120, 1250, 1380, 1490], 62, 70) +
+    hills(w, 90, 58, 8, 8, '#8fc47a') +
+    rect(0, 60, w, 40, 0, { fill: '#5aa9d6' }) +
+    [200, 520, 900, 1300].map((x) => path(`M${x} 80 q20 -5 40 0`, { stroke: '#e4f4ff', width: 4 })).join('') +
+    path(`M0 96 Q${w / 2} 88 ${w} 98 L${w} ${h} L0 ${h}Z`, { fill: '#e8dcc6', stroke: INK, width: 4 }) +
+    path(`M0 102 Q${w / 2} 94 ${w} 104`, { stroke: '#ffffff', width: 6, opacity: 0.8 }) +
+    pebbles.join('')
   );
 }
 
@@ -198,7 +195,7 @@ export function agates(): DocumentSource {
     framerate: 30,
   });
 
-  doc.picture('agate_background_1024', 1024, 512, background(), { file: 'jpg' });
+  reducedBackground(doc, 'agate_background_1024', background());
   doc.picture('agate_foreground', 1536, 346, foreground());
   AGATE_SIZES.forEach(([w, h], k) => doc.picture(`agate0${k + 1}`, w, h, agate(w, h, k)));
   Object.entries(ROCKS).forEach(([name, r], k) => doc.picture(name, r.w, r.h, rockPicture(r.w, r.h, k)));
@@ -253,7 +250,7 @@ export function agates(): DocumentSource {
   );
 
   doc.stage({ frames: 1 }, [
-    pic('agate_background_1024', { at: [0, 0, 1.5, 1.5] }),
+    backgroundChild('agate_background_1024'),
     use('placement', { name: 'backlayer' }),
     use('rock_collection_mc', { name: 'rocks' }),
     pic('agate_foreground', { at: [0, 422] }),

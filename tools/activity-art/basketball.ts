@@ -5,6 +5,7 @@
  */
 import { DocumentSource, pic, use } from '../art/author';
 import { PALETTE, circle, ellipse, group, n, path, rect } from '../art/draw';
+import { backgroundChild, reducedBackground } from './common';
 import { INK, birch, hills, pineRow, sky } from './paint';
 
 /** The net in a 114 x 104 box: `stretch` pulls its bottom down, `sway` swings it, `pinch` narrows it. */
@@ -131,7 +132,7 @@ export function basketball(): DocumentSource {
     framerate: 24,
   });
 
-  doc.picture('court_1024', 1024, 512, group(court(), 'scale(0.6667)'), { file: 'jpg' });
+  reducedBackground(doc, 'court_1024', court());
   doc.picture('hoop', 267, 487, backboard());
   doc.picture(
     'hoop_front',
@@ -147,7 +148,7 @@ export function basketball(): DocumentSource {
     doc.picture(`net_anim_export${String(k).padStart(2, '0')}`, 114, 104, net(stretch, sway, pinch));
   }
 
-  doc.container('mc_bg', [pic('court_1024', { at: [0, 0, 1.5, 1.5] })]);
+  doc.container('mc_bg', [backgroundChild('court_1024')]);
   doc.container('mc_basketball', [pic('basketball_ball', { at: [-128.5, -128] })]);
   doc.container('FPO', []);
   doc.clip(

@@ -1,10 +1,31 @@
 /**
  * Pieces of document structure that several activity documents share: the
- * lip-sync mouth clip and the checks every mouth clip must pass.
+ * backgrounds stored at a reduced size, the lip-sync mouth clip and the checks
+ * every mouth clip must pass.
  */
+import type { ChildData } from '../../platform/animate/format';
 import { DocumentSource, pic, use } from '../art/author';
 import type { InstanceContract } from '../art/contract';
+import { group } from '../art/draw';
 import { MOUTH_LABELS } from './paint';
+
+/**
+ * Adds a background drawn at the stage's 1536 x 768 as a full image of two
+ * thirds that size (1024 x 512); returns its name.
+ */
+export function reducedBackground(
+  doc: DocumentSource,
+  name: string,
+  body: string,
+  file: 'jpg' | 'png' = 'jpg',
+): string {
+  return doc.picture(name, 1024, 512, group(body, 'scale(0.6667)'), { file });
+}
+
+/** A reduced background's child, stretched back to the stage's size. */
+export function backgroundChild(name: string): ChildData {
+  return pic(name, { at: [0, 0, 1.5, 1.5] });
+}
 
 export interface MouthClipOptions {
   /** Picture size (all nine are one size). */

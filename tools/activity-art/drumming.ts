@@ -5,7 +5,7 @@
  */
 import { DocumentSource, pic, use } from '../art/author';
 import { PALETTE, circle, ellipse, group, n, path, polygon, rect } from '../art/draw';
-import { mouthClip, mouthContract } from './common';
+import { backgroundChild, mouthClip, mouthContract, reducedBackground } from './common';
 import { INK, mouthPictures, mitten, seeded, sleeve } from './paint';
 import { PEOPLE, head } from './people';
 
@@ -38,21 +38,20 @@ function hall(): string {
       ],
       { fill: PALETTE.sun, stroke: INK, width: 4 },
     );
-  return group(
+  return (
     logs.join('') +
-      knots +
-      blanket(160, [PALETTE.red, PALETTE.teal, PALETTE.cream]) +
-      rect(560, 80, 300, 200, 14, { fill: '#bfe3f7', stroke: INK, width: 6 }) +
-      path('M710 80 L710 280 M560 180 L860 180', { stroke: INK, width: 6 }) +
-      circle(640, 130, 30, { fill: '#ffffff', opacity: 0.6 }) +
-      blanket(1160, [PALETTE.plum, PALETTE.sun, PALETTE.teal]) +
-      rect(0, 520, w, h - 520, 0, { fill: '#c89560' }) +
-      path('M0 520 L1536 520', { stroke: INK, width: 5 }) +
-      [0, 1, 2, 3, 4, 5, 6, 7]
-        .map((i) => path(`M${i * 220 - 40} 768 L${i * 200 + 60} 520`, { stroke: '#a9784a', width: 4 }))
-        .join('') +
-      ellipse(768, 690, 520, 60, { fill: '#b5452f', opacity: 0.35 }),
-    'scale(0.6667)',
+    knots +
+    blanket(160, [PALETTE.red, PALETTE.teal, PALETTE.cream]) +
+    rect(560, 80, 300, 200, 14, { fill: '#bfe3f7', stroke: INK, width: 6 }) +
+    path('M710 80 L710 280 M560 180 L860 180', { stroke: INK, width: 6 }) +
+    circle(640, 130, 30, { fill: '#ffffff', opacity: 0.6 }) +
+    blanket(1160, [PALETTE.plum, PALETTE.sun, PALETTE.teal]) +
+    rect(0, 520, w, h - 520, 0, { fill: '#c89560' }) +
+    path('M0 520 L1536 520', { stroke: INK, width: 5 }) +
+    [0, 1, 2, 3, 4, 5, 6, 7]
+      .map((i) => path(`M${i * 220 - 40} 768 L${i * 200 + 60} 520`, { stroke: '#a9784a', width: 4 }))
+      .join('') +
+    ellipse(768, 690, 520, 60, { fill: '#b5452f', opacity: 0.35 })
   );
 }
 
@@ -143,7 +142,7 @@ export function drumming(): DocumentSource {
     framerate: 30,
   });
 
-  doc.picture('drum_background_resized', 1024, 512, hall(), { file: 'jpg' });
+  reducedBackground(doc, 'drum_background_resized', hall());
   doc.picture('drum', 760, 600, frameDrum(340, 300, 320, 270));
   doc.picture('drum1', 667, 415, beater(640, 360, 170, 230) + mitten(640, 360, 34, PALETTE.teal));
   doc.picture(
@@ -209,7 +208,7 @@ export function drumming(): DocumentSource {
   ]);
 
   doc.stage({ frames: 1 }, [
-    pic('drum_background_resized', { at: [0, 0, 1.5, 1.5] }),
+    backgroundChild('drum_background_resized'),
     use('grandpa', { name: 'grandpa', at: [1151.5, 460.75] }),
     use('drum', { name: 'drum', at: [636.55, 381.8] }),
     pic('rock', { at: [1125, 686] }),

@@ -6,6 +6,7 @@
  */
 import { DocumentSource, pic, shape, use, type Props } from '../art/author';
 import { PALETTE, circle, ellipse, group, inkedLine, path, rect } from '../art/draw';
+import { backgroundChild, reducedBackground } from './common';
 import { Track, flipbookGraphic } from './motion';
 import { INK, birch, mitten, seeded, sky } from './paint';
 
@@ -57,32 +58,31 @@ function woods(): string {
     const left = (y / 58) % 2 > 1;
     marks.push(path(`M${left ? trunk[0] : trunk[1] - 60} ${y} q30 8 60 -2`, { stroke: INK, width: 7 }));
   }
-  return group(
+  return (
     sky('sapsky', w, h, '#9ad3f2', '#f0f8ff') +
-      circle(1260, 120, 60, { fill: PALETTE.sun, stroke: PALETTE.sunDeep, width: 5 }) +
-      farBirches +
-      path(`M0 560 Q${w / 3} 540 ${w / 2} 565 Q${(w * 2) / 3} 585 ${w} 555 L${w} ${h} L0 ${h}Z`, {
-        fill: '#f7fbff',
+    circle(1260, 120, 60, { fill: PALETTE.sun, stroke: PALETTE.sunDeep, width: 5 }) +
+    farBirches +
+    path(`M0 560 Q${w / 3} 540 ${w / 2} 565 Q${(w * 2) / 3} 585 ${w} 555 L${w} ${h} L0 ${h}Z`, {
+      fill: '#f7fbff',
+      stroke: INK,
+      width: 4,
+    }) +
+    path(`M0 620 Q400 600 760 640 Q1100 670 1536 630 L1536 768 L0 768Z`, {
+      fill: '#9c8a6a',
+      opacity: 0.35,
+    }) +
+    snow.join('') +
+    // The big birch.
+    rect(trunk[0], -40, trunk[1] - trunk[0], 640, 40, { fill: '#fbfaf4', stroke: INK, width: 6 }) +
+    marks.join('') +
+    path(
+      `M${trunk[0] - 40} 610 Q${trunk[0]} 560 ${trunk[0] + 30} 590 M${trunk[1] + 40} 610 Q${trunk[1]} 560 ${trunk[1] - 30} 590`,
+      {
         stroke: INK,
-        width: 4,
-      }) +
-      path(`M0 620 Q400 600 760 640 Q1100 670 1536 630 L1536 768 L0 768Z`, {
-        fill: '#9c8a6a',
-        opacity: 0.35,
-      }) +
-      snow.join('') +
-      // The big birch.
-      rect(trunk[0], -40, trunk[1] - trunk[0], 640, 40, { fill: '#fbfaf4', stroke: INK, width: 6 }) +
-      marks.join('') +
-      path(
-        `M${trunk[0] - 40} 610 Q${trunk[0]} 560 ${trunk[0] + 30} 590 M${trunk[1] + 40} 610 Q${trunk[1]} 560 ${trunk[1] - 30} 590`,
-        {
-          stroke: INK,
-          width: 6,
-        },
-      ) +
-      ellipse((trunk[0] + trunk[1]) / 2, 600, 160, 24, { fill: '#ffffff' }),
-    'scale(0.6667)',
+        width: 6,
+      },
+    ) +
+    ellipse((trunk[0] + trunk[1]) / 2, 600, 160, 24, { fill: '#ffffff' })
   );
 }
 
@@ -192,7 +192,7 @@ export function sap(): DocumentSource {
     background: 0x00cccc,
   });
 
-  doc.picture('sap_background_1024', 1024, 512, woods(), { file: 'jpg' });
+  reducedBackground(doc, 'sap_background_1024', woods());
   const square = doc.shape('f #000000 0.247059 m -20 -20 l 20 -20 l 20 20 l -20 20 c');
   doc.picture('tree_cover', 158, 141, treeCover());
   doc.picture(
@@ -371,7 +371,7 @@ export function sap(): DocumentSource {
   ]);
 
   doc.stage({ frames: 1 }, [
-    pic('sap_background_1024', { at: [0, 0, 1.5, 1.5] }),
+    backgroundChild('sap_background_1024'),
     use('tree_hole', { name: 'hole', at: [HOLE.x, HOLE.y] }),
     use('tools', { name: 'tools', at: [1256, 310.5] }),
     use('bucket_and_spile_parent', { name: 'spile', at: SPILE_PARENT }),

@@ -5,6 +5,7 @@
  */
 import { DocumentSource, pic, use } from '../art/author';
 import { PALETTE, circle, ellipse, group, inkedLine, n, path, rect } from '../art/draw';
+import { backgroundChild, reducedBackground } from './common';
 import { Track } from './motion';
 import { INK, flake, hills, mitten, pineRow, seeded, sky, sleeve } from './paint';
 import { PEOPLE, head, type Person } from './people';
@@ -135,23 +136,22 @@ function background(): string {
   const w = 1536;
   const h = 768;
   const rnd = seeded(9);
-  return group(
+  return (
     sky('snowsky', w, h, '#a9d6f5', '#eef7ff') +
-      circle(1320, 110, 56, { fill: PALETTE.sun, stroke: PALETTE.sunDeep, width: 5 }) +
-      hills(w, h, 300, 8, 40, '#e3edf7') +
-      pineRow([40, 130, 220, 330, 1160, 1260, 1350, 1450], 330, 170) +
-      group(
-        rect(0, 0, 150, 100, 8, { fill: '#d9735f', stroke: INK, width: 5 }) +
-          path('M-14 6 L75 -50 L164 6Z', { fill: PALETTE.snow, stroke: INK, width: 5 }) +
-          rect(55, 44, 40, 56, 6, { fill: '#8a5a3b', stroke: INK, width: 4 }),
-        'translate(700 250)',
-      ) +
-      hills(w, h, 360, 6, 14, PALETTE.snow) +
-      Array.from({ length: 40 }, () =>
-        ellipse(rnd() * w, 420 + rnd() * 340, 40 + rnd() * 60, 8, { fill: PALETTE.snowShade, opacity: 0.8 }),
-      ).join('') +
-      Array.from({ length: 26 }, () => flake(rnd() * w, rnd() * 280, 5, '#ffffff')).join(''),
-    'scale(0.6667)',
+    circle(1320, 110, 56, { fill: PALETTE.sun, stroke: PALETTE.sunDeep, width: 5 }) +
+    hills(w, h, 300, 8, 40, '#e3edf7') +
+    pineRow([40, 130, 220, 330, 1160, 1260, 1350, 1450], 330, 170) +
+    group(
+      rect(0, 0, 150, 100, 8, { fill: '#d9735f', stroke: INK, width: 5 }) +
+        path('M-14 6 L75 -50 L164 6Z', { fill: PALETTE.snow, stroke: INK, width: 5 }) +
+        rect(55, 44, 40, 56, 6, { fill: '#8a5a3b', stroke: INK, width: 4 }),
+      'translate(700 250)',
+    ) +
+    hills(w, h, 360, 6, 14, PALETTE.snow) +
+    Array.from({ length: 40 }, () =>
+      ellipse(rnd() * w, 420 + rnd() * 340, 40 + rnd() * 60, 8, { fill: PALETTE.snowShade, opacity: 0.8 }),
+    ).join('') +
+    Array.from({ length: 26 }, () => flake(rnd() * w, rnd() * 280, 5, '#ffffff')).join('')
   );
 }
 
@@ -188,7 +188,7 @@ export function snowball(): DocumentSource {
     framerate: 30,
   });
 
-  doc.picture('snow_background_resized', 1024, 512, background(), { file: 'png' });
+  reducedBackground(doc, 'snow_background_resized', background(), 'png');
   for (const name of ['jessa', 'rilo'] as const) {
     const l = LAYOUT[name];
     for (const pose of ['idle', 'throw', 'hit'] as const)
@@ -215,7 +215,7 @@ export function snowball(): DocumentSource {
   doc.picture('snowflake', 70, 60, flake(35, 30, 26));
   doc.picture('mound', 451, 208, mound(), { atlas: 2 });
 
-  doc.container('background_mc', [pic('snow_background_resized', { at: [0, 0, 1.5, 1.5] })]);
+  doc.container('background_mc', [backgroundChild('snow_background_resized')]);
   doc.container('snowball', [pic('snowball', { at: [-65, -65] })]);
   doc.container('snowparticle', [pic('snowflake', { at: [-7, -6, 0.2, 0.2] })]);
   doc.container('empty_mcx', []);

@@ -6,7 +6,7 @@
  */
 import { DocumentSource, pic, shape, use } from '../art/author';
 import { PALETTE, circle, ellipse, group, inkedLine, label, n, path, polygon, rect } from '../art/draw';
-import { mouthClip, mouthContract } from './common';
+import { backgroundChild, mouthClip, mouthContract, reducedBackground } from './common';
 import {
   INK,
   MOUTH_LABELS,
@@ -22,7 +22,7 @@ import {
 import { PEOPLE, agateHandful, berryBasket, bust, fish, head, sapBucket } from './people';
 import { walker, MOOSE } from './animals';
 
-// ---- backgrounds (drawn at 1536 x 768, stored at 1024 x 512, stretched back by the stage) ----
+// ---- backgrounds ----
 
 function house(x: number, y: number, s: number, wall: string, roof: string): string {
   return group(
@@ -170,10 +170,6 @@ function fishCamp(): string {
   );
 }
 
-function background(doc: DocumentSource, name: string, draw: () => string): string {
-  return doc.picture(name, 1024, 512, group(draw(), 'scale(0.6667)'), { file: 'jpg' });
-}
-
 // ---- payoff characters ----
 
 interface Payoff {
@@ -317,7 +313,7 @@ function payoff(p: Payoff): DocumentSource {
     height: 768,
     framerate: 24,
   });
-  background(doc, p.bg[0], p.bg[1]);
+  reducedBackground(doc, p.bg[0], p.bg[1]());
   const who = PEOPLE[p.who]!;
   const [w, h] = p.size;
   // The face is centred half a radius above the mouth.
@@ -350,7 +346,7 @@ function payoff(p: Payoff): DocumentSource {
     ...(p.graphic.at ? { at: p.graphic.at } : {}),
     ...(p.graphic.via ? { via: [0, 0, through, through, 0, 0, 3.142] } : {}),
   });
-  const children = [pic(p.bg[0], { at: [0, 0, 1.5, 1.5] })];
+  const children = [backgroundChild(p.bg[0])];
   if (jessa) {
     doc.clip('mouth_symbol', { frames: 9, labels: MOUTH_LABELS }, []);
     children.push(use('mouth_symbol', { name: 'mouth', at: [579.1, 414.7] }));
@@ -432,7 +428,7 @@ export function orbIntro(): DocumentSource {
     height: 768,
     framerate: 24,
   });
-  background(doc, 'payoff_agatesBG1_1024', villageView);
+  reducedBackground(doc, 'payoff_agatesBG1_1024', villageView());
   const kestra = PEOPLE.kestra!;
   // Stage places: the head's origin is fixed by the rig; the face sits around it.
   const headOrigin: [number, number] = [RIG.x + 943.5 * RIG.scale, RIG.y + 756.55 * RIG.scale];
@@ -615,7 +611,7 @@ export function orbIntro(): DocumentSource {
     use('kestraHeadSpringFull', { name: 'head', at: [943.5, 756.55] }),
   ]);
   doc.stage({ frames: 1 }, [
-    pic('payoff_agatesBG1_1024', { at: [0, 0, 1.5, 1.5] }),
+    backgroundChild('payoff_agatesBG1_1024'),
     use('kestraSpringRig3Q', { name: 'kestra', at: [RIG.x, RIG.y, RIG.scale, RIG.scale] }),
   ]);
   doc.contract = {

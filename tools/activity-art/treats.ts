@@ -6,6 +6,7 @@
  */
 import { DocumentSource, pic, use, type Props } from '../art/author';
 import { PALETTE, circle, ellipse, group, inkedLine, n, path, rect } from '../art/draw';
+import { backgroundChild, reducedBackground } from './common';
 import { Track } from './motion';
 import { INK, hills, pineRow, seeded, sky } from './paint';
 
@@ -29,29 +30,28 @@ function background(): string {
   const fence: string[] = [];
   for (let x = 0; x <= w; x += 60)
     fence.push(rect(x, 300, 18, 90, 6, { fill: '#c9a47a', stroke: INK, width: 3 }));
-  return group(
+  return (
     sky('yardsky', w, h, '#93d2f4', '#eef8ff') +
-      circle(260, 110, 56, { fill: PALETTE.sun, stroke: PALETTE.sunDeep, width: 5 }) +
-      hills(w, h, 260, 6, 30, '#a7d38e') +
-      pineRow([520, 610, 700, 1300, 1390, 1480], 300, 150) +
-      fence.join('') +
-      path('M0 320 L1536 320 M0 360 L1536 360', { stroke: '#a8845e', width: 8 }) +
-      kennel(60, 250, 1) +
-      kennel(1000, 270, 0.8) +
-      rect(0, 390, w, h - 390, 0, { fill: '#8fc47a' }) +
-      path('M0 390 L1536 390', { stroke: INK, width: 5 }) +
-      Array.from({ length: 50 }, () => {
-        const x = rnd() * w;
-        const y = 400 + rnd() * 360;
-        return path(`M${n(x)} ${n(y)} l-6 -14 M${n(x)} ${n(y)} l6 -14 M${n(x)} ${n(y)} l0 -18`, {
-          stroke: '#6ea85a',
-          width: 3,
-        });
-      }).join('') +
-      ellipse(1200, 520, 120, 30, { fill: '#7fb46a' }) +
-      // a bowl by the kennel
-      ellipse(260, 410, 40, 12, { fill: PALETTE.red, stroke: INK, width: 4 }),
-    'scale(0.6667)',
+    circle(260, 110, 56, { fill: PALETTE.sun, stroke: PALETTE.sunDeep, width: 5 }) +
+    hills(w, h, 260, 6, 30, '#a7d38e') +
+    pineRow([520, 610, 700, 1300, 1390, 1480], 300, 150) +
+    fence.join('') +
+    path('M0 320 L1536 320 M0 360 L1536 360', { stroke: '#a8845e', width: 8 }) +
+    kennel(60, 250, 1) +
+    kennel(1000, 270, 0.8) +
+    rect(0, 390, w, h - 390, 0, { fill: '#8fc47a' }) +
+    path('M0 390 L1536 390', { stroke: INK, width: 5 }) +
+    Array.from({ length: 50 }, () => {
+      const x = rnd() * w;
+      const y = 400 + rnd() * 360;
+      return path(`M${n(x)} ${n(y)} l-6 -14 M${n(x)} ${n(y)} l6 -14 M${n(x)} ${n(y)} l0 -18`, {
+        stroke: '#6ea85a',
+        width: 3,
+      });
+    }).join('') +
+    ellipse(1200, 520, 120, 30, { fill: '#7fb46a' }) +
+    // a bowl by the kennel
+    ellipse(260, 410, 40, 12, { fill: PALETTE.red, stroke: INK, width: 4 })
   );
 }
 
@@ -104,7 +104,7 @@ export function treats(): DocumentSource {
     framerate: 30,
   });
 
-  doc.picture('tp-background-resized', 1024, 512, background(), { file: 'jpg' });
+  reducedBackground(doc, 'tp-background-resized', background());
   doc.picture(
     'treat',
     282,
@@ -369,7 +369,7 @@ export function treats(): DocumentSource {
     ],
   );
 
-  doc.container('background_mc', [pic('tp-background-resized', { at: [0, 0, 1.5, 1.5] })]);
+  doc.container('background_mc', [backgroundChild('tp-background-resized')]);
   doc.container('treat', [pic('treat', { at: [-141, -65.5] })]);
   doc.stage({ frames: 1 }, [
     use('background_mc', { name: 'bg' }),
