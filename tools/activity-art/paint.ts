@@ -117,7 +117,6 @@ export function flake(cx: number, cy: number, r: number, colour = '#ffffff'): st
 
 export interface FaceStyle {
   skin: string;
-  hair: string;
   /** Eyes closed in a happy arc. */
   happy?: boolean;
   glasses?: boolean;

@@ -9,7 +9,6 @@ import { SKIN } from '../village-art/palette';
 
 export interface Person {
   skin: string;
-  hair: string;
   parka: string;
   trim?: string;
   mitten: string;
@@ -31,7 +30,6 @@ const fringe = (colour: string) => (cx: number, cy: number, r: number) =>
 export const PEOPLE: Record<string, Person> = {
   dad: {
     skin: SKIN.mid,
-    hair: HAIR.dad,
     parka: '#3f7fbf',
     mitten: PALETTE.red,
     hairDo: fringe(HAIR.dad),
@@ -45,7 +43,6 @@ export const PEOPLE: Record<string, Person> = {
   },
   mom: {
     skin: SKIN.mid,
-    hair: HAIR.mom,
     parka: PALETTE.plum,
     mitten: PALETTE.sun,
     hairDo: fringe(HAIR.mom),
@@ -63,7 +60,6 @@ export const PEOPLE: Record<string, Person> = {
   },
   ferra: {
     skin: SKIN.light,
-    hair: HAIR.ferra,
     parka: PALETTE.teal,
     mitten: PALETTE.plum,
     hairDo: fringe(HAIR.ferra),
@@ -77,7 +73,6 @@ export const PEOPLE: Record<string, Person> = {
   },
   rilo: {
     skin: SKIN.mid,
-    hair: HAIR.rilo,
     parka: PALETTE.orange,
     mitten: PALETTE.teal,
     hairDo: (cx, cy, r) =>
@@ -98,7 +93,6 @@ export const PEOPLE: Record<string, Person> = {
   },
   jessa: {
     skin: SKIN.light,
-    hair: HAIR.jessa,
     parka: PALETTE.red,
     mitten: PALETTE.orange,
     hairDo: fringe(HAIR.jessa),
@@ -111,7 +105,6 @@ export const PEOPLE: Record<string, Person> = {
   },
   obed: {
     skin: SKIN.deep,
-    hair: HAIR.obed,
     parka: '#6b5a8e',
     mitten: PALETTE.sun,
     hairDo: (cx, cy, r) =>
@@ -127,7 +120,6 @@ export const PEOPLE: Record<string, Person> = {
   },
   kestra: {
     skin: SKIN.mid,
-    hair: HAIR.kestra,
     parka: '#e8584f',
     mitten: PALETTE.teal,
     hairDo: fringe(HAIR.kestra),
@@ -147,7 +139,7 @@ export const PEOPLE: Record<string, Person> = {
 export function head(who: Person, cx: number, cy: number, r: number, style: Partial<FaceStyle> = {}): string {
   return (
     (who.backHair?.(cx, cy, r) ?? '') +
-    face(cx, cy, r, { skin: who.skin, hair: who.hair, ...who.face, ...style }) +
+    face(cx, cy, r, { skin: who.skin, ...who.face, ...style }) +
     who.hairDo(cx, cy, r) +
     (who.extra?.(cx, cy, r) ?? '')
   );
