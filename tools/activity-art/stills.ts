@@ -186,9 +186,13 @@ interface Payoff {
   mouthStyle: MouthStyle;
   held: (cx: number, cy: number, r: number) => { held: string; hands: [number, number][] };
   bg: [string, () => string];
-  /** The mouth symbol's name and how its picture graphic is placed. */
+  /**
+   * The mouth symbol's name and how its picture graphic is placed; a mirrored
+   * one goes through a second graphic, turned half round, that also undoes the
+   * instance's scale and its own.
+   */
   symbol: string;
-  graphic: { scale: number; at?: number[]; via?: number[] };
+  graphic: { scale: number; at?: number[]; mirrored?: boolean };
 }
 
 const PAYOFFS: Payoff[] = [
@@ -213,7 +217,7 @@ const PAYOFFS: Payoff[] = [
     }),
     bg: ['Tribal-Hall-bg_1024', hallView],
     symbol: 'mouth_mc',
-    graphic: { scale: 0.974, via: [0, 0, 3.112, 3, 0, 0, 3.142] },
+    graphic: { scale: 0.974, mirrored: true },
   },
   {
     doc: 'payoff_sap',
@@ -344,7 +348,7 @@ function payoff(p: Payoff): DocumentSource {
     h: p.mouthSize[1],
     scale: p.graphic.scale,
     ...(p.graphic.at ? { at: p.graphic.at } : {}),
-    ...(p.graphic.via ? { via: [0, 0, through, through, 0, 0, 3.142] } : {}),
+    ...(p.graphic.mirrored ? { via: [0, 0, through, through, 0, 0, 3.142] } : {}),
   });
   const children = [backgroundChild(p.bg[0])];
   if (jessa) {
