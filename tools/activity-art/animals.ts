@@ -110,15 +110,12 @@ export function walker(spec: Walker, w: number, h: number, pose: WalkPose): stri
     const width = h * (spec.head === 'fox' ? 0.045 : 0.055);
     const colour = back ? shade(spec.legs) : spec.legs;
     return (
-      path(`M${n(x)} ${n(top)} L${n(kneeX)} ${n(kneeY)} L${n(footX)} ${n(footY)}`, {
-        stroke: INK,
-        width: width + lw * 2,
-      }) +
-      path(`M${n(x)} ${n(top)} L${n(kneeX)} ${n(kneeY)} L${n(footX)} ${n(footY)}`, {
-        stroke: colour,
+      inkedLine(
+        `M${n(x)} ${n(top)} L${n(kneeX)} ${n(kneeY)} L${n(footX)} ${n(footY)}`,
+        colour,
         width,
-      }) +
-      (spec.hoof ? circle(footX, footY - width * 0.2, width * 0.55, { fill: spec.hoof }) : '')
+        width + lw * 2,
+      ) + (spec.hoof ? circle(footX, footY - width * 0.2, width * 0.55, { fill: spec.hoof }) : '')
     );
   };
   const frontX = right - bodyW * 0.16;
