@@ -19,6 +19,7 @@ import {
   sky,
   type MouthStyle,
 } from './paint';
+import { flipbookGraphic } from './motion';
 import { PEOPLE, agateHandful, berryBasket, bust, fish, head, sapBucket } from './people';
 import { walker, MOOSE } from './animals';
 
@@ -547,13 +548,17 @@ export function orbIntro(): DocumentSource {
     ],
   });
   const eyesTarget: [number, number] = [faceCentre[0], faceCentre[1] - r * 0.14];
-  const blink = doc.graphic(38, [
-    pic('kestra-kestraEyes3Q1', { span: [0, 33], at: [-90 * 0.85, -30 * 0.85, 0.85, 0.85] }),
-    pic('kestra-kestraEyes3Q2', { span: [33, 1], at: [-90 * 0.85, -30 * 0.85, 0.85, 0.85] }),
-    pic('kestra-kestraEyes3Q3', { span: [34, 1], at: [-90 * 0.85, -30 * 0.85, 0.85, 0.85] }),
-    pic('kestra-kestraEyes3Q4', { span: [35, 1], at: [-90 * 0.85, -30 * 0.85, 0.85, 0.85] }),
-    pic('kestra-kestraEyes3Q1', { span: [36, 2], at: [-90 * 0.85, -30 * 0.85, 0.85, 0.85] }),
-  ]);
+  const blink = flipbookGraphic(
+    doc,
+    [
+      ['kestra-kestraEyes3Q1', 33],
+      ['kestra-kestraEyes3Q2', 1],
+      ['kestra-kestraEyes3Q3', 1],
+      ['kestra-kestraEyes3Q4', 1],
+      ['kestra-kestraEyes3Q1', 2],
+    ],
+    { at: [-90 * 0.85, -30 * 0.85], scale: 0.85 },
+  );
   doc.clip('eyes_mc', { frames: 38 }, [
     use(blink, {
       at: [

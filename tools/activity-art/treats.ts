@@ -7,7 +7,7 @@
 import { DocumentSource, pic, use, type Props } from '../art/author';
 import { PALETTE, circle, ellipse, group, inkedLine, n, path, rect } from '../art/draw';
 import { backgroundChild, reducedBackground } from './common';
-import { Track } from './motion';
+import { Track, flipbookGraphic } from './motion';
 import { INK, hills, pineRow, seeded, sky } from './paint';
 
 const FUR = '#c9925e';
@@ -206,14 +206,18 @@ export function treats(): DocumentSource {
   const S = PART;
   const headPic = (frames: number) =>
     doc.graphic(frames, [pic('rig-bodoHead1', { at: [-52 * S, -46 * S, S, S] })]);
-  const eyesAt = [-8 * S, -22 * S, S, S];
-  const walkHeadEyes = doc.graphic(69, [
-    pic('rig-bodoEyes1', { span: [0, 42], at: eyesAt }),
-    pic('rig-bodoEyes2', { span: [42, 2], at: eyesAt }),
-    pic('rig-bodoEyes3', { span: [44, 2], at: eyesAt }),
-    pic('rig-bodoEyes4', { span: [46, 2], at: eyesAt }),
-    pic('rig-bodoEyes1', { span: [48, 21], at: eyesAt }),
-  ]);
+  const eyesAt = { at: [-8 * S, -22 * S] as [number, number], scale: S };
+  const walkHeadEyes = flipbookGraphic(
+    doc,
+    [
+      ['rig-bodoEyes1', 42],
+      ['rig-bodoEyes2', 2],
+      ['rig-bodoEyes3', 2],
+      ['rig-bodoEyes4', 2],
+      ['rig-bodoEyes1', 21],
+    ],
+    eyesAt,
+  );
   const flap = (frames: number, amp: number, cycles: number): Props[] =>
     Array.from({ length: frames }, (_, i) => ({ r: Math.sin((i / frames) * Math.PI * 2 * cycles) * amp }));
   const earR: [number, number] = [-34 * S, -34 * S];
@@ -235,17 +239,21 @@ export function treats(): DocumentSource {
   ]);
 
   // The leaping head: ears fly, the mouth opens wide, the eyes squeeze and look about.
-  const leapHeadEyes = doc.graphic(60, [
-    pic('rig-bodoEyes1', { span: [0, 3], at: eyesAt }),
-    pic('rig-bodoEyes2', { span: [3, 3], at: eyesAt }),
-    pic('rig-bodoEyes3', { span: [6, 3], at: eyesAt }),
-    pic('rig-bodoEyesLook4', { span: [9, 5], at: eyesAt }),
-    pic('rig-bodoEyesLook1', { span: [14, 5], at: eyesAt }),
-    pic('rig-bodoEyesLook2', { span: [19, 4], at: eyesAt }),
-    pic('rig-bodoEyesLook3', { span: [23, 5], at: eyesAt }),
-    pic('rig-bodoEyes4', { span: [28, 2], at: eyesAt }),
-    pic('rig-bodoEyes1', { span: [30, 30], at: eyesAt }),
-  ]);
+  const leapHeadEyes = flipbookGraphic(
+    doc,
+    [
+      ['rig-bodoEyes1', 3],
+      ['rig-bodoEyes2', 3],
+      ['rig-bodoEyes3', 3],
+      ['rig-bodoEyesLook4', 5],
+      ['rig-bodoEyesLook1', 5],
+      ['rig-bodoEyesLook2', 4],
+      ['rig-bodoEyesLook3', 5],
+      ['rig-bodoEyes4', 2],
+      ['rig-bodoEyes1', 30],
+    ],
+    eyesAt,
+  );
   const wild = (amp1: number, amp2: number): Props[] =>
     Array.from({ length: 60 }, (_, i) => ({
       r: i <= 30 ? Math.sin(i * 0.7) * (i < 15 ? amp1 : amp2) * (1 - i / 32) : 0,
