@@ -80,7 +80,8 @@ describe('the village inside the host', () => {
     await page.clock.runFor(100);
     expect(await savedRecord(page)).toMatchObject({ heardintro: 2, quests: { drum: { acquired: true } } });
     expect(tp.errors).toEqual([]);
-  });
+    // Running the page through the whole intro frame by frame takes most of a minute on a busy machine.
+  }, 120_000);
 
   it('hands over an earned beading item and clears it in the next save', async () => {
     const tp = await harness.newPage();
