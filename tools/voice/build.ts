@@ -16,9 +16,19 @@ import os from 'node:os';
 import path from 'node:path';
 import { seeded } from './dsp';
 import { EFFECT_ENCODING, SPEECH_ENCODING, encode, type EncodeSettings } from './encode';
-import { isBark, loadPageVoices, spokenText, type AudioFormat, type SpokenVoice } from './lines';
+import {
+  effectFolder,
+  isBark,
+  loadPageVoices,
+  spokenText,
+  type AudioFormat,
+  type EffectSource,
+  type OutputPaths,
+  type SpokenVoice,
+} from './lines';
 import { missingTools, speak, type SpeechJob } from './speech';
 import { BARKS, RECIPES } from './sounds';
+import { GAME_RECIPES } from './game-sounds';
 import {
   effectHash,
   formatTable,
@@ -69,7 +79,11 @@ export async function buildPage(pageDir: string, options: { force?: boolean } = 
   });
   const staleEffects = effects.filter(([id, effect]) => {
     hashes.effects[id] = effectHash(effect, output);
-    return options.force || oldHashes.effects[id] !== hashes.effects[id] || !hasFiles(output.sfx, id);
+    return (
+      options.force ||
+      oldHashes.effects[id] !== hashes.effects[id] ||
+      !hasFiles(effectFolder(effect, output), id)
+    );
   });
 
   if (staleLines.length + staleEffects.length > 0) {
@@ -130,9 +144,9 @@ export async function buildPage(pageDir: string, options: { force?: boolean } = 
       made.push(id);
     }
     for (const [id, effect] of staleEffects) {
-      const recipe = RECIPES[effect.recipe];
+      const recipe = RECIPES[effect.recipe] ?? GAME_RECIPES[effect.recipe];
       if (!recipe) throw new Error(`effect ${id}: no sound recipe named ${effect.recipe}`);
-      queue(id, output.sfx, recipe(seeded(id)), EFFECT_ENCODING);
+      queue(id, effectFolder(effect, output), recipe(seeded(id)), EFFECT_ENCODING);
       made.push(id);
     }
     await runPool(encodings, Math.max(2, os.cpus().length));
@@ -142,7 +156,7 @@ export async function buildPage(pageDir: string, options: { force?: boolean } = 
 
   const removed = [
     ...removeOrphans(at(output.audio), new Set(lines.map(([id]) => id)), output.formats),
-    ...removeOrphans(at(output.sfx), new Set(effects.map(([id]) => id)), output.formats),
+    ...effectFolders(effects, output).flatMap(([dir, ids]) => removeOrphans(at(dir), ids, output.formats)),
   ];
   const trackOut: Record<string, unknown> = {};
   for (const [id, track] of Object.entries(tracks)) {
@@ -175,6 +189,17 @@ async function encodeInto(
 }
 
 /** Deletes audio files of ids that the lines file no longer names. */
+/** Each folder that effects go to (the output's `sfx` always among them), with the ids it holds. */
+function effectFolders(effects: [string, EffectSource][], output: OutputPaths): [string, Set<string>][] {
+  const folders = new Map<string, Set<string>>([[output.sfx, new Set()]]);
+  for (const [id, effect] of effects) {
+    const dir = effectFolder(effect, output);
+    if (!folders.has(dir)) folders.set(dir, new Set());
+    folders.get(dir)!.add(id);
+  }
+  return [...folders];
+}
+
 function removeOrphans(dir: string, ids: Set<string>, formats: AudioFormat[]): string[] {
   if (!fs.existsSync(dir)) return [];
   const removed: string[] = [];

@@ -46,9 +46,15 @@ export interface LineSource {
 }
 
 export interface EffectSource {
-  /** Name of a sound recipe (tools/voice/sounds.ts). */
+  /** Name of a sound recipe (tools/voice/sounds.ts or tools/voice/game-sounds.ts). */
   recipe: string;
+  /** Folder of its files, relative to the page folder, instead of the output's `sfx` (music, say). */
+  folder?: string;
 }
+
+/** The folder an effect's files go to. */
+export const effectFolder = (effect: EffectSource, output: OutputPaths): string =>
+  effect.folder ?? output.sfx;
 
 export interface OutputPaths {
   /** Relative to the page folder. */
@@ -143,6 +149,12 @@ export function checkLinesFile(source: LinesFile): string[] {
   for (const [id, effect] of Object.entries(source.effects ?? {})) {
     if (!ID.test(id)) problems.push(`effect ${id}: the id may hold only letters, digits, "_" and "-"`);
     if (typeof effect.recipe !== 'string') problems.push(`effect ${id}: no recipe`);
+    if (
+      effect.folder !== undefined &&
+      (typeof effect.folder !== 'string' || /(^|\/)\.\.(\/|$)|^\//.test(effect.folder))
+    ) {
+      problems.push(`effect ${id}: the folder must be a path inside the page folder`);
+    }
   }
   return problems;
 }

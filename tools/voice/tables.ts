@@ -15,6 +15,7 @@ import {
   type PageVoices,
   type SpeakerVoice,
 } from './lines';
+import { GAME_RECIPES } from './game-sounds';
 import type { MouthShape } from './mouth';
 import type { CaptionLine, FlatTrack } from './timing';
 
@@ -68,7 +69,8 @@ export function lineHash(line: LineSource, voice: SpeakerVoice, pageVoices: Page
 
 export function effectHash(effect: EffectSource, output: OutputPaths): string {
   return digest({
-    code: code(SOUND_CODE),
+    // The game pages' recipes have a file of their own, so a change to it remakes only their sounds.
+    code: code(GAME_RECIPES[effect.recipe] ? [...SOUND_CODE, 'game-sounds.ts'] : SOUND_CODE),
     recipe: effect.recipe,
     formats: output.formats,
   });
