@@ -3,7 +3,15 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'dist/', 'generated/', 'e2e/artifacts/', 'bench/results/', '**/public/**'],
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-tests/',
+      'generated/',
+      'e2e/artifacts/',
+      'bench/results/',
+      '**/public/**',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

@@ -2,27 +2,27 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { contentSecurityPolicy, readSettings } from './config/settings.ts';
-import { findPages, staticFiles } from './scripts/pages.ts';
+import { findPages, staticFiles, TEST_PAGES_OUT, TEST_PAGES_URL, type BuildKind } from './scripts/pages.ts';
 
 const root = path.dirname(new URL(import.meta.url).pathname);
 const settings = readSettings(process.env);
 
-/** Copies the static files into the build and serves them in development. */
-function staticAssets(): Plugin {
+/** Copies one build's static files into it, and serves both builds' in development. */
+function staticAssets(kind: BuildKind, outDir: string): Plugin {
   return {
     name: 'kestra-static-assets',
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const url = decodeURIComponent((req.url ?? '').split('?')[0]!.replace(/^\/+/, ''));
-        const file = staticFiles(root).get(url);
+        const file = staticFiles(root, 'app').get(url) ?? staticFiles(root, 'tests').get(url);
         if (!file) return next();
         res.setHeader('Content-Type', contentType(file));
         fs.createReadStream(file).pipe(res);
       });
     },
     closeBundle() {
-      const out = path.join(root, 'dist');
-      for (const [url, file] of staticFiles(root)) {
+      const out = path.join(root, outDir);
+      for (const [url, file] of staticFiles(root, kind)) {
         const target = path.join(out, url);
         fs.mkdirSync(path.dirname(target), { recursive: true });
         fs.copyFileSync(file, target);
@@ -71,20 +71,32 @@ export const defines = {
   __KESTRA_SETTINGS__: JSON.stringify(settings),
 };
 
-export default defineConfig({
-  root,
-  base: './',
-  publicDir: false,
-  define: defines,
-  plugins: [staticAssets(), securityPolicy()],
-  build: {
-    outDir: 'dist',
-    emptyOutDir: true,
-    target: 'es2022',
-    assetsInlineLimit: 0,
-    chunkSizeWarningLimit: 2000,
-    rolldownOptions: {
-      input: findPages(root),
+/**
+ * Two builds: the app (`dist/`, relative addresses, as a packaged app serves
+ * it) and, with `--mode tests`, the test pages (`dist-tests/`), which only the
+ * local server serves, under `/e2e/`, with the test controls on.
+ */
+export default defineConfig(({ mode }) => {
+  const kind: BuildKind = mode === 'tests' ? 'tests' : 'app';
+  const outDir = kind === 'tests' ? TEST_PAGES_OUT : 'dist';
+  return {
+    root,
+    // The test pages also stand in for framed pages at other addresses, so their
+    // scripts are found from the site's root.
+    base: kind === 'tests' ? '/' : './',
+    publicDir: false,
+    define: defines,
+    plugins: [staticAssets(kind, outDir), securityPolicy()],
+    build: {
+      outDir,
+      emptyOutDir: true,
+      assetsDir: kind === 'tests' ? `${TEST_PAGES_URL}/assets` : 'assets',
+      target: 'es2022',
+      assetsInlineLimit: 0,
+      chunkSizeWarningLimit: 2000,
+      rolldownOptions: {
+        input: findPages(root, kind),
+      },
     },
-  },
+  };
 });

@@ -67,7 +67,12 @@ export interface TestPage {
 /** Starts a server and a browser for one test file. */
 export async function startHarness(): Promise<Harness> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestra-e2e-'));
-  const server = await buildServer({ distDir: path.join(ROOT, 'dist'), dataDir, testControls: true });
+  const server = await buildServer({
+    distDir: path.join(ROOT, 'dist'),
+    testPagesDir: path.join(ROOT, 'dist-tests'),
+    dataDir,
+    testControls: true,
+  });
   await server.app.listen({ port: 0, host: '127.0.0.1' });
   const address = server.app.server.address();
   if (!address || typeof address !== 'object') throw new Error('The server has no address');

@@ -1,5 +1,7 @@
 // Builds what is missing or stale: runs the generators (each rebuilds only what
-// changed), then the page build when any of its inputs changed since the last one.
+// changed), then, when any of their inputs changed since the last time, the app
+// into dist/ and the test pages into dist-tests/ (the browser tests' pages,
+// never part of the app).
 import { execSync } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -8,6 +10,7 @@ import { ensureDependencies } from './ensure-deps.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const STAMP = path.join(root, 'dist', '.build-stamp');
+const TEST_PAGES = path.join(root, 'dist-tests');
 const INPUT_DIRS = [
   'shell',
   'host',
@@ -20,7 +23,7 @@ const INPUT_DIRS = [
   'scripts',
 ];
 const INPUT_FILES = ['index.html', 'orb.html', 'vite.config.ts', 'package-lock.json', 'tsconfig.json'];
-const SKIP = new Set(['node_modules', 'dist', 'artifacts', '.git']);
+const SKIP = new Set(['node_modules', 'dist', 'dist-tests', 'artifacts', '.git']);
 
 function fingerprint() {
   const hash = crypto.createHash('sha256');
@@ -50,13 +53,15 @@ export function build({ force = false, generate = true } = {}) {
   ensureDependencies(root);
   if (generate) execSync('npx tsx tools/generate.ts', { cwd: root, stdio: 'inherit' });
   const print = fingerprint();
-  if (!force && fs.existsSync(STAMP) && fs.readFileSync(STAMP, 'utf8') === print) {
+  const fresh = fs.existsSync(STAMP) && fs.readFileSync(STAMP, 'utf8') === print && fs.existsSync(TEST_PAGES);
+  if (!force && fresh) {
     console.log('The build is up to date.');
     return;
   }
   execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' });
+  execSync('npx vite build --mode tests --logLevel warn', { cwd: root, stdio: 'inherit' });
   fs.writeFileSync(STAMP, print);
-  console.log('Built the app into dist/.');
+  console.log('Built the app into dist/ and the test pages into dist-tests/.');
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) build({ force: process.argv.includes('--force') });

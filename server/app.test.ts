@@ -10,9 +10,13 @@ beforeAll(async () => {
   dist = fs.mkdtempSync(path.join(os.tmpdir(), 'kestra-dist-'));
   fs.writeFileSync(path.join(dist, 'index.html'), '<p>launch</p>');
   fs.writeFileSync(path.join(dist, 'orb.html'), '<p>host</p>');
-  fs.mkdirSync(path.join(dist, 'e2e'));
-  fs.writeFileSync(path.join(dist, 'e2e', 'stub.html'), '<p>stub</p>');
-  server = await buildServer({ distDir: dist, dataDir: path.join(dist, 'data') });
+  fs.mkdirSync(path.join(dist, 'tests', 'e2e'), { recursive: true });
+  fs.writeFileSync(path.join(dist, 'tests', 'e2e', 'stub.html'), '<p>stub</p>');
+  server = await buildServer({
+    distDir: dist,
+    testPagesDir: path.join(dist, 'tests'),
+    dataDir: path.join(dist, 'data'),
+  });
 });
 afterAll(async () => {
   await server.app.close();
@@ -42,14 +46,26 @@ describe('local services server', () => {
     expect(reply.json()).toMatchObject({ error: 'Not Found' });
   });
 
-  it('keeps the test pages away unless the test controls are on', async () => {
-    expect((await server.app.inject({ url: '/e2e/stub.html' })).statusCode).toBe(404);
+  it('serves the test pages from their own build, and only with the test controls', async () => {
     const withControls = await buildServer({
       distDir: dist,
+      testPagesDir: path.join(dist, 'tests'),
       dataDir: path.join(dist, 'data'),
       testControls: true,
     });
-    expect((await withControls.app.inject({ url: '/e2e/stub.html' })).statusCode).toBe(200);
+    const addresses = [
+      '/e2e/stub.html',
+      '/e2e/stub',
+      '/%65%32%65/stub.html',
+      '/E2E/stub.html',
+      '//e2e/stub.html',
+    ];
+    for (const url of addresses) {
+      expect([403, 404], url).toContain((await server.app.inject({ url })).statusCode);
+    }
+    const page = await withControls.app.inject({ url: '/e2e/stub.html' });
+    expect([page.statusCode, page.body]).toEqual([200, '<p>stub</p>']);
+    expect((await withControls.app.inject({ url: '/%65%32%65/stub.html' })).statusCode).not.toBe(500);
     await withControls.app.close();
   });
 

@@ -12,6 +12,11 @@ export interface ServerOptions {
   dataDir: string;
   /** Turns on the test controls (steering of the stand-in services) and the test pages. */
   testControls?: boolean;
+  /**
+   * Folder of the built test pages (their own build, never part of the app),
+   * served under `/e2e/` with the test controls only.
+   */
+  testPagesDir?: string;
   /** Log requests (off in tests). */
   logger?: boolean;
 }
@@ -91,13 +96,6 @@ async function registerApp(app: FastifyInstance, options: ServerOptions): Promis
   const distDir = path.resolve(options.distDir);
   if (!fs.existsSync(distDir)) throw new Error(`The built app is missing: ${distDir} (run "npm run build")`);
 
-  // Test pages live under /e2e/ in the build; they are served only with the test controls.
-  app.addHook('onRequest', async (request) => {
-    if (!options.testControls && /^\/e2e(\/|$)/.test(request.url)) {
-      throw new HttpError(404, `No such address: ${request.url}`);
-    }
-  });
-
   await app.register(fastifyStatic, {
     root: distDir,
     prefix: '/',
@@ -107,4 +105,21 @@ async function registerApp(app: FastifyInstance, options: ServerOptions): Promis
     maxAge: 0,
     wildcard: true,
   });
+
+  if (options.testControls && options.testPagesDir) {
+    const testPages = path.resolve(options.testPagesDir, 'e2e');
+    if (!fs.existsSync(testPages)) {
+      throw new Error(`The test pages are missing: ${testPages} (run "npm run build")`);
+    }
+    await app.register(fastifyStatic, {
+      root: testPages,
+      prefix: '/e2e/',
+      index: ['index.html'],
+      extensions: ['html'],
+      cacheControl: true,
+      maxAge: 0,
+      wildcard: true,
+      decorateReply: false,
+    });
+  }
 }

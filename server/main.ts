@@ -14,6 +14,7 @@ const server = await buildServer({
   distDir: process.env.KESTRA_DIST_DIR ?? path.join(root, 'dist'),
   dataDir: process.env.KESTRA_DATA_DIR ?? path.join(root, 'server', 'data'),
   testControls: process.env.KESTRA_TEST_CONTROLS === '1',
+  testPagesDir: path.join(root, 'dist-tests'),
   logger: process.env.KESTRA_LOG === '1',
 });
 await server.app.listen({ port, host });
