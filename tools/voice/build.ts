@@ -29,6 +29,7 @@ import {
 import { missingTools, speak, type SpeechJob } from './speech';
 import { BARKS, RECIPES } from './sounds';
 import { GAME_RECIPES } from './game-sounds';
+import { STORE_RECIPES } from './store-sounds';
 import {
   effectHash,
   formatTable,
@@ -144,7 +145,7 @@ export async function buildPage(pageDir: string, options: { force?: boolean } = 
       made.push(id);
     }
     for (const [id, effect] of staleEffects) {
-      const recipe = RECIPES[effect.recipe] ?? GAME_RECIPES[effect.recipe];
+      const recipe = RECIPES[effect.recipe] ?? GAME_RECIPES[effect.recipe] ?? STORE_RECIPES[effect.recipe];
       if (!recipe) throw new Error(`effect ${id}: no sound recipe named ${effect.recipe}`);
       queue(id, effectFolder(effect, output), recipe(seeded(id)), EFFECT_ENCODING);
       made.push(id);

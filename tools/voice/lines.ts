@@ -46,7 +46,7 @@ export interface LineSource {
 }
 
 export interface EffectSource {
-  /** Name of a sound recipe (tools/voice/sounds.ts or tools/voice/game-sounds.ts). */
+  /** Name of a sound recipe (tools/voice/sounds.ts, game-sounds.ts or store-sounds.ts). */
   recipe: string;
   /** Folder of its files, relative to the page folder, instead of the output's `sfx` (music, say). */
   folder?: string;

@@ -241,40 +241,6 @@ export const RECIPES: Record<string, Recipe> = {
     }
     return effect(mix.samples, 0.45);
   },
-  /** The shop door's bell: two bright strikes that ring out. */
-  shopBell: () => {
-    const mix = new Mix(1.3);
-    mix.add(bell(semitone(24), 1.1, 0.35), 0, 0.7);
-    mix.add(bell(semitone(28), 1.0, 0.3), 0.16, 0.55);
-    return effect(mix.samples, 0.5);
-  },
-  /** The register: a drawer's rattle, then a bright ring. */
-  cashRegister: (random) => {
-    const mix = new Mix(0.9);
-    mix.add(shape(bandpass(noise(0.12, random), 2400, 2), percussive(0.002, 0.03)), 0, 0.8);
-    mix.add(shape(bandpass(noise(0.12, random), 1800, 2), percussive(0.002, 0.03)), 0.08, 0.7);
-    mix.add(bell(semitone(31), 0.7, 0.2), 0.18, 0.6);
-    mix.add(bell(semitone(36), 0.6, 0.18), 0.22, 0.4);
-    return effect(mix.samples, 0.5);
-  },
-  /** Something is right: a rising two-note chime. */
-  correctChime: () => {
-    const mix = new Mix(0.8);
-    mix.add(bell(semitone(19), 0.5, 0.16), 0, 0.6);
-    mix.add(bell(semitone(26), 0.6, 0.2), 0.11, 0.6);
-    return effect(mix.samples, 0.5);
-  },
-  /** Something is not right: a soft, low double buzz that falls. */
-  wrongBuzz: () => {
-    const mix = new Mix(0.45);
-    for (const at of [0, 0.17]) {
-      const buzz = lowpass(tone('square', glide(220, 180, 0.15), 0.16), 900);
-      mix.add(shape(buzz, percussive(0.005, 0.07)), at, 0.6);
-    }
-    return effect(mix.samples, 0.4);
-  },
-  /** One friendly bark. */
-  woof: (random) => BARKS.dog!(1, 0.4, random, EFFECT_RATE),
   /** A snowball splatting on the screen: a soft thud with a crunch. */
   snowSplat: (random) => {
     const thud = shape(tone('sine', glide(95, 50, 0.08), 0.32), percussive(0.002, 0.05));

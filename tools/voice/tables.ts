@@ -16,6 +16,7 @@ import {
   type SpeakerVoice,
 } from './lines';
 import { GAME_RECIPES } from './game-sounds';
+import { STORE_RECIPES } from './store-sounds';
 import type { MouthShape } from './mouth';
 import type { CaptionLine, FlatTrack } from './timing';
 
@@ -70,7 +71,13 @@ export function lineHash(line: LineSource, voice: SpeakerVoice, pageVoices: Page
 export function effectHash(effect: EffectSource, output: OutputPaths): string {
   return digest({
     // The game pages' recipes have a file of their own, so a change to it remakes only their sounds.
-    code: code(GAME_RECIPES[effect.recipe] ? [...SOUND_CODE, 'game-sounds.ts'] : SOUND_CODE),
+    code: code(
+      STORE_RECIPES[effect.recipe]
+        ? [...SOUND_CODE, 'store-sounds.ts']
+        : GAME_RECIPES[effect.recipe]
+          ? [...SOUND_CODE, 'game-sounds.ts']
+          : SOUND_CODE,
+    ),
     recipe: effect.recipe,
     formats: output.formats,
   });
