@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Container } from 'pixi.js';
 import { documentFrom } from '../animate/testing';
-import { EngineGame, type FlaController } from './index';
+import { EngineGame, loadAssetsTolerantly, type FlaController } from './index';
 
 const pad = () =>
   documentFrom(
@@ -93,6 +93,21 @@ describe('ArtDisplay', () => {
   it('answers the asset list with the document stage assets', () => {
     const game = gameWith({ dpad: { src: pad(), control: PadController } });
     expect(game.assetsFor(game.scenes.get('hud')!)).toEqual(['images/dpad.png']);
+  });
+
+  it('names a document address in the asset list, which the default loader loads before the scene', async () => {
+    const animate = await import('../animate');
+    const load = vi.spyOn(animate, 'loadDocument').mockResolvedValue(pad() as never);
+    const game = gameWith({ dpad: { src: 'art/dpad.json', control: PadController } });
+    const urls = game.assetsFor(game.scenes.get('hud')!);
+    expect(urls).toEqual(['art/dpad.json']);
+    await loadAssetsTolerantly([...urls, 'data/other.json']);
+    expect(load.mock.calls.map(([url]) => url)).toEqual(['art/dpad.json']);
+    // A document that fails is logged; the scene is built either way.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    load.mockRejectedValueOnce(new Error('offline'));
+    await expect(loadAssetsTolerantly(urls)).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith('engine: could not load art/dpad.json', expect.any(Error));
   });
 
   it('an art id without a row warns, shows nothing and lets the entity load', async () => {

@@ -39,18 +39,38 @@ export interface EngineOptions {
 
 const PICTURE = /\.(png|jpe?g|webp|gif|avif)(\?.*)?$/i;
 
+/** A loader for one kind of file a scene may ask for. */
+interface AssetLoader {
+  accepts(url: string): boolean;
+  load(url: string): Promise<unknown>;
+}
+
+const assetLoaders: AssetLoader[] = [
+  { accepts: (url) => PICTURE.test(url), load: (url) => Assets.load(url) },
+];
+
 /**
- * Loads the pictures among the files into the renderer's cache, logging those
- * that fail; the scene is built either way. Other files (art documents and
- * their atlases) are loaded by the components that read them.
+ * Teaches the default scene loader another kind of file (the art display
+ * adds its documents). Loaders are asked in the order they were added.
+ */
+export function registerAssetLoader(loader: AssetLoader): void {
+  if (!assetLoaders.includes(loader)) assetLoaders.push(loader);
+}
+
+/**
+ * Loads the files the loaders know (pictures into the renderer's cache, and
+ * whatever kinds were registered), logging those that fail; the scene is
+ * built either way. Files no loader knows are loaded by the components that
+ * read them.
  */
 export async function loadAssetsTolerantly(urls: string[]): Promise<void> {
   await Promise.all(
-    urls
-      .filter((url) => PICTURE.test(url))
-      .map((url) =>
-        Assets.load(url).catch((error: unknown) => console.warn(`engine: could not load ${url}`, error)),
-      ),
+    urls.map((url) => {
+      const loader = assetLoaders.find((candidate) => candidate.accepts(url));
+      return loader
+        ?.load(url)
+        .catch((error: unknown) => console.warn(`engine: could not load ${url}`, error));
+    }),
   );
 }
 

@@ -10,7 +10,7 @@ import { Container } from 'pixi.js';
 import { loadDocument, type ArtDocument } from '../../animate';
 import { registerComponent, type Component } from '../component';
 import type { Entity } from '../entity';
-import type { EngineGame } from '../game';
+import { registerAssetLoader, type EngineGame } from '../game';
 import { KEY_NAMES, type KeyName } from '../keyboard';
 
 /** The key names the controllers get: those of the engine's keyboard. */
@@ -51,6 +51,14 @@ function rowFor(game: EngineGame | null, flaId: unknown): ArtRow | null {
 function documentOf(src: ArtDocument | string): Promise<ArtDocument> {
   return typeof src === 'string' ? loadDocument(src) : Promise.resolve(src);
 }
+
+/** Addresses of art documents that scenes asked for: the scene loader loads them with their pictures. */
+const documentAddresses = new Set<string>();
+
+registerAssetLoader({
+  accepts: (url) => documentAddresses.has(url),
+  load: (url) => loadDocument(url),
+});
 
 function keyEvents() {
   const events: Record<string, (this: Component) => void> = {};
@@ -130,7 +138,9 @@ registerComponent({
       console.warn(`ArtDisplay: no art "${String(flaId)}" to preload`);
       return [];
     }
-    return typeof row.src === 'string' ? [] : Object.values(row.src.stage.assets);
+    if (typeof row.src !== 'string') return Object.values(row.src.stage.assets);
+    documentAddresses.add(row.src);
+    return [row.src];
   },
   methods: {
     destroy() {
