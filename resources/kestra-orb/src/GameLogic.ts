@@ -112,6 +112,8 @@ export interface VillageLinks {
 export const TICK_THROTTLE_MS = 10;
 export const ARRIVAL_LINES_DELAY_MS = 800;
 export const PACK_AWAY_TARGET = Object.freeze({ x: -500, y: 700 });
+export const PACK_AWAY_MS = 500;
+export const PACK_OPEN_MS = 300;
 export const REQUEST_HOLD_MS = 20000;
 export const MOVE_CHECK_MS = 1000;
 export const IDLE_FIRST_MS = 15000;
@@ -163,6 +165,8 @@ export class GameLogic {
 
   nointerrupt = false;
   speaking = false;
+  /** A request being spoken: recorded when its lines end, or when the village is left before they do. */
+  private pendingRequest: { quest: string; requester: string } | null = null;
   /** An item is arriving. Page state: never part of the saved record. */
   receiving = false;
   idleheard: { move?: boolean; talk?: boolean; play?: boolean } = {};
@@ -322,24 +326,32 @@ export class GameLogic {
     return true;
   }
 
-  /** The arriving item flies into the pack. */
+  /**
+   * The arriving item flies into the pack. Its steps run on the game logic's
+   * own timers, not as a voice playlist: the end of the arrival lines ends the
+   * conversation, which stops the voice player, and an arrival must complete
+   * all the same. Only the end of the scene cuts it short (the item is then
+   * still in `newearning` and arrives at the next village start).
+   */
   putInPack(quest: string): void {
-    this.app.voPlayer.play(
-      [
-        () => this.broadcastMessage('notify', quest),
-        500,
-        () => {
-          this.playSFX('r-whoosh-short');
-          this.broadcastMessage('pack-away', { ...PACK_AWAY_TARGET });
-        },
-        300,
-        () => this.broadcastMessage('openpack'),
-        () => {
-          this.broadcastMessage('earnitem', quest);
-          this.broadcastMessage('notify', 'stop');
-        },
-      ],
-      () => this.afterearning(),
+    this.broadcastMessage('notify', quest);
+    this.setTimer(
+      'pack',
+      () => {
+        this.playSFX('r-whoosh-short');
+        this.broadcastMessage('pack-away', { ...PACK_AWAY_TARGET });
+        this.setTimer(
+          'pack',
+          () => {
+            this.broadcastMessage('openpack');
+            this.broadcastMessage('earnitem', quest);
+            this.broadcastMessage('notify', 'stop');
+            this.afterearning();
+          },
+          PACK_OPEN_MS,
+        );
+      },
+      PACK_AWAY_MS,
     );
   }
 
@@ -582,6 +594,8 @@ export class GameLogic {
 
   playLines(script: Script, done?: () => void): void {
     if (this.destroyed) return;
+    // A new script replaces whatever ran, a request too.
+    this.pendingRequest = null;
     this.speaking = true;
     this.stopIdle();
     const player = this.dialogplayer;
@@ -680,9 +694,11 @@ export class GameLogic {
       if (questNodes?.request2) request = questNodes.request2;
     }
     this.playLines(withOpening(request), () => {
+      this.pendingRequest = null;
       this.requesteditem(quest, id);
       this.afterquest();
     });
+    this.pendingRequest = { quest, requester: id };
   }
 
   afterquest(): void {
@@ -690,8 +706,12 @@ export class GameLogic {
   }
 
   endconversation(stop?: boolean): void {
-    if (stop !== false) this.dialogplayer?.stopconv();
-    this.nointerrupt = false;
+    if (stop !== false) {
+      this.dialogplayer?.stopconv();
+      this.pendingRequest = null;
+    }
+    // An arrival keeps its guard until it ends, even when its lines' conversation ends first.
+    this.nointerrupt = this.receiving;
     this.speaking = false;
     this.stopIdle();
     if (!this.gamedata.p && !this.idleheard.play) {
@@ -835,6 +855,9 @@ export class GameLogic {
     this.gamedata.p = true;
     this.analytics('GameStart', game);
     if (Object.hasOwn(this.livegames, game) && this.links.host && this.inORB()) {
+      // The page goes with the game: a request still being spoken is kept in the record sent now.
+      this.dialogplayer?.stopconv();
+      this.keepCutRequest();
       this.saveGameState();
       this.tellContainer('playGame', game);
       return true;
@@ -1030,12 +1053,27 @@ export class GameLogic {
     this.broadcastMessage('new-scene');
   }
 
-  /** The scene ended: its tick, conversation, timers and sounds end with it. */
+  /**
+   * The scene ended: its tick, conversation, timers and sounds end with it,
+   * and the conversation flags are cleared so the next scene takes taps. A
+   * request being spoken is recorded as asked, as it would have been at its end.
+   */
   sceneexit(_record?: SceneRecord): void {
     this.stopTicking();
     this.dialogplayer?.stopconv();
     this.stopTimers();
     this.sfxplayer?.stop();
+    this.keepCutRequest();
+    this.nointerrupt = false;
+    this.speaking = false;
+    this.receiving = false;
+  }
+
+  /** Records a request whose lines were cut off by leaving the village. */
+  private keepCutRequest(): void {
+    const request = this.pendingRequest;
+    this.pendingRequest = null;
+    if (request) this.requesteditem(request.quest, request.requester);
   }
 
   /** The sound check was tapped: sound is tried, then the village starts. */
@@ -1143,6 +1181,8 @@ export class GameLogic {
 
   /** The intro's second half, back in the village after the close-up. */
   doIntro2(): void {
+    // The intro still holds taps for its second half's first second.
+    this.nointerrupt = true;
     this.analytics('StartPlaying');
     this.gamedata.heardintro = 2;
     this.broadcastMessage('hidepack');

@@ -2,7 +2,8 @@
  * A village without a browser, for unit tests: the real game logic, dialog
  * player and voice player over fake sounds, with the page's timers on Vitest's
  * fake clock. Every broadcast, host message, analytics event and sound is
- * recorded.
+ * recorded; a test that needs the world to answer the broadcasts (talkers,
+ * portals) passes them on with `listen`.
  */
 import { vi } from 'vitest';
 import { buildConfig, type ConfigParts } from './config';
@@ -45,6 +46,8 @@ export interface Fixture {
   ticks: number[];
   /** Broadcast event names, in order. */
   names(): string[];
+  /** Passes every later broadcast on, as the page passes them to the engine's current scene. */
+  listen(handler: (event: string, data?: unknown) => void): void;
   /** The records sent with saveData, parsed. */
   saves(): any[];
   update(ms: number): void;
@@ -66,6 +69,7 @@ export function makeFixture(options: FixtureOptions = {}): Fixture {
   const captions: string[] = [];
   const ticks: number[] = [];
   const updates = new Set<(ms: number) => void>();
+  const listeners: ((event: string, data?: unknown) => void)[] = [];
   const timers = new Set<TimerLike>();
   const missing = new Set(options.missing ?? []);
 
@@ -152,7 +156,10 @@ export function makeFixture(options: FixtureOptions = {}): Fixture {
     host: { send: (type, data) => sent.push([type, data]) },
     playOptions: options.playOptions === undefined ? { inORB: true, inApp: true } : options.playOptions,
     options: readPageOptions(options.search ?? '', letters, log),
-    broadcast: (event, data) => events.push([event, data]),
+    broadcast: (event, data) => {
+      events.push([event, data]);
+      for (const listener of listeners) listener(event, data);
+    },
     tick: (delta) => ticks.push(delta),
     changeScene: (id) => scenes.push(id),
     analytics: { sendEvent: (_category, action, label) => analytics.push([action, label]) },
@@ -186,6 +193,7 @@ export function makeFixture(options: FixtureOptions = {}): Fixture {
     captions,
     ticks,
     names: () => events.map(([name]) => name),
+    listen: (handler) => listeners.push(handler),
     saves: () =>
       sent.filter(([type]) => type === 'saveData').map(([, data]) => JSON.parse((data as any).data)),
     update: (ms) => {
