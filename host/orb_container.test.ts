@@ -158,6 +158,25 @@ describe('the saved record', () => {
       timestamp: 1_700_000_000_000,
     });
   });
+
+  it.each([
+    42,
+    null,
+    { id: 'fish' },
+    '',
+    'sled',
+    'boots',
+    'boots_',
+    'boots_flower_x',
+    'cape_flower',
+    'hat_stripes',
+  ])('drops an earned id the village cannot show (%j), keeping the stored one', async (id) => {
+    host.onReady();
+    await pageLoads();
+    await send('saveData', { game: 'ORB', data: '{"newearning":"fish"}' });
+    await send('earn', id);
+    expect(savedRecord()?.newearning).toBe('fish');
+  });
 });
 
 describe('page switches and the buttons', () => {

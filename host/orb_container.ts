@@ -27,6 +27,39 @@ export const GAMES: readonly string[] = ['dogsled', 'fishing', 'tradingpost', 'b
 export const SAVE_PREFIX = 'KestraORB_';
 export const GAME_KEY = 'ORB';
 
+/** What the beading game puts on (the item part of its earned ids). */
+export const BEADING_ITEMS: readonly string[] = ['bag', 'belt', 'boots', 'fob', 'gloves', 'hat'];
+/** The beading game's designs (the design part of its earned ids). */
+export const BEADING_DESIGNS: readonly string[] = [
+  'flower',
+  'redflower',
+  'lightning',
+  'northernlights',
+  'bodo',
+  'leaves',
+  'wolfpaw',
+  'butterfly',
+];
+/** The village's own items, which may be earned by id as well (the fishing game's is "fish"). */
+export const VILLAGE_ITEMS: readonly string[] = [
+  'blueberries',
+  'agates',
+  'sap',
+  'fish',
+  'beading',
+  'drum',
+  'treat',
+  'basketball',
+];
+
+/** Whether a text is an item id the village can show: "<item>_<design>" of the beading game, or a village item. */
+export function isEarnedItemId(id: unknown): id is string {
+  if (typeof id !== 'string') return false;
+  if (VILLAGE_ITEMS.includes(id)) return true;
+  const [item, design, ...rest] = id.split('_');
+  return rest.length === 0 && BEADING_ITEMS.includes(item!) && BEADING_DESIGNS.includes(design ?? '');
+}
+
 /** The launch page's captions setting: captions are muted only when it holds "false". */
 export { SHELL_CAPTIONS_KEY };
 
@@ -184,9 +217,13 @@ export class OrbContainer extends GameContainer {
   }
 
   /** Sets `newearning` of the stored village record to the earned item id. */
-  earn(message: Message<string>): void {
+  earn(message: Message<unknown>): void {
     const id = message.data;
     this.log('received (earn) item ', id);
+    if (!isEarnedItemId(id)) {
+      this.log('earn: not an item id the village knows; it is dropped');
+      return;
+    }
     const record = parseRecord(this.loadGameData(GAME_KEY));
     if (!record) {
       this.log('earn: no saved record to add the item to; it is dropped');

@@ -122,6 +122,35 @@ describe('arrival of an earned item', () => {
   });
 });
 
+describe('a saved record of the wrong shape', () => {
+  it.each([
+    ['a number as the earned item', { newearning: 42 }, {}, 'newearning'],
+    ['an empty earned item', { newearning: '' }, {}, 'newearning'],
+    ['a null quest entry', {}, { agates: null }, 'quest agates'],
+    ['a quest entry that is a list', {}, { sap: [1, 2] }, 'quest sap'],
+    ['a place that is text', {}, { blueberries: { place: 'by the lake' } }, "quest blueberries's place"],
+    ['quests that are a list', { quests: [] }, {}, 'quests'],
+    ['a camera without numbers', { envikcamera: { x: 'a' } }, {}, 'envikcamera'],
+    ['a pack list of numbers', { packlist: [1, 2] }, {}, 'packlist'],
+  ])(
+    'with %s still starts the village, logging and dropping the bad field',
+    (_title, changes, quests, name) => {
+      const record = saved(changes);
+      for (const [key, entry] of Object.entries(quests)) record.quests[key] = entry;
+      const f = makeFixture({ record });
+      expect(() => f.logic.startEnvik()).not.toThrow();
+      expect(f.logs.some((line) => line.startsWith(`village: the saved ${name} `))).toBe(true);
+      expect(f.names()).toEqual(expect.arrayContaining(['show-dpad', 'can-move']));
+      // The next save writes the record without the bad value, and a good entry stays as it was.
+      f.logic.saveGameState();
+      const [stored] = f.saves();
+      const drum = name === 'quests' ? undefined : { requested: 'obed', acquired: true };
+      expect(stored.quests.drum).toEqual(drum);
+      expect(JSON.stringify(stored)).not.toMatch(/"newearning":42|null\}|by the lake|"x":"a"|\[1,2\]/);
+    },
+  );
+});
+
 describe('the pack and the world at a village start', () => {
   it('shows held, asked and delivered quests and applies the address shortcuts once', () => {
     const f = village({

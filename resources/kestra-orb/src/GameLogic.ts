@@ -11,6 +11,7 @@
 import type { DialogPlayerHost } from './DialogPlayer';
 import { chooseScript, randomIndex } from './dialogs';
 import { makeArtTable } from './flas';
+import { checkRecord } from './savedRecord';
 import type { PageOptions } from './pageOptions';
 import type { ArtTable } from '../../../platform/engine';
 import type {
@@ -133,17 +134,17 @@ export const LIVE_GAMES: Readonly<Record<string, boolean>> = Object.freeze({
 type DialogFunction = (value?: unknown) => void;
 
 /** The record to start from: a copy of the fresh record, or the host's record without page-only state. */
-export function startingRecord(config: VillageConfig, saved?: unknown): GameData {
+export function startingRecord(
+  config: VillageConfig,
+  saved?: unknown,
+  log: (...args: unknown[]) => void = console.log,
+): GameData {
   const source =
     saved && typeof saved === 'object' && !Array.isArray(saved) ? saved : (config.gamestatus as unknown);
-  const record = structuredClone(source) as GameData;
+  const record = structuredClone(source) as Record<string, unknown>;
   // An arrival in progress belongs to the page that showed it, never to a later start.
   delete record.receiving;
-  for (const key of ['quests', 'games', 'payoffs', 'places'] as const) {
-    const value = record[key];
-    if (!value || typeof value !== 'object' || Array.isArray(value)) record[key] = {};
-  }
-  return record;
+  return checkRecord(record, log);
 }
 
 export class GameLogic {
@@ -203,7 +204,7 @@ export class GameLogic {
     this.now = links.now ?? Date.now;
     this.log = links.log ?? ((...args) => console.log(...args));
     this.notouch = links.notouch ?? false;
-    this.gamedata = startingRecord(this.config, record);
+    this.gamedata = startingRecord(this.config, record, this.log);
     this.dialogfunctions = this.makeDialogFunctions();
     this.dialogplayer = links.makeDialogPlayer?.(this) ?? null;
     this.sfxplayer = links.makeSfxPlayer?.(this) ?? null;
@@ -215,7 +216,7 @@ export class GameLogic {
 
   /** A fresh record: a deep copy of the configured one. */
   newgamedata(): GameData {
-    return startingRecord(this.config);
+    return startingRecord(this.config, undefined, this.log);
   }
 
   // ---------------------------------------------------------------- events
