@@ -123,7 +123,7 @@ describe('host page in a real browser', () => {
     expect(await visible(page, 'homebutton')).toBe(true);
 
     await page.locator('#homebutton').click();
-    await page.waitForURL(/\/index\?splash=false$/);
+    await page.waitForURL(/\/index\.html\?splash=false$/);
     expect(tp.errors).toEqual([]);
   });
 

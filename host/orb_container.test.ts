@@ -268,6 +268,8 @@ describe('page switches and the buttons', () => {
     expect(shown('homebutton')).toBe(true);
     $('homebutton').click();
     expect(navigate).toHaveBeenCalledWith(HOME_ADDRESS);
-    expect(HOME_ADDRESS).toBe('index?splash=false');
+    // A packaged app serves plain files: the address names the launch page's own file.
+    const home = new URL(HOME_ADDRESS, 'file:///app/orb.html');
+    expect([home.pathname, home.search]).toEqual(['/app/index.html', '?splash=false']);
   });
 });

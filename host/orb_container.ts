@@ -67,7 +67,7 @@ export { SHELL_CAPTIONS_KEY };
 export const MISSION_BOX = 'src/styles/images/missionBox.png';
 
 /** Where the home button leads: the launch page, without its splash. */
-export const HOME_ADDRESS = 'index?splash=false';
+export const HOME_ADDRESS = 'index.html?splash=false';
 
 export interface QueryOptions {
   button: string;

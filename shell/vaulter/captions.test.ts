@@ -109,4 +109,17 @@ describe('captions module', () => {
     captions.queue({ text: 'Next.' });
     expect(shown()).toBe('Next.');
   });
+
+  it('goes on at the next queue call after a caption without text in the middle of a list', async () => {
+    const captions = start('true');
+    captions.queue([{ text: 'First.' }, { color: 'red' }, { text: 'Third.' }]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(shown()).toBe('');
+    captions.queue({ text: 'Fourth.' });
+    expect(shown()).toBe('Third.');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(shown()).toBe('Fourth.');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(shell.events.filter((e) => e === 'CAPTIONS_DONE')).toHaveLength(1);
+  });
 });

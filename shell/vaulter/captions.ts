@@ -74,6 +74,9 @@ export function createCaptions(v: Vaulter) {
     const state = record();
     if (!caption || typeof caption !== 'object' || caption.text === undefined) {
       v._log('Caption not an Object', caption);
+      // Nothing is pending now: the next queue call starts the rest of the queue.
+      if (state.timer) clearTimeout(state.timer);
+      state.timer = false;
       return;
     }
     if (!state.show) return;

@@ -127,18 +127,22 @@ describe('station localization', () => {
     expect(shell.v.localize.isLocalizing).toBe(false);
   });
 
-  it('drops a station the directory does not know', async () => {
+  it.each([
+    ['drops a station the directory answers with an empty list', '{"data":[]}', {}],
+    ['keeps a station, empty, when the reply has no list', '{"errors":["busy"]}', { KGONE: {} }],
+    ['keeps a station, empty, when the list is not a list', '{"data":{"id":1}}', { KGONE: {} }],
+  ])('%s', async (_name, reply, list) => {
     shell.network.routes.set(`${HOST}/localize/zipcode/99501/`, {
       status: 200,
       text: '{"stations":[{"callsign":"KGONE"}]}',
     });
     shell.network.routes.set(`${HOST}/api/public/v1/stations/?call_sign=KGONE`, {
       status: 200,
-      text: '{"data":[]}',
+      text: reply,
     });
     shell.v.localize.zipcode('99501');
     await settle();
-    expect(shell.v.localize.stationList).toEqual({});
+    expect(shell.v.localize.stationList).toEqual(list);
     expect(shell.v.localize.didLocalize).toBe('zipcode');
   });
 
@@ -168,8 +172,11 @@ describe('station localization', () => {
 
   it('chooses only a station of the list', () => {
     shell.v.localize.stationList = { KBRS: { full_common_name: 'Brisca' } };
-    shell.v.localize.setLocalStation('KNOT');
+    for (const sign of ['KNOT', 'constructor', 'toString', '__proto__', 'hasOwnProperty']) {
+      shell.v.localize.setLocalStation(sign);
+    }
     expect(shell.events).toEqual([]);
+    expect(localStorage.getItem(LOCAL_STATION_KEY)).toBeNull();
     shell.v.localize.setLocalStation('KBRS');
     expect(JSON.parse(JSON.parse(localStorage.getItem(LOCAL_STATION_KEY)!).data)).toEqual({
       full_common_name: 'Brisca',

@@ -65,7 +65,12 @@ export function createLocalize(v: Vaulter) {
       return;
     }
     const list = localize.stationList;
-    if (!Array.isArray(reply?.data) || reply.data.length === 0) {
+    if (!Array.isArray(reply?.data)) {
+      // Not an answer about the station (an error reply, say): it stays, empty.
+      v._log('Station directory reply has no station list for ' + callsign, reply, 'warn');
+      return;
+    }
+    if (reply.data.length === 0) {
       v._log('Station Manager returned empty', callsign);
       delete list[callsign];
       return;
@@ -219,8 +224,10 @@ export function createLocalize(v: Vaulter) {
     },
 
     setLocalStation(callsign: string): void {
-      const entry = localize.stationList[callsign];
-      if (!entry) return;
+      const list = localize.stationList;
+      if (typeof callsign !== 'string' || !Object.hasOwn(list, callsign)) return;
+      const entry = list[callsign];
+      if (!entry || typeof entry !== 'object') return;
       entry.callsign = callsign;
       localize.localStation = entry;
       v.util.setLocalStorage(LOCAL_STATION_KEY, JSON.stringify(entry));
