@@ -24,6 +24,7 @@ import { artGenerator } from './art/generator';
 import { villageArt } from './village-art/generator';
 import { villageCaptionArt } from './village-captions/generator';
 import { activityButtonArt } from './activity-art/button';
+import { beadingPictures } from './beading-art/pictures';
 
 /** The generators, in the order they run. */
 export const GENERATORS: Generator[] = [
@@ -34,4 +35,5 @@ export const GENERATORS: Generator[] = [
   hostArt,
   villageCaptionArt,
   activityButtonArt,
+  beadingPictures,
 ];

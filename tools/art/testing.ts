@@ -15,10 +15,10 @@ export function authoredSources(): DocumentSource[] {
   return (sources ??= DOCUMENTS.map((make) => make()));
 }
 
-/** The source of the authored document of this name. */
-export function authoredSource(name: string): DocumentSource {
-  const source = authoredSources().find((s) => s.name === name);
-  if (!source) throw new Error(`No document ${name}`);
+/** The source of the authored document of this name (of this page, where two pages share a name). */
+export function authoredSource(name: string, page?: string): DocumentSource {
+  const source = authoredSources().find((s) => s.name === name && (!page || s.options.page === page));
+  if (!source) throw new Error(`No document ${name}${page ? ` of ${page}` : ''}`);
   return source;
 }
 
@@ -30,7 +30,7 @@ function documentOf(source: DocumentSource): ArtDocument {
   return documentFrom(source.toData(source.atlasGroups), sizes, source.shapes.join('\n'));
 }
 
-/** The authored document of this name, built by the runtime with blank pictures. */
-export function authoredDocument(name: string): ArtDocument {
-  return documentOf(authoredSource(name));
+/** The authored document of this name (and page), built by the runtime with blank pictures. */
+export function authoredDocument(name: string, page?: string): ArtDocument {
+  return documentOf(authoredSource(name, page));
 }

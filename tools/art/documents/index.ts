@@ -9,6 +9,7 @@ import { dpad } from './kestra-orb-dpad';
 import { transition } from './kestra-orb-transition';
 import { sampler } from './viewer-sampler';
 import { ACTIVITY_DOCUMENTS } from '../../activity-art';
+import { BEADING_DOCUMENTS } from '../../beading-art';
 
 export const DOCUMENTS: (() => DocumentSource)[] = [
   transition,
@@ -17,4 +18,5 @@ export const DOCUMENTS: (() => DocumentSource)[] = [
   dialogbubbles,
   sampler,
   ...ACTIVITY_DOCUMENTS,
+  ...BEADING_DOCUMENTS,
 ];

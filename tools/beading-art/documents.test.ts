@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import type { Container } from 'pixi.js';
+import { ArtSprite } from '../../platform/animate/display';
+import { authoredDocument, authoredSource } from '../art/testing';
+
+const stageOf = (name: string, doc = authoredDocument(name, 'beading')) => doc.buildStage() as any;
+
+/** The first visible child that draws something (a shape, picture or instance), with its transform. */
+function drawn(clip: Container) {
+  const child = clip.children.find((c) => c.visible) as Container;
+  return { child, x: child.x, y: child.y, sx: child.scale.x, sy: child.scale.y };
+}
+
+describe('beading art as the scenes use it', () => {
+  it('pin: the mouth labels go to frames A..H, X, and X draws shape A a little narrower and taller', () => {
+    const pin = stageOf('KestraPinAnimate');
+    const mouth = pin.head.mouth;
+    expect(mouth.totalFrames).toBe(9);
+    expect(Object.entries(mouth.labelsMap)).toEqual(
+      ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'X'].map((label, frame) => [label, frame]),
+    );
+    const source = authoredSource('KestraPinAnimate', 'beading');
+    expect(source.shapes).toHaveLength(8);
+    mouth.gotoAndStop('A');
+    const closed = drawn(mouth);
+    mouth.gotoAndStop('X');
+    const rest = drawn(mouth);
+    expect([rest.x, rest.y, rest.sx, rest.sy]).toEqual([-0.05, 0.4, 0.936, 1.078]);
+    expect([closed.x, closed.y, closed.sx, closed.sy]).toEqual([0, 0, 1, 1]);
+    expect(pin.head.face).toBeDefined();
+    expect(pin.pointer.x).toBe(54);
+  });
+
+  it('transition: the cover fills the stage at cover_stop, stands through the load phase and has left at reveal_stop', () => {
+    const cover = stageOf('Transition');
+    const sheet = () => cover.children[0] as Container;
+    const at = (label: string | number) => {
+      cover.gotoAndStop(label);
+      return sheet().x;
+    };
+    expect(at('cover')).toBe(-1536);
+    expect(at('cover_stop')).toBe(0);
+    for (let frame = 15; frame <= 51; frame++) expect(at(frame)).toBe(0);
+    expect(at('reveal_stop')).toBeGreaterThanOrEqual(1536);
+    // The flowers move while the cover stands.
+    cover.gotoAndStop(20);
+    const early = (cover.children[1] as Container).x;
+    cover.gotoAndStop(40);
+    expect((cover.children[1] as Container).x).not.toBe(early);
+  });
+
+  it('intro: the book rests at its frame-0 place and ends the wiggle 2 px higher; the rig and mouth are there', () => {
+    const doc = authoredDocument('Intro', 'beading');
+    const intro = stageOf('Intro', doc);
+    const book = intro.children[4] as Container;
+    intro.gotoAndStop(0);
+    expect([book.x, book.y]).toEqual([563.35, 527.55]);
+    intro.gotoAndStop('wiggle_stop');
+    expect([book.x, book.y]).toEqual([563.35, 525.55]);
+    intro.gotoAndStop(10);
+    expect([book.x, book.y]).toEqual([548.95, 494.6]);
+    expect(intro.kestra.totalFrames).toBe(89);
+    expect(intro.kestra.mouth.totalFrames).toBe(9);
+    expect(intro.btnNext).toBeDefined();
+    // The mouth labels show common-mouth1 .. 9 in order.
+    const names = Array.from({ length: 9 }, (_, k) => `common-mouth${k + 1}`);
+    const shownPicture = () => {
+      const found: string[] = [];
+      const walk = (c: Container) => {
+        if (!c.visible) return;
+        if (c instanceof ArtSprite) found.push(names.find((n) => doc.picture(n) === c.texture) ?? '?');
+        for (const child of c.children) walk(child as Container);
+      };
+      walk(intro.kestra.mouth);
+      return found;
+    };
+    ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'X'].forEach((label, k) => {
+      intro.kestra.mouth.gotoAndStop(label);
+      expect(shownPicture()).toEqual([names[k]]);
+    });
+  });
+
+  it('menu: both buttons stand where they pulse from', () => {
+    const menu = stageOf('GameMenu');
+    expect([menu.btnMake.x, menu.btnMake.y, menu.btnCreate.x, menu.btnCreate.y]).toEqual([
+      512.55, 481.5, 1045.25, 380.5,
+    ]);
+  });
+});

@@ -1,0 +1,11 @@
+/**
+ * The beading page's art documents: the hint pin, the scene-change cover,
+ * the intro and the menu. The art generator builds them with the rest.
+ */
+import type { DocumentSource } from '../art/author';
+import { intro } from './intro';
+import { gameMenu } from './menu';
+import { kestraPin } from './pin';
+import { transition } from './transition';
+
+export const BEADING_DOCUMENTS: (() => DocumentSource)[] = [kestraPin, transition, intro, gameMenu];
