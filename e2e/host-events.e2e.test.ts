@@ -105,6 +105,7 @@ describe('learning events in a real browser', () => {
       device_id: 'LinuxPC',
       installation_id: INSTALLATION_ID,
       content_origin: 'org.ombrixkids.kestra-orb',
+      record_id: expect.stringMatching(/^[0-9a-f-]{36}$/),
     });
   });
 

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../platform/channel/test-windows';
 import { SavedDataStore } from '../platform/container';
 import { fakePage, framedPair, memoryStorage, type FakePage } from '../platform/container/testing';
+import { MAX_RECORD_MESSAGE_CHARS } from '../platform/channel';
 import { HOME_ADDRESS, OrbContainer, parseQueryOptions } from './orb_container';
 
 const pageBody = fs
@@ -142,6 +143,43 @@ describe('the saved record', () => {
     }
     expect(savedRecord()).toEqual({ a: 1, timestamp: 1_700_000_000_000 });
     expect(storage.getItem('KestraORB_shell')).toBeNull();
+  });
+
+  it.each([
+    ['a list', '[1,2,3]'],
+    ['null', 'null'],
+    ['a number', '42'],
+    ['a record stored without its second encoding', '{"acquireditem":["map"]}'],
+    ['text that is not a record', JSON.stringify('not a record')],
+    ['text that is not JSON', '{oops'],
+  ])('keeps an unreadable saved record (%s) aside under another name and says so', async (_name, stored) => {
+    const log = vi.fn();
+    (host as unknown as { log: typeof log }).log = log;
+    storage.setItem('KestraORB_ORB', stored);
+    host.onReady();
+    await pageLoads();
+    const answers: unknown[] = [];
+    page.channel.fetch('requestGameData', (m) => answers.push(m.data));
+    await settle();
+    await settle();
+    expect(answers).toEqual(['']);
+    const aside = 'KestraORB_ORB_unreadable_1700000000000';
+    expect(storage.getItem(aside)).toBe(stored);
+    expect(log.mock.calls.map((c) => String(c[0])).join('\n')).toMatch(
+      /unreadable; kept aside as "KestraORB_ORB_unreadable_/,
+    );
+    await send('saveData', { game: 'ORB', data: '{"a":1}' });
+    expect(savedRecord()).toEqual({ a: 1, timestamp: 1_700_000_000_000 });
+    expect(storage.getItem(aside)).toBe(stored);
+  });
+
+  it('never lets a page save over a record too long to be handed to it', async () => {
+    const long = JSON.stringify({ notes: 'x'.repeat(MAX_RECORD_MESSAGE_CHARS) });
+    storage.setItem('KestraORB_ORB', JSON.stringify(long));
+    host.onReady();
+    await pageLoads();
+    await send('saveData', { game: 'ORB', data: '{"fresh":true}' });
+    expect(JSON.parse(storage.getItem('KestraORB_ORB')!)).toBe(long);
   });
 
   it('keeps only the latest earned item in newearning, and drops an earning when no record exists', async () => {

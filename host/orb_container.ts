@@ -6,7 +6,7 @@
 import { CAPTIONS_KEY as SHELL_CAPTIONS_KEY, installGlobalLookups } from '../shell/lookups';
 import { storageOf } from '../shell/vaulter/storage';
 import { onBridgeEvent, onDeviceReady } from '../platform/bridge';
-import { isRecord, type Message, type PlayOptions } from '../platform/channel';
+import { MAX_RECORD_MESSAGE_CHARS, isRecord, type Message, type PlayOptions } from '../platform/channel';
 import { GameContainer, type ContainerOptions } from '../platform/container';
 import { serviceUrl, settings } from '../platform/settings';
 import { registerAnalyticsReporter, type AnalyticsReporter } from './analytics/reporter';
@@ -66,6 +66,9 @@ export { SHELL_CAPTIONS_KEY };
 /** The exit dialog's background picture, relative to the host page. */
 export const MISSION_BOX = 'src/styles/images/missionBox.png';
 
+/** A saved record that can't be read is moved to its key with this and the time added. */
+export const UNREADABLE_SUFFIX = '_unreadable_';
+
 /** Where the home button leads: the launch page, without its splash. */
 export const HOME_ADDRESS = 'index.html?splash=false';
 
@@ -107,6 +110,8 @@ export class OrbContainer extends GameContainer {
   private readonly doc: Document;
   private readonly navigate: (address: string) => void;
   private readonly clock: () => number;
+  /** Set while the stored record is too long to hand to the page: the page's saves are refused. */
+  private withheld = false;
 
   constructor(options: OrbContainerOptions = {}) {
     super(options.frame ?? '#game', options);
@@ -195,10 +200,24 @@ export class OrbContainer extends GameContainer {
     this.client?.send('pause', flag);
   }
 
-  /** The saved record's JSON text for the game key, or the empty text. */
+  /**
+   * The saved record's JSON text for the game key, or the empty text. A stored value that
+   * holds no record is never lost: it is moved aside under another key, with a log line.
+   */
   loadGameData(game: string): string {
-    const value = this.store.read(SAVE_PREFIX + game);
-    return typeof value === 'string' ? value : '';
+    const key = SAVE_PREFIX + game;
+    const stored = this.store.readText(key);
+    if (stored === null) return '';
+    const value = parseJson(stored);
+    if (typeof value === 'string' && parseRecord(value)) return value;
+    const aside = key + UNREADABLE_SUFFIX + this.clock();
+    if (this.store.writeText(aside, stored)) {
+      this.store.remove(key);
+      this.log(`saved record: "${key}" was unreadable; kept aside as "${aside}", starting fresh`);
+    } else {
+      this.log(`saved record: "${key}" was unreadable and could not be kept aside; starting fresh`);
+    }
+    return '';
   }
 
   /** Stores the village's record with the time of the store; only the village's game key is accepted. */
@@ -211,6 +230,10 @@ export class OrbContainer extends GameContainer {
     const record = parseRecord(data);
     if (!record) {
       this.log('saveData: the record is not JSON text of a record; nothing stored');
+      return;
+    }
+    if (this.withheld) {
+      this.log('saveData: the stored record was never handed to the page; it is kept and this save refused');
       return;
     }
     this.storeRecord(game, record);
@@ -305,7 +328,17 @@ export class OrbContainer extends GameContainer {
   private registerHandlers(): void {
     const client = this.client;
     if (!client) return;
-    client.respond('requestGameData', this.loadGameData(GAME_KEY));
+    let record = this.loadGameData(GAME_KEY);
+    // The page would drop an answer this long; it must not save over what it never saw.
+    this.withheld =
+      JSON.stringify({ type: 'requestGameData', data: record }).length > MAX_RECORD_MESSAGE_CHARS;
+    if (this.withheld) {
+      this.log(
+        `saved record: too long to hand to the page (${record.length} characters); it is kept as it is`,
+      );
+      record = '';
+    }
+    client.respond('requestGameData', record);
     client.on('playGame', this.onPlayGame);
     client.on('toORB', this.onToORB);
     client.on('earn', this.onEarn);
@@ -330,13 +363,17 @@ function show(element: HTMLElement): void {
   element.classList.remove('hidden');
 }
 
-function parseRecord(text: string): Record<string, unknown> | null {
+function parseJson(text: string): unknown {
   try {
-    const value: unknown = JSON.parse(text);
-    return isRecord(value) ? value : null;
+    return JSON.parse(text);
   } catch {
-    return null;
+    return undefined;
   }
+}
+
+function parseRecord(text: string): Record<string, unknown> | null {
+  const value = parseJson(text);
+  return isRecord(value) ? value : null;
 }
 
 declare global {

@@ -8,7 +8,10 @@ let server: KestraServer;
 let dist: string;
 beforeAll(async () => {
   dist = fs.mkdtempSync(path.join(os.tmpdir(), 'kestra-dist-'));
-  fs.writeFileSync(path.join(dist, 'index.html'), '<p>launch</p>');
+  fs.writeFileSync(
+    path.join(dist, 'index.html'),
+    `<head><meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'"></head><p>launch</p>`,
+  );
   fs.writeFileSync(path.join(dist, 'orb.html'), '<p>host</p>');
   fs.mkdirSync(path.join(dist, 'tests', 'e2e'), { recursive: true });
   fs.writeFileSync(path.join(dist, 'tests', 'e2e', 'stub.html'), '<p>stub</p>');
@@ -68,6 +71,19 @@ describe('local services server', () => {
     expect((await withControls.app.inject({ url: '/%65%32%65/stub.html' })).statusCode).not.toBe(500);
     await withControls.app.close();
   });
+
+  it.each(['/', '/orb', '/ping', '/no/such/thing'])(
+    'sends the pages policy with framing by its own origin only, and the usual security headers, at %s',
+    async (url) => {
+      const reply = await server.app.inject({ url });
+      expect(reply.headers).toMatchObject({
+        'content-security-policy': "default-src 'self'; script-src 'self'; frame-ancestors 'self'",
+        'x-frame-options': 'SAMEORIGIN',
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'strict-origin-when-cross-origin',
+      });
+    },
+  );
 
   it('refuses paths that climb out of the app folder', async () => {
     const reply = await server.app.inject({ url: '/..%2f..%2fetc/passwd' });

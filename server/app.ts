@@ -4,6 +4,7 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { SERVICES, type ServiceContext } from './services';
+import { securityHeaders } from './security';
 
 export interface ServerOptions {
   /** Folder of the built app. */
@@ -67,8 +68,9 @@ export async function buildServer(options: ServerOptions): Promise<KestraServer>
       .send({ error: 'Not Found', message: `No such address: ${request.url}` });
   });
 
+  const headers = securityHeaders(options.distDir);
   app.addHook('onSend', async (_request, reply, payload) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.headers(headers);
     return payload;
   });
 
@@ -88,8 +90,34 @@ export async function buildServer(options: ServerOptions): Promise<KestraServer>
     });
   }
 
+  if (options.testControls) registerControlRoutes(app, controls);
   await registerApp(app, options);
   return { app, controls };
+}
+
+/**
+ * The stand-ins' steering handles over HTTP, for tests that run outside the server's process
+ * (or inside a page): POST /test-controls/<service>/<operation> with a JSON list of arguments
+ * runs the handle's operation; a value that is no operation is read. Only with the test controls.
+ */
+function registerControlRoutes(app: FastifyInstance, controls: Record<string, unknown>): void {
+  app.post<{ Params: { service: string; operation: string } }>(
+    '/test-controls/:service/:operation',
+    async (request) => {
+      const { service, operation } = request.params;
+      const handle = Object.hasOwn(controls, service) ? (controls[service] as Record<string, unknown>) : null;
+      if (!handle || !Object.hasOwn(handle, operation)) {
+        throw new HttpError(404, `No test control ${service}/${operation}`);
+      }
+      const args: unknown = request.body ?? [];
+      if (!Array.isArray(args)) throw new HttpError(400, 'The body is a JSON list of arguments');
+      // JSON has no Infinity: null stands for it (a reply held for ever, a rule for every batch).
+      const values = args.map((arg) => (arg === null ? Infinity : arg));
+      const member = handle[operation];
+      const result = typeof member === 'function' ? await member.apply(handle, values) : member;
+      return { result: result ?? null };
+    },
+  );
 }
 
 async function registerApp(app: FastifyInstance, options: ServerOptions): Promise<void> {

@@ -52,6 +52,8 @@ export interface EventBackend {
   all(collection: string): Promise<StoredEvent[]>;
   /** Documents per status; read once when the store loads. */
   counts(collection: string): Promise<Record<QueueStatus, number>>;
+  /** Reads again what other pages may have written meanwhile (for a backend that keeps a copy in memory). */
+  refresh?(): Promise<void>;
   close(): void;
 }
 
@@ -202,7 +204,7 @@ export class IndexedDbBackend implements EventBackend {
  * kept in memory, indexed by status.
  */
 export class LocalStorageBackend implements EventBackend {
-  readonly kind = 'localstorage';
+  readonly kind: string = 'localstorage';
   private readonly prefix: string;
   private readonly docs = new Map<number, StoredEvent>();
   /** Ids per collection and status, in storage order (ids only grow). */
@@ -239,6 +241,19 @@ export class LocalStorageBackend implements EventBackend {
       } catch {}
     }
     for (const id of [...this.docs.keys()].sort((a, b) => a - b)) this.indexAdd(this.docs.get(id)!);
+  }
+
+  /** Throws when the storage can't be written. */
+  probe(): void {
+    const key = this.prefix + 'probe';
+    this.storage.setItem(key, '1');
+    this.storage.removeItem(key);
+  }
+
+  async refresh(): Promise<void> {
+    this.docs.clear();
+    this.index.clear();
+    await this.open();
   }
 
   async collections(): Promise<string[]> {
@@ -348,4 +363,31 @@ export class LocalStorageBackend implements EventBackend {
   private indexRemove(doc: StoredEvent): void {
     this.index.get(doc.collection)?.get(doc.queueStatus)?.delete(doc.id!);
   }
+}
+
+/** A storage that lives only in memory, for a page that may write neither store. */
+export function memoryStorage(): Storage {
+  const items = new Map<string, string>();
+  return {
+    get length() {
+      return items.size;
+    },
+    key: (index) => [...items.keys()][index] ?? null,
+    getItem: (key) => items.get(key) ?? null,
+    setItem: (key, value) => void items.set(key, String(value)),
+    removeItem: (key) => void items.delete(key),
+    clear: () => items.clear(),
+  };
+}
+
+/** Documents kept only in memory: they last as long as the page. */
+export class MemoryBackend extends LocalStorageBackend {
+  override readonly kind = 'memory';
+
+  constructor() {
+    super('memory', memoryStorage());
+  }
+
+  /** Nothing but this page writes here. */
+  override async refresh(): Promise<void> {}
 }

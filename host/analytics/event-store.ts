@@ -8,6 +8,7 @@
 import {
   IndexedDbBackend,
   LocalStorageBackend,
+  MemoryBackend,
   QUEUE_STATUSES,
   isQuotaError,
   type EventBackend,
@@ -160,6 +161,14 @@ export class ClientAnalytics {
     return status === 'A' ? QUEUE_STATUSES.reduce((sum, s) => sum + tally[s], 0) : tally[status];
   }
 
+  /** Reads the counts again (other pages may have written), and the documents where the backend keeps a copy in memory. */
+  async refresh(): Promise<void> {
+    await this.load();
+    const backend = this.backend!;
+    await backend.refresh?.();
+    for (const name of this.counts.keys()) this.counts.set(name, await backend.counts(name));
+  }
+
   close(): void {
     this.backend?.close();
   }
@@ -171,7 +180,7 @@ export class ClientAnalytics {
       this.backend = await openDefaultBackend(this.log);
     }
     if (this.explicitCapacity === undefined) {
-      this.capacity = this.backend.kind === 'localstorage' ? LOCAL_STORAGE_CAPACITY : INDEXED_CAPACITY;
+      this.capacity = this.backend.kind === 'indexeddb' ? INDEXED_CAPACITY : LOCAL_STORAGE_CAPACITY;
     }
     const names = await this.backend.collections();
     if (!names.includes(EVENTS_COLLECTION)) await this.backend.addCollection(EVENTS_COLLECTION);
@@ -221,7 +230,10 @@ export class ClientAnalytics {
   }
 }
 
-/** The indexed store when the web view has one and it opens; local storage otherwise. */
+/**
+ * The indexed store when the web view has one and it opens; local storage
+ * otherwise; memory when neither can be used (storage blocked for the page).
+ */
 async function openDefaultBackend(log: (...args: unknown[]) => void): Promise<EventBackend> {
   if (IndexedDbBackend.available()) {
     const backend = new IndexedDbBackend({ name: STORE_NAME });
@@ -233,7 +245,18 @@ async function openDefaultBackend(log: (...args: unknown[]) => void): Promise<Ev
       backend.close();
     }
   }
-  const fallback = new LocalStorageBackend(STORE_NAME);
-  await fallback.open();
-  return fallback;
+  try {
+    const fallback = new LocalStorageBackend(STORE_NAME);
+    await fallback.open();
+    fallback.probe();
+    return fallback;
+  } catch (error) {
+    log(
+      'learning events: neither the indexed store nor local storage can be written; keeping records in memory',
+      error,
+    );
+  }
+  const memory = new MemoryBackend();
+  await memory.open();
+  return memory;
 }

@@ -3,7 +3,15 @@ import { describe, expect, it, vi } from 'vitest';
 import type { LearningEventRecord } from '../../platform/channel';
 import { IndexedDbBackend } from './backends';
 import { ClientAnalytics, EVENTS_COLLECTION } from './event-store';
-import { BufferedQueue, MISSING_URL_MESSAGE, type Timers } from './queue';
+import { webLock } from './drain-lock';
+import {
+  BufferedQueue,
+  MAX_POST_BYTES,
+  MAX_RECORD_BYTES,
+  MISSING_URL_MESSAGE,
+  type QueueOptions,
+  type Timers,
+} from './queue';
 
 const URL = 'http://collector.test/events/games';
 let dbCount = 0;
@@ -64,9 +72,14 @@ function storeOver(capacity?: number) {
 }
 
 async function makeQueue(
-  options: { replies?: Reply[]; store?: ClientAnalytics; requestTimeout?: number } = {},
+  options: {
+    replies?: Reply[];
+    store?: ClientAnalytics;
+    requestTimeout?: number;
+    collector?: ReturnType<typeof fakeCollector>;
+  } & Pick<QueueOptions, 'lock' | 'log'> = {},
 ) {
-  const collector = fakeCollector(options.replies);
+  const collector = options.collector ?? fakeCollector(options.replies);
   const timers = manualTimers();
   const queue = new BufferedQueue(URL, 50, 2000, EVENTS_COLLECTION, {
     store: options.store ?? storeOver()(),
@@ -74,9 +87,11 @@ async function makeQueue(
     timers,
     window: null,
     requestTimeout: options.requestTimeout,
-    log: () => {},
+    lock: options.lock,
+    log: options.log ?? (() => {}),
   });
   await queue.ready;
+  if (!options.lock) await queue.draining;
   return { queue, collector, timers };
 }
 
@@ -110,8 +125,8 @@ describe('batched queue', () => {
     await queue.flushBatch();
     await queue.flushBatch();
     expect(collector.numbers()).toEqual([range(0, 50), range(50, 100)]);
-    // What is posted is the record as the reporter gave it: no status, no store id.
-    expect(collector.batches[0]![0]).toEqual(record(0));
+    // What is posted is the record as the reporter gave it with its own id: no status, no store id.
+    expect(collector.batches[0]![0]).toEqual({ ...record(0), record_id: expect.any(String) });
     expect(await counts(queue)).toEqual({ U: 20, Q: 0, F: 0, S: 0, A: 20 });
     await queue.populateQueue();
     await queue.flushBatch();
@@ -239,26 +254,36 @@ describe('batched queue', () => {
     expect(await left()).toEqual([4, 5, 6, 7]);
   });
 
-  it('sends a record from memory when the store cannot keep it', async () => {
+  it('keeps a record the store could not take in memory until the collector takes it', async () => {
     const store = storeOver()();
-    const { queue, collector } = await makeQueue({ store });
+    const { queue, collector } = await makeQueue({ store, replies: [503, 'network'] });
     store.insert = async () => {
       throw new Error('disk gone');
     };
     await queue.storeEvent(record(1));
     await queue.flushBatch();
-    expect(collector.numbers()).toEqual([[1]]);
+    await queue.flushBatch();
+    await queue.flushBatch();
+    await queue.flushBatch();
+    expect(collector.numbers()).toEqual([[1], [1], [1]]);
+    expect(queue.isEmpty()).toBe(true);
   });
 
-  it('stores and sends nothing when the store cannot load', async () => {
+  it('keeps the records in memory and posts them when no store can be opened', async () => {
     const store = storeOver()();
     store.load = () => Promise.reject(new Error('blocked'));
-    const { queue, collector } = await makeQueue({ store });
-    expect(queue.usable).toBe(false);
-    await queue.storeEvent(record(1));
+    const { queue, collector } = await makeQueue({ store, replies: [500] });
+    expect(queue.storageDb.backend?.kind).toBe('memory');
+    await storeMany(queue, 3);
     await queue.populateQueue();
     await queue.flushBatch();
-    expect(collector.fetch).not.toHaveBeenCalled();
+    await queue.populateQueue();
+    await queue.flushBatch();
+    expect(collector.numbers()).toEqual([
+      [0, 1, 2],
+      [0, 1, 2],
+    ]);
+    expect(await queue.allEventsCount).toBe(0);
   });
 
   it('estimates the time to send everything at the batching rate', async () => {
@@ -266,6 +291,131 @@ describe('batched queue', () => {
     await storeMany(queue, 75);
     await queue.populateQueue();
     expect(await queue.getSecondsToEmptyDb()).toBe(3);
+  });
+});
+
+describe('records that could never go, and batches too large for the collector', () => {
+  const padded = (n: number, bytes: number) => ({ ...record(n), event_data: { n, pad: 'x'.repeat(bytes) } });
+  const postSizes = (collector: ReturnType<typeof fakeCollector>) =>
+    collector.fetch.mock.calls.map(([, init]) => new TextEncoder().encode(init.body as string).length);
+
+  it('gives every record its own id, and the same id when it is sent again', async () => {
+    const { queue, collector } = await makeQueue({ replies: [503] });
+    await storeMany(queue, 3);
+    await queue.populateQueue();
+    await queue.flushBatch();
+    await queue.populateQueue();
+    await queue.flushBatch();
+    const [first, again] = collector.batches.map((b) => b.map((r) => r.record_id));
+    expect(new Set(first).size).toBe(3);
+    expect(again).toEqual(first);
+  });
+
+  it('splits batches by size, so that large records all go in posts under the limit', async () => {
+    const { queue, collector } = await makeQueue();
+    for (let n = 0; n < 100; n++) await queue.storeEvent(padded(n, 45_000));
+    await queue.populateQueue();
+    await queue.flushAll();
+    expect(Math.max(...postSizes(collector))).toBeLessThanOrEqual(MAX_POST_BYTES);
+    expect(collector.numbers().flat()).toEqual(range(0, 100));
+    expect(await queue.allEventsCount).toBe(0);
+  });
+
+  it('halves a batch answered 413 and drops a lone record answered 413', async () => {
+    const log = vi.fn();
+    const { queue, collector } = await makeQueue({ replies: [413, 200, 413, 200], log });
+    for (let n = 0; n < 4; n++) await queue.storeEvent(padded(n, 1000));
+    await queue.populateQueue();
+    await queue.flushAll();
+    // 4 refused, then 2 taken, then 1 refused and 1 taken once 413 halves again, then the last.
+    expect(collector.numbers()).toEqual([[0, 1, 2, 3], [0, 1], [2, 3], [2], [3]]);
+    expect(await queue.allEventsCount).toBe(0);
+
+    const lone = await makeQueue({ replies: [413], log });
+    await lone.queue.storeEvent(record(7));
+    await lone.queue.storeEvent(record(8));
+    await lone.queue.populateQueue();
+    lone.queue.postBytes = 1; // one record a post
+    await lone.queue.flushAll();
+    expect(lone.collector.numbers()).toEqual([[7], [8]]);
+    expect(await lone.queue.allEventsCount).toBe(0);
+    expect(log.mock.calls.map((c) => String(c[0])).join('\n')).toMatch(/dropped .* too large/);
+  });
+
+  it.each([
+    ['too large to ever be posted', padded(0, MAX_RECORD_BYTES), /bytes/],
+    [
+      'nested too deeply',
+      { ...record(0), event_data: JSON.parse('{"a":'.repeat(5000) + '1' + '}'.repeat(5000)) },
+      /nested deeper/,
+    ],
+  ])('refuses at intake, with a log line, a record %s', async (_name, bad, logged) => {
+    const log = vi.fn();
+    const { queue, collector } = await makeQueue({ log });
+    await queue.storeEvent(bad);
+    await queue.storeEvent(record(1));
+    await queue.populateQueue();
+    await queue.flushAll();
+    expect(collector.numbers()).toEqual([[1]]);
+    expect(log.mock.calls.map((c) => String(c[0])).join('\n')).toMatch(logged);
+  });
+});
+
+describe('one draining page among several', () => {
+  /** A lock manager like the web view's: one holder per name, the next waiting caller gets it when it lets go. */
+  function fakeLocks() {
+    const waiting: (() => void)[] = [];
+    let busy = false;
+    const next = () => {
+      const run = waiting.shift();
+      if (run) run();
+      else busy = false;
+    };
+    return {
+      request(_name: string, callback: () => Promise<void>) {
+        return new Promise<void>((resolve) => {
+          const run = () => {
+            busy = true;
+            void callback().then(() => (next(), resolve()));
+          };
+          if (busy) waiting.push(run);
+          else run();
+        });
+      },
+    };
+  }
+
+  it('posts from one page only; the next takes over what was on its way when that page went', async () => {
+    const makeStore = storeOver();
+    const locks = fakeLocks();
+    const collector = fakeCollector(['never']);
+    const first = await makeQueue({
+      store: makeStore(),
+      collector,
+      lock: webLock(locks),
+      requestTimeout: 60_000,
+    });
+    await first.queue.draining;
+    const second = await makeQueue({ store: makeStore(), collector, lock: webLock(locks) });
+    await storeMany(first.queue, 60);
+    await storeMany(second.queue, 10, 100);
+    await second.queue.populateQueue();
+    await second.queue.flushAll();
+    expect(collector.fetch).not.toHaveBeenCalled();
+    await first.queue.populateQueue();
+    void first.queue.flushBatch(); // 50 on their way, never answered
+    await vi.waitFor(() => expect(collector.fetch).toHaveBeenCalledTimes(1));
+    first.queue.destroyQueue();
+    await second.queue.draining;
+    await second.queue.flushAll();
+    for (let i = 0; i < 3; i++) {
+      await second.queue.populateQueue();
+      await second.queue.flushAll();
+    }
+    const sent = collector.numbers().flat() as number[];
+    expect(sent.slice(0, 50)).toEqual(range(0, 50));
+    expect([...sent.slice(50)].sort((a, b) => a - b)).toEqual([...range(0, 60), ...range(100, 110)]);
+    expect(await second.queue.allEventsCount).toBe(0);
   });
 });
 

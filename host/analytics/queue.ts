@@ -3,9 +3,18 @@
  * pulled into a memory queue by a polling timer, and posted to the collector
  * in batches by a flush timer while the queue is online. A record is deleted
  * once the collector has taken it; a failed post keeps it for later.
+ *
+ * Every record gets its own id when it is stored, and is posted with it, so
+ * that the collector can tell a record sent again (after a lost reply, a
+ * reload or a killed page) from a new one. Only the host page that holds the
+ * drain lock pulls and posts; other host pages only store. A batch stays under
+ * a size the collector takes; a record too large or too deeply nested to be
+ * ever taken is refused when it arrives.
  */
-import type { LearningEventRecord } from '../../platform/channel';
+import { MAX_EVENT_DEPTH, nestsDeeperThan, type LearningEventRecord } from '../../platform/channel';
 import { BATCH_SIZE, FLUSH_RATE } from './constants';
+import { MemoryBackend } from './backends';
+import { defaultDrainLock, unsharedLock, type DrainLock } from './drain-lock';
 import {
   ClientAnalytics,
   EVENTS_COLLECTION,
@@ -19,6 +28,15 @@ export const MISSING_URL_MESSAGE =
 
 /** A post that gets no reply within this time fails, and its records with it. */
 export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** The most one post carries (the collector takes bodies of up to 2 MiB). */
+export const MAX_POST_BYTES = 1024 * 1024;
+
+/** The largest record the queue takes: half a post, so that it always goes out. */
+export const MAX_RECORD_BYTES = MAX_POST_BYTES / 2;
+
+/** The field that carries each record's own id. */
+export const RECORD_ID_FIELD = 'record_id';
 
 /** Timer functions, replaceable for tests and benchmarks. */
 export interface Timers {
@@ -43,7 +61,11 @@ export interface QueueOptions {
   now?: () => number;
   requestTimeout?: number;
   /** The window whose unload ends the queue (default: the current window, when there is one). */
-  window?: Pick<Window, 'addEventListener'> | null;
+  window?: (Pick<Window, 'addEventListener'> & { navigator?: Navigator; localStorage?: Storage }) | null;
+  /** Which page drains the shared store (default: the web view's lock manager, or a stand-in). */
+  lock?: DrainLock;
+  /** The most one post carries (default `MAX_POST_BYTES`). */
+  maxPostBytes?: number;
   log?: (...args: unknown[]) => void;
 }
 
@@ -64,19 +86,28 @@ export class BufferedQueue {
   flushTimer: unknown = null;
   eventPolling = false;
   pollingTimer: unknown = null;
-  /** Records with status "Q" in the order they were pulled. */
+  /** Records with status "Q" in the order they were pulled; a record no store could keep has no id. */
   queuedItems: StoredEvent[] = [];
-  readonly storageDb: ClientAnalytics;
-  /** Fulfilled once the store has loaded and the memory queue is restored. */
+  /** The event store; one in memory when the page's store could not load. */
+  storageDb: ClientAnalytics;
+  /** Fulfilled once the store has loaded. */
   readonly ready: Promise<void>;
-  /** False when the store could not load: nothing is stored or sent. */
-  usable = true;
+  /** Fulfilled once this page holds the drain lock and has taken back what was queued when the last drainer went. */
+  readonly draining: Promise<void>;
+  /** Whether this page pulls and posts (it holds the drain lock). */
+  drainer = false;
+  /** The most one post carries; halved when the collector answers that a batch is too large. */
+  postBytes: number;
+  lock: DrainLock | null;
   private readonly fetchFn: typeof fetch;
   private readonly timers: Timers;
   private readonly now: () => number;
   private readonly requestTimeout: number;
   private readonly log: (...args: unknown[]) => void;
+  private readonly win: QueueOptions['window'];
+  private readonly sizes = new WeakMap<StoredEvent, number>();
   private populating = false;
+  private ended = false;
 
   constructor(
     eventServiceUrl: string,
@@ -95,16 +126,29 @@ export class BufferedQueue {
     this.now = options.now ?? Date.now;
     this.requestTimeout = options.requestTimeout ?? REQUEST_TIMEOUT_MS;
     this.log = options.log ?? ((...args) => console.log(...args));
+    this.postBytes = options.maxPostBytes ?? MAX_POST_BYTES;
+    this.lock = options.lock ?? null;
     const win = options.window !== undefined ? options.window : typeof window === 'undefined' ? null : window;
+    this.win = win;
     win?.addEventListener('pagehide', () => this.destroyQueue());
     this.storageDb = options.store ?? new ClientAnalytics({ log: this.log });
-    this.ready = this.restore();
+    this.ready = this.load();
+    this.draining = this.ready.then(() => this.takeOver());
   }
 
-  /** Stores the record as unsent; fulfilled once it is on disk. */
+  /**
+   * Stores the record as unsent with an id of its own; fulfilled once it is on disk (or,
+   * when no store can keep it, in the memory queue). A record that could never be posted
+   * is refused with a log line.
+   */
   async storeEvent(record: LearningEventRecord): Promise<void> {
     await this.ready;
-    if (!this.usable) return;
+    const event: LearningEventRecord = { ...record, [RECORD_ID_FIELD]: newRecordId() };
+    const refusal = refusalOf(event);
+    if (refusal) {
+      this.log(`learning events: refused a "${String(record.event_id)}" record: ${refusal}`);
+      return;
+    }
     const store = this.storageDb;
     const coll = this.collectionName;
     // Above the cap, the oldest sent record goes (else the oldest failed, else the oldest unsent),
@@ -113,7 +157,7 @@ export class BufferedQueue {
       store.count(coll, 'A') > store.capacity
         ? (['S', 'F', 'U'] as const).find((status) => store.count(coll, status) > 0)
         : undefined;
-    const doc = { queueStatus: 'U' as const, timestamp: timeOf(record, this.now), event: record };
+    const doc = { queueStatus: 'U' as const, timestamp: timeOf(record, this.now), event };
     try {
       await store.insert(coll, doc, evict);
     } catch (error) {
@@ -159,7 +203,7 @@ export class BufferedQueue {
   /** One polling step: up to two batches of unsent records, or of failed ones when none is unsent. */
   async populateQueue(): Promise<void> {
     await this.ready;
-    if (!this.usable || this.populating) return;
+    if (!this.drainer || this.populating) return;
     this.populating = true;
     try {
       const limit = this.batchSize * 2;
@@ -188,21 +232,41 @@ export class BufferedQueue {
     while (this.onlineStatus && !this.isEmpty()) await this.flushBatch();
   }
 
-  /** Up to `batchSize` records from the head of the memory queue; they keep status "Q". */
+  /**
+   * Up to `batchSize` records from the head of the memory queue, together no larger than a
+   * post may be (always at least one); they keep status "Q". A page that doesn't drain
+   * takes only records that no store could keep, which no other page can post.
+   */
   async createBatch(): Promise<StoredEvent[]> {
-    return this.queuedItems.splice(0, this.batchSize);
+    const batch: StoredEvent[] = [];
+    let bytes = 2;
+    for (let i = 0; i < this.queuedItems.length && batch.length < this.batchSize;) {
+      const doc = this.queuedItems[i]!;
+      if (!this.drainer && doc.id !== undefined) {
+        i++;
+        continue;
+      }
+      const size = this.sizeOf(doc) + 1;
+      if (batch.length > 0 && bytes + size > this.postBytes) break;
+      this.queuedItems.splice(i, 1);
+      batch.push(doc);
+      bytes += size;
+    }
+    return batch;
   }
 
   /**
    * Posts the batch. A reply below 400, or 422, counts as taken and the records
-   * are deleted; any other reply, a network failure or no reply in time marks
-   * them failed.
+   * are deleted; a reply that the batch is too large (413) halves the size of
+   * later posts and puts the records back at the head of the memory queue, and
+   * drops a record that went alone; any other reply, a network failure or no
+   * reply in time marks them failed.
    */
   async sendBatchToApi(batch: StoredEvent[]): Promise<void> {
     if (batch.length === 0) return;
     const controller = new AbortController();
     const timer = this.timers.setTimeout(() => controller.abort(), this.requestTimeout);
-    let taken = false;
+    let status = 0;
     try {
       const reply = await this.fetchFn(this.eventServiceUrl, {
         method: 'POST',
@@ -210,16 +274,34 @@ export class BufferedQueue {
         body: JSON.stringify(batch.map((doc) => doc.event)),
         signal: controller.signal,
       });
-      taken = reply.status < 400 || reply.status === 422;
-      if (!taken) this.log(`learning events: the collector answered ${reply.status}`);
+      status = reply.status;
+      if (status >= 400 && status !== 422) this.log(`learning events: the collector answered ${status}`);
     } catch (error) {
       this.log('learning events: posting a batch failed', String(error));
     } finally {
       this.timers.clearTimeout(timer);
     }
     try {
-      if (taken) await this.storageDb.remove(this.collectionName, batch);
-      else await this.markEvents(batch, 'F');
+      if ((status > 0 && status < 400) || status === 422) {
+        await this.storageDb.remove(this.collectionName, batch);
+      } else if (status === 413 && batch.length > 1) {
+        // Later posts are at most as large as the first half of this batch.
+        const half = batch.slice(0, Math.ceil(batch.length / 2));
+        this.postBytes = half.reduce((sum, doc) => sum + this.sizeOf(doc) + 1, 2);
+        this.log(
+          `learning events: a batch of ${batch.length} was too large; posting at most ${this.postBytes} bytes`,
+        );
+        this.queuedItems.unshift(...batch);
+      } else if (status === 413) {
+        this.log(
+          `learning events: dropped a "${String(batch[0]!.event.event_id)}" record the collector refuses as too large`,
+        );
+        await this.storageDb.remove(this.collectionName, batch);
+      } else {
+        await this.markEvents(batch, 'F');
+        // A record no store could keep waits in memory until the collector takes it.
+        this.queuedItems.push(...batch.filter((doc) => doc.id === undefined));
+      }
     } catch (error) {
       this.log('learning events: could not record a batch result', error);
     }
@@ -227,16 +309,27 @@ export class BufferedQueue {
 
   /** Empties the memory queue, marking each record unsent again. */
   clearQueue(): void {
-    const docs = this.queuedItems;
-    this.queuedItems = [];
-    if (docs.length) void this.markEvents(docs, 'U').catch(() => {});
+    void this.unqueueAll();
   }
 
-  /** Ends the queue: the memory queue goes back to unsent and the timers stop. */
+  /**
+   * Ends the queue: the memory queue goes back to unsent and the timers stop; the drain lock
+   * goes once the store holds the records as unsent, so that the next drainer finds them so.
+   */
   destroyQueue(): void {
-    this.clearQueue();
+    const unqueued = this.unqueueAll();
     this.disableAutoFlush();
     this.disableEventPolling();
+    this.drainer = false;
+    this.ended = true;
+    const lock = this.lock;
+    void unqueued.finally(() => lock?.release());
+  }
+
+  private async unqueueAll(): Promise<void> {
+    const docs = this.queuedItems;
+    this.queuedItems = [];
+    if (docs.length) await this.markEvents(docs, 'U').catch(() => {});
   }
 
   isEmpty(): boolean {
@@ -308,28 +401,87 @@ export class BufferedQueue {
     await this.storageDb.update(this.collectionName, docs);
   }
 
-  private async restore(): Promise<void> {
-    const store = this.storageDb;
+  /** The record's size as posted, in bytes. */
+  private sizeOf(doc: StoredEvent): number {
+    let size = this.sizes.get(doc);
+    if (size === undefined) this.sizes.set(doc, (size = utf8Length(JSON.stringify(doc.event))));
+    return size;
+  }
+
+  /** Opens the store; when it can't be opened, the records live in memory for the page's life. */
+  private async load(): Promise<void> {
     try {
-      await store.load();
-      if (this.collectionName !== EVENTS_COLLECTION) await store.createCollection(this.collectionName);
-      store.registerQuery('get_events', async (collection, { status, limit }: EventQuery = {}) => {
-        const docs = status === undefined ? await collection.all() : await collection.byStatus(status, limit);
-        return docs.sort(byTime);
-      });
-      store.registerQuery('get_count', (collection, { status }: { status: CountStatus }) =>
-        collection.count(status),
-      );
-      // Records that were queued, or in a batch on its way, when the page last went.
-      const queued = await this.getEventsByStatus('Q');
-      this.queuedItems = [...queued, ...this.queuedItems];
+      await this.prepare(this.storageDb);
     } catch (error) {
-      this.usable = false;
-      this.log('learning events: the event store could not load; nothing is stored or sent', error);
+      this.log('learning events: the event store could not load; keeping records in memory', error);
+      this.storageDb = new ClientAnalytics({ backend: new MemoryBackend(), log: this.log });
+      await this.prepare(this.storageDb);
     }
+  }
+
+  private async prepare(store: ClientAnalytics): Promise<void> {
+    await store.load();
+    if (this.collectionName !== EVENTS_COLLECTION) await store.createCollection(this.collectionName);
+    store.registerQuery('get_events', async (collection, { status, limit }: EventQuery = {}) => {
+      const docs = status === undefined ? await collection.all() : await collection.byStatus(status, limit);
+      return docs.sort(byTime);
+    });
+    store.registerQuery('get_count', (collection, { status }: { status: CountStatus }) =>
+      collection.count(status),
+    );
+  }
+
+  /**
+   * Waits for the drain lock, then takes back the records that were queued, or in a batch on
+   * its way, when the page that drained before went. A store only this page sees needs no lock.
+   */
+  private async takeOver(): Promise<void> {
+    const store = this.storageDb;
+    this.lock ??= store.backend?.kind === 'memory' ? unsharedLock() : defaultDrainLock(this.win ?? null);
+    await this.lock.acquire();
+    if (this.ended) {
+      this.lock.release();
+      return;
+    }
+    try {
+      await store.refresh();
+      const queued = await this.getEventsByStatus('Q');
+      const known = new Set(this.queuedItems.map((doc) => doc.id));
+      this.queuedItems = [...queued.filter((doc) => !known.has(doc.id)), ...this.queuedItems];
+    } catch (error) {
+      this.log('learning events: could not take back the queued records', error);
+    }
+    this.drainer = true;
   }
 }
 
 function timeOf(record: LearningEventRecord, now: () => number): number {
   return typeof record.timestamp === 'number' && Number.isFinite(record.timestamp) ? record.timestamp : now();
+}
+
+/** Why a record can never be posted, or null when it can. */
+function refusalOf(event: LearningEventRecord): string | null {
+  if (nestsDeeperThan(event, MAX_EVENT_DEPTH)) return `nested deeper than ${MAX_EVENT_DEPTH} levels`;
+  const bytes = utf8Length(JSON.stringify(event));
+  if (bytes > MAX_RECORD_BYTES) return `${bytes} bytes, more than the ${MAX_RECORD_BYTES} a record may have`;
+  return null;
+}
+
+const encoder = new TextEncoder();
+
+function utf8Length(text: string): number {
+  return encoder.encode(text).length;
+}
+
+/** A new random id (a version-4 UUID). */
+export function newRecordId(): string {
+  const c = globalThis.crypto;
+  if (typeof c?.randomUUID === 'function') return c.randomUUID();
+  const bytes = new Uint8Array(16);
+  if (typeof c?.getRandomValues === 'function') c.getRandomValues(bytes);
+  else for (let i = 0; i < 16; i++) bytes[i] = Math.floor(Math.random() * 256);
+  bytes[6] = (bytes[6]! & 0x0f) | 0x40;
+  bytes[8] = (bytes[8]! & 0x3f) | 0x80;
+  const hex = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }

@@ -91,6 +91,7 @@ describe('learning-event reporter', () => {
         device_id: 'Android',
         installation_id: 'a'.repeat(64),
         content_origin: 'org.ombrixkids.kestra-orb',
+        record_id: expect.stringMatching(/^[0-9a-f-]{36}$/),
       },
       expect.objectContaining({ timestamp: 99, user_ids: ['kid-1'], is_logged_in: false }),
     ]);

@@ -100,6 +100,22 @@ describe('what a channel accepts', () => {
     expect(log.mock.calls.map((c) => String(c[0])).join('\n')).toMatch(logged);
   });
 
+  it('carries a saved record longer than any other message may be, both ways', async () => {
+    const { hostSide, pageSide } = pair();
+    pageSide.start();
+    await settle();
+    const record = JSON.stringify({ notes: 'x'.repeat(MAX_MESSAGE_CHARS) });
+    const saved = vi.fn();
+    const answered = vi.fn();
+    hostSide.on('saveData', saved);
+    hostSide.respond('requestGameData', record);
+    pageSide.send('saveData', { game: 'ORB', data: record });
+    pageSide.fetch('requestGameData', answered);
+    await settle();
+    expect(saved.mock.calls[0]![0].data.data).toBe(record);
+    expect(answered.mock.calls[0]![0].data).toBe(record);
+  });
+
   it('posts only to the expected origin, never to any', async () => {
     const { pageSide, host } = pair();
     pageSide.start();

@@ -8,9 +8,11 @@
  * origin, only of the types its protocol table lists and only with payloads
  * that pass their checks; it posts only to the expected origin.
  */
-import { HANDSHAKE, HOST_TO_PAGE, MAX_MESSAGE_CHARS, PAGE_TO_HOST, type Check } from './protocol';
+import { MAX_MESSAGE_CHARS, MAX_RECORD_MESSAGE_CHARS, RECORD_MESSAGE_TYPES } from './limits';
+import { HANDSHAKE, HOST_TO_PAGE, PAGE_TO_HOST, type Check } from './protocol';
 
 export * from './protocol';
+export * from './limits';
 
 export type ChannelState = 'connecting' | 'connected' | 'closed';
 
@@ -129,8 +131,8 @@ export class Channel {
       this.log('channel: dropped a message that is not text');
       return;
     }
-    if (raw.length > MAX_MESSAGE_CHARS) {
-      this.log(`channel: dropped an oversized message (${raw.length} characters)`);
+    if (raw.length > MAX_RECORD_MESSAGE_CHARS) {
+      this.dropOversized(raw.length);
       return;
     }
     if (raw === HANDSHAKE) {
@@ -148,6 +150,11 @@ export class Channel {
     if (typeof message !== 'object' || message === null || typeof (message as Message).type !== 'string')
       return;
     const { type } = message as Message;
+    // Only the saved record's own messages may be longer than any other.
+    if (raw.length > MAX_MESSAGE_CHARS && !RECORD_MESSAGE_TYPES.includes(type)) {
+      this.dropOversized(raw.length);
+      return;
+    }
     const data = (message as Message).data === undefined ? {} : (message as Message).data;
     const check = this.options.accept[type];
     if (!Object.hasOwn(this.options.accept, type) || !check) {
@@ -166,6 +173,10 @@ export class Channel {
         this.log(`channel: a "${type}" handler failed`, error);
       }
     }
+  }
+
+  private dropOversized(length: number): void {
+    this.log(`channel: dropped an oversized message (${length} characters)`);
   }
 
   private connect(): void {

@@ -73,9 +73,6 @@ export interface PlayOptions {
 /** The bare text of the handshake, never wrapped in a record. */
 export const HANDSHAKE = 'connected';
 
-/** Messages longer than this (as JSON text) are dropped. */
-export const MAX_MESSAGE_CHARS = 512 * 1024;
-
 /**
  * A learning event as a game sends it (`learningEvent`): the game fills the
  * first four fields; the host adds the rest before it queues the record.

@@ -65,11 +65,16 @@ export class SavedDataStore {
     if (this.useCookies) this.log('saved data: local storage is unavailable, using cookies');
   }
 
-  /** The value stored under the name, decoded from its JSON text; null when nothing (readable) is there. */
-  read(name: string): unknown {
-    const text = this.useCookies
+  /** The text stored under the name as it stands, or null when nothing is there. */
+  readText(name: string): string | null {
+    return this.useCookies
       ? this.readCookie(name)
       : (getItem(this.local, name) ?? getItem(this.session, name));
+  }
+
+  /** The value stored under the name, decoded from its JSON text; null when nothing (readable) is there. */
+  read(name: string): unknown {
+    const text = this.readText(name);
     if (text == null) return null;
     try {
       return JSON.parse(text);
@@ -81,7 +86,11 @@ export class SavedDataStore {
 
   /** Stores the value's JSON text under the name. Returns false when it could not be stored. */
   write(name: string, value: unknown): boolean {
-    const text = JSON.stringify(value === undefined ? null : value);
+    return this.writeText(name, JSON.stringify(value === undefined ? null : value));
+  }
+
+  /** Stores the text as it stands under the name. Returns false when it could not be stored. */
+  writeText(name: string, text: string): boolean {
     if (this.useCookies) {
       if (!this.doc) return false;
       this.doc.cookie = `${name}=${escapeCookieText(text)}; expires=${COOKIE_EXPIRES}; path=/`;

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildServer, type KestraServer } from '../app';
-import { MAX_BATCH, recordProblems, type CollectorControl } from './collector';
+import { MAX_BATCH, MAX_BATCH_DEPTH, recordProblems, type CollectorControl } from './collector';
 
 let root: string;
 let server: KestraServer;
@@ -63,7 +63,7 @@ describe('learning-event collector', () => {
     control.clear();
     const reply = await post([record(1), record(2)]);
     expect(reply.status).toBe(200);
-    expect(await reply.json()).toEqual({ accepted: 2, rejected: [] });
+    expect(await reply.json()).toEqual({ accepted: 2, repeated: 0, rejected: [] });
     expect(control.records().map((r) => r.record)).toEqual([record(1), record(2)]);
 
     const dataDir = path.join(root, 'data');
@@ -92,7 +92,9 @@ describe('learning-event collector', () => {
     ],
     ['a timestamp that is text', record(1, { timestamp: 'now' }), ['timestamp is not a number']],
     ['the store status', record(1, { queueStatus: 'Q' }), ['queueStatus must not be posted']],
+    ['an empty record id', record(1, { record_id: '' }), ['record_id is not a text of 1 to 64 characters']],
     ['a valid record', record(1), []],
+    ['a valid record with its id', record(1, { record_id: 'r-1' }), []],
   ])('finds the problems of %s', (_name, value, problems) => {
     expect(recordProblems(JSON.parse(JSON.stringify(value)))).toEqual(problems);
   });
@@ -102,6 +104,17 @@ describe('learning-event collector', () => {
     ['an empty batch', '[]', 400],
     ['text that is not JSON', '[{', 400],
     ['too many records', JSON.stringify(Array.from({ length: MAX_BATCH + 1 }, (_v, i) => record(i))), 413],
+    [
+      'a body over the size limit',
+      JSON.stringify([record(1, { event_data: { pad: 'x'.repeat(2_100_000) } })]),
+      413,
+    ],
+    ['a record nested 5,000 levels deep', `[${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}]`, 400],
+    [
+      'a record nested one level too deep',
+      `[${'{"a":'.repeat(MAX_BATCH_DEPTH)}1${'}'.repeat(MAX_BATCH_DEPTH)}]`,
+      400,
+    ],
   ])('refuses %s', async (_name, body, status) => {
     const reply = await post(body);
     expect(reply.status).toBe(status);
@@ -136,6 +149,61 @@ describe('learning-event collector', () => {
     await vi.waitFor(() => expect(control.pending).toBe(0));
     control.reset();
     expect(control.records()).toEqual([]);
+  });
+
+  it('keeps a record once however often it is sent, and takes a batch with repeats as a whole', async () => {
+    control.clear();
+    const batch = [record(1, { record_id: 'id-1' }), record(2, { record_id: 'id-2' })];
+    expect((await post(batch)).status).toBe(200);
+    const again = await post([...batch, record(3, { record_id: 'id-3' }), record(3, { record_id: 'id-3' })]);
+    expect(again.status).toBe(200);
+    expect(await again.json()).toMatchObject({ accepted: 4, repeated: 3 });
+    // Records without an id (from an older host) are all kept.
+    await post([record(4), record(4)]);
+    expect(control.records().map((r) => r.record.event_data)).toEqual([
+      { n: 1 },
+      { n: 2 },
+      { n: 3 },
+      { n: 4 },
+      { n: 4 },
+    ]);
+    expect(control.repeated).toBe(3);
+    expect((await post([record(5, { record_id: 'x'.repeat(65) })])).status).toBe(422);
+  });
+
+  it('keeps a record nested as deep as allowed', async () => {
+    control.clear();
+    let data: unknown = 1;
+    for (let i = 0; i < MAX_BATCH_DEPTH - 2; i++) data = { a: data };
+    expect((await post([record(1, { event_data: data })])).status).toBe(200);
+  });
+
+  it('can be steered over HTTP, by a test outside the server or by a page', async () => {
+    control.clear();
+    const steer = (operation: string, args: unknown[] = []) =>
+      fetch(url.replace('/events/games', `/test-controls/collector/${operation}`), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(args),
+      });
+    expect((await steer('fail', [503, 1])).status).toBe(200);
+    expect((await post([record(1)])).status).toBe(503);
+    await steer('delay', [null, 1]); // null: held for ever
+    const held = post([record(2)]);
+    await vi.waitFor(async () => expect((await (await steer('pending')).json()).result).toBe(1));
+    await steer('reset');
+    await steer('clear');
+    void held.catch(() => {});
+    expect((await steer('nothing')).status).toBe(404);
+    expect((await steer('records')).status).toBe(200);
+    const plain = await start(path.join(root, 'plain-http'), false);
+    const refused = await fetch(plain.url.replace('/events/games', '/test-controls/collector/fail'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '[500]',
+    });
+    expect(refused.status).toBe(404);
+    await stop(plain.server);
   });
 
   it('offers its control only with the test controls on', async () => {

@@ -3,7 +3,9 @@
  * learning-event records as a JSON array, validates each record, keeps every
  * accepted one in an SQLite file in the service's data folder and answers as
  * the collector does: 200 when every record was taken, 422 (with the problems)
- * when some were invalid, 400 for a body that is no batch at all.
+ * when some were invalid, 400 for a body that is no batch at all or nests too
+ * deeply, 413 for a body over the server's limit. A record whose `record_id`
+ * it already holds is taken again without being kept twice.
  *
  * Tests steer it through its control (`controls.collector`): fail the next
  * batches with a status, hold replies back for a while (or for ever), or drop
@@ -13,10 +15,14 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError } from '../app';
+import { MAX_EVENT_DEPTH, MAX_RECORD_ID_CHARS, jsonTextDepth } from '../../platform/channel/limits';
 import type { ServiceContext } from './index';
 
 /** Most records one batch may hold. */
 export const MAX_BATCH = 500;
+
+/** The deepest a batch may nest: the list, then each record. */
+export const MAX_BATCH_DEPTH = MAX_EVENT_DEPTH + 1;
 
 const REQUIRED_TEXT = ['game_id', 'event_id', 'game_session', 'platform_id', 'device_id'] as const;
 const OPTIONAL_TEXT = ['installation_id', 'content_origin'] as const;
@@ -45,6 +51,12 @@ export function recordProblems(record: unknown): string[] {
   if (r.is_logged_in !== undefined && typeof r.is_logged_in !== 'boolean')
     problems.push('is_logged_in is not a boolean');
   if ('queueStatus' in r) problems.push('queueStatus must not be posted');
+  if (
+    r.record_id !== undefined &&
+    (typeof r.record_id !== 'string' || r.record_id === '' || r.record_id.length > MAX_RECORD_ID_CHARS)
+  ) {
+    problems.push(`record_id is not a text of 1 to ${MAX_RECORD_ID_CHARS} characters`);
+  }
   return problems;
 }
 
@@ -78,6 +90,8 @@ export interface CollectorControl {
   batches(): StoredBatch[];
   /** Every accepted record, in arrival order. */
   records(): CollectedRecord[];
+  /** Records taken again under an id already held, and so not kept twice. */
+  readonly repeated: number;
 }
 
 type Mode = { kind: 'fail'; status: number } | { kind: 'delay'; ms: number } | { kind: 'drop' };
@@ -108,14 +122,27 @@ export const collectorService: FastifyPluginAsync<ServiceContext> = async (app, 
       record TEXT NOT NULL
     );
   `);
+  // Each record's own id, once: a batch sent again after a lost reply adds nothing.
+  const columns = db.prepare('PRAGMA table_info(records)').all() as { name: string }[];
+  if (!columns.some((c) => c.name === 'record_id')) db.exec('ALTER TABLE records ADD COLUMN record_id TEXT');
+  db.exec('CREATE UNIQUE INDEX IF NOT EXISTS records_by_id ON records(record_id)');
+  const holds = db.prepare('SELECT 1 FROM records WHERE record_id = ?');
   const insertBatch = db.prepare('INSERT INTO batches (received_at, size, status) VALUES (?, ?, ?)');
   const insertRecord = db.prepare(
-    `INSERT INTO records (batch_id, game_id, event_id, game_session, timestamp, installation_id, content_origin, record)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO records (batch_id, game_id, event_id, game_session, timestamp, installation_id, content_origin, record, record_id)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  let repeated = 0;
+  /** Keeps the batch's new records; gives how many it already held. */
   const storeBatch = db.transaction((records: Record<string, unknown>[], size: number, status: number) => {
     const batchId = Number(insertBatch.run(Date.now(), size, status).lastInsertRowid);
+    let held = 0;
     for (const r of records) {
+      const id = (r.record_id as string | undefined) ?? null;
+      if (id !== null && holds.get(id)) {
+        held++;
+        continue;
+      }
       insertRecord.run(
         batchId,
         r.game_id,
@@ -125,9 +152,10 @@ export const collectorService: FastifyPluginAsync<ServiceContext> = async (app, 
         (r.installation_id as string | undefined) ?? null,
         (r.content_origin as string | undefined) ?? null,
         JSON.stringify(r),
+        id,
       );
     }
-    return batchId;
+    return held;
   });
 
   let rule: Rule | null = null;
@@ -138,9 +166,15 @@ export const collectorService: FastifyPluginAsync<ServiceContext> = async (app, 
     delay: (ms, count = Infinity) => void (rule = { mode: { kind: 'delay', ms }, left: count }),
     drop: (count = Infinity) => void (rule = { mode: { kind: 'drop' }, left: count }),
     reset: () => void (rule = null),
-    clear: () => db.exec('DELETE FROM records; DELETE FROM batches;'),
+    clear: () => {
+      db.exec('DELETE FROM records; DELETE FROM batches;');
+      repeated = 0;
+    },
     get pending() {
       return held.size;
+    },
+    get repeated() {
+      return repeated;
     },
     batches: () =>
       (
@@ -190,6 +224,20 @@ export const collectorService: FastifyPluginAsync<ServiceContext> = async (app, 
   });
   app.addHook('onClose', async () => db.close());
 
+  // Read as text first, so that a body nested too deeply is refused before anything walks it.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = body as string;
+    if (jsonTextDepth(text) > MAX_BATCH_DEPTH) {
+      done(new HttpError(400, `A batch nests at most ${MAX_BATCH_DEPTH} levels deep`), undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new HttpError(400, 'The body is not JSON'), undefined);
+    }
+  });
+
   app.post('/', async (request: FastifyRequest, reply: FastifyReply) => {
     const mode = takeRule();
     const socket = request.raw.socket;
@@ -219,7 +267,8 @@ export const collectorService: FastifyPluginAsync<ServiceContext> = async (app, 
       else accepted.push(record as Record<string, unknown>);
     });
     const status = rejected.length ? 422 : 200;
-    storeBatch(accepted, body.length, status);
-    return reply.code(status).send({ accepted: accepted.length, rejected });
+    const again = storeBatch(accepted, body.length, status);
+    repeated += again;
+    return reply.code(status).send({ accepted: accepted.length, repeated: again, rejected });
   });
 };

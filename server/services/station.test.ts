@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer, type KestraServer } from '../app';
-import type { StationControl } from './station';
+import { MAX_RENDERED_LOGOS, renderedLogoCount, type StationControl } from './station';
 
 let server: KestraServer;
 let control: StationControl;
@@ -53,6 +53,15 @@ describe('station stand-ins', () => {
     expect(reply.headers['content-type']).toBe('image/png');
     expect(reply.rawPayload.readUInt32BE(16)).toBe(550);
     expect((await get('/station-images/logos/WOMB-white-logo.png')).statusCode).toBe(404);
+  });
+
+  it('keeps only a bounded number of resized logos, however many widths are asked for', async () => {
+    for (let width = 1; width <= MAX_RENDERED_LOGOS + 20; width++) {
+      expect((await get(`/station-images/logos/KBRS-white-logo.png.resize.${width}x.png`)).statusCode).toBe(
+        200,
+      );
+    }
+    expect(renderedLogoCount()).toBe(MAX_RENDERED_LOGOS);
   });
 
   it('can be steered to fail or answer late', async () => {

@@ -155,7 +155,14 @@ function stationPlugin(imagePrefix: string, imageSetting: string): FastifyPlugin
   };
 }
 
+/** Most resized logos kept; the least recently asked goes first. */
+export const MAX_RENDERED_LOGOS = 32;
 const rendered = new Map<string, Buffer>();
+
+/** How many resized logos are kept now. */
+export function renderedLogoCount(): number {
+  return rendered.size;
+}
 
 function imagePlugin(): FastifyPluginAsync<ServiceContext> {
   return async (app) => {
@@ -171,7 +178,9 @@ function imagePlugin(): FastifyPluginAsync<ServiceContext> {
       const width = Math.min(Number(match[3]) || 400, 2000);
       const key = `${station.callsign}/${match[2]}/${width}`;
       let png = rendered.get(key);
-      if (!png) {
+      if (png)
+        rendered.delete(key); // asked again: it becomes the newest
+      else {
         png = Buffer.from(
           new Resvg(stationLogoSvg(station, match[2]!), {
             fitTo: { mode: 'width', value: width },
@@ -180,8 +189,9 @@ function imagePlugin(): FastifyPluginAsync<ServiceContext> {
             .render()
             .asPng(),
         );
-        rendered.set(key, png);
       }
+      rendered.set(key, png);
+      if (rendered.size > MAX_RENDERED_LOGOS) rendered.delete(rendered.keys().next().value!);
       return reply.type('image/png').send(png);
     });
   };
