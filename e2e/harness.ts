@@ -49,6 +49,8 @@ export interface PageOptions {
   locale?: string;
   /** Installs Playwright's clock before any page script runs. */
   clock?: boolean;
+  /** A touch screen: touch events, and taps as touches. */
+  hasTouch?: boolean;
 }
 
 export interface TestPage {
@@ -107,6 +109,7 @@ export async function startHarness(): Promise<Harness> {
         baseURL: baseUrl,
         viewport: options.viewport ?? { width: 1280, height: 640 },
         locale: options.locale ?? 'en-US',
+        hasTouch: options.hasTouch ?? false,
       });
       contexts.push(context);
       const page = await context.newPage();

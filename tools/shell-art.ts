@@ -36,6 +36,17 @@ export function shellPictures(root: string): Picture[] {
     { out: 'static/images/KoB-logo.png', svg: file('show-logo.svg'), width: 212, height: 149 },
     { out: 'src/styles/images/border.png', svg: file('border.svg'), width: 96, height: 96 },
   ];
+  // The gate's shape pictures are drawn once as vectors; their PNG copies serve web views without SVG.
+  const shellDist = 'vendor/vaulter-html5/dist/img/gate-shapes';
+  for (const shape of ['circle', 'square', 'triangle']) {
+    const name = `gate-shapes-${shape}`;
+    pictures.push({
+      out: `${shellDist}/${name}.png`,
+      svg: () => fs.readFileSync(path.join(root, 'shell', 'public', shellDist, name + '.svg'), 'utf8'),
+      width: 120,
+      height: 120,
+    });
+  }
   for (const [name, svg] of Object.entries(GAME_PICTURES))
     pictures.push({ out: `static/images/${name}.png`, svg: () => svg, width: 231, height: 173 });
   for (const [name, svg] of Object.entries(CREDIT_LOGOS))

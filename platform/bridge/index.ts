@@ -26,6 +26,8 @@ export interface NativeBridge {
   noConnection: string;
   /** Hides the native launch splash, when there is one. */
   hideSplash?(): void;
+  /** Opens an address in the system's browser or store app. */
+  openExternal?(url: string): void;
 }
 
 declare global {
@@ -182,4 +184,17 @@ export function resetForTests(): void {
   ready = false;
   installed = false;
   historyBack = false;
+}
+
+/**
+ * Opens an address outside the app: the native bridge's system browser or store
+ * app when there is one, else a new browser window that cannot reach this page.
+ */
+export function openOutside(url: string): void {
+  const bridge = native();
+  if (bridge?.openExternal) {
+    bridge.openExternal(url);
+    return;
+  }
+  window.open(url, '_blank', 'noopener,noreferrer');
 }

@@ -1,0 +1,208 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startHarness, type Harness } from './harness';
+import { centre, Finger, hasClass, launch, opened, shellEvents } from './panels';
+import type { StationControl } from '../server/services/station';
+
+let harness: Harness;
+let station: StationControl;
+beforeAll(async () => {
+  harness = await startHarness();
+  station = harness.server.controls.station as StationControl;
+});
+afterEach(async () => {
+  station.reset();
+  await harness.closePages();
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+const isOpen = (page: Page, panel: string) => hasClass(page, `#vaulter > .${panel}`, 'active');
+const stateName = (page: Page) => page.evaluate(() => (window as any).Vaulter.state.current.name);
+
+/** Waits until a panel has slid fully into view (or out of it). */
+async function settled(page: Page, panel: string) {
+  await page.waitForFunction(
+    (p) => !document.querySelector(`#vaulter > .${p}`)!.getAnimations({ subtree: true }).length,
+    panel,
+  );
+}
+
+describe('grown-ups area', () => {
+  it('opens from its nav button and closes by its button, a downward pull and the back button', async () => {
+    const tp = await launch(harness, { hasTouch: true });
+    const { page } = tp;
+    const open = () => page.locator('#vaulter .main .nav .parents').tap();
+    await open();
+    await expect.poll(() => isOpen(page, 'parents')).toBe(true);
+    await expect
+      .poll(() => page.locator('#grownups-content #contentArea_000 #kestraparents').count())
+      .toBe(1);
+    await settled(page, 'parents');
+    await tp.screenshot('panels-grownups');
+    await page.locator('#vaulter > .parents .nav .close').tap();
+    await expect.poll(() => stateName(page)).toBe('main');
+    expect(await isOpen(page, 'parents')).toBe(false);
+
+    await open();
+    await settled(page, 'parents');
+    const finger = await Finger.on(page);
+    const start = await centre(page, '#vaulter > .parents .content h2');
+    await finger.drag(start, { x: start.x, y: start.y + 720 * 0.15 });
+    await expect.poll(() => stateName(page)).toBe('main');
+
+    await open();
+    await expect.poll(() => isOpen(page, 'parents')).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => isOpen(page, 'parents')).toBe(false);
+    expect((await shellEvents(page)).filter((e) => e.startsWith('PARENTS'))).toEqual([
+      'PARENTS_OPEN',
+      'PARENTS_CLOSE',
+      'PARENTS_OPEN',
+      'PARENTS_CLOSE',
+      'PARENTS_OPEN',
+      'PARENTS_CLOSE',
+    ]);
+    expect(tp.errors).toEqual([]);
+  });
+
+  it('opens a link that leaves the app only behind the parent gate', async () => {
+    const { page } = await launch(harness);
+    await page.locator('#vaulter .main .nav .parents').click();
+    const link = page.locator('#kestraparents a[href^="https:"]').first();
+    await link.scrollIntoViewIfNeeded();
+    const href = await link.getAttribute('href');
+    await link.click();
+    await expect.poll(() => isOpen(page, 'gate')).toBe(true);
+    expect(await opened(page)).toEqual([]);
+    await passGate(page);
+    await expect.poll(() => opened(page)).toEqual([href]);
+    expect(await stateName(page)).toBe('parents');
+  });
+});
+
+/** Drags the number the instruction names onto the named shape with the mouse. */
+async function passGate(page: Page) {
+  const target = await page.evaluate(() => (window as any).Vaulter.gate.target());
+  await page.dragAndDrop(
+    `#vaulter .gate-item[data-name="${target.number}"]`,
+    `#vaulter .gate-item[data-name="${target.shape}"]`,
+  );
+}
+
+/** Opens the gate over the grown-ups area through its first outside link. */
+async function gateFromGrownups(page: Page, tap = false) {
+  const button = page.locator('#vaulter .main .nav .parents');
+  await (tap ? button.tap() : button.click());
+  const link = page.locator('#kestraparents a[href^="https:"]').first();
+  await link.scrollIntoViewIfNeeded();
+  await link.click();
+  await expect.poll(() => isOpen(page, 'gate')).toBe(true);
+  await settled(page, 'gate');
+}
+
+describe('parent gate', () => {
+  it('is passed by a touch drag of the named number onto the named shape', async () => {
+    const tp = await launch(harness, { hasTouch: true, viewport: { width: 740, height: 500 } });
+    const { page } = tp;
+    await gateFromGrownups(page, true);
+    await tp.screenshot('panels-gate-small-touch');
+    const target = await page.evaluate(() => (window as any).Vaulter.gate.target());
+    const finger = await Finger.on(page);
+    await finger.drag(
+      await centre(page, `#vaulter .gate-item[data-name="${target.number}"]`),
+      await centre(page, `#vaulter .gate-item[data-name="${target.shape}"]`),
+    );
+    await expect.poll(() => opened(page)).toHaveLength(1);
+    expect(await isOpen(page, 'gate')).toBe(false);
+    expect(tp.errors).toEqual([]);
+  });
+
+  it('shakes at a wrong drop, deals a new puzzle, and closes at the third, with the action undone', async () => {
+    const tp = await launch(harness, { locale: 'es-MX' });
+    const { page } = tp;
+    await gateFromGrownups(page);
+    await tp.screenshot('panels-gate-es');
+    expect(await page.locator('#vaulter .gate .language-switch h3').textContent()).toBe('In English');
+    await expect(page.locator('#vaulter .gate .gate-instructions.espanol').isVisible()).resolves.toBe(true);
+    await expect(page.locator('#vaulter .gate .gate-instructions.english').isVisible()).resolves.toBe(false);
+    for (let round = 1; round <= 3; round++) {
+      const target = await page.evaluate(() => (window as any).Vaulter.gate.target());
+      await page.dragAndDrop(
+        `#vaulter .gate-item[data-name="${target.shape}"]`,
+        `#vaulter .gate-item[data-name="${target.number}"]`,
+      );
+      await expect
+        .poll(() => shellEvents(page).then((e) => e.filter((n) => n === 'GATE_FAIL').length))
+        .toBe(round);
+    }
+    await expect.poll(() => isOpen(page, 'gate')).toBe(false);
+    await expect.poll(() => shellEvents(page).then((e) => e.includes('GATE_CLOSE'))).toBe(true);
+    expect(await page.locator('#vaulter .gate-item').count()).toBe(0);
+    expect(await opened(page)).toEqual([]);
+    expect(await stateName(page)).toBe('parents');
+  });
+});
+
+describe('settings', () => {
+  it('shows the stand-in stations, picks one, and looks up a zip code without reloading the page', async () => {
+    const tp = await launch(harness);
+    const { page } = tp;
+    await page.locator('#vaulter .main .nav .settings').click();
+    await expect.poll(() => isOpen(page, 'settings')).toBe(true);
+    const names = page.locator('#vaulter .station-buttons li .station-name');
+    await expect
+      .poll(() => names.allTextContents())
+      .toEqual(['Brisca Public Media', 'Envik Valley Television']);
+    await expect.poll(() => page.locator('#vaulter .station-buttons li img').count()).toBe(2);
+    await page.locator('#vaulter .station-buttons li[data-callsign="KENV"] img').click();
+    await expect
+      .poll(() => hasClass(page, '#vaulter .station-buttons li[data-callsign="KENV"]', 'selected'))
+      .toBe(true);
+    await expect
+      .poll(() => page.locator('#vaulter .selected-station img.localized').getAttribute('data-callsign'))
+      .toBe('KENV');
+    await settled(page, 'settings');
+    await tp.screenshot('panels-settings');
+    await page.locator('#vaulter .station-links .donate').click();
+    await expect.poll(() => isOpen(page, 'gate')).toBe(true);
+    await settled(page, 'gate');
+    await passGate(page);
+    await expect.poll(() => opened(page)).toEqual(['https://donate.example.org/kenv']);
+
+    await page.evaluate(() => ((window as any).__notReloaded = true));
+    await page.locator('#vaulter .zipcode-input').fill('99-501');
+    await page.locator('#vaulter .zipcode-submit').click();
+    await expect.poll(() => names.allTextContents()).toEqual(['Brisca Public Media', 'Ombrix North']);
+    await page.locator('#vaulter .zipcode-input').fill('99701');
+    await page.locator('#vaulter .zipcode-input').press('Enter');
+    await expect.poll(() => names.allTextContents()).toEqual(['Envik Valley Television']);
+    expect(page.url()).toMatch(/index\.html\?splash=false$/);
+    expect(await page.evaluate(() => (window as any).__notReloaded)).toBe(true);
+
+    station.fail('zipcode', 500);
+    await page.locator('#vaulter .zipcode-input').fill('12345');
+    await page.locator('#vaulter .zipcode-submit').click();
+    await expect
+      .poll(() => page.locator('#vaulter .station-buttons li.no-data').textContent())
+      .toContain('Oops!');
+    await expect(page.locator('#vaulter .zipcode-input').inputValue()).resolves.toBe('');
+    expect(tp.errors).toEqual([]);
+  });
+
+  it('speaks Spanish on a Spanish device', async () => {
+    const tp = await launch(harness, { locale: 'es-ES' });
+    const { page } = tp;
+    await page.locator('#vaulter .main .nav .settings').click();
+    await settled(page, 'settings');
+    const text = (selector: string) => page.locator(`#vaulter > .settings ${selector}`).first().textContent();
+    expect(await text('.nav .title')).toBe('Cambios');
+    expect(await text('.station-picker h3')).toBe('Tu Estación Local de Ombrix');
+    expect(await page.locator('#vaulter .zipcode-input').getAttribute('placeholder')).toBe(
+      'Trata otro código postal',
+    );
+    expect(await page.locator('#vaulter .zipcode-submit').inputValue()).toBe('Ir');
+    await tp.screenshot('panels-settings-es');
+  });
+});
