@@ -17,14 +17,33 @@ const server = await buildServer({
   testPagesDir: path.join(root, 'dist-tests'),
   logger: process.env.KESTRA_LOG === '1',
 });
-await server.app.listen({ port, host });
+try {
+  await server.app.listen({ port, host });
+} catch (error) {
+  console.error(listenHint(error) ?? error);
+  await server.app.close();
+  process.exit(1);
+}
 const address = server.app.server.address();
 const shownHost = host.includes(':') ? `[${host}]` : host;
 const shownPort = typeof address === 'object' && address ? address.port : port;
 console.log(`Kestra is served at http://${shownHost}:${shownPort}/`);
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => {
-    void server.app.close().then(() => process.exit(0));
-  });
+let stopping = false;
+const stop = () => {
+  if (stopping) return;
+  stopping = true;
+  void server.app.close().then(() => process.exit(0));
+};
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop);
+// Started by `npm start`: the server ends when the start script does, however it ended.
+if (process.connected) process.on('disconnect', stop);
+
+/** A plain hint for a port in use, instead of a stack trace. */
+function listenHint(error: unknown): string | undefined {
+  if ((error as NodeJS.ErrnoException | undefined)?.code !== 'EADDRINUSE') return undefined;
+  return (
+    `Port ${port} on ${host} is already in use (is the app running already?). ` +
+    `Stop what uses it, or choose another port, for example: PORT=${port + 1} npm start`
+  );
 }
