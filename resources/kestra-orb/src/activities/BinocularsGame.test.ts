@@ -45,7 +45,7 @@ describe('binoculars', () => {
     expect(() => new BinocularsGame().resize({ stage: { offset: 0, width: 1536 } } as never)).not.toThrow();
   });
 
-  it('pans one step per frame, pins at an end (button at frame 3, presses ignored) until the other button is pressed', async () => {
+  it('pans one step per 1/60 s frame, pins at an end (button at frame 3, presses ignored) until the other button is pressed', async () => {
     const b = await view('river');
     b.live();
     const c = b.controller;
@@ -81,6 +81,35 @@ describe('binoculars', () => {
     expect(scene.scale.x).toBeCloseTo(1, 6);
     expect(c.maxx).toBe(1488);
   });
+
+  it.each([
+    ['60', 1000 / 60],
+    ['30', 1000 / 30],
+    ['120', 1000 / 120],
+  ])('pans 5 units per 1/60 s at %s frames a second', async (_rate, frameMs) => {
+    const b = await view('river');
+    b.live();
+    const scene = b.stage.scene_river;
+    const x = scene.x;
+    b.tap(b.stage.btn_carat_left, 'pointerdown');
+    await b.run(200, frameMs);
+    expect(scene.x).toBeCloseTo(x + 60, 6);
+  });
+
+  it.each(['pointerupoutside', 'pointercancel'])(
+    'a finger that slides off the button and lifts (%s) stops the pan',
+    async (release) => {
+      const b = await view('river');
+      b.live();
+      const left = b.stage.btn_carat_left;
+      b.tap(left, 'pointerdown');
+      await b.run(100);
+      b.tap(left, release);
+      const x = b.stage.scene_river.x;
+      await b.run(500);
+      expect([b.controller.panning, b.stage.scene_river.x, left.currentFrame]).toEqual([false, x, 0]);
+    },
+  );
 
   it('animals answer taps only after the intro and between lines; twin animals share a line', async () => {
     const b = await view('lake');

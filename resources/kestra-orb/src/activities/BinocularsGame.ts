@@ -1,7 +1,8 @@
 /**
  * Looking through binoculars at the river or the lake: the arrow buttons (or
- * the left and right keys) pan the panorama one step per frame until an end
- * pins it, up and down zoom, a tapped animal is named aloud, and over the
+ * the left and right keys) pan the panorama 5 units per 1/60 s, whatever the
+ * frame rate, until an end pins it or the finger lifts (over the button or
+ * anywhere else), up and down zoom, a tapped animal is named aloud, and over the
  * lake the snow falls. The activity never ends by itself.
  */
 import type { Container } from 'pixi.js';
@@ -26,12 +27,17 @@ export const ANIMALS: Readonly<Record<string, string>> = Object.freeze({
 });
 
 export const PAN_STEP = 5;
+/** The time one pan step takes. */
+export const PAN_STEP_MS = 1000 / 60;
 export const GRAVITY = 0.0008;
 export const START_FLAKES = 70;
 export const FLAKE_EVERY_MS = 30;
 export const FLAKE_BOTTOM = 200;
 export const FLAKE_TOP = -390;
 export const BUTTON_MARGIN = 80;
+
+/** The releases that end a press on a pan button: over it, away from it, or taken by the system. */
+const RELEASES = ['pointerup', 'pointerupoutside', 'pointercancel'] as const;
 
 /** Frames of the pan buttons. */
 const IDLE = 0;
@@ -182,8 +188,10 @@ export class BinocularsGame extends ActivityController {
       this.buttonsLive = true;
       this.left.on('pointerdown', this.onLeftDown);
       this.right.on('pointerdown', this.onRightDown);
-      this.left.on('pointerup', this.onUp);
-      this.right.on('pointerup', this.onUp);
+      for (const release of RELEASES) {
+        this.left.on(release, this.onUp);
+        this.right.on(release, this.onUp);
+      }
     }
     this.sfx(this.ambient, true);
   }
@@ -235,8 +243,8 @@ export class BinocularsGame extends ActivityController {
     const view = this.bg;
     if (!view || view.destroyed) return;
     if (this.panning) {
-      // One step per frame, not per millisecond.
-      view.x += this.dir * view.scale.x;
+      // The pan follows the time that passed, so a slow frame rate pans as far.
+      view.x += this.dir * view.scale.x * (ms / PAN_STEP_MS);
       if (view.x < this.minx) {
         view.x = this.minx;
         this.pinnedright = true;
@@ -318,8 +326,10 @@ export class BinocularsGame extends ActivityController {
     if (this.buttonsLive && this.left && this.right) {
       this.left.off('pointerdown', this.onLeftDown);
       this.right.off('pointerdown', this.onRightDown);
-      this.left.off('pointerup', this.onUp);
-      this.right.off('pointerup', this.onUp);
+      for (const release of RELEASES) {
+        this.left.off(release, this.onUp);
+        this.right.off(release, this.onUp);
+      }
     }
     this.buttonsLive = false;
     for (const [animal, tap] of this.animalTaps) animal.off('pointerdown', tap);
