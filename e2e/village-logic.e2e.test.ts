@@ -83,6 +83,36 @@ describe('the village inside the host', () => {
     // Running the page through the whole intro frame by frame takes most of a minute on a busy machine.
   }, 120_000);
 
+  it('a scene-change cover that never arrives holds start-up for a bounded time; the village starts without it', async () => {
+    const tp = await harness.newPage({ clock: true });
+    const { page } = tp;
+    // The cover's document never answers.
+    await page.route('**/art/Transition.json', () => {});
+    await seedRecord(tp, returningRecord());
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.goto('orb');
+    await stepUntil(page, () => (window as any).app?.manager?.state === 'envik', 200);
+    expect(tp.console).toContain('village: the scene-change cover is late; starting without it');
+    await stepUntil(page, () => (window as any).app.gamelogic.audioplayed === true, 100);
+    expect(tp.errors).toEqual([]);
+  });
+
+  it('a saved record with a number as the earned item and a null quest still starts, and the next save drops them', async () => {
+    const tp = await harness.newPage();
+    const { page } = tp;
+    const record = returningRecord({ newearning: 7 }) as any;
+    record.quests.agates = null;
+    await seedRecord(tp, record);
+    await page.goto('orb');
+    await waitInVillage(page, () => (window as any).app?.gamelogic?.audioplayed === true);
+    await inVillage(page, () => (window as any).app.gamelogic.saveGameState());
+    await page.waitForFunction(
+      () => !('agates' in JSON.parse(JSON.parse(localStorage.KestraORB_ORB)).quests),
+    );
+    expect((await savedRecord(page)).newearning).toBeUndefined();
+    expect(tp.errors).toEqual([]);
+  });
+
   it('hands over an earned beading item and clears it in the next save', async () => {
     const tp = await harness.newPage();
     const { page } = tp;

@@ -47,6 +47,8 @@ const TRANSPARENT_DEVICES = [
 ];
 
 export const COVER_RETRY_MS = 300;
+/** How long start-up waits for the scene-change cover before it goes on without it. */
+export const COVER_WAIT_MS = 3000;
 export const RECORD_WAIT_MS = 1000;
 
 /** The engine-facing application object of the village. */
@@ -95,6 +97,9 @@ export function HubBoot(options: HubBootOptions = {}): { destroy: () => void } {
   let started = false;
   let tornDown = false;
   let cover: ArtClip | null = null;
+  /** The cover has loaded or failed: start-up waits no longer. */
+  let coverSettled = false;
+  let coverWaited = 0;
   let engine: EngineGame | null = null;
   let renderer: Renderer | null = null;
   let stopArt: (() => void) | null = null;
@@ -114,6 +119,7 @@ export function HubBoot(options: HubBootOptions = {}): { destroy: () => void } {
   };
   loadDocument(options.coverUrl ?? 'art/Transition.json').then(
     (document) => {
+      coverSettled = true;
       if (tornDown) return;
       const clip = document.buildStage() as ArtClip;
       clip.visible = false;
@@ -128,7 +134,10 @@ export function HubBoot(options: HubBootOptions = {}): { destroy: () => void } {
       root.addChild(clip);
       placeCover();
     },
-    (error) => console.error('village: the scene-change cover could not load', error),
+    (error) => {
+      coverSettled = true;
+      console.error('village: the scene-change cover could not load; scenes change without it', error);
+    },
   );
 
   // 2. Plugins before any application object exists.
@@ -238,10 +247,13 @@ export function HubBoot(options: HubBootOptions = {}): { destroy: () => void } {
     if (tornDown) return;
     LearningTracker.instance.setApp(app2);
     HubAnalytics.instance.setApp(app2);
-    if (!cover || !renderer) {
+    const coverPending = !cover && !coverSettled && coverWaited < COVER_WAIT_MS;
+    if (!renderer || coverPending) {
+      coverWaited += COVER_RETRY_MS;
       pageTimers.setTimeout(() => app.ready(), COVER_RETRY_MS);
       return;
     }
+    if (!cover && !coverSettled) console.warn('village: the scene-change cover is late; starting without it');
     const manager = app.manager!;
     manager.animator ??= new ClipAnimator();
     manager.transition ??= cover;
