@@ -11,6 +11,7 @@ import { registerComponent, type Component, type Entity } from '../../../../../p
 import { Tween } from '../../../../../platform/framework';
 import type { Dimensions } from '../../layout';
 import { callOn, cancelTimer, entityIn, logicOf, playTimer } from '../shared';
+import { BOB_HEIGHT } from './popup';
 
 /** Where the hero carries an item, from her feet. */
 export const CARRY_OFFSET = Object.freeze({ x: 5, y: -60 });
@@ -35,6 +36,35 @@ function avatarPlace(c: Component, square: unknown): boolean {
   return true;
 }
 
+/**
+ * The entrances whose trigger the hero stands in when her scene goes live (she
+ * came back out of one): they stay unarmed until she has walked clear of
+ * their reach, bob included, so coming back never starts the activity again.
+ */
+function disarmNear(c: Component): void {
+  const unarmed = new Map<Entity, number>();
+  for (const proximity of c.owner.components) {
+    if (proximity.type !== 'Proximity' || proximity.channel !== 'portal') continue;
+    const reach = Math.max(
+      0,
+      ...((proximity.entries as { distance: number }[]) ?? []).map((e) => e.distance),
+    );
+    const clear = reach + BOB_HEIGHT;
+    for (const entrance of (proximity.proximitychecks as Entity[]) ?? []) {
+      if (distance(c.owner, entrance) <= clear) unarmed.set(entrance, clear);
+    }
+  }
+  c.unarmed = unarmed;
+}
+
+function rearm(c: Component): void {
+  const unarmed = c.unarmed as Map<Entity, number>;
+  for (const [entrance, clear] of unarmed)
+    if (entrance.destroyed || distance(c.owner, entrance) > clear) unarmed.delete(entrance);
+}
+
+const distance = (a: Entity, b: Entity) => Math.hypot(a.x - b.x, a.y - b.y);
+
 function avatarSquare(c: Component): [number, number] {
   const w = Number(c.w) || 64;
   const h = Number(c.h) || 64;
@@ -46,6 +76,7 @@ registerComponent({
   properties: { w: 64, h: 64, dest: null, lastentered: null },
   publicProperties: { carrying: null },
   initialize() {
+    this.unarmed = new Map();
     const logic = logicOf(this);
     const places = logic?.gamedata?.places as Record<string, unknown> | undefined;
     avatarPlace(this, places?.hero);
@@ -78,9 +109,15 @@ registerComponent({
       places.hero = avatarSquare(this);
       places[this.owner.id] = avatarSquare(this);
     },
+    'scene-live'() {
+      disarmNear(this);
+    },
+    'handle-logic'() {
+      if ((this.unarmed as Map<Entity, number>).size) rearm(this);
+    },
     'enter-building'(payload: unknown) {
       const entity = entityIn(payload);
-      if (!entity || entity === this.lastentered) return;
+      if (!entity || entity === this.lastentered || (this.unarmed as Map<Entity, number>).has(entity)) return;
       this.lastentered = entity;
       entity.triggerEvent('occupy', { hero: this });
     },

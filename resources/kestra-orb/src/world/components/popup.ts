@@ -12,6 +12,8 @@ export const SLIDE_MS = 400;
 export const TOGGLE_MS = 500;
 export const SLIDE_TO_POSITION_MS = 800;
 export const BOB_POINTS = 50;
+/** How far an entrance's badge (and with it its trigger) rises and falls. */
+export const BOB_HEIGHT = 10;
 export const BOB_STEP_MS = 32;
 export const PULSE = 1.2;
 
@@ -140,7 +142,7 @@ registerComponent({
       const y = this.owner.y;
       this.bobbing = Array.from(
         { length: BOB_POINTS },
-        (_, i) => y - 10 * Math.sin((2 * Math.PI * i) / BOB_POINTS),
+        (_, i) => y - BOB_HEIGHT * Math.sin((2 * Math.PI * i) / BOB_POINTS),
       );
       this.bobIndex = 0;
       this.bobTime = 0;

@@ -240,6 +240,47 @@ describe('walking the village', () => {
   });
 });
 
+describe('coming back out of an entrance', () => {
+  const entrances = [...ACTIVITY_PORTALS, ...GAME_ICONS].map((p) => [p.name, p.exitsquare!] as const);
+
+  /** The village with the hero on a square; every launch an entrance asks for is recorded. */
+  async function village(square: readonly [number, number]) {
+    const logic = (await import('../testing')).fakeLogic({ places: { hero: [...square] } });
+    const w = makeWorld(worldSection(), logic);
+    w.game.addSection({ entities: { 'scene-init': { id: 'scene-init', components: [] } } });
+    const scene = await w.game.loadScene('envik');
+    const launched: string[] = [];
+    for (const type of ['portal', 'gameicon'])
+      for (const entrance of scene.getEntitiesByType(type))
+        entrance.bind('launch-game', () => launched.push(String(entrance.loc ?? entrance.gamename)));
+    return { ...w, hero: logic.avatar as Entity, launched };
+  }
+
+  it.each(entrances)(
+    '%s: the hero back on its return square %s never starts it again by herself',
+    async (_name, exitsquare) => {
+      const [c, r] = exitsquare.split('_').filter(Boolean).map(Number) as [number, number];
+      const { run, launched } = await village([c, r]);
+      run(5000);
+      expect(launched).toEqual([]);
+    },
+  );
+
+  it('the entrance arms again once she has walked clear of it, and she can go back in', async () => {
+    const { hero, run, launched } = await village([24, 4]);
+    const walk = (key: string, ms: number) => {
+      hero.triggerEvent(`btn-${key}`, { pressed: true, released: false });
+      run(ms);
+      hero.triggerEvent(`btn-${key}`, { pressed: false, released: true });
+      run(40);
+    };
+    walk('down', 600);
+    expect(launched).toEqual([]);
+    walk('up', 1500);
+    expect(launched).toEqual(['snowball']);
+  });
+});
+
 describe('the engine section', () => {
   it('registers a type for every object of the village map, and keeps the page scenes with the village scene in place', () => {
     const types = new Set(beta.layers.flatMap((l: any) => l.objects ?? []).map((o: any) => o.type));
