@@ -25,6 +25,7 @@ import { villageArt } from './village-art/generator';
 import { villageCaptionArt } from './village-captions/generator';
 import { activityButtonArt } from './activity-art/button';
 import { beadingPictures } from './beading-art/pictures';
+import { dogSledPageArt } from './dog-sled-art/page-art';
 
 /** The generators, in the order they run. */
 export const GENERATORS: Generator[] = [
@@ -36,4 +37,5 @@ export const GENERATORS: Generator[] = [
   villageCaptionArt,
   activityButtonArt,
   beadingPictures,
+  dogSledPageArt,
 ];

@@ -10,6 +10,7 @@ import { transition } from './kestra-orb-transition';
 import { sampler } from './viewer-sampler';
 import { ACTIVITY_DOCUMENTS } from '../../activity-art';
 import { BEADING_DOCUMENTS } from '../../beading-art';
+import { DOG_SLED_DOCUMENTS } from '../../dog-sled-art';
 
 export const DOCUMENTS: (() => DocumentSource)[] = [
   transition,
@@ -19,4 +20,5 @@ export const DOCUMENTS: (() => DocumentSource)[] = [
   sampler,
   ...ACTIVITY_DOCUMENTS,
   ...BEADING_DOCUMENTS,
+  ...DOG_SLED_DOCUMENTS,
 ];
