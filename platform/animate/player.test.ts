@@ -139,6 +139,33 @@ describe('timeline player', () => {
     expect(Math.min(...seen)).toBe(15);
   });
 
+  it.each([
+    ['added before', true],
+    ['added after', false],
+  ])(
+    'runs every action of a frame before the update ends: a page action that loops back (%s) keeps the completions set on its frame',
+    (_name, pageActionFirst) => {
+      const doc = documentFrom({
+        symbols: { Test: { kind: 'clip', clip: [0, 20, true, 10, { run: 2, run_stop: 10 }] } },
+      });
+      const clip = doc.buildStage();
+      clip.gotoAndStop(0);
+      const loopBack = () => clip.gotoAndPlay(0);
+      const player = new TimelinePlayer();
+      const done = vi.fn();
+      const marker = vi.fn();
+      if (pageActionFirst) clip.addAction(loopBack, 10);
+      player.play(clip, 'run', done);
+      clip.addAction(marker, 10, { once: true });
+      if (!pageActionFirst) clip.addAction(loopBack, 10);
+      // One update that passes frame 10 along with several others.
+      advanceArt(clip, 1500);
+      expect(done).toHaveBeenCalledTimes(1);
+      expect(marker).toHaveBeenCalledTimes(1);
+      expect(player.stretchOf(clip)).toBeUndefined();
+    },
+  );
+
   it('plays a stretch without a partner to the last frame, completing there', () => {
     const player = new TimelinePlayer();
     const clip = cover();

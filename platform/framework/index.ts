@@ -54,3 +54,30 @@ export {
   type LearningEventRecord,
 } from './plugins/learning';
 export { linkSoundToHost, type SoundLinkOptions } from './soundLink';
+export { Game, type GameOptions } from './game/game';
+export { Scene, type SceneClass, type SceneTween } from './game/scene';
+export { SceneSound, type SoundHandle } from './game/sceneSound';
+export {
+  StageManager,
+  type CaptionSettings,
+  type BubbleRenderer,
+  type PointerUpReport,
+} from './game/stageManager';
+export { PointerTracker, type PointerData, type Point } from './game/pointerReport';
+export { computeView, type StageSize, type StageViewFrame, type View } from './game/viewport';
+export { CoverPlayer, DEFAULT_COVER_LABELS, type CoverLabels } from './game/cover';
+export { AssetStore, browserLoaders, type AssetLoaders } from './game/assets';
+export {
+  checkDescriptor,
+  type ArtStage,
+  type PreloadDescriptor,
+  type PreloadList,
+  type ImageDescriptor,
+  type DataDescriptor,
+  type SpritesheetDescriptor,
+  type SoundDescriptor,
+  type AnimateDescriptor,
+  type GameCache,
+  type AssetManager,
+} from './game/descriptors';
+export { Controller, type KeyBinding } from './game/keyboard';

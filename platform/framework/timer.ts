@@ -1,5 +1,5 @@
 /**
- * One-shot timers on the page's clock. A timer can be paused and resumed (it
+ * Timers on the page's clock (one-shot, or repeating with `repeat`). A timer can be paused and resumed (it
  * keeps the time it still had to run), restarted, and destroyed, after which
  * its callback never runs.
  */
@@ -15,6 +15,8 @@ export class Timer {
     private readonly ms: number,
     /** Called once the timer has fired or was destroyed. */
     private readonly onSettled?: (timer: Timer) => void,
+    /** Fire every `ms` until destroyed, instead of once. */
+    private readonly repeat = false,
   ) {
     this.remaining = Math.max(0, ms);
     this.schedule();
@@ -69,7 +71,10 @@ export class Timer {
   private fire(): void {
     this.handle = undefined;
     const callback = this.callback;
-    this.settle();
+    if (this.repeat) {
+      this.remaining = Math.max(1, this.ms);
+      this.schedule();
+    } else this.settle();
     callback?.();
   }
 
@@ -94,6 +99,13 @@ export class TimerList {
 
   setTimeout(callback: () => void, ms: number): Timer {
     const timer = new Timer(callback, ms, (t) => this.forget(t));
+    this.list.push(timer);
+    return timer;
+  }
+
+  /** A timer that fires every `ms` until it is destroyed. */
+  setInterval(callback: () => void, ms: number): Timer {
+    const timer = new Timer(callback, ms, (t) => this.forget(t), true);
     this.list.push(timer);
     return timer;
   }

@@ -68,6 +68,8 @@ export interface PlayCall {
   complete?: () => void;
   loop?: boolean;
   volume?: number;
+  /** How long after a failed load or start `complete` runs (ms; `FAILED_SOUND_END_MS` by default). */
+  failedEndMs?: number;
 }
 
 /** Expands "a.{ogg,mp3}" into its alternatives; any other address stands alone. */
@@ -312,6 +314,24 @@ export class Sound {
     });
   }
 
+  /** Resolves once the file has loaded (true) or could not be loaded (false); starts loading a lazy sound. */
+  whenLoaded(): Promise<boolean> {
+    if (this.isLoaded) return Promise.resolve(true);
+    if (this.failed || this.destroyed) return Promise.resolve(false);
+    return new Promise((resolve) => {
+      const settle = (loaded: boolean) => {
+        this.howl.off('load', onLoad);
+        this.howl.off('loaderror', onError);
+        resolve(loaded);
+      };
+      const onLoad = () => settle(true);
+      const onError = () => settle(false);
+      this.howl.once('load', onLoad);
+      this.howl.once('loaderror', onError);
+      if (this.howl.state() === 'unloaded') this.howl.load();
+    });
+  }
+
   /** Stops every instance and cancels pending starts; no end callback runs. */
   stop(): void {
     this.pending.clear();
@@ -359,7 +379,7 @@ export class Sound {
   }
 
   private start(options: PlayCall, pending?: PendingStart): SoundInstance {
-    const instance = new SoundInstance(this, this.howl, options.complete ?? null);
+    const instance = new SoundInstance(this, this.howl, options.complete ?? null, options.failedEndMs);
     this.instances.add(instance);
     instance.begin(
       (error) => {
@@ -372,7 +392,7 @@ export class Sound {
 
   private failedStart(options: PlayCall, error: Error): Promise<SoundInstance> {
     const complete = options.complete;
-    if (complete) setTimeout(complete, FAILED_SOUND_END_MS);
+    if (complete) setTimeout(complete, options.failedEndMs ?? FAILED_SOUND_END_MS);
     return Promise.reject(error);
   }
 
@@ -383,7 +403,7 @@ export class Sound {
     for (const start of pending) {
       console.warn(`sound: could not load ${this.url}`, error ?? '');
       const complete = start.options.complete;
-      if (complete) setTimeout(complete, FAILED_SOUND_END_MS);
+      if (complete) setTimeout(complete, start.options.failedEndMs ?? FAILED_SOUND_END_MS);
       start.reject(new Error(`Sound ${this.url} could not be loaded`));
     }
   }
@@ -411,6 +431,7 @@ export class SoundInstance extends Emitter {
     readonly sound: Sound,
     private readonly howl: HowlLike,
     private complete: (() => void) | null,
+    private readonly failedEndMs = FAILED_SOUND_END_MS,
   ) {
     super();
   }
@@ -428,7 +449,7 @@ export class SoundInstance extends Emitter {
       this.complete = null;
       this.ended = true;
       this.sound.forget(this);
-      if (complete) this.failTimer = setTimeout(complete, FAILED_SOUND_END_MS);
+      if (complete) this.failTimer = setTimeout(complete, this.failedEndMs);
       onFail(new Error(`Sound ${this.sound.url} could not be played`));
     };
     this.onPlay = (playId: number) => {

@@ -1,0 +1,184 @@
+/**
+ * Loading of preload descriptors into the game's caches, and the release of a
+ * scene's own assets when it is left. Global assets (the game object's list,
+ * and descriptors marked `isGlobal`) are loaded once and kept; a scene's own
+ * are loaded for it (an animate id gets a fresh instance at every visit) and
+ * dropped after it.
+ */
+import { Assets, type Texture } from 'pixi.js';
+import { loadDocument, type ArtDocument } from '../../animate';
+import { sound } from '../../sound';
+import {
+  checkDescriptor,
+  emptyRecord,
+  type ArtStage,
+  type AssetManager,
+  type GameCache,
+  type PreloadDescriptor,
+  type PreloadList,
+  type SoundDescriptor,
+} from './descriptors';
+
+/** How each kind of asset is fetched (tests put stand-ins here). */
+export interface AssetLoaders {
+  image(url: string): Promise<unknown>;
+  data(url: string): Promise<unknown>;
+  spritesheet(url: string): Promise<unknown>;
+  animate(stage: ArtStage): Promise<ArtDocument>;
+  /** Registers the sound under its id; resolves once it has loaded (at once for a lazy one). */
+  sound(descriptor: SoundDescriptor): Promise<void>;
+  /** Frees what a loader made for a scene that is left. */
+  release?(descriptor: PreloadDescriptor, value: unknown): void;
+}
+
+async function fetchJson(url: string): Promise<unknown> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
+  return response.json();
+}
+
+/** The page's loaders: pictures and sheets through the renderer's asset loader, data by fetch, art through the art runtime, sounds through the sound layer. */
+export const browserLoaders: AssetLoaders = {
+  image: (url) => Assets.load<Texture>(url),
+  data: fetchJson,
+  spritesheet: async (url) => {
+    const sheet = await Assets.load(url);
+    if (sheet && typeof sheet === 'object') (sheet as { url?: string }).url = url;
+    return sheet;
+  },
+  animate: (stage) => (typeof stage === 'string' ? loadDocument(stage) : Promise.resolve(stage)),
+  sound: async (d) => {
+    const made = sound.add(d.id, d.path, {
+      context: d.context ?? 'sfx',
+      volume: d.volume ?? 1,
+      preload: d.preload !== false,
+    });
+    if (d.preload !== false) await made.whenLoaded();
+  },
+  release: (d) => {
+    if (d.type === 'image' || d.type === 'spritesheet') void Assets.unload(d.path).catch(() => {});
+    if (d.type === 'sound') sound.remove(d.id);
+  },
+};
+
+interface Held {
+  descriptor: PreloadDescriptor;
+  global: boolean;
+}
+
+export class AssetStore {
+  readonly cache: GameCache = { images: emptyRecord(), data: emptyRecord(), animations: emptyRecord() };
+  readonly assetManager: AssetManager;
+  /** Loaded art documents by descriptor id (a scene builds the stage or library symbols from them). */
+  readonly documents: Record<string, ArtDocument> = emptyRecord();
+  private readonly held = new Map<string, Held>();
+
+  constructor(private readonly loaders: AssetLoaders = browserLoaders) {
+    const spritesheets = emptyRecord();
+    this.assetManager = { spritesheets, cache: Object.assign(this.cache, { spritesheets }) };
+  }
+
+  /** Whether an asset of that type and id is held. */
+  has(type: PreloadDescriptor['type'], id: string): boolean {
+    return this.held.has(`${type}:${id}`);
+  }
+
+  /**
+   * Loads a list; `global` marks every entry as kept for the page. An asset
+   * that cannot be loaded is logged and left out (nothing waits on it for
+   * ever). `onProgress` gets the share done, 0 to 1.
+   */
+  async load(list: PreloadList, global: boolean, onProgress?: (fraction: number) => void): Promise<void> {
+    const entries = (list ?? []).filter(Boolean).map(checkDescriptor);
+    let done = 0;
+    const step = () => onProgress?.(entries.length === 0 ? 1 : ++done / entries.length);
+    if (entries.length === 0) onProgress?.(1);
+    await Promise.all(
+      entries.map(async (d) => {
+        try {
+          await this.loadOne(d, global || !!d.isGlobal);
+        } catch (error) {
+          console.error(`preload: ${d.type} "${d.id}" could not be loaded`, error);
+        }
+        step();
+      }),
+    );
+  }
+
+  /** Drops every asset that is not global (the scene that declared them is left). */
+  releaseSceneAssets(): void {
+    for (const [key, held] of [...this.held]) {
+      if (held.global) continue;
+      this.held.delete(key);
+      this.drop(held.descriptor);
+    }
+  }
+
+  /** Drops everything (page teardown). */
+  destroy(): void {
+    for (const held of this.held.values()) this.drop(held.descriptor);
+    this.held.clear();
+  }
+
+  private async loadOne(d: PreloadDescriptor, global: boolean): Promise<void> {
+    const key = `${d.type}:${d.id}`;
+    const before = this.held.get(key);
+    // A global asset serves every later scene as it is.
+    if (before?.global) return;
+    if (before) {
+      this.held.delete(key);
+      this.drop(before.descriptor);
+    }
+    switch (d.type) {
+      case 'image':
+        this.cache.images[d.id] = await this.loaders.image(d.path);
+        break;
+      case 'data':
+        this.cache.data[d.id] = await this.loaders.data(d.path);
+        break;
+      case 'spritesheet':
+        this.assetManager.spritesheets[d.id] = await this.loaders.spritesheet(d.path);
+        break;
+      case 'sound':
+        await this.loaders.sound(d);
+        break;
+      case 'animate': {
+        const document = await this.loaders.animate(d.stage);
+        this.documents[d.id] = document;
+        if (d.cacheInstance) this.cache.animations[d.id] = document.buildStage();
+        break;
+      }
+    }
+    this.held.set(key, { descriptor: d, global });
+  }
+
+  private drop(d: PreloadDescriptor): void {
+    let value: unknown;
+    switch (d.type) {
+      case 'image':
+        value = this.cache.images[d.id];
+        delete this.cache.images[d.id];
+        break;
+      case 'data':
+        value = this.cache.data[d.id];
+        delete this.cache.data[d.id];
+        break;
+      case 'spritesheet':
+        value = this.assetManager.spritesheets[d.id];
+        delete this.assetManager.spritesheets[d.id];
+        break;
+      case 'animate': {
+        value = this.documents[d.id];
+        const instance = this.cache.animations[d.id] as
+          { destroyed?: boolean; destroy?(o?: unknown): void } | undefined;
+        if (instance && !instance.destroyed) instance.destroy?.({ children: true });
+        delete this.cache.animations[d.id];
+        delete this.documents[d.id];
+        break;
+      }
+      case 'sound':
+        break;
+    }
+    this.loaders.release?.(d, value);
+  }
+}

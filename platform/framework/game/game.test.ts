@@ -1,0 +1,306 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { timeline } from '../../animate';
+import { documentFrom } from '../../animate/testing';
+import { fakeOf, useFakeSounds } from '../../sound/testing';
+import { Application } from '../application';
+import { Tween } from '../tween';
+import type { PreloadList } from './descriptors';
+import { Game } from './game';
+import { Scene } from './scene';
+import { coverArt, drivenGame, settle, tableLoaders } from './testing';
+
+const log: string[] = [];
+
+function art(name: string) {
+  return documentFrom({
+    name,
+    stage: name,
+    symbols: { [name]: { kind: 'clip', clip: [0, 1, true, 24, {}] } },
+  });
+}
+
+class Title extends Scene {
+  constructor(game: Game) {
+    super(game);
+    log.push('title:new');
+  }
+  override preload(): PreloadList {
+    log.push('title:preload');
+    return [
+      { type: 'image', id: 'titleBG', path: 'images/title.jpg' },
+      { type: 'data', id: 'config', path: 'config.json', isGlobal: true },
+      { type: 'animate', id: 'menu', stage: 'art/Menu.json', cacheInstance: true },
+      { type: 'animate', id: 'pin', stage: 'art/Pin.json' },
+      null,
+    ];
+  }
+  override setup() {
+    log.push(`title:setup:${this.cache.images.titleBG ? 'image' : 'none'}`);
+  }
+  override start() {
+    log.push('title:start');
+  }
+  override update(ms: number) {
+    log.push(`title:update:${ms}`);
+  }
+  override cleanup() {
+    log.push('title:cleanup');
+  }
+}
+
+class Mission extends Scene {
+  override preload(): PreloadList {
+    return [{ type: 'animate', id: 'menu', stage: 'art/Menu.json', cacheInstance: true }];
+  }
+  override setup() {
+    log.push(`mission:setup:config=${this.cache.data.config?.v}:title=${String(this.cache.images.titleBG)}`);
+  }
+}
+
+class Page extends Game {
+  override preload(): PreloadList {
+    return [{ type: 'data', id: 'eventSpec', path: 'events-spec.json' }];
+  }
+  override gameReady() {
+    log.push('gameReady');
+    this.addScenes({ title: Title, mission: Mission });
+    this.changeScene('title');
+  }
+}
+
+function page() {
+  const tables = tableLoaders(
+    { 'config.json': { v: 7 }, 'events-spec.json': { gameId: 'g' } },
+    { 'art/Menu.json': art('Menu'), 'art/Pin.json': art('Pin'), 'art/Cover.json': coverArt() },
+  );
+  const driven = drivenGame(Page, { loaders: tables.loaders, transition: 'art/Cover.json' });
+  return { ...driven, ...tables };
+}
+
+/** Plays the frames and promise turns of one scene change (cover closing, loading, revealing). */
+async function run(tick: (ms: number, steps?: number) => void, ms = 1500) {
+  for (let i = 0; i < 6; i++) {
+    await settle();
+    tick(ms / 6, 3);
+  }
+  await settle();
+}
+
+let restoreSounds: () => void;
+beforeEach(() => {
+  log.length = 0;
+  restoreSounds = useFakeSounds();
+});
+afterEach(() => {
+  restoreSounds();
+  Application.clearPlugins();
+  Tween.removeAllTweens();
+  vi.useRealTimers();
+});
+
+describe('Game and Scene', () => {
+  it('loads the page-wide list under the cover, then runs each scene preload, setup, start, update, cleanup', async () => {
+    const { game, tick } = page();
+    await run(tick);
+    expect(game.cache.data.eventSpec).toEqual({ gameId: 'g' });
+    expect(log.slice(0, 5)).toEqual([
+      'gameReady',
+      'title:new',
+      'title:preload',
+      'title:setup:image',
+      'title:start',
+    ]);
+    expect(log.some((entry) => entry.startsWith('title:update:'))).toBe(true);
+    expect(game.cover.state).toBe('hidden');
+    expect(game.cover.clip?.visible).toBe(false);
+
+    const first = game.scene;
+    log.length = 0;
+    game.changeScene('mission');
+    tick(16);
+    // Left at once: no more frames reach it while the cover closes.
+    expect(log).toEqual([]);
+    await run(tick);
+    expect(log[0]).toBe('title:cleanup');
+    expect(log[1]).toBe('mission:setup:config=7:title=undefined');
+    expect(first?.destroyed).toBe(true);
+    game.changeScene('title');
+    await run(tick);
+    expect(game.scene).not.toBe(first);
+    expect(game.scene).toBeInstanceOf(Title);
+    game.destroy();
+  });
+
+  it.each(['constructor', '__proto__', 'toString', 'nowhere', ''])('refuses the scene id %j', async (id) => {
+    const { game, tick } = page();
+    await run(tick);
+    expect(() => game.changeScene(id)).toThrow(/no scene/);
+    game.destroy();
+  });
+
+  it('keeps global assets for later scenes, loads them once, and gives a scene fresh instances of its own art', async () => {
+    const { game, tick, calls, released } = page();
+    await run(tick);
+    const menu = game.cache.animations.menu;
+    expect(menu).toBeDefined();
+    // Without cacheInstance only the document is loaded.
+    expect(Object.hasOwn(game.cache.animations, 'pin')).toBe(false);
+    game.changeScene('mission');
+    await run(tick);
+    expect(calls.filter((c) => c === 'data:config.json')).toHaveLength(1);
+    expect(released).toEqual(expect.arrayContaining(['image:titleBG', 'animate:menu', 'animate:pin']));
+    expect(released).not.toContain('data:config');
+    expect(game.cache.animations.menu).not.toBe(menu);
+    expect(menu.destroyed).toBe(true);
+    game.destroy();
+  });
+
+  it("ends a left scene's timers and tweens; a change asked for during a change follows it", async () => {
+    vi.useFakeTimers();
+    const { game, tick } = page();
+    await run(tick);
+    const scene = game.scene!;
+    const fired = vi.fn();
+    const timer = scene.setTimeout(fired, 100);
+    scene.setTimeout(fired, 5000);
+    const target = { x: 0 };
+    const tween = scene.tween(target, { x: 10 }, 100, 'quadOut');
+    const done = vi.fn();
+    void tween.promise.then(done);
+    tick(50);
+    vi.advanceTimersByTime(50);
+    timer.pause(true);
+    vi.advanceTimersByTime(500);
+    expect(fired).not.toHaveBeenCalled();
+    timer.pause(false);
+    vi.advanceTimersByTime(60);
+    expect(fired).toHaveBeenCalledTimes(1);
+    tick(60);
+    await settle();
+    expect(target.x).toBe(10);
+    expect(done).toHaveBeenCalled();
+
+    const loose = { y: 0 };
+    Tween.get(loose).to({ y: 1 }, 1000);
+    scene.tween(target, { x: 0 }, 1000);
+    game.changeScene('mission');
+    game.changeScene('title');
+    await run(tick, 3000);
+    vi.advanceTimersByTime(10_000);
+    expect(fired).toHaveBeenCalledTimes(1);
+    expect(target.x).toBe(10);
+    expect(loose.y).toBeLessThan(1);
+    expect(game.scene).toBeInstanceOf(Title);
+    game.destroy();
+  });
+
+  it('plays the cover on its own player: stopping every stretch of the shared player leaves it running', async () => {
+    const { game, tick } = page();
+    await run(tick);
+    game.changeScene('mission');
+    tick(100);
+    timeline.stopAll();
+    expect(game.cover.state).toBe('closing');
+    await run(tick);
+    expect(game.cover.state).toBe('hidden');
+    expect(game.scene).toBeInstanceOf(Mission);
+    game.destroy();
+  });
+});
+
+describe('scene sounds', () => {
+  class Talk extends Scene {
+    override preload(): PreloadList {
+      return [
+        { type: 'sound', id: 'hello', path: 'audio/vo/hello.{ogg,mp3}', context: 'vo' },
+        { type: 'sound', id: 'tap', path: 'audio/sfx/tap.{ogg,mp3}', context: 'sfx', isGlobal: true },
+        { type: 'sound', id: 'later', path: 'audio/vo/later.{ogg,mp3}', context: 'vo', preload: false },
+      ];
+    }
+  }
+  class Quiet extends Scene {}
+  class TalkPage extends Game {
+    override gameReady() {
+      this.addScenes({ talk: Talk, quiet: Quiet });
+      this.changeScene('talk');
+    }
+  }
+
+  async function talkPage() {
+    const tables = tableLoaders();
+    const driven = drivenGame(TalkPage, {
+      loaders: tables.loaders,
+      captions: { config: { hello: [{ content: 'Hi there.', start: 0, end: 1200 }] } },
+    });
+    // The preloaded sounds finish loading on their own.
+    await settle();
+    for (const id of ['hello', 'tap']) fakeOf(id).finishLoading();
+    await settle();
+    return driven;
+  }
+
+  it("a scene change stops the voice line without its completion, reports the time it played, and drops the scene's completions", async () => {
+    const { game } = await talkPage();
+    const scene = game.scene!;
+    const lineEnd = vi.fn();
+    const tapEnd = vi.fn();
+    const interrupted = vi.fn();
+    scene.sound.on('interrupted', interrupted);
+    const line = scene.sound.play('hello', lineEnd);
+    scene.sound.play('tap', tapEnd);
+    expect(line).not.toBeInstanceOf(Promise);
+    const howl = fakeOf('hello');
+    const instance = line as Exclude<typeof line, Promise<unknown>>;
+    howl.positions.set(instance.id, 0.75);
+    game.changeScene('quiet');
+    expect(interrupted).toHaveBeenCalledWith('hello', 750, instance);
+    expect(instance.stopped).toBe(true);
+    fakeOf('tap').end(1);
+    expect(tapEnd).not.toHaveBeenCalled();
+    expect(lineEnd).not.toHaveBeenCalled();
+    game.destroy();
+  });
+
+  it("a sound that cannot load reports its end after its caption's span, else at once", async () => {
+    vi.useFakeTimers();
+    const { game } = await talkPage();
+    const scene = game.scene!;
+    const ended = vi.fn();
+    const lazyEnd = vi.fn();
+    fakeOf('later').failLoading();
+    const started = scene.sound.play('later', lazyEnd);
+    await expect(started).rejects.toThrow();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(lazyEnd).toHaveBeenCalledTimes(1);
+    scene.sound.play('missing', ended);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ended).toHaveBeenCalledTimes(1);
+    // A line with a caption holds its end for the caption's span.
+    const hello = fakeOf('hello');
+    hello.startsAtOnce = false;
+    const line = scene.sound.play('hello', ended);
+    hello.fire('playerror', (line as { id: number }).id, 'blocked');
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(ended).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(ended).toHaveBeenCalledTimes(2);
+    game.destroy();
+  });
+
+  it('a lazy sound stopped while it loads never starts; played once loaded it yields a promise of its instance', async () => {
+    const { game } = await talkPage();
+    const scene = game.scene!;
+    const ended = vi.fn();
+    const started = vi.fn();
+    const pending = scene.sound.play('later', ended);
+    expect(pending).toBeInstanceOf(Promise);
+    void (pending as Promise<unknown>).then(started);
+    scene.sound.stop('later');
+    fakeOf('later').finishLoading();
+    await settle();
+    expect(started).not.toHaveBeenCalled();
+    expect(fakeOf('later').playingIds.size).toBe(0);
+    expect(scene.sound.getSound('later')?.duration).toBe(2);
+    game.destroy();
+  });
+});

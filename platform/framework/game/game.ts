@@ -1,0 +1,368 @@
+/**
+ * The game object of a game page: the host-facing application with its
+ * plugins, the renderer and the stage manager, the page-wide caches and data
+ * store, the scene table and the scene changes under the cover.
+ *
+ *   class MyGame extends Game {
+ *     preload() { return [{ type: 'data', id: 'config', path: 'config.json' }]; }
+ *     gameReady() { this.addScenes({ title: TitleScene }); this.changeScene('title'); }
+ *   }
+ *   new MyGame({ containerID: 'content', width: 1536, height: 768, altWidth: 1024, transition: 'art/Loader.json' });
+ */
+import { Application as Renderer } from 'pixi.js';
+import { advanceArt } from '../../animate';
+import type { Channel } from '../../channel';
+import { sound } from '../../sound';
+import { Application, type PluginSource } from '../application';
+import type { CaptionTable } from '../captions';
+import { GameApp, type FrameSource } from '../gameApp';
+import { linkSoundToHost } from '../soundLink';
+import { Tween } from '../tween';
+import { AssetStore, browserLoaders, type AssetLoaders } from './assets';
+import { CoverPlayer, DEFAULT_COVER_LABELS, type CoverLabels } from './cover';
+import type { ArtStage, PreloadList } from './descriptors';
+import type { Scene, SceneClass } from './scene';
+import { StageManager } from './stageManager';
+
+export interface GameOptions {
+  /** Id of the page element the stage is drawn into. */
+  containerID?: string;
+  /** The design stage, in stage units. */
+  width?: number;
+  height?: number;
+  /** The other bound of the visible width. */
+  altWidth?: number;
+  /** The cover shown over every scene change: an art stage with the stretches cover, load and reveal. */
+  transition?: ArtStage | null;
+  /** Other names for the cover's three stretches. */
+  transitionLabels?: Partial<CoverLabels>;
+  /** The caption table (voice id -> lines), as `{config: table}` or the table itself. */
+  captions?: { config?: CaptionTable } | CaptionTable | null;
+  /** Features declared to the host, as {sound: true, vo: true}. */
+  features?: Record<string, boolean | number>;
+  /** Where assets come from (tests). */
+  loaders?: AssetLoaders;
+  /** The frame clock (tests drive it by hand). */
+  frames?: FrameSource;
+  /** False: no renderer (tests of the scene flow). */
+  renderer?: boolean;
+  /** The channel to the host (tests); by default the host channel when framed. */
+  channel?: Channel | null;
+}
+
+/** Finds a scene class by id without reaching into the prototype ("constructor" is no scene). */
+type SceneTable = Record<string, SceneClass>;
+
+export class Game {
+  /** Registers a plugin for the application the game builds; call before constructing. */
+  static addPlugin(plugin: PluginSource): void {
+    Application.uses(plugin);
+  }
+
+  readonly options: GameOptions;
+  readonly app: Application;
+  readonly stageManager: StageManager;
+  readonly assets: AssetStore;
+  /** The page's in-memory record, shared by its scenes. */
+  readonly dataStore: Record<string, any> = {};
+  /** The page's renderer, once it is up. */
+  renderer: Renderer | null = null;
+  readonly cover: CoverPlayer;
+  /** The current scene (null before the first and while a change builds the next). */
+  scene: Scene | null = null;
+  /** The id of the current (or coming) scene. */
+  sceneId: string | null = null;
+  /** Resolves once the page-wide assets are loaded and `gameReady` has run. */
+  readonly ready: Promise<void>;
+  private readonly scenes = new Map<string, SceneClass>();
+  private readonly loop: GameApp;
+  private changing = false;
+  private queued: string | null = null;
+  private sceneLive = false;
+  private destroyed = false;
+  private readonly unlinkSound: () => void;
+  private readonly teardown: (() => void)[] = [];
+  private readonly loaders: AssetLoaders;
+  private coverWidth = 0;
+
+  constructor(options: GameOptions = {}) {
+    this.options = options;
+    this.app = new Application({
+      features: options.features ?? { sound: true },
+      ...(options.channel !== undefined ? { channel: options.channel } : {}),
+    });
+    this.stageManager = new StageManager({
+      width: options.width ?? 1536,
+      height: options.height ?? 768,
+      altWidth: options.altWidth ?? options.width ?? 1536,
+    });
+    this.loaders = options.loaders ?? browserLoaders;
+    this.assets = new AssetStore(this.loaders);
+    this.cover = new CoverPlayer(null, { ...DEFAULT_COVER_LABELS, ...options.transitionLabels });
+    const captions = options.captions as { config?: CaptionTable } | CaptionTable | null | undefined;
+    if (captions) this.stageManager.addCaptions(isConfig(captions) ? captions.config : captions);
+    this.unlinkSound = linkSoundToHost(this.app.state, { pause: true });
+    const onPause = (paused: boolean) => this.pause(paused);
+    this.app.state.pause.subscribe(onPause);
+    this.teardown.push(() => this.app.state.pause.unsubscribe(onPause));
+    this.app.container?.on('destroy', () => this.destroy());
+    this.loop = new GameApp(options.frames ? { frames: options.frames } : {});
+    this.loop.on('update', (ms: number) => this.frame(ms));
+    this.ready = this.boot();
+    this.ready.catch((error: unknown) => console.error('game: could not start', error));
+  }
+
+  get cache() {
+    return this.assets.cache;
+  }
+
+  get assetManager() {
+    return this.assets.assetManager;
+  }
+
+  // ---- overridden by the page ----
+
+  /** The page-wide descriptors, loaded under the cover before `gameReady` and kept for the page's life. */
+  preload(): PreloadList {
+    return [];
+  }
+
+  /** Runs once the page-wide assets are loaded; a page registers its scenes and opens the first here. */
+  gameReady(): void {}
+
+  // ---- scenes ----
+
+  addScenes(table: SceneTable): void {
+    for (const id of Object.keys(table)) {
+      const scene = table[id];
+      if (typeof scene !== 'function') throw new Error(`addScenes: "${id}" is not a scene class`);
+      this.scenes.set(id, scene);
+    }
+  }
+
+  hasScene(id: string): boolean {
+    return typeof id === 'string' && this.scenes.has(id);
+  }
+
+  /**
+   * Leaves the current scene and opens the scene of `id` under the cover. An
+   * id no scene bears throws. A change asked for while one runs follows it
+   * (the last one asked for wins).
+   */
+  changeScene(id: string): void {
+    if (!this.hasScene(id)) {
+      const known = [...this.scenes.keys()].join(', ') || 'none';
+      throw new Error(`changeScene: no scene "${String(id)}" (scenes: ${known})`);
+    }
+    if (this.destroyed) return;
+    if (this.changing) {
+      this.queued = id;
+      return;
+    }
+    void this.change(id);
+  }
+
+  /** Whether a scene change is under way. */
+  get changingScene(): boolean {
+    return this.changing;
+  }
+
+  // ---- the page ----
+
+  /** Re-lays the stage out for the window's size (the page calls it on resize; the game does on window resize). */
+  resize(width = window.innerWidth, height = window.innerHeight): void {
+    const view = this.stageManager.resize(width, height);
+    const renderer = this.renderer;
+    if (renderer) {
+      const density = Math.min(2, typeof devicePixelRatio === 'number' ? devicePixelRatio : 1) || 1;
+      renderer.renderer.resize(view.visibleWidth, this.stageManager.height, view.scale * density);
+      const canvas = renderer.canvas;
+      canvas.style.width = `${view.cssWidth}px`;
+      canvas.style.height = `${view.cssHeight}px`;
+      canvas.style.left = `${(width - view.cssWidth) / 2}px`;
+      canvas.style.top = `${(height - view.cssHeight) / 2}px`;
+    }
+    this.placeCover();
+    if (this.scene && this.sceneLive)
+      this.scene.resize(view.visibleWidth, this.stageManager.height, this.stageManager.offset);
+  }
+
+  /** Tears the page down: scene, cover, sounds, renderer, host link. */
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.queued = null;
+    const scene = this.scene;
+    this.scene = null;
+    if (scene) this.endScene(scene);
+    this.cover.destroy();
+    this.loop.destroy();
+    Tween.removeAllTweens();
+    for (const undo of this.teardown.splice(0)) undo();
+    this.unlinkSound();
+    sound.stopAll();
+    this.assets.destroy();
+    this.stageManager.destroy();
+    this.renderer?.destroy(true, { children: true });
+    this.renderer = null;
+    this.app.destroy();
+  }
+
+  /** Advances the page by one frame (the frame clock calls it). */
+  frame(ms: number): void {
+    if (this.destroyed || !(ms > 0)) return;
+    advanceArt(this.stageManager.root, ms);
+    Tween.tick(ms);
+    this.stageManager.update(ms);
+    const scene = this.scene;
+    if (scene && this.sceneLive && !scene.isLeft) scene.update(ms);
+    this.renderer?.render();
+  }
+
+  // ---- inner working ----
+
+  private async boot(): Promise<void> {
+    if (this.options.renderer !== false) await this.startRenderer();
+    if (this.destroyed) return;
+    this.loop.start();
+    await this.loadCover();
+    if (this.destroyed) return;
+    await this.cover.close();
+    await this.assets.load(this.preload(), true, (fraction) =>
+      this.app.container?.send('progress', fraction),
+    );
+    if (this.destroyed) return;
+    try {
+      this.gameReady();
+    } catch (error) {
+      console.error('game: gameReady failed', error);
+    }
+    if (!this.changing && !this.scene) void this.cover.reveal();
+  }
+
+  private async startRenderer(): Promise<void> {
+    const renderer = new Renderer();
+    await renderer.init({
+      width: this.stageManager.width,
+      height: this.stageManager.height,
+      background: 0x000000,
+      antialias: true,
+      autoStart: false,
+      autoDensity: false,
+      resolution: 1,
+      eventFeatures: { globalMove: false },
+    });
+    renderer.ticker.stop();
+    if (this.destroyed) {
+      renderer.destroy(true);
+      return;
+    }
+    this.renderer = renderer;
+    renderer.stage.addChild(this.stageManager.root);
+    const canvas = renderer.canvas;
+    canvas.style.position = 'absolute';
+    canvas.style.display = 'block';
+    this.stageManager.canvas = canvas;
+    const holder =
+      (this.options.containerID && document.getElementById(this.options.containerID)) || document.body;
+    holder.appendChild(canvas);
+    const onResize = () => this.resize();
+    window.addEventListener('resize', onResize);
+    this.teardown.push(() => window.removeEventListener('resize', onResize));
+    this.resize();
+  }
+
+  private async loadCover(): Promise<void> {
+    const stage = this.options.transition;
+    if (!stage) return;
+    try {
+      const document = await this.loaders.animate(stage);
+      if (this.destroyed) return;
+      this.coverWidth = document.width;
+      const clip = document.buildStage();
+      clip.label = 'cover';
+      this.stageManager.coverLayer.addChild(clip);
+      this.cover.setClip(clip);
+      this.placeCover();
+    } catch (error) {
+      console.error('game: the scene-change cover could not load', error);
+    }
+  }
+
+  /** The cover fills the visible width, centred on it. */
+  private placeCover(): void {
+    const clip = this.cover.clip;
+    if (!clip) return;
+    const frame = this.stageManager.viewFrame.value;
+    const width = this.coverWidth || this.stageManager.width;
+    const scale = Math.max(1, frame.width / width);
+    clip.scale.set(scale, 1);
+    clip.x = frame.center - (width * scale) / 2;
+  }
+
+  private async change(id: string): Promise<void> {
+    this.changing = true;
+    this.sceneId = id;
+    const old = this.scene;
+    // Nothing of the leaving scene runs from here: no timer, tween, completion or frame.
+    old?.leave();
+    await this.cover.close();
+    if (this.destroyed) return;
+    if (old) {
+      this.scene = null;
+      this.endScene(old);
+    }
+    this.assets.releaseSceneAssets();
+    const SceneType = this.scenes.get(id)!;
+    let scene: Scene | null = null;
+    try {
+      scene = new SceneType(this);
+      this.scene = scene;
+      this.sceneLive = false;
+      await this.assets.load(scene.preload(), false);
+      if (this.destroyed) return;
+      this.stageManager.sceneLayer.addChild(scene);
+      scene.setup();
+      this.sceneLive = true;
+      scene.start();
+    } catch (error) {
+      console.error(`game: scene "${id}" failed to start`, error);
+      this.sceneLive = !!scene;
+    }
+    this.changing = false;
+    const next = this.queued;
+    this.queued = null;
+    if (next !== null) {
+      this.changeScene(next);
+      return;
+    }
+    await this.cover.reveal();
+  }
+
+  private endScene(scene: Scene): void {
+    this.sceneLive = false;
+    scene.leave();
+    try {
+      scene.cleanup();
+    } catch (error) {
+      console.error('game: a scene failed to clean up', error);
+    }
+    // Tweens live on the page's one list: those a left scene made through `Tween.get` go too.
+    Tween.removeAllTweens();
+    this.stageManager.stopCaption();
+    scene.removeFromParent();
+    if (!scene.destroyed) scene.destroy({ children: true });
+  }
+
+  private pause(paused: boolean): void {
+    if (this.destroyed) return;
+    this.loop.paused = paused;
+    this.scene?.pauseTimers(paused);
+  }
+}
+
+function isConfig(value: object): value is { config?: CaptionTable } {
+  return (
+    Object.keys(value).length === 1 && Object.hasOwn(value, 'config') && !Array.isArray((value as any).config)
+  );
+}

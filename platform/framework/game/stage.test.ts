@@ -1,0 +1,165 @@
+import { describe, expect, it, vi } from 'vitest';
+import 'pixi.js/events';
+import { Container, FederatedPointerEvent, EventBoundary } from 'pixi.js';
+import { Controller } from './keyboard';
+import { StageManager, type PointerUpReport } from './stageManager';
+import { computeView } from './viewport';
+
+describe('view of the design stage', () => {
+  it.each([
+    // window, design, visible width, offset, scale
+    [[2048, 768], { width: 1536, height: 768, altWidth: 1024 }, 1536, 0, 1],
+    [[1024, 768], { width: 1536, height: 768, altWidth: 1024 }, 1024, -256, 1],
+    [[1200, 768], { width: 1536, height: 768, altWidth: 1024 }, 1200, -168, 1],
+    [[800, 800], { width: 1536, height: 768, altWidth: 1024 }, 1024, -256, 800 / 1024],
+    [[1536, 768], { width: 1024, height: 768, altWidth: 1536 }, 1536, 256, 1],
+    [[3072, 1536], { width: 1024, height: 768, altWidth: 1536 }, 1536, 256, 2],
+  ] as const)('a %j window on %j shows %d across at offset %d', (window, size, visible, offset, scale) => {
+    const view = computeView(window[0], window[1], size);
+    expect(view.visibleWidth).toBe(visible);
+    expect(view.offsetX).toBe(offset);
+    expect(view.scale).toBeCloseTo(scale);
+    expect(view.frame.left + offset).toBe(0);
+    expect(view.frame.right - view.frame.left).toBe(visible);
+    expect(view.cssWidth).toBeLessThanOrEqual(window[0] + 1e-9);
+  });
+
+  it('tells viewFrame subscribers and moves the layers on resize; globalToScene undoes the offset', () => {
+    const manager = new StageManager({ width: 1536, height: 768, altWidth: 1024 });
+    const seen = vi.fn();
+    manager.viewFrame.subscribe(seen);
+    manager.resize(1024, 768);
+    expect(seen.mock.calls.at(-1)?.[0]).toMatchObject({ left: 256, right: 1280, center: 768, width: 1024 });
+    expect(manager.offset.x).toBe(-256);
+    expect(manager.sceneLayer.x).toBe(-256);
+    expect(manager.globalToScene({ x: 10, y: 20 })).toEqual({ x: 266, y: 20 });
+    manager.destroy();
+  });
+});
+
+describe('captions through the stage manager', () => {
+  it('shows lines by their times through a bubble renderer, replaces a shown caption, and stops', () => {
+    const manager = new StageManager({ width: 1536, height: 768 });
+    const bubble = { show: vi.fn(), hide: vi.fn(), stayUp: vi.fn() };
+    manager.addCaptions(
+      {
+        a: [
+          { content: 'One.', start: 0, end: 500 },
+          {
+            content: 'A second line that is long enough to need the two-line bubble.',
+            start: 501,
+            end: 1500,
+          },
+        ],
+        b: [{ content: 'Bee.', start: 0, end: 300 }],
+      },
+      bubble,
+    );
+    expect(manager.showCaption('none')).toBe(false);
+    expect(manager.showCaption('a')).toBe(true);
+    expect(bubble.show).toHaveBeenLastCalledWith('One.', undefined, undefined, 'single');
+    manager.update(600);
+    expect(bubble.show).toHaveBeenLastCalledWith(
+      expect.stringMatching(/^A second/),
+      undefined,
+      undefined,
+      'double',
+    );
+    manager.showCaption('b', 0, { stayUp: true });
+    expect(bubble.stayUp).toHaveBeenLastCalledWith(true);
+    expect(bubble.show).toHaveBeenLastCalledWith('Bee.', undefined, undefined, 'single');
+    manager.stopCaption();
+    expect(bubble.hide).toHaveBeenCalled();
+    expect(manager.captionSpan('a')).toBe(1500);
+    expect(manager.captionSpan('zzz')).toBe(0);
+    manager.destroy();
+  });
+});
+
+describe('pointer-up report', () => {
+  /** A stage manager with one tappable child, driven through the renderer's event boundary. */
+  function stage() {
+    const manager = new StageManager({ width: 1536, height: 768 });
+    const button = new Container();
+    button.eventMode = 'static';
+    button.hitArea = { contains: (x: number, y: number) => x >= 0 && x < 100 && y >= 0 && y < 100 };
+    manager.sceneLayer.addChild(button);
+    const boundary = new EventBoundary(manager.root);
+    const reports: PointerUpReport[] = [];
+    manager.on('pointerup', (report: PointerUpReport) => reports.push(report));
+    const send = (type: string, x: number, y: number, pointerId = 1) => {
+      const event = new FederatedPointerEvent(boundary);
+      event.type = type;
+      event.pointerId = pointerId;
+      event.pointerType = 'mouse';
+      event.button = 0;
+      event.buttons = type === 'pointerup' ? 0 : 1;
+      event.global.set(x, y);
+      event.screen.set(x, y);
+      event.client.set(x, y);
+      event.isPrimary = true;
+      boundary.mapEvent(event);
+    };
+    return { manager, button, reports, send };
+  }
+
+  it('reports each release after the handlers, with the press flag carried from down to up, or as stopped', async () => {
+    const { button, reports, send } = stage();
+    // A press marked as an action: its release carries the flag.
+    button.once(
+      'pointerdown',
+      (e) => ((e as unknown as { data: { didAction: boolean } }).data.didAction = true),
+    );
+    send('pointerdown', 10, 10);
+    send('pointerup', 12, 10);
+    await Promise.resolve();
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toMatchObject({ stopped: false, data: { didAction: true }, global: { x: 12, y: 10 } });
+    // A tap on nothing: unmarked.
+    send('pointerdown', 500, 500);
+    send('pointerup', 501, 502);
+    await Promise.resolve();
+    expect(reports[1]).toMatchObject({
+      stopped: false,
+      data: { didAction: false },
+      global: { x: 501, y: 502 },
+    });
+    // A handler that stops the tap marks the release stopped.
+    button.once('pointertap', (e) => e.stopPropagation());
+    send('pointerdown', 10, 10);
+    send('pointerup', 10, 10);
+    await Promise.resolve();
+    expect(reports[2]).toMatchObject({ stopped: true });
+  });
+});
+
+describe('keyboard Controller', () => {
+  it('hands presses and releases to the bindings at update, and lets go of the keyboard with no bindings', () => {
+    const target = new EventTarget() as unknown as Window;
+    const down = vi.fn();
+    const up = vi.fn();
+    const other = vi.fn();
+    const keys = new Controller(
+      [
+        { key: 'ArrowUp', down, up },
+        { key: 'w', down },
+        { key: 'x', down: other },
+      ],
+      target,
+    );
+    const key = (type: string, name: string) => target.dispatchEvent(new KeyboardEvent(type, { key: name }));
+    key('keydown', 'ArrowUp');
+    key('keydown', 'W');
+    expect(down).not.toHaveBeenCalled();
+    keys.update();
+    expect(down).toHaveBeenCalledTimes(2);
+    expect(keys.isDown('arrowup')).toBe(true);
+    key('keyup', 'ArrowUp');
+    keys.update();
+    expect(up).toHaveBeenCalledTimes(1);
+    keys.assignButtons([]);
+    key('keydown', 'x');
+    keys.update();
+    expect(other).not.toHaveBeenCalled();
+  });
+});

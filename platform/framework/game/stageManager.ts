@@ -1,0 +1,173 @@
+/**
+ * The stage manager of a game page: the design stage (`width` x `height`) and
+ * the part of it the view shows (`offset`, `viewFrame`), the display layers
+ * (scenes under the cover), the captions shown through the page's caption
+ * renderer, and the renderer-level pointer-up report.
+ */
+import { Container, Rectangle } from 'pixi.js';
+import { CaptionPlayer, type CaptionLine, type CaptionRenderer, type CaptionTable } from '../captions';
+import { Emitter } from '../emitter';
+import { Property } from '../property';
+import { PointerTracker, type Point, type PointerUpReport } from './pointerReport';
+import { computeView, type StageSize, type StageViewFrame, type View } from './viewport';
+
+/** Settings for one caption: `stayUp` keeps the bubble up after the last line. */
+export interface CaptionSettings {
+  stayUp?: boolean;
+  [key: string]: unknown;
+}
+
+/** A caption renderer that shows whole lines (the page's speech bubble). */
+export interface BubbleRenderer {
+  show(text: string, x?: number, y?: number, type?: string): void;
+  hide(): void;
+  stayUp?(flag: boolean): void;
+}
+
+/** Lines longer than this take the two-line bubble. */
+const ONE_LINE_CHARACTERS = 44;
+
+export class StageManager extends Emitter {
+  readonly width: number;
+  readonly height: number;
+  readonly altWidth: number;
+  /** Where the design stage's origin sits in the view (the view's left edge is at stage x -offset.x). */
+  readonly offset = { x: 0, y: 0 };
+  readonly viewFrame: Property<StageViewFrame>;
+  /** CSS pixels per stage unit. */
+  scale = 1;
+  /** The drawing surface, once the renderer is up. */
+  canvas: HTMLCanvasElement | null = null;
+  /** The whole display: the scene layer, then the cover layer. */
+  readonly root = new Container();
+  readonly sceneLayer = new Container();
+  readonly coverLayer = new Container();
+  readonly captionPlayer = new CaptionPlayer({});
+  private renderer: CaptionRenderer | null = null;
+  private readonly tracker = new PointerTracker((report) => this.emit('pointerup', report));
+  private readonly detachPointers: () => void;
+
+  constructor(size: StageSize) {
+    super();
+    this.width = size.width;
+    this.height = size.height;
+    this.altWidth = size.altWidth ?? size.width;
+    const view = computeView(this.width, this.height, size);
+    this.viewFrame = new Property(view.frame);
+    this.root.label = 'stage';
+    this.sceneLayer.label = 'scenes';
+    this.coverLayer.label = 'cover';
+    this.root.addChild(this.sceneLayer, this.coverLayer);
+    // The root takes every pointer so that a release on nothing is still reported.
+    this.root.eventMode = 'static';
+    this.root.hitArea = new Rectangle(-1e5, -1e5, 2e5, 2e5);
+    this.detachPointers = this.tracker.attach(this.root);
+  }
+
+  /** The view for a window of the given CSS size; moves the layers and tells `viewFrame`'s subscribers. */
+  resize(windowWidth: number, windowHeight: number): View {
+    const view = computeView(windowWidth, windowHeight, this);
+    this.scale = view.scale;
+    this.offset.x = view.offsetX;
+    this.sceneLayer.x = view.offsetX;
+    this.coverLayer.x = view.offsetX;
+    this.viewFrame.value = view.frame;
+    this.emit('resize', view);
+    return view;
+  }
+
+  /** A point of the view (a pointer's `global`) in stage units. */
+  globalToScene(point: Point): Point {
+    return { x: point.x - this.offset.x, y: point.y - this.offset.y };
+  }
+
+  // ---- captions ----
+
+  /** Adds a caption table (voice id -> lines); with a renderer, it becomes the caption renderer. */
+  addCaptions(
+    table: CaptionTable | null | undefined,
+    renderer?: CaptionRenderer | BubbleRenderer | null,
+  ): void {
+    if (table) Object.assign(this.captionPlayer.table, table);
+    if (renderer) this.setCaptionRenderer(renderer);
+  }
+
+  setCaptionRenderer(renderer: CaptionRenderer | BubbleRenderer | null): void {
+    this.captionPlayer.stop();
+    this.renderer = renderer ? asCaptionRenderer(renderer) : null;
+    this.captionPlayer.renderer = this.renderer;
+  }
+
+  /** The id's caption lines, or undefined. */
+  getCaption(id: string): CaptionLine[] | undefined {
+    return this.captionPlayer.getLines(id);
+  }
+
+  /** The end of the id's last caption line in ms, or 0 when it has none. */
+  captionSpan(id: string): number {
+    const lines = this.getCaption(id);
+    return lines && lines.length > 0 ? Math.max(0, ...lines.map((line) => Number(line.end) || 0)) : 0;
+  }
+
+  /** Shows the id's caption from `beginMs` on, replacing any shown; an id without captions shows nothing. */
+  showCaption(id: string, beginMs = 0, settings: CaptionSettings = {}): boolean {
+    this.captionPlayer.stop();
+    (this.renderer as { stayUp?(flag: boolean): void } | null)?.stayUp?.(!!settings.stayUp);
+    return this.captionPlayer.start(id, settings, beginMs);
+  }
+
+  stopCaption(): void {
+    this.captionPlayer.stop();
+    const renderer = this.renderer as { stayUp?(flag: boolean): void; forceHide?(): void } | null;
+    renderer?.stayUp?.(false);
+    renderer?.forceHide?.();
+  }
+
+  /** Moves the captions on (the game's frame loop calls it). */
+  update(ms: number): void {
+    this.captionPlayer.update(ms / 1000);
+  }
+
+  // ---- pointers ----
+
+  /** The record a pointer carries from its press to its release. */
+  pointerData(pointerId: number) {
+    return this.tracker.dataFor(pointerId);
+  }
+
+  /** @internal The tracker, for the page's own event sources and tests. */
+  get pointers(): PointerTracker {
+    return this.tracker;
+  }
+
+  destroy(): void {
+    this.captionPlayer.stop();
+    this.detachPointers();
+    this.removeAllListeners();
+    this.viewFrame.unsubscribeAll();
+  }
+}
+
+export type { PointerUpReport };
+
+/** A caption renderer over a bubble that shows whole lines. */
+function asCaptionRenderer(renderer: CaptionRenderer | BubbleRenderer): CaptionRenderer {
+  const bubble = renderer as BubbleRenderer;
+  if (typeof bubble.show !== 'function' || typeof bubble.hide !== 'function')
+    return renderer as CaptionRenderer;
+  const own = renderer as CaptionRenderer;
+  return {
+    start: (args) => own.start?.(args),
+    lineBegin: (line) => {
+      const text = String(line.content ?? '');
+      bubble.show(text, undefined, undefined, text.length > ONE_LINE_CHARACTERS ? 'double' : 'single');
+    },
+    lineEnd: () => {},
+    stop: () => bubble.hide(),
+    stayUp: (flag: boolean) => bubble.stayUp?.(flag),
+    forceHide: () => {
+      bubble.stayUp?.(false);
+      bubble.hide();
+    },
+  } as CaptionRenderer;
+}

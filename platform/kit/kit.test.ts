@@ -1,0 +1,164 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Container } from 'pixi.js';
+import { documentFrom } from '../animate/testing';
+import { Property, Tween } from '../framework';
+import { KestraPin } from './kestraPin';
+import { sentenceRanges, TextBlock, wrap } from './textBlock';
+import { DEFAULT_TEXT_STYLE, resolveStyle } from './textStyle';
+
+/** A pin art like the page's: a pointer and a head with a nine-frame mouth clip. */
+function pinArt() {
+  const labels = Object.fromEntries(['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'X'].map((l, i) => [l, i]));
+  const doc = documentFrom(
+    {
+      symbols: {
+        Test: {
+          kind: 'container',
+          children: [
+            { kind: 'symbol', symbol: 'Pointer', name: 'pointer', transform: [54, 54] },
+            { kind: 'symbol', symbol: 'Head', name: 'head', transform: [61, 62] },
+          ],
+        },
+        Pointer: {
+          kind: 'container',
+          children: [{ kind: 'picture', picture: 'tip', transform: [-100, -100] }],
+        },
+        Head: {
+          kind: 'container',
+          children: [{ kind: 'symbol', symbol: 'Mouth', name: 'mouth', transform: [0, 20] }],
+        },
+        Mouth: { kind: 'clip', clip: [0, 9, false, 24, labels] },
+      },
+    },
+    { tip: [100, 100] },
+  );
+  return doc.buildStage();
+}
+
+afterEach(() => Tween.removeAllTweens());
+
+describe('KestraPin', () => {
+  const stageManager = { viewFrame: new Property({ left: 256, top: 0 }) };
+
+  it('points its tip at a point from each direction, flying with the ease and then calling back', () => {
+    const pin = new KestraPin(stageManager, pinArt());
+    expect(pin.reach).toBeCloseTo(Math.SQRT2 * 100);
+    const done = vi.fn();
+    pin.pointAt({ x: 500, y: 300 }, 400, 'SE', done);
+    Tween.tick(200);
+    expect(done).not.toHaveBeenCalled();
+    Tween.tick(200);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(pin.x).toBeCloseTo(600);
+    expect(pin.y).toBeCloseTo(400);
+    expect(pin.pointer.rotation).toBeCloseTo(0);
+    for (const [direction, x, y] of [
+      ['N', 500, 300 - 141.42],
+      ['W', 500 - 141.42, 300],
+      ['SW', 400, 400],
+    ] as const) {
+      pin.pointAt({ x: 500, y: 300 }, 0, direction);
+      expect([pin.x, pin.y]).toEqual([expect.closeTo(x, 1), expect.closeTo(y, 1)]);
+      // The tip, turned with the pointer, lands on the point.
+      const tip = {
+        x: -Math.cos(pin.pointer.rotation + Math.PI / 4),
+        y: -Math.sin(pin.pointer.rotation + Math.PI / 4),
+      };
+      expect(pin.x + tip.x * pin.reach).toBeCloseTo(500);
+      expect(pin.y + tip.y * pin.reach).toBeCloseTo(300);
+    }
+    expect(pin.inCorner).toBe(false);
+    pin.backToCorner(0, true);
+    expect(pin.inCorner).toBe(true);
+    expect(pin.x).toBeCloseTo(266 + 100);
+    pin.destroy({ children: true });
+  });
+
+  it('points at the side of an object facing the direction, and moves its mouth with a sound', () => {
+    const scene = new Container();
+    const pin = new KestraPin(stageManager, pinArt());
+    const box = new Container();
+    box.addChild(pinArt());
+    scene.addChild(box, pin);
+    box.position.set(700, 400);
+    const bounds = box.getBounds();
+    pin.pointAtObject(box, { x: 0, y: -5 }, 0, 'N');
+    expect(pin.x).toBeCloseTo((bounds.minX + bounds.maxX) / 2);
+    expect(pin.y).toBeCloseTo(bounds.minY - 5 - pin.reach);
+    const mouth = (pin.head as unknown as { mouth: { currentLabel: string } }).mouth;
+    expect(mouth.currentLabel).toBe('X');
+    const sound = { position: 0.3, playing: true };
+    const frames: (() => void)[] = [];
+    (pin.mouth as unknown as { frames: unknown }).frames = (step: () => void) => (
+      frames.push(step),
+      () => {}
+    );
+    pin.lipSync(sound, [0, 'A', 0.25, 'D', 0.5, 'X']);
+    expect(mouth.currentLabel).toBe('D');
+    sound.position = 0.6;
+    frames[0]!();
+    expect(mouth.currentLabel).toBe('X');
+    scene.destroy({ children: true });
+  });
+});
+
+describe('TextBlock', () => {
+  const measure = (text: string) => text.length * 10;
+  const original = TextBlock.measure;
+  afterEach(() => {
+    TextBlock.measure = original;
+    TextBlock.setStyleLookup({});
+  });
+
+  it('cascades a style over its basestyle chain and the table default', () => {
+    TextBlock.setStyleLookup({
+      default: { face: 'Muli', size: '24px', color: '#000000', highlightColor: '#c1d876', align: 'left' },
+      booktext: { face: 'Muli SemiBold', size: '36px' },
+      wheelbody: { basestyle: 'booktext', color: '#ffffff', highlightColor: '#015680' },
+      loop: { basestyle: 'loop', size: 10 },
+    });
+    const style = resolveStyle(TextBlock.cascadeStyle({ basestyle: 'wheelbody', size: 60, wrapWidth: 400 }));
+    expect(style).toMatchObject({
+      face: 'Muli SemiBold',
+      size: 60,
+      color: '#ffffff',
+      highlightColor: '#015680',
+      align: 'left',
+      wrapWidth: 400,
+    });
+    expect(resolveStyle(TextBlock.cascadeStyle('loop')).size).toBe(10);
+    expect(resolveStyle(TextBlock.cascadeStyle({ basestyle: 'nowhere' })).face).toBe('Muli');
+    // A placeholder's own look sits under the record's chain.
+    expect(
+      TextBlock.cascadeStyle({ basestyle: 'booktext' }, { size: 12, align: 'center' }, null),
+    ).toMatchObject({
+      size: '36px',
+      align: 'center',
+    });
+  });
+
+  it('wraps at the wrap width, aligns lines, and marks one sentence across lines', () => {
+    TextBlock.measure = measure;
+    const style = { ...DEFAULT_TEXT_STYLE, wrapWidth: 200, align: 'center' as const, size: 20 };
+    const lines = wrap('The salmon swim up. They rest in the pools!', style, measure);
+    expect(lines.map((l) => l.text)).toEqual(['The salmon swim up.', 'They rest in the', 'pools!']);
+    expect(lines.map((l) => l.x)).toEqual([0, 15, 65]);
+    expect(lines[1]!.start).toBe(20);
+    expect(sentenceRanges('The salmon swim up. They rest in the pools!')).toEqual([
+      [0, 19],
+      [20, 43],
+    ]);
+    const block = new TextBlock({
+      text: 'The salmon swim up. They rest in the pools!',
+      style: { wrapWidth: 200, size: 20 },
+    });
+    block.highlightSentence(1);
+    const marker = block.getChildByLabel('highlight')!;
+    expect(marker.getLocalBounds().minY).toBeGreaterThanOrEqual(25 - 1);
+    block.noHighlight();
+    expect(marker.getLocalBounds().width).toBe(0);
+    block.updateText('One.');
+    expect(block.lines).toHaveLength(1);
+    block.destroy();
+  });
+});

@@ -1,0 +1,125 @@
+/**
+ * A stand-in for the sound backend in tests: sounds whose loading, starting
+ * and ending the test drives.
+ */
+import { howlerBackend, sound, type HowlLike } from './index';
+
+/** A stand-in for a howler sound whose loading, starting and ending the test drives. */
+export class FakeHowl implements HowlLike {
+  static made: FakeHowl[] = [];
+  loadState: 'unloaded' | 'loading' | 'loaded' = 'unloaded';
+  startsAtOnce = true;
+  listeners: {
+    event: string;
+    fn: (...a: any[]) => void;
+    id?: number | undefined;
+    original?: (...a: any[]) => void;
+  }[] = [];
+  playingIds = new Set<number>();
+  positions = new Map<number, number>();
+  vol = 1;
+  looping = false;
+  nextId = 1;
+  constructor(
+    public urls: string[],
+    preload: boolean,
+    volume = 1,
+  ) {
+    FakeHowl.made.push(this);
+    this.vol = volume;
+    if (preload) this.loadState = 'loading';
+  }
+  state() {
+    return this.loadState;
+  }
+  load() {
+    this.loadState = 'loading';
+  }
+  finishLoading() {
+    this.loadState = 'loaded';
+    this.fire('load');
+  }
+  failLoading() {
+    this.fire('loaderror', undefined, 'decode error');
+  }
+  play(id?: number) {
+    const playId = id ?? this.nextId++;
+    if (this.startsAtOnce) this.playingIds.add(playId);
+    return playId;
+  }
+  reallyStart(id: number) {
+    this.playingIds.add(id);
+    this.fire('play', id);
+  }
+  end(id: number) {
+    this.playingIds.delete(id);
+    this.fire('end', id);
+  }
+  pause(id?: number) {
+    this.playingIds.delete(id!);
+  }
+  stop(id?: number) {
+    this.playingIds.delete(id!);
+  }
+  seek(_s?: number, id?: number) {
+    return this.positions.get(id!) ?? 0;
+  }
+  duration() {
+    return 2;
+  }
+  playing(id?: number) {
+    return this.playingIds.has(id!);
+  }
+  volume(v?: number) {
+    if (v !== undefined) this.vol = v;
+    return this.vol;
+  }
+  loop(l?: boolean) {
+    if (l !== undefined) this.looping = l;
+    return this.looping;
+  }
+  on(event: string, fn: (...a: any[]) => void, id?: number) {
+    this.listeners.push({ event, fn, id });
+  }
+  once(event: string, fn: (...a: any[]) => void, id?: number) {
+    const wrapped = (...a: any[]) => {
+      this.off(event, wrapped);
+      fn(...a);
+    };
+    this.listeners.push({ event, fn: wrapped, id, original: fn });
+  }
+  off(event: string, fn?: (...a: any[]) => void) {
+    this.listeners = this.listeners.filter(
+      (l) => !(l.event === event && (!fn || l.fn === fn || l.original === fn)),
+    );
+  }
+  fire(event: string, id?: number, extra?: unknown) {
+    for (const l of [...this.listeners])
+      if (l.event === event && (l.id === undefined || l.id === id)) l.fn(id, extra);
+  }
+  unload() {}
+}
+
+/** Puts fake sounds under the sound layer; returns the function that restores the real backend. */
+export function useFakeSounds(
+  codecs: Record<string, boolean> = { mp3: true, ogg: true, mp4: false },
+): () => void {
+  FakeHowl.made = [];
+  sound.backend = {
+    create: (urls, options) => new FakeHowl(urls, options.preload, options.volume),
+    setVolume: () => {},
+    codecs: (format) => !!codecs[format],
+  };
+  return () => {
+    sound.removeAll();
+    sound.resumeAll();
+    sound.backend = howlerBackend;
+  };
+}
+
+/** The fake behind a sound of the layer's registry. */
+export function fakeOf(id: string): FakeHowl {
+  const made = sound.find(id);
+  if (!made) throw new Error(`no sound "${id}"`);
+  return (made as unknown as { howl: FakeHowl }).howl;
+}
