@@ -5,14 +5,14 @@ import { advanceArt } from '../../platform/animate/ticker';
 import { authoredDocument, authoredSources } from './testing';
 
 /** An authored document's stage, built by the runtime with blank pictures of its sizes. */
-function built(name: string) {
-  return { stage: authoredDocument(name).buildStage() };
+function built(name: string, page?: string) {
+  return { stage: authoredDocument(name, page).buildStage() };
 }
 
 describe('authored documents, built', () => {
   it('reach every instance path of their contracts as properties', () => {
     for (const source of authoredSources()) {
-      const { stage } = built(source.name);
+      const { stage } = built(source.name, source.options.page);
       for (const path of Object.keys(source.contract.instances ?? {})) {
         expect(findInstance(stage, path), `${source.name} ${path}`).not.toBeNull();
       }

@@ -11,6 +11,7 @@ import { sampler } from './viewer-sampler';
 import { ACTIVITY_DOCUMENTS } from '../../activity-art';
 import { BEADING_DOCUMENTS } from '../../beading-art';
 import { DOG_SLED_DOCUMENTS } from '../../dog-sled-art';
+import { TRADING_POST_DOCUMENTS } from '../../trading-post-art';
 
 export const DOCUMENTS: (() => DocumentSource)[] = [
   transition,
@@ -21,4 +22,5 @@ export const DOCUMENTS: (() => DocumentSource)[] = [
   ...ACTIVITY_DOCUMENTS,
   ...BEADING_DOCUMENTS,
   ...DOG_SLED_DOCUMENTS,
+  ...TRADING_POST_DOCUMENTS,
 ];

@@ -1,0 +1,6 @@
+/** The store page's art documents; the art generator builds them with the rest. */
+import type { DocumentSource } from '../art/author';
+import { gameArt } from './game-art';
+import { storeSplash, storeTransition } from './transition';
+
+export const TRADING_POST_DOCUMENTS: (() => DocumentSource)[] = [gameArt, storeTransition, storeSplash];
