@@ -26,6 +26,7 @@ import { villageCaptionArt } from './village-captions/generator';
 import { activityButtonArt } from './activity-art/button';
 import { beadingPictures } from './beading-art/pictures';
 import { dogSledPageArt } from './dog-sled-art/page-art';
+import { appIcon } from './app-icon';
 
 /** The generators, in the order they run. */
 export const GENERATORS: Generator[] = [
@@ -38,4 +39,5 @@ export const GENERATORS: Generator[] = [
   activityButtonArt,
   beadingPictures,
   dogSledPageArt,
+  appIcon,
 ];

@@ -51,10 +51,15 @@ function gameWith(table: Record<string, unknown>) {
           id: 'speechbubble',
           components: [{ type: 'RenderContainer' }, { type: 'ArtDisplay', fla_id: 'speech' }],
         },
+        artless: {
+          id: 'artless',
+          components: [{ type: 'RenderContainer' }, { type: 'ArtDisplay', fla_id: 'speech', optional: true }],
+        },
       },
       scenes: [
         { id: 'hud', layers: [{ type: 'dpad', id: 'pad' }] },
         { id: 'bubble', layers: [{ type: 'speechbubble', id: 'caption' }] },
+        { id: 'artless', layers: [{ type: 'artless', id: 'caption' }] },
       ],
     },
     { gamelogic: { flas: table } },
@@ -110,13 +115,20 @@ describe('ArtDisplay', () => {
     expect(warn).toHaveBeenCalledWith('engine: could not load art/dpad.json', expect.any(Error));
   });
 
-  it('an art id without a row warns, shows nothing and lets the entity load', async () => {
+  it.each([
+    ['warns when an art id has no row', 'bubble', 2],
+    ['keeps quiet when the art is optional', 'artless', 0],
+  ])('%s, shows nothing and lets the entity load', async (_name, sceneId, warnings) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const game = gameWith({});
-    const scene = await game.loadScene('bubble');
+    const scene = await game.loadScene(sceneId);
     const entity = scene.getEntityById('caption')!;
     expect(entity.loaded).toBe(true);
     expect(entity.container.children).toHaveLength(0);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('no art "speech" for entity "caption"'));
+    expect(warn).toHaveBeenCalledTimes(warnings);
+    if (warnings) {
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('no art "speech" for entity "caption"'));
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('no art "speech" to preload'));
+    }
   });
 });

@@ -76,12 +76,14 @@ function keyEvents() {
 registerComponent({
   id: 'ArtDisplay',
   properties: { parameters: null },
-  publicProperties: { fla_id: null },
+  // `optional`: the entity may have no art by design, so a missing row is no warning.
+  publicProperties: { fla_id: null, optional: false },
   initialize(_record, done) {
     const entity = this.owner;
     const row = rowFor(this.game, this.fla_id);
     if (!row) {
-      console.warn(`ArtDisplay: no art "${String(this.fla_id)}" for entity "${entity.id}"`);
+      if (!this.optional)
+        console.warn(`ArtDisplay: no art "${String(this.fla_id)}" for entity "${entity.id}"`);
       return false;
     }
     this.ready = false;
@@ -135,7 +137,8 @@ registerComponent({
     const flaId = record.fla_id ?? props.fla_id ?? typeProps.fla_id;
     const row = rowFor(game, flaId);
     if (!row) {
-      console.warn(`ArtDisplay: no art "${String(flaId)}" to preload`);
+      const optional = record.optional ?? props.optional ?? typeProps.optional;
+      if (!optional) console.warn(`ArtDisplay: no art "${String(flaId)}" to preload`);
       return [];
     }
     if (typeof row.src !== 'string') return Object.values(row.src.stage.assets);

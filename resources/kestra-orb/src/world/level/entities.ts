@@ -71,7 +71,8 @@ const GIVEN: Types = {
       { type: 'Dialog' },
       { type: 'Popup', hidden: true },
       { type: 'Addressable', name: 'caption' },
-      { type: 'ArtDisplay', fla_id: 'speech' },
+      // The in-world speech bubble has no art: captions show in the caption bubble.
+      { type: 'ArtDisplay', fla_id: 'speech', optional: true },
     ],
     properties: { x: 0, y: 0, z: 0, visible: true },
   },

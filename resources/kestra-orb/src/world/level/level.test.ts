@@ -314,7 +314,7 @@ describe('the engine section', () => {
     }
   });
 
-  it('builds the village scene: the background at the origin, the speech bubble without art, depths by ground lines', async () => {
+  it('builds the village scene: the background at the origin, the speech bubble without art (and no warning for it), depths by ground lines', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const logic = (await import('../testing')).fakeLogic({ places: { hero: [15, 27] } });
     const w = makeWorld(worldSection(), logic);
@@ -322,7 +322,7 @@ describe('the engine section', () => {
     const scene = await w.game.loadScene('envik');
     const [background] = scene.getEntitiesByType('envik-background');
     expect([background!.x, background!.y, background!.z]).toEqual([0, 0, 0]);
-    expect(warn.mock.calls.some((c) => String(c[0]).includes('"speech"'))).toBe(true);
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes('"speech"'))).toEqual([]);
     expect(scene.getEntitiesByType('speechbubble')).toHaveLength(1);
     const [library] = scene.getEntitiesByType('library');
     const [ferraHouse] = scene.getEntitiesByType('ferra_house');
