@@ -246,4 +246,13 @@ describe('launch page in a real browser', () => {
     expect(markup.html).not.toMatch(/script|onload|onclick|foreignObject/i);
     expect(markup.hit).toBeNull();
   });
+
+  it('has the app icon at the site root, where a browser asks for it for every page', async () => {
+    const tp = await harness.newPage();
+    await tp.page.goto('index.html');
+    const reply = await tp.page.request.get('favicon.ico');
+    expect(reply.status()).toBe(200);
+    expect(reply.headers()['content-type']).toMatch(/icon/);
+    expect([...(await reply.body()).subarray(0, 4)]).toEqual([0, 0, 1, 0]);
+  });
 });
