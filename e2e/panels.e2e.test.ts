@@ -3,15 +3,19 @@ import type { Page } from 'playwright-core';
 import { startHarness, type Harness } from './harness';
 import { centre, Finger, hasClass, launch, opened, shellEvents } from './panels';
 import type { StationControl } from '../server/services/station';
+import type { CatalogueControl } from '../server/services/catalogue';
 
 let harness: Harness;
 let station: StationControl;
+let catalogue: CatalogueControl;
 beforeAll(async () => {
   harness = await startHarness();
   station = harness.server.controls.station as StationControl;
+  catalogue = harness.server.controls.catalogue as CatalogueControl;
 });
 afterEach(async () => {
   station.reset();
+  catalogue.reset();
   await harness.closePages();
 });
 afterAll(async () => {
@@ -204,5 +208,101 @@ describe('settings', () => {
     );
     expect(await page.locator('#vaulter .zipcode-submit').inputValue()).toBe('Ir');
     await tp.screenshot('panels-settings-es');
+  });
+});
+
+describe('more apps', () => {
+  async function openCatalogue(page: Page, tap = false) {
+    const button = page.locator('#vaulter .main button.more-apps');
+    await expect.poll(() => button.evaluate((b) => getComputedStyle(b).opacity)).toBe('1');
+    await (tap ? button.tap() : button.click());
+    await expect.poll(() => isOpen(page, 'more-apps')).toBe(true);
+    await settled(page, 'more-apps');
+  }
+
+  it('shows its button with the local catalogue, and a tile opens its store page behind the gate', async () => {
+    const tp = await launch(harness);
+    const { page } = tp;
+    await expect.poll(() => page.locator('#vaulter button.more-apps h4').textContent()).toBe('More Apps');
+    await tp.screenshot('panels-launch-more-apps');
+    await openCatalogue(page);
+    expect(catalogue.requests).toEqual(['default/android']);
+    expect(
+      await page.locator('#vaulter > .more-apps .content > *').evaluateAll((n) => n.map((e) => e.className)),
+    ).toEqual([
+      'feature',
+      'panel carousel pref-single',
+      'split-feature',
+      'panel list large',
+      'panel carousel pref-double',
+    ]);
+    await expect.poll(() => page.locator('#vaulter .split-feature a img').count()).toBe(2);
+    await tp.screenshot('panels-more-apps');
+    const tile = page.locator('#vaulter > .more-apps .pref-single li').first();
+    expect(await tile.locator('h5').textContent()).toBe('Tide Pool Counting');
+    await tile.click();
+    await expect.poll(() => isOpen(page, 'gate')).toBe(true);
+    await settled(page, 'gate');
+    await passGate(page);
+    await expect
+      .poll(() => opened(page))
+      .toEqual(['https://play.example.org/store/apps/details?id=org.ombrix.tidepool']);
+    expect(await isOpen(page, 'more-apps')).toBe(true);
+    await page.locator('#vaulter > .more-apps .nav .close').click();
+    await expect.poll(() => stateName(page)).toBe('main');
+    expect(tp.errors).toEqual([]);
+  });
+
+  it('opens a store page by touch: a tap on a tile and a touch drag through the gate', async () => {
+    const tp = await launch(harness, { hasTouch: true, locale: 'es-US' });
+    const { page } = tp;
+    await expect.poll(() => page.locator('#vaulter button.more-apps h4').textContent()).toBe('Más Apps');
+    await openCatalogue(page, true);
+    await page.locator('#vaulter > .more-apps .feature').tap();
+    await expect.poll(() => isOpen(page, 'gate')).toBe(true);
+    await settled(page, 'gate');
+    const target = await page.evaluate(() => (window as any).Vaulter.gate.target());
+    const finger = await Finger.on(page);
+    await finger.drag(
+      await centre(page, `#vaulter .gate-item[data-name="${target.number}"]`),
+      await centre(page, `#vaulter .gate-item[data-name="${target.shape}"]`),
+    );
+    await expect
+      .poll(() => opened(page))
+      .toEqual(['https://play.example.org/store/apps/details?id=org.ombrix.starmap']);
+    expect(tp.errors).toEqual([]);
+  });
+
+  it('shows no button and keeps no copy when the catalogue is not JSON, and opens nothing unsafe', async () => {
+    catalogue.reply('not-json');
+    const tp = await launch(harness);
+    const { page } = tp;
+    expect(await page.locator('#vaulter button.more-apps').count()).toBe(0);
+    expect(Object.keys(await tp.localStorage()).filter((k) => k.includes('moreapps'))).toEqual([]);
+    expect(await page.locator('#play-button').isVisible()).toBe(true);
+
+    catalogue.reply('hostile');
+    await page.reload();
+    await page.waitForFunction(() => (window as any).__shellEvents.includes('VAULTER_READY'));
+    await expect.poll(() => shellEvents(page)).toContain('MOREAPPS_READY');
+    expect(await page.locator('#vaulter button.more-apps').count()).toBe(0);
+    await page.evaluate(() => (window as any).Vaulter.state.change({ to: 'moreApps' }));
+    await settled(page, 'more-apps');
+    const titles = await page.locator('#vaulter > .more-apps h2, #vaulter > .more-apps h5').allTextContents();
+    expect(titles).toContain('<img src=x onerror="window.__pwned=1">');
+    expect(
+      await page.locator('#vaulter > .more-apps .nav').evaluate((n) => getComputedStyle(n).display),
+    ).toBe('flex');
+    for (const index of [0, 1, 2]) {
+      await page.locator('#vaulter > .more-apps li').nth(index).click();
+      await expect.poll(() => isOpen(page, 'gate')).toBe(true);
+      await settled(page, 'gate');
+      await passGate(page);
+      await expect.poll(() => isOpen(page, 'gate')).toBe(false);
+      await settled(page, 'gate');
+    }
+    expect(await opened(page)).toEqual(['market://details?id=org.ombrix.tidepool']);
+    expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
+    expect(tp.errors).toEqual([]);
   });
 });

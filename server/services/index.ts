@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { stationServices } from './station';
 import { collectorService } from './collector';
+import { catalogueService } from './catalogue';
 
 /** What every stand-in service is given when it is registered. */
 export interface ServiceContext {
@@ -22,4 +23,5 @@ export interface ServiceEntry {
 export const SERVICES: ServiceEntry[] = [
   ...stationServices(),
   { prefix: '/events/games', plugin: collectorService },
+  catalogueService(),
 ];

@@ -72,8 +72,10 @@ describe('start-up without the splash', () => {
       'parents.init',
       'gate.init',
       'popups.listResources',
+      'moreApps.listResources',
       'parents.listResources',
       'popups.startup',
+      'moreApps.startup',
       'parents.startup',
     ]);
     expect(ready).toHaveBeenCalledOnce();

@@ -33,8 +33,8 @@ export const MARKUP_PAGE = 'vaulter.html';
 
 export interface VaulterOptions {
   window?: Window & typeof globalThis;
-  /** Addresses of the station services (localization and directory, resized images). */
-  services: { station: string; stationImages: string };
+  /** Addresses of the outside services: stations (localization and directory, resized images), catalogue, supervision. */
+  services: { station: string; stationImages: string; catalogue?: string; supervision?: string };
   /** Web-analytics endpoint of the local client; empty sends nowhere. */
   analyticsEndpoint?: string;
   /** Host-name pattern of the maker's non-public sites, on which debug logging is on. */
@@ -51,7 +51,7 @@ export interface Vaulter {
   readonly events: HTMLElement | null;
   readonly state: StateMachine;
   readonly modules: ModuleSettings;
-  readonly services: { station: string; stationImages: string };
+  readonly services: { station: string; stationImages: string; catalogue?: string; supervision?: string };
   readonly _path: string;
   readonly _resourcePath: string;
   _debug: boolean;
@@ -169,7 +169,7 @@ export function createVaulter(options: VaulterOptions): Vaulter {
   v.templating = createTemplating(v);
   v.splash = createSplash(v);
   v.gate = createGate(v);
-  v.moreApps = createMoreApps(v);
+  v.moreApps = createMoreApps(v, () => v.services.catalogue ?? '');
   v.parents = createParents(v);
   v.popups = createPopups(v);
   v.settings = createSettings(v);
@@ -205,7 +205,7 @@ export function createVaulter(options: VaulterOptions): Vaulter {
       const module = v[entry.prop] as ShellModule;
       if (entry[flag] && typeof module.listResources === 'function') {
         try {
-          loader.add(module.listResources());
+          loader.add(module.listResources(), module.resourceOptions?.bind(module));
         } catch (error) {
           v._log('Module ' + entry.prop + ' could not list its resources', error, 'error', true);
         }

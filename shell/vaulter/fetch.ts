@@ -23,6 +23,12 @@ export interface FetchOptions {
    * own files, and the offline copy is neither written nor used for it.
    */
   markup?: boolean;
+  /**
+   * Whether a reply's text is one the caller can use: a reply it refuses counts
+   * as a failed request, so it is never kept as the offline copy (and the copy
+   * answers instead).
+   */
+  accept?: (text: string) => boolean;
 }
 
 /** What the transport gives back: the status and the reply's text. */
@@ -151,7 +157,8 @@ export function createCachedFetch(deps: CachedFetchDeps): CachedFetch {
 
       transport(address, { method, headers, body, signal: controller.signal }).then(
         (reply) => {
-          if (reply.status === 200 || (reply.status === 0 && reply.text !== '')) {
+          const usable = !options.accept || options.accept(reply.text);
+          if (usable && (reply.status === 200 || (reply.status === 0 && reply.text !== ''))) {
             if (!settled && cacheable) store.setLocalStorage(address, reply.text);
             settle(() => Promise.resolve(reply.text));
           } else {

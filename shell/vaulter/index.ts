@@ -17,6 +17,8 @@ export function installVaulter(): Vaulter {
     services: {
       station: serviceUrl(settings.KESTRA_STATION_HOST),
       stationImages: serviceUrl(settings.KESTRA_STATION_IMAGE_HOST),
+      catalogue: serviceUrl(settings.KESTRA_CATALOGUE_HOST),
+      supervision: serviceUrl(settings.KESTRA_SUPERVISION_HOST),
     },
     analyticsEndpoint: settings.KESTRA_ANALYTICS_ENDPOINT
       ? serviceUrl(settings.KESTRA_ANALYTICS_ENDPOINT)

@@ -4,7 +4,7 @@
  * for one that failed).
  */
 import type { Logger } from './log';
-import type { CachedFetch } from './fetch';
+import type { CachedFetch, FetchOptions } from './fetch';
 
 export type ResourceList = string | ResourceList[];
 type Listener = (data: unknown) => void;
@@ -24,9 +24,16 @@ export class ResourceLoader {
     private readonly log: Logger,
   ) {}
 
-  add(resource: ResourceList | null | undefined): this {
-    if (Array.isArray(resource)) for (const item of resource) this.add(item);
-    else if (typeof resource === 'string') this.loadQueue.push(resource);
+  /** Fetch options of single addresses (those a module asked for). */
+  private readonly options = new Map<string, FetchOptions>();
+
+  add(resource: ResourceList | null | undefined, options?: (url: string) => FetchOptions | undefined): this {
+    if (Array.isArray(resource)) for (const item of resource) this.add(item, options);
+    else if (typeof resource === 'string') {
+      this.loadQueue.push(resource);
+      const own = options?.(resource);
+      if (own) this.options.set(resource, own);
+    }
     return this;
   }
 
@@ -41,7 +48,8 @@ export class ResourceLoader {
 
   async attemptLoad(url: string): Promise<void> {
     try {
-      this.resources[url] = await this.fetchText(url, isMarkupAddress(url) ? { markup: true } : {});
+      const own = this.options.get(url) ?? {};
+      this.resources[url] = await this.fetchText(url, isMarkupAddress(url) ? { ...own, markup: true } : own);
     } catch (error) {
       this.log('Resource Loader | Failed to load ' + url, error, 'warn');
       this.resources[url] = '';

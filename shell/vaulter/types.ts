@@ -1,3 +1,4 @@
+import type { FetchOptions } from './fetch';
 import type { ResourceList } from './loader';
 
 /** What the core calls on a module; every operation is optional. */
@@ -5,6 +6,8 @@ export interface ShellModule {
   init?(options?: unknown): void;
   remove?(): void;
   listResources?(): ResourceList | undefined;
+  /** How one of the listed resources is fetched (when it needs more than the defaults). */
+  resourceOptions?(url: string): FetchOptions | undefined;
   startup?(resources: Record<string, string>): void;
   refresh?(options?: unknown): void;
   connectionResume?(options?: unknown): void;
