@@ -10,40 +10,13 @@ import path from 'node:path';
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { IndexedDbBackend } from '../host/analytics/backends';
 import { ClientAnalytics } from '../host/analytics/event-store';
-import { BufferedQueue, type Timers } from '../host/analytics/queue';
+import { BufferedQueue } from '../host/analytics/queue';
 import { BATCH_SIZE, COLLECTION_NAME, FLUSH_RATE } from '../host/analytics/constants';
 import { buildServer } from '../server/app';
 import type { CollectorControl } from '../server/services/collector';
+import { virtualClock } from './virtual-clock';
 
 const EVENTS = 10_000;
-
-/** Timers on a virtual clock that moves only when told. */
-function virtualClock() {
-  let now = 0;
-  let next = 0;
-  const timers = new Map<number, { at: number; every: number | null; fn: () => void }>();
-  const api: Timers & { now: () => number; advance(ms: number): void } = {
-    now: () => now,
-    setInterval: (fn, ms) => (timers.set(++next, { at: now + ms, every: ms, fn }), next),
-    setTimeout: (fn, ms) => (timers.set(++next, { at: now + ms, every: null, fn }), next),
-    clearInterval: (id) => void timers.delete(id as number),
-    clearTimeout: (id) => void timers.delete(id as number),
-    advance(ms) {
-      const end = now + ms;
-      for (;;) {
-        const due = [...timers.entries()].filter(([, t]) => t.at <= end).sort((a, b) => a[1].at - b[1].at)[0];
-        if (!due) break;
-        const [id, timer] = due;
-        now = timer.at;
-        if (timer.every === null) timers.delete(id);
-        else timer.at += timer.every;
-        timer.fn();
-      }
-      now = end;
-    },
-  };
-  return api;
-}
 
 const turn = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -65,7 +38,7 @@ export default async function eventDrainBench() {
     store: new ClientAnalytics({
       backend: new IndexedDbBackend({ name: 'drain', indexedDB: new IDBFactory(), IDBKeyRange }),
     }),
-    timers: clock,
+    timers: clock.timers(),
     now: clock.now,
     window: null,
     log: () => {},

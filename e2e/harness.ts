@@ -37,6 +37,11 @@ export interface Harness {
   browser: Browser;
   /** The server's address, ending in "/". */
   baseUrl: string;
+  /**
+   * Runs a stand-in's test control over HTTP, as a test outside the server's process would:
+   * `control('collector', 'fail', 503, 2)`. Infinity goes as null. Gives the operation's result.
+   */
+  control(service: string, operation: string, ...args: unknown[]): Promise<unknown>;
   /** A fresh context and page; closed by `closePages` or `close`. */
   newPage(options?: PageOptions): Promise<TestPage>;
   /** Closes every page opened so far, so that none keeps running behind the next test. */
@@ -104,6 +109,16 @@ export async function startHarness(): Promise<Harness> {
     server,
     browser,
     baseUrl,
+    async control(service, operation, ...args) {
+      const reply = await fetch(new URL(`test-controls/${service}/${operation}`, baseUrl), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(args),
+      });
+      if (!reply.ok)
+        throw new Error(`Test control ${service}/${operation}: ${reply.status} ${await reply.text()}`);
+      return ((await reply.json()) as { result: unknown }).result;
+    },
     async newPage(options: PageOptions = {}) {
       const context = await browser.newContext({
         baseURL: baseUrl,

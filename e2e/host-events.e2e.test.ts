@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { CollectorControl } from '../server/services/collector';
 import { startHarness, type Harness, type TestPage } from './harness';
-import { gameFrame, sendFromGame, useStubPages } from './host-stubs';
+import { gameFrame, openHost, received, sendFromGame, useStubPages, waitForGame } from './host-stubs';
 
 const INSTALLATION_ID = 'f'.repeat(64);
 
@@ -134,5 +134,157 @@ describe('learning events in a real browser', () => {
     await advanceUntil(page, () => numbers().length >= 70);
     await advance(page, 6000);
     expect(numbers().sort((a, b) => a - b)).toEqual(range(70));
+  });
+});
+
+/** Runs a collector control over HTTP, as any test outside the server would. */
+const steer = (operation: string, ...args: unknown[]) => harness.control('collector', operation, ...args);
+
+/** Sends `count` records of about `bytes` each from the game, numbered from `from`. */
+function sendLarge(page: Page, count: number, bytes: number, from = 0) {
+  return gameFrame(page).evaluate(
+    ([c, b, f]) => {
+      for (let n = f!; n < f! + c!; n++) {
+        window.stub.send('learningEvent', {
+          game_id: 'g-large',
+          event_id: 'e-large',
+          event_data: { n, pad: 'x'.repeat(b!) },
+          game_session: 'stub-session',
+        });
+      }
+    },
+    [count, bytes, from],
+  );
+}
+
+describe('learning events under faults', () => {
+  it('arrive once each through 503s, lost replies, dropped connections, offline and a reload mid-batch', async () => {
+    const tp = await hostInGame();
+    const { page, context } = tp;
+    await steer('fail', 503, 2);
+    await sendEvents(page, 40);
+    await advanceUntil(page, () => numbers().length >= 40);
+    // The collector keeps these batches but the replies never come: they are sent again.
+    await steer('lose', 1);
+    await sendEvents(page, 40, 40);
+    await advanceUntil(page, () => new Set(numbers()).size > 40);
+    await steer('drop', 1);
+    await advanceUntil(page, () => new Set(numbers()).size >= 80, 60_000);
+    await context.setOffline(true);
+    await advance(page, 500);
+    await sendEvents(page, 20, 80);
+    await advance(page, 10_000);
+    await context.setOffline(false);
+    await advanceUntil(page, () => new Set(numbers()).size >= 100, 60_000);
+    await steer('delay', null, 1);
+    await sendEvents(page, 20, 100);
+    await advanceUntil(page, async () => (await steer('pending')) === 1);
+    await page.reload();
+    await pageOpen(page, 'kestra-orb');
+    await advanceUntil(page, () => numbers().length >= 120, 60_000);
+    await advance(page, 6000);
+    expect(numbers().sort((a, b) => a - b)).toEqual(range(120));
+    expect(collector.repeated).toBeGreaterThan(0);
+  });
+
+  it('go in posts the collector takes, however large the records', async () => {
+    const { page } = await hostInGame();
+    await sendLarge(page, 100, 45_000);
+    await advanceUntil(page, () => numbers().length >= 100, 120_000);
+    expect(numbers().sort((a, b) => a - b)).toEqual(range(100));
+    expect(collector.batches().every((b) => b.status === 200)).toBe(true);
+  });
+
+  it('are posted by one host tab only; a second tab stores them and drains once the first is gone', async () => {
+    const first = await hostInGame();
+    await steer('fail', 503);
+    await sendEvents(first.page, 100);
+    await advanceUntil(first.page, () => collector.batches().length >= 2);
+    const secondPage = await first.context.newPage();
+    await secondPage.clock.install();
+    await secondPage.goto('orb');
+    await pageOpen(secondPage, 'kestra-orb');
+    await sendFromGame(secondPage, 'playGame', 'beading');
+    await pageOpen(secondPage, 'beading');
+    const drainers = () =>
+      Promise.all(
+        [first.page, secondPage].map((p) =>
+          p.evaluate(() => window.container!.analyticsReporter!.queue!.drainer),
+        ),
+      );
+    expect(await drainers()).toEqual([true, false]);
+    await sendEvents(secondPage, 10, 100);
+    await steer('reset');
+    for (let i = 0; i < 12 && numbers().length < 110; i++) {
+      await advance(secondPage, 2000);
+      await advance(first.page, 2000);
+    }
+    expect(numbers().sort((a, b) => a - b)).toEqual(range(110));
+    expect(collector.repeated).toBe(0);
+
+    await first.page.close();
+    await advanceUntil(secondPage, () =>
+      secondPage.evaluate(() => window.container!.analyticsReporter!.queue!.drainer),
+    );
+    await sendEvents(secondPage, 10, 110);
+    await advanceUntil(secondPage, () => numbers().length >= 120);
+    expect(numbers().sort((a, b) => a - b)).toEqual(range(120));
+  });
+
+  it('reach the collector from memory when the page may write neither the indexed store nor local storage', async () => {
+    const tp = await harness.newPage({ clock: true });
+    await tp.context.addInitScript(() => {
+      if (window !== window.top) return;
+      const blocked = () => {
+        throw new DOMException('The page may not use storage', 'SecurityError');
+      };
+      Object.defineProperty(window, 'localStorage', { get: blocked });
+      Object.defineProperty(window, 'indexedDB', { get: blocked });
+    });
+    await useStubPages(harness, tp);
+    await tp.page.goto('orb');
+    await pageOpen(tp.page, 'kestra-orb');
+    await sendFromGame(tp.page, 'playGame', 'beading');
+    await pageOpen(tp.page, 'beading');
+    expect(
+      await tp.page.evaluate(() => window.container!.analyticsReporter!.queue!.storageDb.backend?.kind),
+    ).toBe('memory');
+    await steer('fail', 503, 1);
+    await sendEvents(tp.page, 20);
+    await advanceUntil(tp.page, () => numbers().length >= 20);
+    expect(numbers().sort((a, b) => a - b)).toEqual(range(20));
+  });
+});
+
+describe('what the host keeps and shows', () => {
+  it('hands a saved record longer than any other message to the village', async () => {
+    const tp = await harness.newPage();
+    const record = JSON.stringify({ acquireditem: ['map'], notes: 'x'.repeat(600_000) });
+    await tp.context.addInitScript((text) => {
+      if (window === window.top && !sessionStorage.getItem('seeded')) {
+        localStorage.setItem('KestraORB_ORB', JSON.stringify(text));
+        sessionStorage.setItem('seeded', '1');
+      }
+    }, record);
+    await useStubPages(harness, tp);
+    await openHost(tp.page);
+    await waitForGame(tp.page, 'kestra-orb');
+    await expect
+      .poll(
+        async () => (await received(tp.page, 'kestra-orb')).find((e) => e.type === 'requestGameData')?.data,
+      )
+      .toBe(record);
+  });
+
+  it('may be framed by its own pages but by no other site', async () => {
+    const tp = await harness.newPage();
+    const host = new URL('orb', harness.baseUrl).href;
+    await tp.page.route('http://other-site.test/', (route) =>
+      route.fulfill({ contentType: 'text/html', body: `<iframe id="f" src="${host}"></iframe>` }),
+    );
+    await tp.page.goto('http://other-site.test/');
+    await tp.page.waitForTimeout(1000);
+    const framed = tp.page.frames().find((f) => f !== tp.page.mainFrame());
+    expect(await framed!.evaluate(() => typeof window.container).catch(() => 'blocked')).not.toBe('object');
   });
 });

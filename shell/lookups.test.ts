@@ -18,6 +18,22 @@ describe('global lookups', () => {
     expect(window.Ombrix!.KIDS!.InstallationId!.get()).toBe(expected);
   });
 
+  it('gives the empty id, never an error, where the page may not use local storage', () => {
+    const blocked = () => {
+      throw new DOMException('blocked', 'SecurityError');
+    };
+    const target = {} as Window;
+    Object.defineProperty(target, 'localStorage', { get: blocked });
+    installGlobalLookups(target);
+    const own = Object.getOwnPropertyDescriptor(globalThis, 'localStorage');
+    Object.defineProperty(globalThis, 'localStorage', { get: blocked, configurable: true });
+    try {
+      expect(target.Ombrix!.KIDS!.InstallationId!.get()).toBe('');
+    } finally {
+      if (own) Object.defineProperty(globalThis, 'localStorage', own);
+    }
+  });
+
   it('keeps the other members of an existing namespace and gives the content origin', () => {
     window.Ombrix = { KIDS: { other: 42 } };
     installGlobalLookups();

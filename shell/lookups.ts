@@ -4,6 +4,8 @@
  * and the launch page's captions setting, which the host page reads too.
  */
 
+import { storageOf } from './vaulter/storage';
+
 /** The app's fixed content-origin id. */
 export const CONTENT_ORIGIN = 'org.ombrixkids.kestra-orb';
 
@@ -24,7 +26,7 @@ declare global {
 }
 
 /** The `data` of the envelope under "installation_id", or "" when it is missing or not JSON. */
-export function readInstallationId(storage: Storage | undefined = globalThis.localStorage): string {
+export function readInstallationId(storage: Storage | undefined = storageOf(globalThis)): string {
   try {
     const text = storage?.getItem(INSTALLATION_ID_KEY);
     if (text == null) return '';
@@ -39,6 +41,7 @@ export function readInstallationId(storage: Storage | undefined = globalThis.loc
 export function installGlobalLookups(target: Window = window): void {
   const ombrix = (target.Ombrix ??= {});
   const kids = (ombrix.KIDS ??= {});
-  kids.InstallationId = { get: () => readInstallationId(target.localStorage) };
+  // Reading local storage throws where the page may not use it: the id is then missing.
+  kids.InstallationId = { get: () => readInstallationId(storageOf(target)) };
   kids.ContentOrigin = { get: () => CONTENT_ORIGIN };
 }

@@ -131,11 +131,20 @@ describe('learning-event collector', () => {
     await expect(post([record(3)])).rejects.toThrow();
     expect((await post([record(4)])).status).toBe(200);
 
+    control.lose(1);
+    await expect(post([record(6, { record_id: 'lost-reply' })])).rejects.toThrow();
+    expect((await post([record(6, { record_id: 'lost-reply' })])).status).toBe(200);
+
     control.delay(80, 1);
     const started = Date.now();
     expect((await post([record(5)])).status).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(70);
-    expect(control.records().map((r) => r.record.event_data)).toEqual([{ n: 2 }, { n: 4 }, { n: 5 }]);
+    expect(control.records().map((r) => r.record.event_data)).toEqual([
+      { n: 2 },
+      { n: 4 },
+      { n: 6 },
+      { n: 5 },
+    ]);
   });
 
   it('keeps nothing of a held batch whose client went away', async () => {

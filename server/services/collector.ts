@@ -7,9 +7,10 @@
  * deeply, 413 for a body over the server's limit. A record whose `record_id`
  * it already holds is taken again without being kept twice.
  *
- * Tests steer it through its control (`controls.collector`): fail the next
- * batches with a status, hold replies back for a while (or for ever), or drop
- * the connection without a reply.
+ * Tests steer it through its control (`controls.collector`, or over HTTP under
+ * /test-controls/collector/): fail the next batches with a status, hold replies
+ * back for a while (or for ever), drop the connection without a reply, or keep
+ * a batch and then drop the connection (the reply is lost).
  */
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -80,6 +81,8 @@ export interface CollectorControl {
   delay(ms: number, count?: number): void;
   /** Close the connection without a reply for the next `count` batches (default: all). */
   drop(count?: number): void;
+  /** Keep the next `count` batches (default: all), then close the connection without a reply. */
+  lose(count?: number): void;
   /** Back to answering at once. */
   reset(): void;
   /** Forget every stored batch and record. */
@@ -94,7 +97,8 @@ export interface CollectorControl {
   readonly repeated: number;
 }
 
-type Mode = { kind: 'fail'; status: number } | { kind: 'delay'; ms: number } | { kind: 'drop' };
+type Mode =
+  { kind: 'fail'; status: number } | { kind: 'delay'; ms: number } | { kind: 'drop' } | { kind: 'lose' };
 interface Rule {
   mode: Mode;
   left: number;
@@ -165,6 +169,7 @@ export const collectorService: FastifyPluginAsync<ServiceContext> = async (app, 
     fail: (status, count = Infinity) => void (rule = { mode: { kind: 'fail', status }, left: count }),
     delay: (ms, count = Infinity) => void (rule = { mode: { kind: 'delay', ms }, left: count }),
     drop: (count = Infinity) => void (rule = { mode: { kind: 'drop' }, left: count }),
+    lose: (count = Infinity) => void (rule = { mode: { kind: 'lose' }, left: count }),
     reset: () => void (rule = null),
     clear: () => {
       db.exec('DELETE FROM records; DELETE FROM batches;');
@@ -269,6 +274,10 @@ export const collectorService: FastifyPluginAsync<ServiceContext> = async (app, 
     const status = rejected.length ? 422 : 200;
     const again = storeBatch(accepted, body.length, status);
     repeated += again;
+    if (mode?.kind === 'lose') {
+      socket.destroy();
+      return reply.hijack();
+    }
     return reply.code(status).send({ accepted: accepted.length, repeated: again, rejected });
   });
 };
