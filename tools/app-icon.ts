@@ -6,7 +6,7 @@
  */
 import path from 'node:path';
 import { PNG } from 'pngjs';
-import { svgDoc } from './art/draw';
+import { svgDoc, verticalGradient } from './art/draw';
 import { encodePng, rasterize } from './art/raster';
 import { writeIfChanged } from './files';
 import type { Generator, GeneratorContext, GeneratorResult } from './generators';
@@ -22,13 +22,11 @@ const HOOD_DARK = '#c2443d';
 /** The icon's drawing on a 64-unit square. */
 export function iconBody(): string {
   return `
-    <defs>
-      <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
-        <stop offset="0" stop-color="${VILLAGE.waterLight}"/>
-        <stop offset="1" stop-color="${VILLAGE.water}"/>
-      </linearGradient>
-      <clipPath id="badge"><circle cx="32" cy="32" r="29"/></clipPath>
-    </defs>
+    ${verticalGradient('sky', [
+      [0, VILLAGE.waterLight],
+      [1, VILLAGE.water],
+    ])}
+    <defs><clipPath id="badge"><circle cx="32" cy="32" r="29"/></clipPath></defs>
     <circle cx="32" cy="32" r="29" fill="url(#sky)"/>
     <g clip-path="url(#badge)">
     <circle cx="49" cy="15" r="6" fill="${VILLAGE.sun}"/>
