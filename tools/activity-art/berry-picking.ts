@@ -33,6 +33,9 @@ export const BERRY_CLUSTERS: [number, number][] = [
   [23, 1],
 ];
 
+/** The basket's height above the stage's foot: its 154-high picture ends 6 units above the bottom edge, whole on every screen. */
+export const BASKET_Y = 768 - 77 - 6;
+
 /** Basket slot -> its place in the basket's coordinates. */
 export const BASKET_SLOTS: Record<number, [number, number]> = {
   1: [22, 14],
@@ -259,7 +262,7 @@ export function berryPicking(): DocumentSource {
   doc.stage({ frames: 1 }, [
     use('backgroundclip', { at: [0, -20] }),
     use('bushfront', { at: [198, 10] }),
-    use('Basket', { name: 'basket', at: [1052, 715.15] }),
+    use('Basket', { name: 'basket', at: [1052, BASKET_Y] }),
     use('blueberrylayer', { name: 'blueberries', at: [283.15, 47.6] }),
     use('leavesoverlay', { at: [198, 10] }),
   ]);
@@ -282,7 +285,7 @@ export function berryPicking(): DocumentSource {
     },
     instances: {
       blueberries: { kind: 'container', symbol: 'blueberrylayer', at: [283.15, 47.6] },
-      basket: { kind: 'container', symbol: 'Basket', at: [1052, 715.15] },
+      basket: { kind: 'container', symbol: 'Basket', at: [1052, BASKET_Y] },
       ...slots,
     },
     symbols: {

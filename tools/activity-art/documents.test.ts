@@ -23,6 +23,29 @@ function art(name: string) {
   return { doc, stage: doc.buildStage() as any, names: authoredSource(name).pictures.map((p) => p.name) };
 }
 
+describe('what a child must see at the bottom of the screen', () => {
+  /** The lowest edge of a built instance's pictures, in its parent's coordinates. */
+  const bottom = (node: Container) => {
+    const b = node.getLocalBounds();
+    return node.y + (b.y + b.height) * node.scale.y;
+  };
+
+  it.each([
+    ['BerryPicking', (s: any) => s.basket],
+    ['Snowball', (s: any) => s.snowball],
+  ])('%s: rests whole above the bottom edge of the 768-high view', (name, find) => {
+    const { stage } = art(name);
+    expect(bottom(find(stage))).toBeLessThanOrEqual(768);
+  });
+
+  it('the backpack button, standing at its shown height, holds its whole bag above the bottom edge', () => {
+    const { stage } = art('BackPack');
+    const button = stage.backpackbutton;
+    button.y = 627;
+    expect(button.y + bottom(button.icon)).toBeLessThanOrEqual(768);
+  });
+});
+
 describe('activity art as the activities use it', () => {
   it('berry picking: 45 bush berries in clusters, 20 basket slots laid front to back', () => {
     const { stage } = art('BerryPicking');

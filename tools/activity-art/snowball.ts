@@ -21,6 +21,9 @@ const FRIEND_LABELS = {
   down: 23,
 };
 
+/** Where the child's snowball rests: its 130-high picture ends 6 units above the stage's bottom edge, whole on every screen. */
+export const SNOWBALL_Y = 768 - 65 - 6;
+
 interface FriendLayout {
   w: number;
   h: number;
@@ -270,7 +273,7 @@ export function snowball(): DocumentSource {
     pic('mound', { at: [291, 379] }),
     pic('mound', { at: [1249.35, 333, 0.87, 0.87, 0, 0, 3.142] }),
     pic('sticks', { at: [991, 463] }),
-    use('snowball', { name: 'snowball', at: [769.5, 721.5] }),
+    use('snowball', { name: 'snowball', at: [769.5, SNOWBALL_Y] }),
     use('snowball', { name: 'rilo_incoming', at: [-222, 344.1] }),
     use('snowball', { name: 'jessa_incoming', at: [1732.4, 319.45] }),
     use('splat', { name: 'splat', at: [768, 384.5] }),
@@ -309,7 +312,7 @@ export function snowball(): DocumentSource {
       'jessa/poses': poses('jessaPoses'),
       'rilo/poses/snowball_place': { kind: 'container', at: [-48, -76] },
       'jessa/poses/snowball_place': { kind: 'container', at: [54.05, -64] },
-      snowball: { kind: 'container', symbol: 'snowball', at: [769.5, 721.5] },
+      snowball: { kind: 'container', symbol: 'snowball', at: [769.5, SNOWBALL_Y] },
       rilo_incoming: { kind: 'container', symbol: 'snowball' },
       jessa_incoming: { kind: 'container', symbol: 'snowball' },
       splat: { kind: 'clip', symbol: 'splat', totalFrames: 40, labels: { stop: 39 }, at: [768, 384.5] },

@@ -259,7 +259,7 @@ export function backpack(): DocumentSource {
   doc.container('backpack_icon', [pic('backpack', { at: [-63, -57] })]);
   doc.container('mc_backpackbutton', [
     pic('backpack-button'),
-    use('backpack_icon', { name: 'icon', at: [95, 87] }),
+    use('backpack_icon', { name: 'icon', at: [95, 78] }),
   ]);
   doc.container('catchclose', []);
   doc.stage({ frames: 1, loop: true }, [
@@ -286,7 +286,7 @@ export function backpack(): DocumentSource {
     instances: {
       catchclose: { kind: 'container', symbol: 'catchclose', at: [768, 384.9] },
       backpackbutton: { symbol: 'mc_backpackbutton', at: [17, 784.9], names: ['icon'] },
-      'backpackbutton/icon': { symbol: 'backpack_icon', at: [95, 87] },
+      'backpackbutton/icon': { symbol: 'backpack_icon', at: [95, 78] },
       contents: {
         symbol: 'contents',
         at: [268, 803.5],
