@@ -57,3 +57,23 @@ describe('choosing a script from a node', () => {
     expect([...voiceIdsOf(node)].sort()).toEqual(['orb_a', 'orb_b', 'orb_c']);
   });
 });
+
+describe('the backpack hints', () => {
+  it('each spoken hint says the text its bubble shows', async () => {
+    const dialogs = (await import('../data/dialogs.json')).default as any;
+    const captions = (await import('../data/captions.json')).default as Record<string, { content: string }[]>;
+    const pairs: [string, string, string][] = [];
+    for (const [item, node] of Object.entries<any>(dialogs.backpack)) {
+      for (const [text, lines] of [
+        ['delivertext', 'deliver'],
+        ['findtext', 'find'],
+      ] as const) {
+        if (!node?.[text] || !node[lines]) continue;
+        for (const step of node[lines]) pairs.push([item, node[text], step.lines]);
+      }
+    }
+    expect(pairs.length).toBeGreaterThanOrEqual(12);
+    for (const [item, text, id] of pairs)
+      expect(captions[id]?.map((c) => c.content).join(' '), `${item}: ${id}`).toBe(text);
+  });
+});
