@@ -294,6 +294,41 @@ describe('the village world in the host', () => {
     expect(tp.errors).toEqual([]);
   });
 
+  it('on a phone in landscape (844 x 390) the backpack button is whole, and a tap low on the close tab closes the tray', async () => {
+    const tp = await openVillage({ places: { hero: [24, 13] } }, { width: 844, height: 390 });
+    const { page } = tp;
+    const pack = "w.engine.getEntityById('backpack').getComponent('ArtDisplay').stage";
+    const fits = await inVillage(page, () => {
+      const w = window as any;
+      const stage = w.engine.getEntityById('backpack').getComponent('ArtDisplay').stage;
+      const b = stage.backpackbutton.icon.getBounds();
+      return b.y + b.height <= w.app.display.canvas.height;
+    });
+    expect(fits).toBe(true);
+    await tapObject(page, `${pack}.backpackbutton`);
+    const trayY = () =>
+      inVillage(
+        page,
+        () => (window as any).engine.getEntityById('backpack').getComponent('ArtDisplay').stage.contents.y,
+      );
+    const trayAt = async (y: number) => {
+      for (let i = 0; i < 100 && (await trayY()) !== y; i++) await page.waitForTimeout(50);
+      expect(await trayY()).toBe(y);
+    };
+    await trayAt(564);
+    await tp.screenshot('village-world-phone-pack');
+    // Low on the tab, where the tray's picture lies over it.
+    const low = await inVillage(page, () => {
+      const stage = (window as any).engine.getEntityById('backpack').getComponent('ArtDisplay').stage;
+      const b = stage.contents.closebutton.getBounds();
+      return { x: b.x + b.width / 2, y: b.y + b.height * 0.8 };
+    });
+    const at = await onPage(page, low);
+    await page.mouse.click(at.x, at.y);
+    await trayAt(803);
+    expect(tp.errors).toEqual([]);
+  });
+
   it.each([
     ['2:1', { width: 1280, height: 640 }, { width: 1280, height: 640 }],
     ['4:3', { width: 1024, height: 768 }, { width: 1024, height: 768 }],

@@ -123,6 +123,42 @@ describe('opening and closing', () => {
     expect(stage.visible).toBe(false);
   });
 
+  it('the whole close tab closes the tray, its lower part under the tray picture too; other taps on the tray do not', () => {
+    const { stage, tray, tap, logic, ev } = pack();
+    const onTray = (x: number, y: number) =>
+      tray.emit('pointertap', { target: tray, getLocalPosition: () => ({ x, y }) } as never);
+    const open = () => {
+      tap(stage.backpackbutton);
+      Tween.tick(400);
+      logic.calls.length = 0;
+    };
+    const closes = () => logic.names().includes('canControl');
+    open();
+    onTray(500, 30); // the tab's lower part: the tray's picture lies over it
+    expect(closes()).toBe(true);
+    open();
+    onTray(300, 120); // the tray itself, between the items
+    expect(closes()).toBe(false);
+    // Taps that reached the tab itself are its own: the tray does not close a second time.
+    tray.emit('pointertap', {
+      target: tray.closebutton,
+      getLocalPosition: () => ({ x: 500, y: 0 }),
+    } as never);
+    expect(closes()).toBe(false);
+    ev['no-move']();
+    onTray(500, 30);
+    expect(closes()).toBe(false);
+  });
+
+  it('shows the map below the caption band, standing on the foot of the view', () => {
+    const { stage, ev } = pack();
+    ev['show-map']();
+    const map = stage.map_overlay;
+    expect(map.y).toBeGreaterThanOrEqual(12 + 131);
+    expect(map.y + 768 * map.scale.y).toBeCloseTo(768, 6);
+    expect(map.x + (1024 * map.scale.x) / 2).toBeCloseTo(768, 6);
+  });
+
   it('after no-move only the scroll arrows answer; can-move gives every tap back, one handler each', () => {
     const { ev, stage, tray, tap, logic } = pack();
     ev['set-pack-list'](['map', 'sap', 'drum', 'treat']);

@@ -35,6 +35,13 @@ export const TRAY_Y = { open: 564, closed: 803 };
 export const SLIDE_MS = 400;
 export const REQUESTED_ALPHA = 0.3;
 export const WIGGLE_PAUSE_MS = 1500;
+/**
+ * The village map's place: scaled down and standing on the stage's foot, so
+ * the caption band at the top (the bubble is 131 high, 12 below the top)
+ * never covers it while the map talks.
+ */
+export const MAP_SCALE = 0.8;
+export const MAP_AT = Object.freeze({ x: 256 + (1024 * (1 - MAP_SCALE)) / 2, y: 768 * (1 - MAP_SCALE) });
 
 /** Where a world point shows on the village map, in the map's pixels. */
 export function mapPoint(x: number, y: number): { x: number; y: number } {
@@ -85,6 +92,8 @@ export class BackPackController implements FlaController {
   private map: Art | null = null;
   private catcher: Art | null = null;
   private trayOpen = false;
+  /** The close tab's whole picture, in the tray's coordinates (the tray's picture covers its lower part). */
+  private tabArea: Rectangle | null = null;
   private ended = false;
   private guarded = false;
   /** Each alert's wiggles carry its number, so an ended alert's pending wiggle does nothing. */
@@ -118,6 +127,8 @@ export class BackPackController implements FlaController {
     info.visible = false;
     const map = this.map!;
     map.visible = false;
+    map.scale.set(MAP_SCALE, MAP_SCALE);
+    map.position.set(MAP_AT.x, MAP_AT.y);
     map.eventMode = 'static';
     map.hitArea = new Rectangle(0, 0, 1024, 768);
     this.catcher!.hitArea = new Rectangle(-768, -384, 1536, 768);
@@ -128,6 +139,16 @@ export class BackPackController implements FlaController {
     tray.eventMode = 'static';
     const bounds = tray.getLocalBounds();
     tray.hitArea = new Rectangle(bounds.x, bounds.y, bounds.width, bounds.height);
+    const tab = tray.closebutton as Art;
+    const tabBounds = tab.getLocalBounds();
+    this.tabArea = new Rectangle(
+      tab.x + tabBounds.x * tab.scale.x,
+      tab.y + tabBounds.y * tab.scale.y,
+      tabBounds.width * tab.scale.x,
+      tabBounds.height * tab.scale.y,
+    );
+    // A tap on the tab's lower part lands on the tray's picture over it: it closes too.
+    tray.on('pointertap', this.onTrayTap);
     this.button!.y = BUTTON_Y.shown;
     for (const arrow of [tray.btn_left, tray.btn_right] as Art[]) {
       arrow.cursor = 'pointer';
@@ -157,6 +178,13 @@ export class BackPackController implements FlaController {
     if (dimensions) this.resize(dimensions);
     s.visible = false;
   }
+
+  private readonly onTrayTap = (event: FederatedPointerEvent) => {
+    const tray = this.tray;
+    if (!tray || this.guarded || this.ended || event?.target !== tray || !this.tabArea) return;
+    const at = event.getLocalPosition(tray);
+    if (this.tabArea.contains(at.x, at.y)) this.closeTap();
+  };
 
   private tap(element: Art | null | undefined, handler: Tap): void {
     if (!element || this.taps.has(element)) return;
@@ -478,6 +506,7 @@ export class BackPackController implements FlaController {
 
   destroy(): void {
     this.removeTaps();
+    this.tray?.off('pointertap', this.onTrayTap);
     for (const element of [this.wiggleitem, this.button, this.tray]) if (element) Tween.removeTweens(element);
     this.itemlist = [];
     this.endAlert();
