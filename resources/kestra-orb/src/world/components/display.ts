@@ -2,6 +2,7 @@
  * Display and scene components: `Addressable` (an entity registered under a
  * name, keeping chosen fields across scenes), `Scenery` (depth from the
  * ground line), `AtlasSprite` (a map sprite's animation and ground line),
+ * `SeeThrough` (on the hero: scenery in front of her fades while it covers her),
  * `SharedContainer` (entities drawing into one shared display container),
  * `PlaySFX` and `SoundCheck` (the game logic's sound), and `TEST`, a probe
  * that only logs. The art display (`ArtDisplay`) is the engine's own.
@@ -100,6 +101,85 @@ registerComponent({
       if (typeof this.animname === 'string' && this.animname) this.owner.state.set(this.animname, true);
       if (typeof this.owner.groundY !== 'number') this.owner.groundY = 0;
       this.owner.triggerEvent('setz');
+    },
+  },
+});
+
+// ---------------------------------------------------------------- SeeThrough
+
+/** How far scenery in front of the hero fades while it covers her, and how fast (opacity per ms). */
+export const SEE_THROUGH_OPACITY = 0.45;
+export const SEE_THROUGH_RATE = 1 / 250;
+/** How far from the hero's feet scenery is looked at: a tree's picture stands above its foot. */
+const NEAR = { x: 400, below: 600 };
+/** The part of the hero's picture that counts as her: its middle, so a brushed corner fades nothing. */
+const BODY = { left: 0.25, right: 0.25, top: 0.15, bottom: 0.1 };
+
+interface Box {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+/** The world box of an entity's first sprite, from its picture's bounds, scale and the entity's place. */
+function spriteBox(entity: Entity): Box | null {
+  const sprite = entity.getComponent('RenderSprite')?.sprite as
+    | {
+        getLocalBounds(): { x: number; y: number; width: number; height: number };
+        scale: { x: number; y: number };
+      }
+    | undefined;
+  if (!sprite) return null;
+  const b = sprite.getLocalBounds();
+  const xs = [entity.x + b.x * sprite.scale.x, entity.x + (b.x + b.width) * sprite.scale.x];
+  const ys = [entity.y + b.y * sprite.scale.y, entity.y + (b.y + b.height) * sprite.scale.y];
+  return { x0: Math.min(...xs), x1: Math.max(...xs), y0: Math.min(...ys), y1: Math.max(...ys) };
+}
+
+const overlaps = (a: Box, b: Box) => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
+
+/** Still scenery that can stand in front of the hero: map pictures, not animals or drifting water. */
+function coversHero(entity: Entity): boolean {
+  const has = (id: string) => !!entity.getComponent(id);
+  return has('Scenery') && has('AtlasSprite') && !has('Animal') && !has('Flow') && !has('Avatar');
+}
+
+registerComponent({
+  id: 'SeeThrough',
+  initialize() {
+    this.covers = null;
+  },
+  events: {
+    'scene-live'() {
+      const scene = this.owner.scene;
+      this.covers = (scene?.entities() ?? []).filter((e) => e !== this.owner && coversHero(e));
+    },
+    'handle-logic'(payload: { delta?: number }) {
+      const covers = this.covers as Entity[] | null;
+      const hero = spriteBox(this.owner);
+      if (!covers || !hero || this.owner.visible === false) return;
+      const w = hero.x1 - hero.x0;
+      const h = hero.y1 - hero.y0;
+      const body: Box = {
+        x0: hero.x0 + w * BODY.left,
+        x1: hero.x1 - w * BODY.right,
+        y0: hero.y0 + h * BODY.top,
+        y1: hero.y1 - h * BODY.bottom,
+      };
+      const step = (Number(payload?.delta) || 0) * SEE_THROUGH_RATE;
+      const heroZ = Number(this.owner.z) || 0;
+      const { x, y } = this.owner;
+      for (const entity of covers) {
+        if (entity.destroyed) continue;
+        const near = Math.abs(entity.x - x) < NEAR.x && entity.y >= y && entity.y - y < NEAR.below;
+        const box = near && (Number(entity.z) || 0) > heroZ ? spriteBox(entity) : null;
+        const covering = !!box && overlaps(body, box);
+        const target = covering ? SEE_THROUGH_OPACITY : 1;
+        const now = typeof entity.opacity === 'number' ? entity.opacity : 1;
+        if (now === target) continue;
+        entity.opacity = now > target ? Math.max(target, now - step) : Math.min(target, now + step);
+      }
     },
   },
 });

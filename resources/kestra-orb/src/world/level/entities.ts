@@ -225,6 +225,7 @@ const PEOPLE: Types = Object.fromEntries(
 const heroComponents: ComponentRecord[] = [
   sprite('kestra', fine),
   { type: 'Avatar' },
+  { type: 'SeeThrough' },
   { type: 'Walker', speed: HERO_SPEED },
   { type: 'Stride' },
   { type: 'Talker' },

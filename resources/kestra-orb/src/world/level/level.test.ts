@@ -281,6 +281,46 @@ describe('coming back out of an entrance', () => {
   });
 });
 
+describe('the hero among the trees', () => {
+  /** The map's still pictures that are faded now. */
+  const scenery = (scene: { entities(): Entity[] }) =>
+    scene
+      .entities()
+      .filter((e) => e.getComponent('Scenery') && typeof e.opacity === 'number' && e.opacity < 1);
+  async function standAt(square: [number, number]) {
+    const logic = (await import('../testing')).fakeLogic({ places: { hero: square } });
+    const w = makeWorld(worldSection(), logic);
+    w.game.addSection({ entities: { 'scene-init': { id: 'scene-init', components: [] } } });
+    const scene = await w.game.loadScene('envik');
+    w.run(600);
+    const faded = scenery(scene).map((e) => [e.type, e.opacity]);
+    return { ...w, scene, faded, hero: logic.avatar as Entity };
+  }
+
+  it.each([
+    ['beside the school yard', [24, 13]],
+    ['at the kennels', [38, 8]],
+  ] as [string, [number, number]][])(
+    '%s the trees that cover her fade, and come back when she walks on',
+    async (_where, square) => {
+      const { faded, hero, run, scene } = await standAt(square);
+      expect(faded.length).toBeGreaterThan(0);
+      for (const [, opacity] of faded) expect(opacity).toBeCloseTo(0.45, 6);
+      // Moved out from under them, they are whole again.
+      hero.x = 13 * TILE + 32;
+      hero.y = 23 * TILE + 60;
+      hero.z = 50000 + hero.y;
+      run(600);
+      expect(scenery(scene)).toEqual([]);
+    },
+  );
+
+  it('on open ground nothing fades', async () => {
+    const { faded } = await standAt([13, 23]);
+    expect(faded).toEqual([]);
+  });
+});
+
 describe('the engine section', () => {
   it('registers a type for every object of the village map, and keeps the page scenes with the village scene in place', () => {
     const types = new Set(beta.layers.flatMap((l: any) => l.objects ?? []).map((o: any) => o.type));
