@@ -34,9 +34,14 @@ const answers = (port: number) =>
     () => false,
   );
 
-/** Runs the start script's serving part, as `npm start` does after its build. */
-function serve(port: number) {
-  const child = spawn(process.execPath, [path.join(root, 'scripts', 'serve.mjs')], {
+const SERVE = path.join(root, 'scripts', 'serve.mjs');
+/** A stand-in for npm: starts the script and passes no signal on to it. */
+const LAUNCHER = `require('node:child_process').spawn(process.execPath, [${JSON.stringify(SERVE)}], { stdio: 'inherit' }); setInterval(() => {}, 1000);`;
+
+/** Runs the start script's serving part, as `npm start` does after its build (through npm with `launcher`). */
+function serve(port: number, launcher = false) {
+  const args = launcher ? ['-e', LAUNCHER] : [SERVE];
+  const child = spawn(process.execPath, args, {
     cwd: root,
     env: {
       ...process.env,
@@ -82,6 +87,15 @@ describe('serving the app (npm start)', () => {
     },
     30_000,
   );
+
+  it('takes the server down when what started the script (npm) is stopped by its id', async () => {
+    const port = await freePort();
+    const run = serve(port, true);
+    await run.listening;
+    run.child.kill('SIGTERM');
+    await run.exited;
+    expect(await until(async () => !(await answers(port)))).toBe(true);
+  }, 30_000);
 
   it('says what to do when the port is in use, without a stack trace', async () => {
     const port = await freePort();
