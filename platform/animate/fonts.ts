@@ -1,18 +1,28 @@
 /**
- * The four text families of the art documents, served from the app's own
- * files: "Muli" (regular, bold and italic), "Muli SemiBold", "Muli ExtraBold"
- * and "Granstander Clean".
+ * The text families of the art documents and the game pages, served from the
+ * app's own files: "Muli" (regular, bold and italic), "Muli SemiBold", "Muli
+ * ExtraBold", "Muli Bold", "Muli SemiBoldItalic", "Granstander Clean" and
+ * "Grandstander".
  */
 import muli400 from '@fontsource/mulish/files/mulish-latin-400-normal.woff2?url';
 import muli400i from '@fontsource/mulish/files/mulish-latin-400-italic.woff2?url';
 import muli600 from '@fontsource/mulish/files/mulish-latin-600-normal.woff2?url';
+import muli600i from '@fontsource/mulish/files/mulish-latin-600-italic.woff2?url';
 import muli700 from '@fontsource/mulish/files/mulish-latin-700-normal.woff2?url';
 import muli700i from '@fontsource/mulish/files/mulish-latin-700-italic.woff2?url';
 import muli800 from '@fontsource/mulish/files/mulish-latin-800-normal.woff2?url';
 import grand400 from '@fontsource/grandstander/files/grandstander-latin-400-normal.woff2?url';
 import grand700 from '@fontsource/grandstander/files/grandstander-latin-700-normal.woff2?url';
 
-export const ART_FONT_FAMILIES = ['Muli', 'Muli SemiBold', 'Muli ExtraBold', 'Granstander Clean'] as const;
+export const ART_FONT_FAMILIES = [
+  'Muli',
+  'Muli SemiBold',
+  'Muli ExtraBold',
+  'Muli Bold',
+  'Muli SemiBoldItalic',
+  'Granstander Clean',
+  'Grandstander',
+] as const;
 
 const FACES: [family: string, url: string, weight: string, style: string][] = [
   ['Muli', muli400, '400', 'normal'],
@@ -23,8 +33,14 @@ const FACES: [family: string, url: string, weight: string, style: string][] = [
   ['Muli SemiBold', muli800, '700', 'normal'],
   ['Muli ExtraBold', muli800, '400', 'normal'],
   ['Muli ExtraBold', muli800, '700', 'normal'],
+  ['Muli Bold', muli700, '400', 'normal'],
+  ['Muli Bold', muli800, '700', 'normal'],
+  ['Muli SemiBoldItalic', muli600i, '400', 'italic'],
+  ['Muli SemiBoldItalic', muli600i, '400', 'normal'],
   ['Granstander Clean', grand400, '400', 'normal'],
   ['Granstander Clean', grand700, '700', 'normal'],
+  ['Grandstander', grand400, '400', 'normal'],
+  ['Grandstander', grand700, '700', 'normal'],
 ];
 
 let loading: Promise<void> | null = null;

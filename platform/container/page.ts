@@ -34,6 +34,8 @@ export interface HostLinkOptions {
   reportFocus?: boolean;
   /** Channel options (tests). */
   channel?: Partial<ChannelOptions>;
+  /** A page channel that is already open, to use instead of opening one. */
+  link?: Channel;
   window?: Window;
 }
 
@@ -43,7 +45,7 @@ export class HostLink {
 
   constructor(options: HostLinkOptions = {}) {
     this.win = options.window ?? window;
-    this.channel = pageChannel(options.channel);
+    this.channel = options.link ?? pageChannel(options.channel);
     this.channel.send('loading');
     if (options.features) this.channel.send('features', options.features);
     if (options.reportFocus ?? true) {
@@ -89,10 +91,20 @@ export class HostLink {
     this.channel.send('loaded');
   }
 
+  /** Whether the handshake with the host is done. */
+  get connected(): boolean {
+    return this.channel.state === 'connected';
+  }
+
+  /** Ends the link: nothing is sent or received any more. */
   close(): void {
     this.win.removeEventListener('focus', this.onFocus);
     this.win.removeEventListener('blur', this.onBlur);
     this.channel.close();
+  }
+
+  destroy(): void {
+    this.close();
   }
 
   private readonly onFocus = () => this.channel.send('focus', true);

@@ -9,8 +9,7 @@
  * `captionsMuted` and the per-kind mutes.
  */
 import { isFramed, pageChannel, type Channel, type Message, type PlayOptions } from '../channel';
-import { playOptionsFromAddress as readPlayOptions } from '../container/page';
-import { ContainerLink } from './container';
+import { HostLink, playOptionsFromAddress as readPlayOptions } from '../container/page';
 import { Property } from './property';
 import type { LearningEmitter } from './plugins/learning';
 
@@ -31,6 +30,8 @@ export interface ApplicationOptions {
   readyTimeout?: number;
   /** The page address to read play options from (default: this page's). */
   search?: string;
+  /** Report the page window's focus and blur to the host (default false). */
+  reportFocus?: boolean;
 }
 
 export interface ApplicationState {
@@ -76,8 +77,8 @@ export class Application {
     sfxMuted: new Property(false),
     voMuted: new Property(false),
   };
-  /** The host link; null outside a frame. */
-  container: ContainerLink | null;
+  /** The host link (the container layer's page side); null outside a frame. */
+  container: HostLink | null;
   analyticsEmitter: LearningEmitter | null = null;
   readonly features: Record<string, boolean | number>;
   private readonly plugins = new Map<string, ApplicationPlugin>();
@@ -87,7 +88,10 @@ export class Application {
   constructor(options: ApplicationOptions = {}) {
     this.features = { ...(options.features ?? {}) };
     const channel = options.channel !== undefined ? options.channel : isFramed() ? pageChannel() : null;
-    this.container = channel ? new ContainerLink(channel) : null;
+    // The link announces the page ("loading", then its features) as it opens.
+    this.container = channel
+      ? new HostLink({ link: channel, features: this.features, reportFocus: options.reportFocus ?? false })
+      : null;
     this.state.playOptions.value = readPlayOptions(
       options.search ?? (typeof location === 'undefined' ? '' : location.search),
     );
@@ -109,8 +113,6 @@ export class Application {
       (m: Message<Record<string, unknown>>) => (this.state.captionsStyles.value = m.data),
     );
     for (const name of MUTES) container.on(name, (m: Message<boolean>) => this.setMute(name, m.data));
-    container.send('loading');
-    container.send('features', this.features);
     container.fetch('playOptions', (m: Message<unknown>) => {
       container.off('playOptions');
       if (isRecord(m.data)) this.state.playOptions.value = m.data as unknown as PlayOptions;
@@ -144,7 +146,7 @@ export class Application {
     clearTimeout(this.readyTimer);
     if (this.destroyed || this.state.ready.value) return;
     // The host answers the page's requests only after it has seen "loaded".
-    this.container?.send('loaded');
+    this.container?.loaded();
     this.state.ready.value = true;
   }
 }

@@ -34,7 +34,6 @@ export {
   type ViewFrame,
   type FrameSettings,
 } from './speechBubble';
-export { ContainerLink } from './container';
 export {
   Application,
   readPlayOptions,

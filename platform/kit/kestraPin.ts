@@ -6,7 +6,7 @@
  * the pin stands relative to the target), rests in the top-left corner of the
  * visible stage, and moves its mouth with a playing sound.
  */
-import { Container, Point } from 'pixi.js';
+import { Container, Point, Sprite } from 'pixi.js';
 import { PuppetMouth, Tween, type LipSyncTrack, type PlayingSound } from '../framework';
 
 export type PinDirection = 'N' | 'NE' | 'E' | 'SE' | 'S' | 'SW' | 'W' | 'NW';
@@ -57,6 +57,7 @@ export class KestraPin extends Container {
   constructor(
     readonly stageManager: PinStageManager,
     art: Container,
+    options: { reach?: number } = {},
   ) {
     super();
     this.label = 'kestraPin';
@@ -67,7 +68,7 @@ export class KestraPin extends Container {
     this.addChild(art);
     // The pin turns about the pointer's origin.
     this.pivot.set(this.pointer === art ? 0 : this.pointer.x, this.pointer === art ? 0 : this.pointer.y);
-    this.reach = tipReach(this.pointer);
+    this.reach = options.reach ?? tipReach(this.pointer);
     this.mouth = new PuppetMouth((this.head.mouth ?? null) as never);
     this.mouth.rest();
   }
@@ -139,18 +140,29 @@ export class KestraPin extends Container {
   }
 }
 
-/** The distance from the pointer's origin to its tip: its bounds' farthest reach towards the north-west. */
+/**
+ * The distance from the pointer's origin to its tip: how far its pictures
+ * reach towards the north-west (the corners of each picture, turned as drawn).
+ */
 function tipReach(pointer: Container): number {
-  const bounds = pointer.getLocalBounds();
-  if (!(bounds.width > 0 || bounds.height > 0)) return 0;
-  const corners = [
-    [bounds.minX, bounds.minY],
-    [bounds.maxX, bounds.minY],
-    [bounds.minX, bounds.maxY],
-    [bounds.maxX, bounds.maxY],
-  ];
-  const along = (x: number, y: number) => (-x - y) / Math.SQRT2;
-  return Math.max(0, ...corners.map(([x, y]) => along(x!, y!)));
+  let reach = 0;
+  const visit = (node: Container) => {
+    if (node instanceof Sprite) {
+      const b = node.getLocalBounds();
+      for (const [x, y] of [
+        [b.minX, b.minY],
+        [b.maxX, b.minY],
+        [b.minX, b.maxY],
+        [b.maxX, b.maxY],
+      ] as const) {
+        const p = pointer.toLocal(new Point(x, y), node);
+        reach = Math.max(reach, (-p.x - p.y) / Math.SQRT2);
+      }
+    }
+    for (const child of node.children) visit(child);
+  };
+  visit(pointer);
+  return reach;
 }
 
 /** The turn closest to `from` that shows the angle `to`. */

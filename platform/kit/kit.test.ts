@@ -19,9 +19,10 @@ function pinArt() {
             { kind: 'symbol', symbol: 'Head', name: 'head', transform: [61, 62] },
           ],
         },
+        // The pin picture turned by 135 degrees, its tip (bottom middle) up and to the left.
         Pointer: {
           kind: 'container',
-          children: [{ kind: 'picture', picture: 'tip', transform: [-100, -100] }],
+          children: [{ kind: 'picture', picture: 'tip', transform: [90.25, 7.9, 1, 1, 0, 3.927, 2.356] }],
         },
         Head: {
           kind: 'container',
@@ -30,7 +31,7 @@ function pinArt() {
         Mouth: { kind: 'clip', clip: [0, 9, false, 24, labels] },
       },
     },
-    { tip: [100, 100] },
+    { tip: [117, 144] },
   );
   return doc.buildStage();
 }
@@ -42,20 +43,23 @@ describe('KestraPin', () => {
 
   it('points its tip at a point from each direction, flying with the ease and then calling back', () => {
     const pin = new KestraPin(stageManager, pinArt());
-    expect(pin.reach).toBeCloseTo(Math.SQRT2 * 100);
+    // The drawn tip lies about 71.6 from the pointer's origin; the picture's corners reach 74.6.
+    expect(pin.reach).toBeGreaterThan(71);
+    expect(pin.reach).toBeLessThan(76);
     const done = vi.fn();
     pin.pointAt({ x: 500, y: 300 }, 400, 'SE', done);
     Tween.tick(200);
     expect(done).not.toHaveBeenCalled();
     Tween.tick(200);
     expect(done).toHaveBeenCalledTimes(1);
-    expect(pin.x).toBeCloseTo(600);
-    expect(pin.y).toBeCloseTo(400);
+    expect(pin.x).toBeCloseTo(500 + pin.reach / Math.SQRT2);
+    expect(pin.y).toBeCloseTo(300 + pin.reach / Math.SQRT2);
     expect(pin.pointer.rotation).toBeCloseTo(0);
+    const r = pin.reach;
     for (const [direction, x, y] of [
-      ['N', 500, 300 - 141.42],
-      ['W', 500 - 141.42, 300],
-      ['SW', 400, 400],
+      ['N', 500, 300 - r],
+      ['W', 500 - r, 300],
+      ['SW', 500 - r / Math.SQRT2, 300 + r / Math.SQRT2],
     ] as const) {
       pin.pointAt({ x: 500, y: 300 }, 0, direction);
       expect([pin.x, pin.y]).toEqual([expect.closeTo(x, 1), expect.closeTo(y, 1)]);
@@ -70,7 +74,7 @@ describe('KestraPin', () => {
     expect(pin.inCorner).toBe(false);
     pin.backToCorner(0, true);
     expect(pin.inCorner).toBe(true);
-    expect(pin.x).toBeCloseTo(266 + 100);
+    expect(pin.x).toBeCloseTo(266 + r / Math.SQRT2);
     pin.destroy({ children: true });
   });
 

@@ -10,7 +10,7 @@
  *   new MyGame({ containerID: 'content', width: 1536, height: 768, altWidth: 1024, transition: 'art/Loader.json' });
  */
 import { Application as Renderer } from 'pixi.js';
-import { advanceArt } from '../../animate';
+import { advanceArt, loadArtFonts } from '../../animate';
 import type { Channel } from '../../channel';
 import { sound } from '../../sound';
 import { Application, type PluginSource } from '../application';
@@ -228,9 +228,10 @@ export class Game {
     await this.loadCover();
     if (this.destroyed) return;
     await this.cover.close();
-    await this.assets.load(this.preload(), true, (fraction) =>
-      this.app.container?.send('progress', fraction),
-    );
+    // The text faces the pages name load with the page-wide assets; a face that fails leaves the fallback.
+    const fonts = this.options.renderer === false ? Promise.resolve() : loadArtFonts();
+    await this.assets.load(this.preload(), true, (fraction) => this.app.container?.progress(fraction));
+    await fonts.catch((error: unknown) => console.warn('game: a text face could not load', error));
     if (this.destroyed) return;
     try {
       this.gameReady();
