@@ -5,7 +5,6 @@
  * sits at the top centre of the visible stage and follows the stage manager's
  * `viewFrame`.
  */
-import type { Property } from './property';
 import type { TemplateArgs } from './template';
 
 export interface BubbleFrame {
@@ -34,7 +33,12 @@ export interface BubbleStageManager {
   /** The renderer application, or anything with the drawing surface as `canvas`. */
   app?: { canvas?: HTMLCanvasElement | null } | null;
   canvas?: HTMLCanvasElement | null;
-  viewFrame: Property<ViewFrame>;
+  /** The visible area, as a `Property` (any record with at least these fields). */
+  viewFrame: {
+    readonly value: ViewFrame;
+    subscribe(fn: () => void): unknown;
+    unsubscribe(fn: () => void): unknown;
+  };
 }
 
 export interface FrameSettings {

@@ -8,6 +8,13 @@
  */
 import type { Container, FederatedPointerEvent } from 'pixi.js';
 
+declare module 'pixi.js' {
+  interface FederatedEvent {
+    /** On a pointer's record (`event.data`): a handler took the press or the release as an action. */
+    didAction?: boolean;
+  }
+}
+
 export interface Point {
   x: number;
   y: number;
