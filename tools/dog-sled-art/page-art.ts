@@ -6,7 +6,7 @@
  */
 import path from 'node:path';
 import { encodeJpeg, encodePng, rasterize } from '../art/raster';
-import { PALETTE, circle, ellipse, group, label, path as line, svgDoc } from '../art/draw';
+import { PALETTE, circle, ellipse, group, label, path as line, rect, svgDoc } from '../art/draw';
 import { writeIfChanged } from '../files';
 import type { Generator, GeneratorContext, GeneratorResult } from '../generators';
 import { bubbleSheetJson, bubbleSheetSvg } from '../village-captions/pictures';
@@ -26,17 +26,19 @@ export function titleSvg(): string {
     })
     .join('');
   const body =
-    group(raceBackground(3), 'scale(1.6 1.2)') +
+    // The sunset course, with the horizon lowered to give the name a wide sky.
+    rect(0, 0, 1536, 768, 0, { fill: '#f6b58a' }) +
+    group(raceBackground(3), 'translate(0 130) scale(1.6 1.2)') +
     ellipse(900, 740, 560, 26, { fill: '#cfdcee', opacity: 0.7 }) +
     group(sledLines(), 'translate(560 678) scale(2.4 1.6)') +
     group(sledSide(), 'translate(300 548) scale(1.1)') +
     dogs +
-    line('M260 190 Q768 120 1276 190 L1256 300 Q768 240 280 300Z', {
+    line('M260 80 Q768 10 1276 80 L1256 190 Q768 130 280 190Z', {
       fill: PALETTE.red,
       stroke: INK,
       width: 8,
     }) +
-    label(768, 276, 'Kestra’s Sled Dogs', { size: 96, fill: '#ffffff' });
+    label(768, 166, 'Kestra’s Sled Dogs', { size: 96, fill: '#ffffff' });
   return svgDoc(1536, 768, body);
 }
 

@@ -234,8 +234,8 @@ export function raceBackground(kind: 1 | 2 | 3 | 4): string {
       [0, top],
       [0.5, bottom],
     ]) + rect(0, 0, 1536, 768, 0, { fill: `url(#${id})` });
-  if (kind === 1) body += circle(1260, 90, 56, { fill: PALETTE.sun, stroke: PALETTE.sunDeep, width: 5 });
-  if (kind === 3) body += circle(380, 150, 80, { fill: '#ffd27a', stroke: PALETTE.sunDeep, width: 5 });
+  if (kind === 1) body += circle(1260, 60, 40, { fill: PALETTE.sun, stroke: PALETTE.sunDeep, width: 5 });
+  if (kind === 3) body += circle(380, 90, 60, { fill: '#ffd27a', stroke: PALETTE.sunDeep, width: 5 });
   if (kind === 4) {
     body += path('M0 60 Q300 140 640 70 Q980 0 1536 90 L1536 130 Q980 50 640 120 Q300 190 0 110Z', {
       fill: '#8be0b0',
@@ -245,30 +245,31 @@ export function raceBackground(kind: 1 | 2 | 3 | 4): string {
       .map((x, i) => circle(x, 40 + (i % 3) * 40, 3, { fill: '#ffffff' }))
       .join('');
   }
-  // Mountains that tile: they meet the same height at both edges.
+  // Mountains that tile: they meet the same height at both edges. The shapes run past both edges, so no
+  // outline shows where two tiles meet.
   body += path(
-    'M0 250 L160 120 L300 220 L470 90 L640 230 L820 130 L980 240 L1160 100 L1340 220 L1536 250 L1536 420 L0 420Z',
+    'M-20 150 L0 150 L160 60 L300 130 L470 40 L640 140 L820 70 L980 150 L1160 50 L1340 130 L1536 150 L1556 150 L1556 260 L-20 260Z',
     { fill: far, ...ink(4) },
   );
   body += path(
-    'M470 90 L430 130 L470 122 L505 140 Z M1160 100 L1120 140 L1160 130 L1196 150Z M160 120 L130 150 L165 146 L190 160Z',
+    'M470 40 L440 70 L470 64 L498 78Z M1160 50 L1130 80 L1160 72 L1188 86Z M160 60 L136 84 L164 80 L184 92Z',
     {
       fill: PALETTE.snow,
     },
   );
-  body += path('M0 330 Q384 270 768 320 Q1152 370 1536 330 L1536 768 L0 768Z', {
+  body += path('M-20 175 Q384 150 768 170 Q1152 190 1556 175 L1556 790 L-20 790Z', {
     fill: PALETTE.snowShade,
     ...ink(4),
   });
-  const trees = kind === 2 ? [60, 180, 420, 640, 900, 1120, 1300, 1480] : [110, 330, 760, 1060, 1400];
-  body += trees.map((x, i) => pine(x, 330 + (i % 2) * 12, 120 + (i % 3) * 30)).join('');
-  // The trail: a wide band of packed snow with sled tracks.
-  body += path('M0 380 Q768 360 1536 380 L1536 768 L0 768Z', { fill: PALETTE.snow, ...ink(4) });
-  for (const y of [470, 560, 650, 730]) {
-    body += path(`M0 ${y} Q768 ${y - 10} 1536 ${y}`, { stroke: PALETTE.snowShade, width: 6 });
+  const trees = kind === 2 ? [60, 250, 420, 640, 900, 1120, 1300, 1480] : [110, 330, 760, 1060, 1400];
+  body += trees.map((x, i) => pine(x, 178 + (i % 2) * 6, 70 + (i % 3) * 18)).join('');
+  // The trail: a wide band of packed snow with sled tracks, from the trees to the bottom.
+  body += path('M-20 196 Q768 186 1556 196 L1556 790 L-20 790Z', { fill: PALETTE.snow, ...ink(4) });
+  for (const y of [300, 420, 540, 660]) {
+    body += path(`M-20 ${y} Q768 ${y - 10} 1556 ${y}`, { stroke: PALETTE.snowShade, width: 6 });
   }
   body += [200, 520, 900, 1250]
-    .map((x, i) => ellipse(x, 430 + (i % 2) * 200, 70, 10, { fill: '#e3edf8' }))
+    .map((x, i) => ellipse(x, 360 + (i % 2) * 240, 80, 10, { fill: '#e3edf8' }))
     .join('');
   return group(body, 'scale(0.625 0.8333)');
 }

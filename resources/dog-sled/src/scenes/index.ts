@@ -1,0 +1,19 @@
+/** The sled page's ten scenes by id; those of the story not built yet are stand-ins. */
+import type { SceneClass } from '../../../../platform/framework';
+import { SledMissionScene } from './SledMissionScene';
+import { SledRunScene } from './SledRunScene';
+import { SledTitleScene } from './SledTitleScene';
+import { standInScene } from './StandInScene';
+
+export const SCENES: Record<string, SceneClass> = {
+  title: SledTitleScene,
+  mission: SledMissionScene,
+  intro: standInScene('intro'),
+  dogSelector: standInScene('dogSelector'),
+  gearSelector: standInScene('gearSelector'),
+  game: SledRunScene,
+  checkpoint: standInScene('checkpoint'),
+  problem: standInScene('problem'),
+  payoff: standInScene('payoff'),
+  outro: standInScene('outro'),
+};
