@@ -4,18 +4,22 @@ import { startHarness, type Harness } from './harness';
 import { centre, Finger, hasClass, launch, opened, shellEvents } from './panels';
 import type { StationControl } from '../server/services/station';
 import type { CatalogueControl } from '../server/services/catalogue';
+import type { SupervisionControl } from '../server/services/supervision';
 
 let harness: Harness;
 let station: StationControl;
 let catalogue: CatalogueControl;
+let supervision: SupervisionControl;
 beforeAll(async () => {
   harness = await startHarness();
   station = harness.server.controls.station as StationControl;
   catalogue = harness.server.controls.catalogue as CatalogueControl;
+  supervision = harness.server.controls.supervision as SupervisionControl;
 });
 afterEach(async () => {
   station.reset();
   catalogue.reset();
+  supervision.reset();
   await harness.closePages();
 });
 afterAll(async () => {
@@ -304,5 +308,81 @@ describe('more apps', () => {
     expect(await opened(page)).toEqual(['market://details?id=org.ombrix.tidepool']);
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
     expect(tp.errors).toEqual([]);
+  });
+});
+
+describe('supervision (test configuration)', () => {
+  const SUPERVISED = 'e2e/pages/launch-supervision.html?splash=false';
+  const code = (page: Page) => page.locator('#vaulter .sync-code .character').allTextContents();
+
+  it('pairs over the local Bayeux server, and the play timer covers the app until it is lifted', async () => {
+    const tp = await launch(harness, { page: SUPERVISED });
+    const { page } = tp;
+    expect(await page.locator('#vaulter .main .nav .supervision').count()).toBe(1);
+    await page.locator('#vaulter .main .nav .supervision').click();
+    await expect.poll(() => isOpen(page, 'supervision')).toBe(true);
+    await expect.poll(() => page.locator('#vaulter .mobile-hand svg').count()).toBe(1);
+    await settled(page, 'supervision');
+    await tp.screenshot('panels-supervision-onboarding');
+    await page.locator('#vaulter .pagination .dot').nth(2).click();
+    await expect.poll(() => code(page).then((c) => c.join(''))).toMatch(/^[A-Z0-9]{5}$/);
+    expect(await page.locator('#vaulter .sync-code .status').textContent()).toBe('Checking for connection');
+    await tp.screenshot('panels-supervision-code');
+    const syncCode = (await code(page)).join('');
+    await expect
+      .poll(() => page.evaluate(() => (window as any).Vaulter.supervision.channelId()))
+      .toBe(supervision.channels[0]!.id);
+    const channel = await supervision.pair(syncCode);
+    await expect.poll(() => hasClass(page, '#vaulter > .supervision', 'connected')).toBe(true);
+    expect(await shellEvents(page)).toContain('WATCHPOST_PAIR');
+    expect(JSON.parse((await tp.localStorage()).supervision_channel_id!).data).toBe(channel);
+    await page.waitForTimeout(400);
+    await tp.screenshot('panels-supervision-connected');
+
+    await supervision.sleep(channel, 0, 'break-time');
+    await expect.poll(() => page.locator('#break-time-overlay').isVisible()).toBe(true);
+    expect(await page.locator('#break-time-overlay h1').textContent()).toBe('Come play again later!');
+    await page.waitForTimeout(600);
+    await tp.screenshot('panels-play-timer');
+    await supervision.cancelSleep(channel);
+    await expect.poll(() => page.locator('#break-time-overlay').isVisible()).toBe(false);
+    expect((await shellEvents(page)).filter((e) => e.startsWith('PLAYTIMER'))).toEqual([
+      'PLAYTIMER_HIDE',
+      'PLAYTIMER_SHOW',
+      'PLAYTIMER_HIDE',
+    ]);
+
+    // Unpairing is for grown-ups: the gate stands before it.
+    await supervision.sleep(channel, 0, 'bedtime');
+    await expect.poll(() => page.locator('#bedtime-overlay').isVisible()).toBe(true);
+    await page.evaluate(() => (window as any).Vaulter.supervision.playTimer.clear());
+    await page.locator('#vaulter > .supervision .disconnect').click();
+    await page.locator('#vaulter > .supervision .okay').click();
+    await expect.poll(() => isOpen(page, 'gate')).toBe(true);
+    expect(await shellEvents(page)).not.toContain('WATCHPOST_UNPAIR');
+    await settled(page, 'gate');
+    await passGate(page);
+    await expect.poll(() => shellEvents(page)).toContain('WATCHPOST_UNPAIR');
+    await expect.poll(() => supervision.published.map((p) => p.data.value)).toContain('unpaired');
+    await expect.poll(() => hasClass(page, '#vaulter > .supervision', 'connected')).toBe(false);
+    expect(tp.errors).toEqual([]);
+  });
+
+  it('shows the Spanish texts on a Spanish device', async () => {
+    const tp = await launch(harness, { page: SUPERVISED, locale: 'es-MX' });
+    const { page } = tp;
+    await page.locator('#vaulter .main .nav .supervision').click();
+    await settled(page, 'supervision');
+    const text = (selector: string) =>
+      page.locator(`#vaulter > .supervision ${selector}`).first().textContent();
+    expect(await text('[data-language-key="wp_instruction_1"]')).toBe(
+      'Un app para los padres que muestra las habilidades que tu hijo aprende de Ombrix KIDS.',
+    );
+    expect(await text('[data-language-key="wp_connected_activity_message"]')).toBe(
+      '¡Toda la actividad del app se enviará a Watchpost!',
+    );
+    await page.locator('#vaulter .pagination .dot').nth(2).click();
+    await expect.poll(() => text('.sync-code .status')).toBe('Buscando una conexión');
+    await tp.screenshot('panels-supervision-es');
   });
 });

@@ -80,8 +80,15 @@ export function launchConfiguration(
   };
 }
 
-/** Runs the launch page: call once, when the page's elements exist. */
-export function startLauncher(v: Vaulter, win: Window = window): void {
+/**
+ * Runs the launch page: call once, when the page's elements exist. `overrides`
+ * replace entries of the shell configuration (test pages turn supervision on).
+ */
+export function startLauncher(
+  v: Vaulter,
+  win: Window = window,
+  overrides: Record<string, unknown> = {},
+): void {
   const doc = win.document;
   const elements = launchElements(doc);
   installGlobalLookups(win as Window & typeof globalThis);
@@ -127,6 +134,6 @@ export function startLauncher(v: Vaulter, win: Window = window): void {
     doc.body.dataset.deviceReady = 'true';
     elements.playButton.classList.add('hidden');
     elements.shellRoot.addEventListener('SPLASH_DONE', onSplashDone);
-    v.init(launchConfiguration(v, withSplash, onReady));
+    v.init({ ...launchConfiguration(v, withSplash, onReady), ...overrides });
   });
 }

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { stationServices } from './station';
 import { collectorService } from './collector';
 import { catalogueService } from './catalogue';
+import { supervisionService } from './supervision';
 
 /** What every stand-in service is given when it is registered. */
 export interface ServiceContext {
@@ -24,4 +25,5 @@ export const SERVICES: ServiceEntry[] = [
   ...stationServices(),
   { prefix: '/events/games', plugin: collectorService },
   catalogueService(),
+  supervisionService(),
 ];
