@@ -1,0 +1,230 @@
+/**
+ * The beading page in the host, on the page's controlled clock: title, tap,
+ * intro, menu with its pulses and first-visit lock, the stand-ins and back;
+ * its learning events reach the host's reporter with the pointer's place on
+ * the design stage. Leaves beading-*.png screenshots in e2e/artifacts/.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { CollectorControl } from '../server/services/collector';
+import { ROOT, startHarness, type Harness, type TestPage } from './harness';
+import { sendFromGame } from './host-stubs';
+
+const SPEC = JSON.parse(
+  fs.readFileSync(path.join(ROOT, 'resources/beading/public/events-spec.json'), 'utf8'),
+) as {
+  events: Record<string, { id: string }>;
+};
+const CODE_OF = new Map(Object.entries(SPEC.events).map(([code, event]) => [event.id, code]));
+/** 1000 x 600 shows 1280 of the stage's 1536 units: the view's left edge is at stage x 128. */
+const VIEW = { width: 1000, height: 600 };
+const SCALE = 600 / 768;
+const LEFT = 128;
+
+let harness: Harness;
+let collector: CollectorControl;
+beforeAll(async () => {
+  harness = await startHarness();
+  collector = harness.server.controls.collector as CollectorControl;
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+/** The host with a stand-in village that asks for the beading game; the real beading page opens. */
+async function openBeading(): Promise<TestPage> {
+  const tp = await harness.newPage({ clock: true, viewport: VIEW });
+  const stub = await (await fetch(new URL('e2e/pages/stub-page.html', harness.baseUrl))).text();
+  await tp.context.route(/\/resources\/kestra-orb\/index\.html/, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: stub }),
+  );
+  await tp.page.goto('orb');
+  await advanceUntil(tp.page, async () => {
+    const frame = tp.page.frames().find((f) => f.url().includes('/resources/kestra-orb/'));
+    return !!frame && (await frame.evaluate(() => 'stub' in window).catch(() => false));
+  });
+  await sendFromGame(tp.page, 'playGame', 'beading');
+  await advanceUntil(tp.page, async () => (await sceneOf(tp.page)) === 'title');
+  return tp;
+}
+
+function beadingFrame(page: Page): Frame {
+  const frame = page.frames().find((f) => f.url().includes('/resources/beading/'));
+  if (!frame) throw new Error('The beading page is not open');
+  return frame;
+}
+
+/** The id of the scene on screen, once its change has ended and the cover is gone. */
+async function sceneOf(page: Page): Promise<string | null> {
+  const frame = page.frames().find((f) => f.url().includes('/resources/beading/'));
+  if (!frame) return null;
+  return frame
+    .evaluate(() => {
+      const game = (window as any).game;
+      if (!game || game.changingScene || !game.scene) return null;
+      return game.cover?.clip?.visible ? null : game.sceneId;
+    })
+    .catch(() => null);
+}
+
+async function advance(page: Page, ms: number, step = 100): Promise<void> {
+  for (let done = 0; done < ms; done += step) {
+    await page.clock.runFor(Math.min(step, ms - done));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+async function advanceUntil(
+  page: Page,
+  test: () => Promise<boolean> | boolean,
+  limitMs = 30_000,
+): Promise<void> {
+  for (let done = 0; done <= limitMs; done += 200) {
+    if (await test()) return;
+    await advance(page, 200);
+  }
+  throw new Error(`Still waiting after ${limitMs} ms of page time`);
+}
+
+/** Taps a point of the design stage (the frame fills the host page). */
+async function tapStage(page: Page, x: number, y: number): Promise<void> {
+  await page.mouse.click((x - LEFT) * SCALE, y * SCALE);
+  await advance(page, 100);
+}
+
+/** The collected learning events of the beading game as [code, event data], in the order they were made. */
+function beadingEvents(): [string, Record<string, unknown>][] {
+  return collector
+    .records()
+    .map((r) => r.record as { event_id: string; event_data: Record<string, unknown> })
+    .filter((record) => CODE_OF.has(record.event_id))
+    .sort((a, b) => (a.event_data.event_count as number) - (b.event_data.event_count as number))
+    .map((record) => [CODE_OF.get(record.event_id)!, record.event_data]);
+}
+
+const codes = () => beadingEvents().map(([code]) => code);
+
+describe('beading: title, intro and menu in the host', () => {
+  it('plays from the title through the intro to the menu and its stand-ins, reporting each step', async () => {
+    const tp = await openBeading();
+    const { page } = tp;
+    await advance(page, 500);
+    await tp.screenshot('beading-title');
+
+    // The title waits for its tap; the tap's place on the stage travels with 4010.
+    await tapStage(page, 768, 500);
+    await tapStage(page, 900, 500); // a second tap does nothing
+    await advanceUntil(page, async () => (await sceneOf(page)) === 'intro');
+    await advance(page, 1500);
+    await tp.screenshot('beading-intro');
+    // Nothing on the intro reacts: a tap there is a tap on nothing, before any mode is chosen.
+    await tapStage(page, 300, 700);
+    // The menu: the book pulses at once, the own design 2 s later (each twice, up to 1.1 and back).
+    await advanceUntil(
+      page,
+      () =>
+        beadingFrame(page).evaluate(
+          () => (window as any).game.sceneId === 'menu' && !!(window as any).game.scene?.art?.btnMake,
+        ),
+      20_000,
+    );
+    const samples: [number, number, number][] = [];
+    for (let i = 0; i < 45; i++) {
+      samples.push(
+        await beadingFrame(page).evaluate(() => {
+          const art = (window as any).game.scene.art;
+          return [Date.now(), art.btnMake.scale.x, art.btnCreate.scale.x] as [number, number, number];
+        }),
+      );
+      await advance(page, 100);
+      if (i === 3) {
+        // First visit: the buttons wait for the menu line; a tap on one before is a tap on nothing.
+        await tapStage(page, 512, 400);
+        expect(await beadingFrame(page).evaluate(() => (window as any).game.dataStore.firstMenu)).toBe(true);
+      }
+    }
+    const firstAbove = (k: 1 | 2) => samples.find((sample) => sample[k] > 1.01)?.[0] ?? NaN;
+    expect(Math.max(...samples.map((sample) => sample[1]))).toBeGreaterThan(1.05);
+    expect(Math.max(...samples.map((sample) => sample[2]))).toBeGreaterThan(1.05);
+    expect(firstAbove(2) - firstAbove(1)).toBeGreaterThan(1000);
+    expect(samples.find((sample) => sample[1] > 1.01)![2]).toBe(1);
+    expect(samples.at(-1)!.slice(1)).toEqual([1, 1]);
+    await tp.screenshot('beading-menu');
+
+    expect(await sceneOf(page)).toBe('menu');
+    await advanceUntil(page, () =>
+      beadingFrame(page).evaluate(() => (window as any).game.dataStore.firstMenu === false),
+    );
+    await tapStage(page, 1045, 380);
+    await advanceUntil(page, async () => (await sceneOf(page)) === 'create');
+    await advance(page, 300);
+    await tp.screenshot('beading-create-standin');
+    // Back home; on a later visit the buttons work at once, while the menu line still plays.
+    await tapStage(page, LEFT + 45, 45);
+    await advanceUntil(page, async () => (await sceneOf(page)) === 'menu');
+    await tapStage(page, 200, 700); // nothing there: reported in the mode last chosen
+    await tapStage(page, 512, 400);
+    await advanceUntil(page, async () => (await sceneOf(page)) === 'carousel');
+
+    await advanceUntil(
+      page,
+      () => codes().includes('4011') && codes().filter((c) => c === '4011').length >= 2,
+      20_000,
+    );
+    await advance(page, 4000);
+    const events = beadingEvents();
+    const taps = events.filter(([code]) => ['4010', '4011', '4070', '4015'].includes(code));
+    const stage = { stage_width: 1536, stage_height: 768 };
+    expect(taps.map(([code, data]) => [code, data.mode, data.coordinates])).toEqual([
+      ['4010', '', { x: 768, y: 500, ...stage }],
+      // The title takes one tap; a second one finds nothing to take it.
+      ['4070', '', { x: 900, y: 500, ...stage }],
+      ['4070', '', { x: 300, y: 700, ...stage }],
+      ['4070', '', { x: 512, y: 400, ...stage }],
+      ['4011', 'custom', { x: 1045, y: 380, ...stage }],
+      ['4015', 'custom', { x: LEFT + 45, y: 45, ...stage }],
+      ['4070', 'custom', { x: 200, y: 700, ...stage }],
+      ['4011', 'book', { x: 512, y: 400, ...stage }],
+    ]);
+    const flow = codes().filter((code) => !['3010', '3110', '4080'].includes(code));
+    expect(flow).toEqual([
+      '2000',
+      '4010',
+      '4070',
+      '4070',
+      '4070',
+      '4011',
+      '2060',
+      '2020',
+      '4015',
+      '4070',
+      '4011',
+    ]);
+    expect(events.find(([code]) => code === '2000')![1]).toMatchObject({ version: '1.0', round: 0 });
+    expect(events.find(([code]) => code === '2020')![1]).toMatchObject({
+      mode: 'custom',
+      pattern: 'custom',
+      round: 1,
+    });
+    // Every voice line that started ended, with its words and the time it played.
+    const lines = events.filter(([code]) => code === '3010' || code === '3110');
+    const ids = lines.map(([code, data]) => `${code} ${data.identifier}`);
+    expect(ids.slice(0, 6)).toEqual([
+      '3010 intro1',
+      '3110 intro1',
+      '3010 intro2',
+      '3110 intro2',
+      '3010 instruct_menu',
+      '3110 instruct_menu',
+    ]);
+    expect(ids.filter((id) => id.startsWith('3010')).length).toBe(
+      ids.filter((id) => id.startsWith('3110')).length,
+    );
+    const intro1End = lines.find(([code, data]) => code === '3110' && data.identifier === 'intro1')![1];
+    expect(intro1End).toMatchObject({ mode: '', media_type: 'audio', start_round: 0 });
+    expect(intro1End.duration as number).toBeGreaterThan(6000);
+    expect(tp.errors).toEqual([]);
+  }, 240_000);
+});

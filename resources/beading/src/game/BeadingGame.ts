@@ -1,0 +1,65 @@
+/**
+ * The beading page's game object: loads what every scene needs, hands the
+ * events specification to the learning-analytics emitter, reports taps on
+ * nothing, installs the caption bubble, registers the scenes and opens the
+ * title.
+ */
+import {
+  Game,
+  SpeechBubbleDOM,
+  bubbleSheetFromJson,
+  type BubbleSheet,
+  type PreloadList,
+} from '../../../../platform/framework';
+import { CONFIG } from '../config';
+import { SCENES } from '../scenes';
+import { reportOffClick, type ReleaseReport } from './offClick';
+
+export const GAME_OPTIONS = {
+  containerID: 'content',
+  width: 1536,
+  height: 768,
+  altWidth: 1024,
+  transition: 'art/Transition.json',
+  captions: { config: CONFIG.captions },
+  features: { sound: true, vo: true, sfx: true, voVolume: true, sfxVolume: true, captions: true },
+};
+
+export class BeadingGame extends Game {
+  override preload(): PreloadList {
+    return [
+      { type: 'animate', id: 'kestraPinArt', stage: 'art/KestraPinAnimate.json' },
+      { type: 'spritesheet', id: 'speechbubble', path: 'images/speechbubbles.json' },
+      { type: 'data', id: 'eventSpec', path: 'events-spec.json' },
+    ];
+  }
+
+  override gameReady(): void {
+    const emitter = (
+      this.app as unknown as { analyticsEmitter?: { spec: unknown; offClick(...v: unknown[]): void } }
+    ).analyticsEmitter;
+    if (emitter) emitter.spec = this.cache.data.eventSpec;
+    this.stageManager.on('pointerup', (report: ReleaseReport) => {
+      const mode = typeof this.dataStore.gameMode === 'string' ? this.dataStore.gameMode : '';
+      reportOffClick(report, mode, this.stageManager, (m, coordinates) => emitter?.offClick(m, coordinates));
+    });
+    const sheet = bubbleSheetOf(this.assetManager.spritesheets.speechbubble);
+    this.stageManager.setCaptionRenderer(
+      new SpeechBubbleDOM(this.stageManager as never, sheet as never) as never,
+    );
+    this.addScenes(SCENES);
+    this.changeScene('title');
+  }
+}
+
+/**
+ * The caption bubble takes a sheet of frame rectangles and a picture address;
+ * the loaded sprite sheet carries them as its JSON (`data`) and its `url`.
+ */
+export function bubbleSheetOf(loaded: unknown): BubbleSheet {
+  const sheet = loaded as { data?: unknown; url?: string } | null;
+  if (sheet && sheet.data && typeof sheet.url === 'string') {
+    return bubbleSheetFromJson(sheet.data, new URL(sheet.url, location.href).toString());
+  }
+  return loaded as BubbleSheet;
+}
