@@ -39,7 +39,7 @@ class PadController implements FlaController {
   }
 }
 
-function gameWith(table: Record<string, unknown>) {
+function gameWith(table: Record<string, unknown>, options: Record<string, unknown> = {}) {
   return new EngineGame(
     {
       entities: {
@@ -63,7 +63,7 @@ function gameWith(table: Record<string, unknown>) {
       ],
     },
     { gamelogic: { flas: table } },
-    { keyboardTarget: null, loadAssets: async () => {} },
+    { keyboardTarget: null, loadAssets: async () => {}, ...options },
   );
 }
 
@@ -113,6 +113,20 @@ describe('ArtDisplay', () => {
     load.mockRejectedValueOnce(new Error('offline'));
     await expect(loadAssetsTolerantly(urls)).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalledWith('engine: could not load art/dpad.json', expect.any(Error));
+  });
+
+  it('tells the page when its art could not be loaded, and lets the entity load without it', async () => {
+    const animate = await import('../animate');
+    vi.spyOn(animate, 'loadDocument').mockRejectedValue(new Error('offline'));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const failures: unknown[] = [];
+    const game = gameWith(
+      { dpad: { src: 'art/dpad.json', control: PadController } },
+      { onArtFailure: (failure: unknown) => failures.push(failure) },
+    );
+    const scene = await game.loadScene('hud');
+    expect(scene.getEntityById('pad')!.loaded).toBe(true);
+    expect(failures).toEqual([{ flaId: 'dpad', entityId: 'pad', error: expect.any(Error) }]);
   });
 
   it.each([

@@ -33,6 +33,8 @@ export interface EngineOptions {
   loadAssets?: (urls: string[]) => Promise<void>;
   /** Where key presses come from (default: the window); null for none. */
   keyboardTarget?: EventTarget | null;
+  /** Told when an entity's art could not be loaded (the network is down, a file is missing). */
+  onArtFailure?: (failure: { flaId: string; entityId: string; error: unknown }) => void;
   /** Anything components may need (the art table, for one). */
   [option: string]: unknown;
 }

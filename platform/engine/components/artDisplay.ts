@@ -109,6 +109,8 @@ registerComponent({
           error,
         );
         this.finish?.();
+        if (!this.destroyed)
+          this.game?.options.onArtFailure?.({ flaId: String(this.fla_id), entityId: entity.id, error });
       },
     );
     return true;

@@ -28,6 +28,7 @@ import { GameLogic, type LogicApp } from './GameLogic';
 import { HubAnalytics } from './HubAnalytics';
 import { computeLayout, coverPlacement, type Dimensions } from './layout';
 import { LearningTracker } from './LearningTracker';
+import { WayBack } from './offline/wayBack';
 import { firstScene, readPageOptions, type PageOptions } from './pageOptions';
 import { SfxPlayer } from './SfxPlayer';
 import { effectLayer, tweenFader, voiceLayer } from './soundLayers';
@@ -104,6 +105,7 @@ export function HubBoot(options: HubBootOptions = {}): { destroy: () => void } {
   let renderer: Renderer | null = null;
   let stopArt: (() => void) | null = null;
   let scale: ScaleManager | null = null;
+  let wayBack: WayBack | null = null;
   const root = new Container();
   const gameLayer = new Container();
   gameLayer.label = 'game layer';
@@ -261,6 +263,7 @@ export function HubBoot(options: HubBootOptions = {}): { destroy: () => void } {
       if (app.gamelogic?.sceneready) cover?.play();
     });
     manager.on('onTransitionInDone', () => app.gamelogic?.startScene());
+    manager.on('onTransitionOut', () => wayBack?.sceneChanged());
     app.scaling = { scale: 0.25 };
     globals.scaling = app.scaling;
     globals.config = config;
@@ -326,9 +329,19 @@ export function HubBoot(options: HubBootOptions = {}): { destroy: () => void } {
       makeSfxPlayer: () => new SfxPlayer(effectLayer, tweenFader),
     });
     app.gamelogic = logic;
+    const content = document.getElementById('content');
+    if (content) {
+      wayBack = new WayBack({
+        parent: content,
+        current: () => app.manager?.state ?? null,
+        home: 'envik',
+        open: (id) => changeScene(id),
+      });
+    }
     engine = new EngineGame(config.engine as EngineSection, app, {
       stage: gameLayer,
       changeScene: (id) => changeScene(id),
+      onArtFailure: () => wayBack?.artFailed(),
     });
     globals.engine = engine;
     globals.getEntityById = (id: string) => engine?.getEntityById(id);
@@ -359,6 +372,8 @@ export function HubBoot(options: HubBootOptions = {}): { destroy: () => void } {
     pageTimers.clearTimers();
     app.clearTimers();
     app.gamelogic?.destroy();
+    wayBack?.destroy();
+    wayBack = null;
     app.voPlayer?.destroy();
     const manager = app.manager;
     app.manager = null;

@@ -1,0 +1,78 @@
+/**
+ * The village's activities when their art can't be fetched (the network is
+ * down): a way back to the village shows, and once the page is online again
+ * the activity is tried anew. The page clock is under the test's control.
+ */
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startHarness, type Harness, type TestPage } from './harness';
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(async () => {
+  await harness?.close();
+});
+afterEach(() => harness.closePages());
+
+const VIEW = { width: 844, height: 390 };
+
+/** Runs the paused clock on until the function holds in the page (at most 30 s of page time). */
+async function until(page: Page, fn: () => unknown, stepMs = 100): Promise<void> {
+  for (let t = 0; t <= 30_000; t += stepMs) {
+    if (await page.evaluate(fn).catch(() => false)) return;
+    await page.clock.runFor(stepMs);
+  }
+  throw new Error(`The page never came to ${fn}`);
+}
+
+const wayBackShown = () => Boolean(document.querySelector('button.way-back:not([hidden])'));
+const activityShown = () => {
+  const w = window as any;
+  const entity = w.getEntitiesByType?.('activity-art')?.[0];
+  return Boolean(entity?.getComponent('ArtDisplay')?.stage) && w.app.manager.busy === false;
+};
+
+/** Opens an activity outside the host while its art document can't be fetched. */
+async function openWithoutArt(scene: string, document: string): Promise<TestPage> {
+  const tp = await harness.newPage({ viewport: VIEW, clock: true });
+  await tp.page.clock.pauseAt(Date.now() + 1000);
+  await tp.context.route(new RegExp(`/art/${document}\\.json`), (route) =>
+    route.abort('internetdisconnected'),
+  );
+  await tp.page.goto(`resources/kestra-orb/index.html?scene=${scene}`);
+  await until(tp.page, wayBackShown);
+  return tp;
+}
+
+describe('village activities without the network', () => {
+  it('show the way back over an activity whose art did not come, which leads to the village', async () => {
+    const tp = await openWithoutArt('blueberries', 'BerryPicking');
+    await tp.screenshot('village-offline-way-back');
+    const box = (await tp.page.locator('button.way-back').boundingBox())!;
+    // Whole and at the top left, at a phone's size in landscape.
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThan(VIEW.width / 4);
+    await tp.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await until(
+      tp.page,
+      () => (window as any).app.manager.state === 'envik' && !(window as any).app.manager.busy,
+    );
+    expect(await tp.page.evaluate(wayBackShown)).toBe(false);
+  });
+
+  it('try the activity anew once the page is online again', async () => {
+    const tp = await openWithoutArt('basketball', 'Basketball');
+    await tp.context.unrouteAll();
+    await tp.context.setOffline(true);
+    await tp.page.clock.runFor(100);
+    expect(await tp.page.evaluate(activityShown)).toBe(false);
+    await tp.context.setOffline(false);
+    await until(tp.page, activityShown);
+    expect(await tp.page.evaluate(wayBackShown)).toBe(false);
+    expect(await tp.page.evaluate(() => (window as any).app.manager.state)).toBe('minigame_hoops');
+    await tp.screenshot('village-offline-retried');
+  });
+});
