@@ -4,16 +4,12 @@
  * 2 s. The queue runs on a virtual clock (the drain takes 400 s of queue time)
  * against the real collector stand-in over HTTP.
  */
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { IndexedDbBackend } from '../host/analytics/backends';
 import { ClientAnalytics } from '../host/analytics/event-store';
 import { BufferedQueue } from '../host/analytics/queue';
 import { BATCH_SIZE, COLLECTION_NAME, FLUSH_RATE } from '../host/analytics/constants';
-import { buildServer } from '../server/app';
-import type { CollectorControl } from '../server/services/collector';
+import { startLocalCollector } from './local-collector';
 import { virtualClock } from './virtual-clock';
 
 const EVENTS = 10_000;
@@ -21,16 +17,7 @@ const EVENTS = 10_000;
 const turn = () => new Promise((resolve) => setImmediate(resolve));
 
 export default async function eventDrainBench() {
-  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'kestra-drain-'));
-  fs.mkdirSync(path.join(root, 'dist'));
-  const server = await buildServer({
-    distDir: path.join(root, 'dist'),
-    dataDir: path.join(root, 'data'),
-    testControls: true,
-  });
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  const collector = server.controls.collector as CollectorControl;
-  const url = `http://127.0.0.1:${(server.app.server.address() as { port: number }).port}/events/games`;
+  const { collector, url, close } = await startLocalCollector('drain');
   const clock = virtualClock();
   const posts: { at: number; size: number }[] = [];
   let inFlight = 0;
@@ -111,7 +98,6 @@ export default async function eventDrainBench() {
     return result;
   } finally {
     queue.destroyQueue();
-    await server.app.close();
-    fs.rmSync(root, { recursive: true, force: true });
+    await close();
   }
 }

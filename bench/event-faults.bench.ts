@@ -9,16 +9,12 @@
  * store, against the real collector stand-in on a local port; nothing else is
  * reached. It stops once every event has arrived, or after 1,500 s of queue time.
  */
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { IndexedDbBackend } from '../host/analytics/backends';
 import { ClientAnalytics } from '../host/analytics/event-store';
 import { BufferedQueue } from '../host/analytics/queue';
 import { BATCH_SIZE, COLLECTION_NAME, FLUSH_RATE } from '../host/analytics/constants';
-import { buildServer } from '../server/app';
-import type { CollectorControl } from '../server/services/collector';
+import { startLocalCollector } from './local-collector';
 import { virtualClock } from './virtual-clock';
 
 const EVENTS = 2000;
@@ -43,16 +39,7 @@ interface HostPage {
 }
 
 export default async function eventFaultsBench() {
-  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'kestra-faults-'));
-  fs.mkdirSync(path.join(root, 'dist'));
-  const server = await buildServer({
-    distDir: path.join(root, 'dist'),
-    dataDir: path.join(root, 'data'),
-    testControls: true,
-  });
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  const collector = server.controls.collector as CollectorControl;
-  const url = `http://127.0.0.1:${(server.app.server.address() as { port: number }).port}/events/games`;
+  const { collector, url, close } = await startLocalCollector('faults');
   const clock = virtualClock();
   const factory = new IDBFactory();
   const storedAt = new Map<number, number>();
@@ -222,8 +209,6 @@ export default async function eventFaultsBench() {
     return result;
   } finally {
     page.queue.destroyQueue();
-    server.app.server.closeAllConnections();
-    await server.app.close();
-    fs.rmSync(root, { recursive: true, force: true });
+    await close();
   }
 }

@@ -54,6 +54,15 @@ async function pageLoads() {
   await settle();
 }
 
+/** The page asks for its saved record: what the host answers. */
+async function recordAnswers(): Promise<unknown[]> {
+  const answers: unknown[] = [];
+  page.channel.fetch('requestGameData', (m) => answers.push(m.data));
+  await settle();
+  await settle();
+  return answers;
+}
+
 async function send(type: string, data?: unknown) {
   page.channel.send(type, data);
   await settle();
@@ -121,11 +130,7 @@ describe('the saved record', () => {
   it('answers the empty text when nothing is stored', async () => {
     host.onReady();
     await pageLoads();
-    const answers: unknown[] = [];
-    page.channel.fetch('requestGameData', (m) => answers.push(m.data));
-    await settle();
-    await settle();
-    expect(answers).toEqual(['']);
+    expect(await recordAnswers()).toEqual(['']);
   });
 
   it('stores saveData with its time, JSON-encoded once more, and ignores what it cannot take', async () => {
@@ -158,11 +163,7 @@ describe('the saved record', () => {
     storage.setItem('KestraORB_ORB', stored);
     host.onReady();
     await pageLoads();
-    const answers: unknown[] = [];
-    page.channel.fetch('requestGameData', (m) => answers.push(m.data));
-    await settle();
-    await settle();
-    expect(answers).toEqual(['']);
+    expect(await recordAnswers()).toEqual(['']);
     const aside = 'KestraORB_ORB_unreadable_1700000000000';
     expect(storage.getItem(aside)).toBe(stored);
     expect(log.mock.calls.map((c) => String(c[0])).join('\n')).toMatch(
