@@ -139,6 +139,7 @@ describe('beading: title, intro and menu in the host', () => {
         }),
       );
       await advance(page, 100);
+      if (i === 8) await tp.screenshot('beading-menu');
       if (i === 3) {
         // First visit: the buttons wait for the menu line; a tap on one before is a tap on nothing.
         await tapStage(page, 512, 400);
@@ -151,7 +152,6 @@ describe('beading: title, intro and menu in the host', () => {
     expect(firstAbove(2) - firstAbove(1)).toBeGreaterThan(1000);
     expect(samples.find((sample) => sample[1] > 1.01)![2]).toBe(1);
     expect(samples.at(-1)!.slice(1)).toEqual([1, 1]);
-    await tp.screenshot('beading-menu');
 
     expect(await sceneOf(page)).toBe('menu');
     await advanceUntil(page, () =>

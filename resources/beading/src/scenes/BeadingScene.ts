@@ -116,8 +116,8 @@ export class BeadingScene extends Scene {
 
   setupKestraPin(): void {
     if (!this.pin) {
-      const art = this.cache.animations.kestraPinArt;
-      const stage = art && typeof art.buildStage === 'function' ? art.buildStage() : new Container();
+      const art = this.game.assets.documents.kestraPinArt;
+      const stage = art ? art.buildStage() : new Container();
       const pin = new KestraPin(this.stageManager, stage);
       this.pin = pin;
       this.addChild(pin);

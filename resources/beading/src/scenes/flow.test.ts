@@ -1,0 +1,178 @@
+/**
+ * The title, intro and menu run by the real game object without a renderer,
+ * over fake sounds and the page's own art, on a clock the test drives.
+ */
+import { Texture } from 'pixi.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Application, LearningPlugin, Tween } from '../../../../platform/framework';
+import { drivenGame, settle } from '../../../../platform/framework/game/testing';
+import { fakeOf, useFakeSounds } from '../../../../platform/sound/testing';
+import { authoredDocument } from '../../../../tools/art/testing';
+import { bubbleSheetJson } from '../../../../tools/village-captions/pictures';
+import spec from '../../public/events-spec.json';
+import { BeadingGame, GAME_OPTIONS } from '../game/BeadingGame';
+import { CONFIG } from '../config';
+
+const ART: Record<string, string> = {
+  'art/Transition.json': 'Transition',
+  'art/KestraPinAnimate.json': 'KestraPinAnimate',
+  'art/Intro.json': 'Intro',
+  'art/GameMenu.json': 'GameMenu',
+};
+
+let restoreSounds: () => void;
+beforeEach(() => {
+  vi.useFakeTimers();
+  restoreSounds = useFakeSounds();
+});
+afterEach(() => {
+  restoreSounds();
+  Application.clearPlugins();
+  Tween.removeAllTweens();
+  vi.useRealTimers();
+});
+
+/** Whether the menu line's file fails to load. */
+let failMenuLine = false;
+
+async function startPage() {
+  Application.uses(new LearningPlugin());
+  const { game, tick } = drivenGame(BeadingGame, {
+    ...GAME_OPTIONS,
+    loaders: {
+      image: async () => Texture.WHITE,
+      data: async (url) => (url === 'events-spec.json' ? structuredClone(spec) : null),
+      spritesheet: async (url) => ({ url, data: bubbleSheetJson(), textures: {} }),
+      animate: async (stage) =>
+        typeof stage === 'string' ? authoredDocument(ART[stage]!, 'beading') : stage,
+      sound: async (d) => {
+        const { sound } = await import('../../../../platform/sound');
+        const made = sound.add(d.id, d.path, { context: d.context ?? 'sfx', preload: d.preload !== false });
+        const loading = made.whenLoaded();
+        if (d.id !== 'instruct_menu' || !failMenuLine) fakeOf(d.id).finishLoading();
+        else fakeOf(d.id).failLoading();
+        await loading;
+      },
+      release: () => {},
+    },
+  });
+  const events: [string, unknown[]][] = [];
+  const emitter = game.app.analyticsEmitter!;
+  emitter.emit = (code: string, values: readonly unknown[]) => {
+    events.push([code, [...values]]);
+    return null;
+  };
+  /** Runs frames and timers together. */
+  const run = async (ms: number) => {
+    for (let done = 0; done < ms; done += 50) {
+      await settle();
+      tick(50, 2);
+      vi.advanceTimersByTime(50);
+    }
+    await settle();
+  };
+  const until = async (id: string) => {
+    for (let i = 0; i < 200 && (game.sceneId !== id || game.changingScene); i++) await run(50);
+    expect(game.sceneId).toBe(id);
+  };
+  const tap = (target: { emit(type: string, event: unknown): void }, x = 100, y = 200) => {
+    const data = { didAction: false };
+    target.emit('pointerdown', { data, global: { x, y } });
+    return data;
+  };
+  /** Ends the sound of `id` now (the fake sounds play until told). */
+  const end = (id: string) => {
+    const fake = fakeOf(id);
+    for (const playId of [...fake.playingIds]) fake.end(playId);
+  };
+  return { game, events, run, until, tap, end };
+}
+
+describe('title, intro and menu', () => {
+  it('title: start event, one tap, the bare title line, then the intro and the menu', async () => {
+    failMenuLine = false;
+    const { game, events, run, until, tap, end } = await startPage();
+    await until('title');
+    expect(game.dataStore).toMatchObject({
+      firstMenu: true,
+      currentDesignIndex: -1,
+      firstCard: true,
+      payoffIndex: 1,
+    });
+    const title = game.scene!;
+    const data = tap(title, 300, 40);
+    tap(title, 310, 40);
+    expect(data.didAction).toBe(true);
+    end('sfx_click');
+    await run(100);
+    end('gametitle');
+    await until('intro');
+    end('intro1');
+    await run(100);
+    const art = (game.scene as any).art;
+    expect(art.currentFrame).toBeGreaterThan(4);
+    end('intro2');
+    await until('menu');
+    const menu = game.scene as any;
+    expect(menu.art.btnMake.eventMode).toBe('passive');
+    end('instruct_menu');
+    await run(50);
+    expect([menu.art.btnMake.eventMode, menu.art.btnCreate.eventMode]).toEqual(['static', 'static']);
+    expect(events.map(([code]) => code)).toEqual([
+      '2000',
+      '4010',
+      '3010',
+      '3110',
+      '3010',
+      '3110',
+      '3010',
+      '3110',
+    ]);
+    expect(events[0]![1]).toEqual(['1.0']);
+    expect(events[1]![1]).toEqual(['', { x: 300, y: 40, stage_width: 1536, stage_height: 768 }]);
+    expect(events[2]![1].slice(0, 4)).toEqual([
+      '',
+      'audio',
+      2000,
+      CONFIG.captions.intro1!.map((l) => l.content).join(' '),
+    ]);
+
+    // The own design: 4011, 2060 and 2020, all in create mode; then the stand-in and home again.
+    tap(menu.art.btnCreate, 900, 300);
+    expect(events.slice(-3)).toEqual([
+      ['4011', ['custom', { x: 900, y: 300, stage_width: 1536, stage_height: 768 }]],
+      ['2060', ['custom']],
+      ['2020', ['custom', 'custom']],
+    ]);
+    await until('create');
+    tap((game.scene as any).btnHome, 40, 40);
+    expect(events.at(-1)).toEqual([
+      '4015',
+      ['custom', { x: 40, y: 40, stage_width: 1536, stage_height: 768 }, 'createMode'],
+    ]);
+    await until('menu');
+    // A later visit: both buttons work while the line still plays; leaving ends the line with its end event.
+    const again = game.scene as any;
+    expect(again.art.btnMake.eventMode).toBe('static');
+    await run(500);
+    tap(again.art.btnMake, 500, 400);
+    expect(events.slice(-3).map(([code]) => code)).toEqual(['3010', '4011', '3110']);
+    expect(events.at(-2)![1]).toEqual(['book', { x: 500, y: 400, stage_width: 1536, stage_height: 768 }]);
+    await until('carousel');
+    game.destroy();
+  });
+
+  it('a menu line that cannot be played still opens the buttons on the first visit', async () => {
+    failMenuLine = true;
+    const { game, run, until } = await startPage();
+    await until('title');
+    game.changeScene('menu');
+    await until('menu');
+    const menu = game.scene as any;
+    expect(menu.art.btnMake.eventMode).toBe('passive');
+    await run(CONFIG.captions.instruct_menu!.at(-1)!.end + 200);
+    expect([menu.art.btnMake.eventMode, menu.art.btnCreate.eventMode]).toEqual(['static', 'static']);
+    expect(game.dataStore.firstMenu).toBe(false);
+    game.destroy();
+  });
+});
