@@ -8,6 +8,7 @@
  */
 import { execSync } from 'node:child_process';
 import { startHarness } from '../e2e/harness';
+import { clearFrames, frameTimes, timeFrames } from './frames';
 import { quantile } from './stats';
 
 /** The walk: arrow key and how long it is held, in ms. */
@@ -26,26 +27,11 @@ export default async function run() {
   const harness = await startHarness();
   try {
     const { page, context } = await harness.newPage({ viewport: { width: 1536, height: 768 } });
-    // Time every animation-frame callback, gathered by the frame it ran in.
-    await context.addInitScript(() => {
-      const w = window as any;
-      const frames = new Map<number, number>();
-      w.frameTimes = frames;
-      const raf = window.requestAnimationFrame.bind(window);
-      w.requestAnimationFrame = (fn: FrameRequestCallback) =>
-        raf((time) => {
-          const start = performance.now();
-          try {
-            fn(time);
-          } finally {
-            frames.set(time, (frames.get(time) ?? 0) + performance.now() - start);
-          }
-        });
-    });
+    await timeFrames(context);
     await page.goto('resources/kestra-orb/index.html?scene=envik&skipintro=1');
     await page.waitForFunction(() => (window as any).app?.gamelogic?.audioplayed, null, { timeout: 30_000 });
     await page.waitForTimeout(2500);
-    await page.evaluate(() => (window as any).frameTimes.clear());
+    await clearFrames(page);
     const start = await page.evaluate(() => {
       const h = (window as any).app.gamelogic.avatar;
       return [h.x, h.y];
@@ -55,10 +41,11 @@ export default async function run() {
       await page.waitForTimeout(ms);
       await page.evaluate((k) => window.dispatchEvent(new KeyboardEvent('keyup', { key: k })), key);
     }
-    const { times, end, scene } = await page.evaluate(() => {
+    const times = await frameTimes(page);
+    const { end, scene } = await page.evaluate(() => {
       const w = window as any;
       const h = w.app.gamelogic.avatar;
-      return { times: [...w.frameTimes.values()] as number[], end: [h.x, h.y], scene: w.app.manager.state };
+      return { end: [h.x, h.y], scene: w.app.manager.state };
     });
     const sorted = [...times].sort((a, b) => a - b);
     const result = {

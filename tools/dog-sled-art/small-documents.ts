@@ -8,6 +8,7 @@ import { PALETTE, circle, ellipse, group, label, path, pine, rect, verticalGradi
 import { mouthClip } from '../activity-art/common';
 import { MOUTH_LABELS, mouthPictures } from '../activity-art/paint';
 import { PEOPLE, head } from '../activity-art/people';
+import { loadingSign } from '../art/documents/kestra-orb-transition';
 import { INK, pawPrint } from './paint';
 
 /** The six places of the menu: instance, symbol, picture, size, origin on the stage. */
@@ -227,15 +228,7 @@ export function loader(): DocumentSource {
     path('M0 540 Q768 480 1536 540 L1536 768 L0 768Z', { fill: PALETTE.snow, ...ink(4) });
   doc.picture('loaderBG', 1022, 768, group(sceneBody, 'scale(0.6654 1)'), {});
   doc.picture('paw', 104, 109, pawPrint(104, 109, '#9db4cf'));
-  doc.picture(
-    'loading',
-    477,
-    120,
-    label(200, 86, 'Loading', { size: 78, fill: '#ffffff' }) +
-      [0, 1, 2]
-        .map((i) => circle(382 + i * 32, 74, 11, { fill: PALETTE.sun, stroke: INK, width: 5 }))
-        .join(''),
-  );
+  doc.picture('loading', 477, 120, loadingSign());
   doc.container('LoaderBackground', [pic('loaderBG', { at: [0, 0, 1.503, 1] })]);
 
   const coverIn = tween({ x: -1536, y: 0 }, { x: 0, y: 0 }, 13);

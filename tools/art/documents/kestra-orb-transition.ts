@@ -2,6 +2,16 @@
 import { DocumentSource, hold, pic, tween, use, type Props } from '../author';
 import { PALETTE, ellipse, group, label, path, pine, rect, verticalGradient, circle } from '../draw';
 
+/** The word "Loading" with three dots, in a 477 x 120 box: the sign of the pages' loading covers. */
+export function loadingSign(): string {
+  return (
+    label(200, 86, 'Loading', { size: 78, fill: '#ffffff' }) +
+    [0, 1, 2]
+      .map((i) => circle(382 + i * 32, 74, 11, { fill: PALETTE.sun, stroke: PALETTE.ink, width: 5 }))
+      .join('')
+  );
+}
+
 export function transition(): DocumentSource {
   const doc = new DocumentSource({
     page: 'kestra-orb',
@@ -52,15 +62,7 @@ export function transition(): DocumentSource {
       .join('');
   doc.picture('loaderBG_1024', 1024, 768, group(scene, 'scale(0.6667 1)'), { file: 'jpg' });
 
-  doc.picture(
-    'loading',
-    477,
-    120,
-    label(200, 86, 'Loading', { size: 78, fill: '#ffffff' }) +
-      [0, 1, 2]
-        .map((i) => circle(382 + i * 32, 74, 11, { fill: PALETTE.sun, stroke: PALETTE.ink, width: 5 }))
-        .join(''),
-  );
+  doc.picture('loading', 477, 120, loadingSign());
 
   // A boot print walking right: the sole with its treads, toe on the right.
   doc.picture(
