@@ -105,6 +105,28 @@ export class DogSledScene extends Scene {
     this.speech.playSpeech(id, voType, onDone, noCaption);
   }
 
+  /** Makes `id` the current line from its real start and attaches lip sync. */
+  startVO(id: string, sound: LineSound): void {
+    this.speech.startVO(id, sound);
+  }
+
+  /** Sends the end event of the current line. */
+  endVO(): void {
+    this.speech.endVO();
+  }
+
+  get voType(): VoKind {
+    return this.speech.voType;
+  }
+
+  get voText(): string {
+    return this.speech.voText;
+  }
+
+  get voStarted(): number {
+    return this.speech.voStarted;
+  }
+
   /** Web analytics under the page's category. */
   track(action: string, label?: string): void {
     this.googleAnalytics?.event('KestraDogs', action, label);

@@ -131,13 +131,21 @@ export class SpeechPlayback {
     this.voStarted = this.host.now();
     this.detach();
     this.sound = sound;
+    this.follow = this.lipSync(id);
+    if (this.follow) sound.on?.('progress', this.follow);
+  }
+
+  /**
+   * The progress listener that moves a mouth with line `id`: by default the hint
+   * pin's. A scene with rigs of its own (the cut scenes) replaces it.
+   */
+  lipSync: (id: string) => ((fraction: number, duration: number) => void) | null = (id) => {
     const track = this.host.track(id);
-    this.follow = (fraction, duration) => {
+    return (fraction, duration) => {
       const mouth = this.host.mouth();
       if (mouth) mouth.gotoAndStop(mouthShapeAt(track, fraction * duration));
     };
-    sound.on?.('progress', this.follow);
-  }
+  };
 
   /** Sends the end event of the current line, with the time it has played. */
   endVO(): void {
