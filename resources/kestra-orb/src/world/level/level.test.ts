@@ -299,7 +299,7 @@ describe('the hero among the trees', () => {
 
   it.each([
     ['beside the school yard', [24, 13]],
-    ['at the kennels', [38, 8]],
+    ["at the kennels' exit", [41, 7]],
   ] as [string, [number, number]][])(
     '%s the trees that cover her fade, and come back when she walks on',
     async (_where, square) => {
