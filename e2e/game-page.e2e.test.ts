@@ -172,6 +172,8 @@ describe('a game page on the framework face, in the host', () => {
       description: expect.any(String),
     });
     expect(end.game_session).toEqual(expect.any(String));
+    // The flower's tap was an action: the one off-click is the tap on the sky.
+    expect(recordIds().filter((id) => id === spec.events['4070']!.id)).toHaveLength(1);
     const offClick = collector.records().find((r) => r.record.event_id === spec.events['4070']!.id)!.record;
     expect((offClick.event_data as { coordinates: { x: number } }).coordinates.x).toBeCloseTo(500, 0);
     expect(tp.errors).toEqual([]);

@@ -61,6 +61,7 @@ export {
   type CaptionSettings,
   type BubbleRenderer,
   type PointerUpReport,
+  type LearningPoint,
 } from './game/stageManager';
 export { PointerTracker, type PointerData, type Point } from './game/pointerReport';
 export { computeView, type StageSize, type StageViewFrame, type View } from './game/viewport';

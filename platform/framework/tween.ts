@@ -47,6 +47,11 @@ export class Tween<T extends object = any> {
     for (const tween of [...active]) tween.destroy();
   }
 
+  /** How many tweens the page runs now. */
+  static get activeCount(): number {
+    return active.length;
+  }
+
   static hasActiveTweens(target?: object): boolean {
     return target === undefined ? active.length > 0 : active.some((t) => t.target === target);
   }

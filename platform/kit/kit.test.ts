@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Container } from 'pixi.js';
+import { Container, Text } from 'pixi.js';
 import { documentFrom } from '../animate/testing';
 import { Property, Tween } from '../framework';
 import { KestraPin } from './kestraPin';
@@ -139,6 +139,44 @@ describe('TextBlock', () => {
       size: '36px',
       align: 'center',
     });
+  });
+
+  it("takes an art text's words, look and place, with a style laid over it", () => {
+    TextBlock.measure = measure;
+    TextBlock.setStyleLookup({ title: { face: 'Muli ExtraBold', size: '72px', highlightColor: '#cef667' } });
+    const parent = new Container();
+    const text = new Text({
+      text: 'Flower boots',
+      style: {
+        fontFamily: 'Muli',
+        fontSize: 30,
+        fill: '#333333',
+        align: 'center',
+        wordWrap: true,
+        wordWrapWidth: 412,
+      },
+    });
+    text.position.set(40, 50);
+    text.label = 'txtTitle';
+    parent.addChild(text);
+    const block = TextBlock.toTextBlock(text, { basestyle: 'title', wrapWidth: 412 });
+    expect([block.x, block.y, block.label, block.text]).toEqual([40, 50, 'txtTitle', 'Flower boots']);
+    expect(block.resolved).toMatchObject({
+      face: 'Muli ExtraBold',
+      size: 72,
+      color: '#333333',
+      align: 'center',
+    });
+    const plain = TextBlock.toTextBlock(text);
+    expect(plain.resolved).toMatchObject({ face: 'Muli', size: 30, color: '#333333', wrapWidth: 412 });
+    block.changeStyle({ basestyle: 'title', size: '40px' });
+    expect(block.resolved.size).toBe(40);
+    block.highlightAll();
+    expect(block.getChildByLabel('highlight')!.getLocalBounds().width).toBeGreaterThan(0);
+    // Blocks no longer shown give up their drawing surfaces.
+    TextBlock.clearCanvases();
+    expect(block.destroyed).toBe(true);
+    parent.destroy({ children: true });
   });
 
   it('wraps at the wrap width, aligns lines, and marks one sentence across lines', () => {

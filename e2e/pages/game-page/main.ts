@@ -40,8 +40,7 @@ class TestGame extends Game {
         report.data.didAction = false;
         return;
       }
-      const at = this.stageManager.globalToScene(report.global);
-      emitter.offClick('', { x: at.x, y: at.y, stage_width: 1536, stage_height: 768 });
+      emitter.offClick('', this.stageManager.learningPoint(report.global));
     });
     emitter.startGame('QA');
     this.addScenes({ meadow: MeadowScene, lake: LakeScene });

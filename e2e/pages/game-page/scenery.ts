@@ -12,21 +12,20 @@ export function backdrop(kind: keyof typeof SKY): Graphics {
     .stroke({ color: 0x5a3b24, width: 6 });
   const far = kind === 'meadow' ? 0x7cc36b : 0x5b8fc9;
   const near = kind === 'meadow' ? 0x4fa24a : 0x2f6aa8;
-  g.moveTo(-256, 470)
-    .quadraticCurveTo(300, 330, 768, 440)
-    .quadraticCurveTo(1200, 540, 1792, 420)
-    .lineTo(1792, 768)
-    .lineTo(-256, 768)
-    .closePath();
-  g.fill(far).stroke({ color: 0x3b2a1c, width: 5 });
-  g.moveTo(-256, 560)
-    .quadraticCurveTo(500, 470, 900, 540)
-    .quadraticCurveTo(1300, 610, 1792, 520)
-    .lineTo(1792, 768)
-    .lineTo(-256, 768)
-    .closePath();
-  g.fill(near).stroke({ color: 0x3b2a1c, width: 5 });
+  hill(g, [470, 300, 330, 768, 440, 1200, 540, 420], far);
+  hill(g, [560, 500, 470, 900, 540, 1300, 610, 520], near);
   return g;
+}
+
+/** A hill across the view: left height, two curves (control x, y, end x, end y; the last end at the right edge). */
+function hill(g: Graphics, [left, c1x, c1y, x1, y1, c2x, c2y, right]: number[], colour: number): void {
+  g.moveTo(-256, left!)
+    .quadraticCurveTo(c1x!, c1y!, x1!, y1!)
+    .quadraticCurveTo(c2x!, c2y!, 1792, right!)
+    .lineTo(1792, 768)
+    .lineTo(-256, 768)
+    .closePath();
+  g.fill(colour).stroke({ color: 0x3b2a1c, width: 5 });
 }
 
 /** A big friendly flower the child can tap. */

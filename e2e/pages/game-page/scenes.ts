@@ -7,7 +7,7 @@
 import type { FederatedPointerEvent } from 'pixi.js';
 import { type PreloadList, Scene } from '../../../platform/framework';
 import type { SoundInstance } from '../../../platform/sound';
-import { KestraPin, type LipSyncTrack } from '../../../platform/kit';
+import { KestraPin, TextBlock, type LipSyncTrack } from '../../../platform/kit';
 import { backdrop, button, flower } from './scenery';
 
 export const LINE = 'choose_mission';
@@ -67,9 +67,21 @@ export class MeadowScene extends Scene {
   }
 }
 
+/** The lake's sign: a styled text block with its second sentence marked. */
+export const SIGN = 'The lake is calm today. Fish swim under the ice!';
+
 export class LakeScene extends Scene {
   override setup(): void {
     this.addChild(backdrop('lake'));
+    TextBlock.setStyleLookup({
+      default: { face: 'Muli', size: '24px', color: '#000000', highlightColor: '#c1d876', align: 'left' },
+      sign: { face: 'Muli SemiBold', size: '44px', color: '#13487b', highlightColor: '#ffe066' },
+    });
+    const sign = new TextBlock({ text: SIGN, style: { basestyle: 'sign', wrapWidth: 560, align: 'center' } });
+    sign.label = 'sign';
+    sign.position.set(768 - sign.width / 2, 200);
+    sign.highlightSentence(1);
+    this.addChild(sign);
     const back = button('Back');
     back.position.set(768, 600);
     back.on('pointertap', (event) => {

@@ -27,8 +27,8 @@ export interface AssetLoaders {
   animate(stage: ArtStage): Promise<ArtDocument>;
   /** Registers the sound under its id; resolves once it has loaded (at once for a lazy one). */
   sound(descriptor: SoundDescriptor): Promise<void>;
-  /** Frees what a loader made for a scene that is left. */
-  release?(descriptor: PreloadDescriptor, value: unknown): void;
+  /** Frees what a loader made for a scene that is left; loading waits for a returned promise. */
+  release?(descriptor: PreloadDescriptor, value: unknown): void | Promise<unknown>;
 }
 
 async function fetchJson(url: string): Promise<unknown> {
@@ -56,10 +56,13 @@ export const browserLoaders: AssetLoaders = {
     if (d.preload !== false) await made.whenLoaded();
   },
   release: (d) => {
-    if (d.type === 'image' || d.type === 'spritesheet') void Assets.unload(d.path).catch(() => {});
     if (d.type === 'sound') sound.remove(d.id);
+    if (d.type === 'image' || d.type === 'spritesheet') return Assets.unload(d.path).catch(() => {});
   },
 };
+
+/** How long one asset may take before the scene goes on without it (ms). */
+export const ASSET_TIMEOUT_MS = 20_000;
 
 interface Held {
   descriptor: PreloadDescriptor;
@@ -72,6 +75,10 @@ export class AssetStore {
   /** Loaded art documents by descriptor id (a scene builds the stage or library symbols from them). */
   readonly documents: Record<string, ArtDocument> = emptyRecord();
   private readonly held = new Map<string, Held>();
+  /** Counts scene releases: an asset of a left scene that arrives late is dropped. */
+  private epoch = 0;
+  /** Releases still under way; a load waits for them, so a file is never loaded while it is being freed. */
+  private releasing: Promise<unknown>[] = [];
 
   constructor(private readonly loaders: AssetLoaders = browserLoaders) {
     const spritesheets = emptyRecord();
@@ -90,15 +97,27 @@ export class AssetStore {
    */
   async load(list: PreloadList, global: boolean, onProgress?: (fraction: number) => void): Promise<void> {
     const entries = (list ?? []).filter(Boolean).map(checkDescriptor);
+    const releasing = this.releasing;
+    this.releasing = [];
+    await Promise.all(releasing);
     let done = 0;
     const step = () => onProgress?.(entries.length === 0 ? 1 : ++done / entries.length);
     if (entries.length === 0) onProgress?.(1);
     await Promise.all(
       entries.map(async (d) => {
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const late = new Promise<never>((_resolve, reject) => {
+          timer = setTimeout(
+            () => reject(new Error(`no answer in ${ASSET_TIMEOUT_MS} ms`)),
+            ASSET_TIMEOUT_MS,
+          );
+        });
         try {
-          await this.loadOne(d, global || !!d.isGlobal);
+          await Promise.race([this.loadOne(d, global || !!d.isGlobal), late]);
         } catch (error) {
           console.error(`preload: ${d.type} "${d.id}" could not be loaded`, error);
+        } finally {
+          clearTimeout(timer);
         }
         step();
       }),
@@ -107,6 +126,7 @@ export class AssetStore {
 
   /** Drops every asset that is not global (the scene that declared them is left). */
   releaseSceneAssets(): void {
+    this.epoch++;
     for (const [key, held] of [...this.held]) {
       if (held.global) continue;
       this.held.delete(key);
@@ -122,6 +142,7 @@ export class AssetStore {
 
   private async loadOne(d: PreloadDescriptor, global: boolean): Promise<void> {
     const key = `${d.type}:${d.id}`;
+    const epoch = this.epoch;
     const before = this.held.get(key);
     // A global asset serves every later scene as it is.
     if (before?.global) return;
@@ -129,27 +150,48 @@ export class AssetStore {
       this.held.delete(key);
       this.drop(before.descriptor);
     }
+    const value = await this.fetchOne(d);
+    if (!global && epoch !== this.epoch) {
+      // The scene that asked for it was left while it loaded (a sound's id may already serve the next one).
+      const released = d.type === 'sound' ? null : this.loaders.release?.(d, value);
+      if (released) this.releasing.push(released);
+      return;
+    }
     switch (d.type) {
       case 'image':
-        this.cache.images[d.id] = await this.loaders.image(d.path);
+        this.cache.images[d.id] = value;
         break;
       case 'data':
-        this.cache.data[d.id] = await this.loaders.data(d.path);
+        this.cache.data[d.id] = value;
         break;
       case 'spritesheet':
-        this.assetManager.spritesheets[d.id] = await this.loaders.spritesheet(d.path);
-        break;
-      case 'sound':
-        await this.loaders.sound(d);
+        this.assetManager.spritesheets[d.id] = value;
         break;
       case 'animate': {
-        const document = await this.loaders.animate(d.stage);
+        const document = value as ArtDocument;
         this.documents[d.id] = document;
         if (d.cacheInstance) this.cache.animations[d.id] = document.buildStage();
         break;
       }
+      case 'sound':
+        break;
     }
     this.held.set(key, { descriptor: d, global });
+  }
+
+  private async fetchOne(d: PreloadDescriptor): Promise<unknown> {
+    switch (d.type) {
+      case 'image':
+        return this.loaders.image(d.path);
+      case 'data':
+        return this.loaders.data(d.path);
+      case 'spritesheet':
+        return this.loaders.spritesheet(d.path);
+      case 'sound':
+        return this.loaders.sound(d);
+      case 'animate':
+        return this.loaders.animate(d.stage);
+    }
   }
 
   private drop(d: PreloadDescriptor): void {
@@ -179,6 +221,7 @@ export class AssetStore {
       case 'sound':
         break;
     }
-    this.loaders.release?.(d, value);
+    const released = this.loaders.release?.(d, value);
+    if (released) this.releasing.push(released);
   }
 }

@@ -4,6 +4,7 @@ import { documentFrom } from '../../animate/testing';
 import { fakeOf, useFakeSounds } from '../../sound/testing';
 import { Application } from '../application';
 import { Tween } from '../tween';
+import { ASSET_TIMEOUT_MS } from './assets';
 import type { PreloadList } from './descriptors';
 import { Game } from './game';
 import { Scene } from './scene';
@@ -180,6 +181,15 @@ describe('Game and Scene', () => {
     expect(target.x).toBe(10);
     expect(done).toHaveBeenCalled();
 
+    const every = vi.fn();
+    const interval = scene.setInterval(every, 100);
+    vi.advanceTimersByTime(350);
+    expect(every).toHaveBeenCalledTimes(3);
+    scene.clearInterval(interval);
+    vi.advanceTimersByTime(500);
+    expect(every).toHaveBeenCalledTimes(3);
+    scene.setInterval(every, 100);
+
     const loose = { y: 0 };
     Tween.get(loose).to({ y: 1 }, 1000);
     scene.tween(target, { x: 0 }, 1000);
@@ -188,6 +198,7 @@ describe('Game and Scene', () => {
     await run(tick, 3000);
     vi.advanceTimersByTime(10_000);
     expect(fired).toHaveBeenCalledTimes(1);
+    expect(every).toHaveBeenCalledTimes(3);
     expect(target.x).toBe(10);
     expect(loose.y).toBeLessThan(1);
     expect(game.scene).toBeInstanceOf(Title);
@@ -204,6 +215,59 @@ describe('Game and Scene', () => {
     await run(tick);
     expect(game.cover.state).toBe('hidden');
     expect(game.scene).toBeInstanceOf(Mission);
+    game.destroy();
+  });
+});
+
+describe('scene assets', () => {
+  class Picture extends Scene {
+    override preload(): PreloadList {
+      return [{ type: 'image', id: 'bg', path: 'images/bg.png' }];
+    }
+  }
+  class PicturePage extends Game {
+    override gameReady() {
+      this.addScenes({ one: Picture, two: Picture });
+      this.changeScene('one');
+    }
+  }
+
+  it('loads a picture again only once its release has finished, so one file is never loaded while it is freed', async () => {
+    const tables = tableLoaders();
+    const events: string[] = [];
+    let finishRelease: () => void = () => {};
+    tables.loaders.release = (d) => {
+      events.push(`release ${d.id}`);
+      return new Promise<void>((resolve) => (finishRelease = () => (events.push('released'), resolve())));
+    };
+    const image = tables.loaders.image;
+    tables.loaders.image = (url) => (events.push(`load ${url}`), image(url));
+    const { game, tick } = drivenGame(PicturePage, { loaders: tables.loaders });
+    await run(tick);
+    game.changeScene('two');
+    await run(tick);
+    expect(events).toEqual(['load images/bg.png', 'release bg']);
+    expect(game.stageManager.sceneLayer.children).toHaveLength(0);
+    finishRelease();
+    await run(tick);
+    expect(events).toEqual(['load images/bg.png', 'release bg', 'released', 'load images/bg.png']);
+    expect(game.sceneId).toBe('two');
+    expect(game.cache.images.bg).toEqual({ texture: 'images/bg.png' });
+    game.destroy();
+  });
+
+  it('goes on without an asset that never answers, once its wait is over', async () => {
+    vi.useFakeTimers();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const tables = tableLoaders();
+    tables.loaders.image = () => new Promise(() => {});
+    const { game, tick } = drivenGame(PicturePage, { loaders: tables.loaders });
+    await run(tick);
+    expect(game.stageManager.sceneLayer.children).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(ASSET_TIMEOUT_MS);
+    await run(tick);
+    expect(game.scene).toBeInstanceOf(Picture);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('image "bg"'), expect.any(Error));
     game.destroy();
   });
 });

@@ -33,6 +33,12 @@ describe('view of the design stage', () => {
     expect(manager.offset.x).toBe(-256);
     expect(manager.sceneLayer.x).toBe(-256);
     expect(manager.globalToScene({ x: 10, y: 20 })).toEqual({ x: 266, y: 20 });
+    expect(manager.learningPoint({ x: 10.5, y: 20 })).toEqual({
+      x: 266.5,
+      y: 20,
+      stage_width: 1536,
+      stage_height: 768,
+    });
     manager.destroy();
   });
 });

@@ -24,6 +24,14 @@ export interface BubbleRenderer {
   stayUp?(flag: boolean): void;
 }
 
+/** The point record of learning events: a place on the design stage, and the stage's size. */
+export interface LearningPoint {
+  x: number;
+  y: number;
+  stage_width: number;
+  stage_height: number;
+}
+
 /** Lines longer than this take the two-line bubble. */
 const ONE_LINE_CHARACTERS = 44;
 
@@ -79,6 +87,12 @@ export class StageManager extends Emitter {
   /** A point of the view (a pointer's `global`) in stage units. */
   globalToScene(point: Point): Point {
     return { x: point.x - this.offset.x, y: point.y - this.offset.y };
+  }
+
+  /** The learning-event point record of a view point (a pointer's `global`): stage units, not rounded. */
+  learningPoint(point: Point): LearningPoint {
+    const at = this.globalToScene(point);
+    return { x: at.x, y: at.y, stage_width: this.width, stage_height: this.height };
   }
 
   // ---- captions ----
