@@ -130,22 +130,30 @@ describe('beading: title, intro and menu in the host', () => {
         ),
       20_000,
     );
-    const samples: [number, number, number][] = [];
+    // Every frame's scales, recorded by the page itself.
+    await beadingFrame(page).evaluate(() => {
+      const scene = (window as any).game.scene;
+      const samples: number[][] = ((window as any).pulseSamples = []);
+      const update = scene.update.bind(scene);
+      scene.update = (ms: number) => {
+        samples.push([Date.now(), scene.art.btnMake.scale.x, scene.art.btnCreate.scale.x]);
+        update(ms);
+      };
+    });
+    await tp.screenshot('beading-menu');
     for (let i = 0; i < 45; i++) {
-      samples.push(
-        await beadingFrame(page).evaluate(() => {
-          const art = (window as any).game.scene.art;
-          return [Date.now(), art.btnMake.scale.x, art.btnCreate.scale.x] as [number, number, number];
-        }),
-      );
       await advance(page, 100);
-      if (i === 8) await tp.screenshot('beading-menu');
       if (i === 3) {
         // First visit: the buttons wait for the menu line; a tap on one before is a tap on nothing.
         await tapStage(page, 512, 400);
         expect(await beadingFrame(page).evaluate(() => (window as any).game.dataStore.firstMenu)).toBe(true);
       }
     }
+    const samples = (await beadingFrame(page).evaluate(() => (window as any).pulseSamples)) as [
+      number,
+      number,
+      number,
+    ][];
     const firstAbove = (k: 1 | 2) => samples.find((sample) => sample[k] > 1.01)?.[0] ?? NaN;
     expect(Math.max(...samples.map((sample) => sample[1]))).toBeGreaterThan(1.05);
     expect(Math.max(...samples.map((sample) => sample[2]))).toBeGreaterThan(1.05);

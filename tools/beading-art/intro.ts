@@ -135,12 +135,12 @@ export function intro(): DocumentSource {
     300,
     sleeve(40, 20, 110, 250, 46, '#c9453d') + mitten(112, 262, 28, kestra.mitten),
   );
-  doc.picture('intro_kestra_armL', 199, 216, sleeve(150, 20, 80, 190, 50, kestra.parka));
+  doc.picture('intro_kestra_armL', 199, 216, sleeve(150, 30, 82, 150, 50, kestra.parka));
   doc.picture(
     'intro_kestra_handL',
     142,
     217,
-    sleeve(71, 0, 71, 160, 50, kestra.parka) + mitten(74, 178, 30, kestra.mitten),
+    sleeve(71, 36, 71, 160, 50, kestra.parka) + mitten(74, 178, 30, kestra.mitten),
   );
   doc.picture(
     'kestra-kestraBrows3Q1',
