@@ -254,6 +254,18 @@ describe('batched queue', () => {
     expect(await left()).toEqual([4, 5, 6, 7]);
   });
 
+  it('deletes nothing at the cap when another page has taken records from the store meanwhile', async () => {
+    const makeStore = storeOver(3);
+    const mine = await makeQueue({ store: makeStore() });
+    await storeMany(mine.queue, 4);
+    // The draining page posted three of them; this page's own counts still say four.
+    const other = makeStore();
+    await other.load();
+    await other.remove(EVENTS_COLLECTION, (await mine.queue.getEventsByStatus('U')).slice(0, 3));
+    await mine.queue.storeEvent(record(9));
+    expect((await mine.queue.getEventsByStatus()).map((d) => d.event.event_data.n)).toEqual([3, 9]);
+  });
+
   it('keeps a record the store could not take in memory until the collector takes it', async () => {
     const store = storeOver()();
     const { queue, collector } = await makeQueue({ store, replies: [503, 'network'] });

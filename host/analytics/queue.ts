@@ -153,6 +153,9 @@ export class BufferedQueue {
     const coll = this.collectionName;
     // Above the cap, the oldest sent record goes (else the oldest failed, else the oldest unsent),
     // in the same step as the insert; the counts are kept in memory, so this costs no scan.
+    // Other host pages may have stored or deleted records meanwhile: the counts are read
+    // again before anything is deleted.
+    if (store.count(coll, 'A') > store.capacity) await store.refresh();
     const evict =
       store.count(coll, 'A') > store.capacity
         ? (['S', 'F', 'U'] as const).find((status) => store.count(coll, status) > 0)
