@@ -4,7 +4,7 @@
  */
 import { Texture } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application, LearningPlugin, Tween } from '../../../../platform/framework';
+import { Application, LearningPlugin, Tween, WebAnalyticsPlugin } from '../../../../platform/framework';
 import { drivenGame, settle } from '../../../../platform/framework/game/testing';
 import { fakeOf, useFakeSounds } from '../../../../platform/sound/testing';
 import { authoredDocument } from '../../../../tools/art/testing';
@@ -37,6 +37,8 @@ let failMenuLine = false;
 
 async function startPage() {
   Application.uses(new LearningPlugin());
+  const analytics = new WebAnalyticsPlugin('property');
+  Application.uses(analytics);
   const { game, tick } = drivenGame(BeadingGame, {
     ...GAME_OPTIONS,
     loaders: {
@@ -85,13 +87,15 @@ async function startPage() {
     const fake = fakeOf(id);
     for (const playId of [...fake.playingIds]) fake.end(playId);
   };
-  return { game, events, run, until, tap, end };
+  const hits = () =>
+    analytics.sent.filter((hit) => hit.type === 'event').map((hit) => [hit.category, hit.action, hit.label]);
+  return { game, events, run, until, tap, end, hits };
 }
 
 describe('title, intro and menu', () => {
   it('title: start event, one tap, the bare title line, then the intro and the menu', async () => {
     failMenuLine = false;
-    const { game, events, run, until, tap, end } = await startPage();
+    const { game, events, run, until, tap, end, hits } = await startPage();
     await until('title');
     expect(game.dataStore).toMatchObject({
       firstMenu: true,
@@ -159,6 +163,52 @@ describe('title, intro and menu', () => {
     expect(events.slice(-3).map(([code]) => code)).toEqual(['3010', '4011', '3110']);
     expect(events.at(-2)![1]).toEqual(['book', { x: 500, y: 400, stage_width: 1536, stage_height: 768 }]);
     await until('carousel');
+    expect(hits()).toEqual([
+      ['KestraBeading', 'SeeSplash', undefined],
+      ['KestraBeading', 'TapStart', undefined],
+      ['KestraBeading', 'MenuSelect', 'CreateMode'],
+      ['KestraBeading', 'MenuSelect', 'PlayMode'],
+    ]);
+    game.destroy();
+  });
+
+  it('base scene: the pin in its corner, the home button beside it, a pin trip that ends after the change calls nothing', async () => {
+    failMenuLine = false;
+    const { game, until, run, end } = await startPage();
+    await until('title');
+    game.changeScene('create');
+    await until('create');
+    const scene = game.scene as any;
+    const left = game.stageManager.viewFrame.value.left;
+    expect(scene.btnHome.x).toBe(left + 20);
+    scene.setupKestraPin();
+    scene.setupKestraPin();
+    expect(scene.children.filter((child: unknown) => child === scene.pin)).toHaveLength(1);
+    expect([scene.pin.x, scene.btnHome.x]).toEqual([left, left + 120]);
+    scene.pin.visible = false;
+    scene.resize(1536, 768, game.stageManager.offset);
+    expect(scene.btnHome.x).toBe(left + 20);
+    scene.activatePin();
+    expect([scene.pin.visible, scene.pin.eventMode]).toEqual([true, 'static']);
+    scene.deactivePin();
+    expect([scene.pin.visible, scene.pin.eventMode]).toEqual([true, 'passive']);
+    // Away on a trip below the top edge, a resize leaves the pin where it is.
+    const done = vi.fn();
+    scene.moveKestraPin({ x: 700, y: 400 }, scene.btnHome, null, 0, 'W');
+    expect(scene.isPinAnimating).toBe(true);
+    const away = scene.pin.x;
+    scene.resize(1536, 768, game.stageManager.offset);
+    expect(scene.pin.x).toBe(away);
+    scene.moveKestraPin(null, null, null, 100, 'N', done);
+    scene.moveKestraPin({ x: 300, y: 300 }, null, null, 400, 'N', done);
+    // The home button: the line stops, 4015, then the menu; the trip's end then calls nothing.
+    scene.playAudio('instruct_create_done', 'instruction', true);
+    scene.btnHome.emit('pointerdown', { data: {}, global: { x: 30, y: 30 } });
+    expect(scene.currentAudioStr).toBe('');
+    await run(600);
+    expect(done).not.toHaveBeenCalled();
+    await until('menu');
+    end('instruct_menu');
     game.destroy();
   });
 
