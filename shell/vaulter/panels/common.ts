@@ -27,6 +27,42 @@ export function offlineMarks(v: Vaulter, find: () => HTMLElement | null, isOpen:
   };
 }
 
+/**
+ * A full-screen sheet's view, opened and closed by the state machine: the class
+ * `active`, `offline` while the network is down, the "open" analytics event and
+ * the "<PREFIX>_OPEN" and "<PREFIX>_CLOSE" events.
+ */
+export function sheetView(
+  v: Vaulter,
+  find: () => HTMLElement | null,
+  action: string,
+  prefix: string,
+  onClose?: (sheet: HTMLElement) => void,
+) {
+  const view = { active: false };
+  return {
+    get active(): boolean {
+      return view.active;
+    },
+    toggleView(): void {
+      const sheet = find();
+      if (!sheet) return;
+      view.active = !view.active;
+      if (view.active) {
+        sheet.classList.add('active');
+        sheet.classList.toggle('offline', !v.util.isConnected);
+        v.analytics.event(action, 'open');
+        v.util.dispatch(prefix + '_OPEN');
+      } else {
+        sheet.classList.remove('active');
+        onClose?.(sheet);
+        v.util.dispatch(prefix + '_CLOSE');
+      }
+    },
+    marks: offlineMarks(v, find, () => view.active),
+  };
+}
+
 /** Makes an element with a class (and text, set as text, never as markup). */
 export function element<K extends keyof HTMLElementTagNameMap>(
   v: Vaulter,

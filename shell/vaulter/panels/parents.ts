@@ -5,7 +5,7 @@
  */
 import type { Vaulter } from '../core';
 import type { PanelConfig, PanelDefinition } from '../templating';
-import { element, offlineMarks, section, wireClose } from './common';
+import { element, section, sheetView, wireClose } from './common';
 import { openExternal } from './external';
 
 export function createParents(v: Vaulter) {
@@ -48,14 +48,14 @@ export function createParents(v: Vaulter) {
     parentsSection.insertBefore(tab, parentsSection.firstChild);
     v.util.addSwipePull(tab, { dY: 0.2, parentElement: parentsSection, state: 'parents' });
     tab.addEventListener(v.util.tapEvent, () => {
-      if (parentsSection?.isConnected && !view.active) v.state.change({ to: 'parents' });
+      if (parentsSection?.isConnected && !sheet.active) v.state.change({ to: 'parents' });
     });
   };
 
-  const view = { active: false };
+  const sheet = sheetView(v, () => parentsSection, 'Parents', 'PARENTS');
   const parents = {
-    get active() {
-      return view.active;
+    get active(): boolean {
+      return sheet.active;
     },
 
     init(options?: unknown): void {
@@ -93,25 +93,8 @@ export function createParents(v: Vaulter) {
       if (!initialised) parents.init(options);
       for (const panel of customPanels(options)) if (typeof panel.refresh === 'function') panel.refresh();
     },
-    toggleView(): void {
-      if (!parentsSection) return;
-      if (!view.active) {
-        view.active = true;
-        parentsSection.classList.add('active');
-        parentsSection.classList.toggle('offline', !v.util.isConnected);
-        v.analytics.event('Parents', 'open');
-        v.util.dispatch('PARENTS_OPEN');
-      } else {
-        view.active = false;
-        parentsSection.classList.remove('active');
-        v.util.dispatch('PARENTS_CLOSE');
-      }
-    },
-    ...offlineMarks(
-      v,
-      () => parentsSection,
-      () => view.active,
-    ),
+    toggleView: sheet.toggleView,
+    ...sheet.marks,
     remove(): void {
       section(v, 'parents')?.remove();
     },

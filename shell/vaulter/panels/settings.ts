@@ -4,7 +4,7 @@
  * app-language toggles.
  */
 import type { Vaulter } from '../core';
-import { element, offlineMarks, section, wireClose } from './common';
+import { element, section, sheetView, wireClose } from './common';
 import { createStationPicker } from './station-picker';
 
 export const LANGUAGE_BUTTONS = [
@@ -87,10 +87,16 @@ export function createSettings(v: Vaulter) {
     },
   };
 
-  const view = { active: false };
+  const sheet = sheetView(
+    v,
+    () => settingsSection,
+    'Settings',
+    'SETTINGS',
+    (sheet) => (sheet.scrollTop = 0),
+  );
   const settings = {
-    get active() {
-      return view.active;
+    get active(): boolean {
+      return sheet.active;
     },
     picker,
 
@@ -134,26 +140,8 @@ export function createSettings(v: Vaulter) {
     remove(): void {
       v.window.document.getElementById('settings-module')?.remove();
     },
-    toggleView(): void {
-      if (!settingsSection) return;
-      if (!view.active) {
-        view.active = true;
-        settingsSection.classList.add('active');
-        settingsSection.classList.toggle('offline', !v.util.isConnected);
-        v.analytics.event('Settings', 'open');
-        v.util.dispatch('SETTINGS_OPEN');
-      } else {
-        view.active = false;
-        settingsSection.classList.remove('active');
-        settingsSection.scrollTop = 0;
-        v.util.dispatch('SETTINGS_CLOSE');
-      }
-    },
-    ...offlineMarks(
-      v,
-      () => settingsSection,
-      () => view.active,
-    ),
+    toggleView: sheet.toggleView,
+    ...sheet.marks,
   };
   return settings;
 }
