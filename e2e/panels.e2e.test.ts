@@ -130,7 +130,13 @@ describe('parent gate', () => {
   it('shakes at a wrong drop, deals a new puzzle, and closes at the third, with the action undone', async () => {
     const tp = await launch(harness, { locale: 'es-MX' });
     const { page } = tp;
-    await gateFromGrownups(page);
+    const button = page.locator('#vaulter .main button.more-apps');
+    await expect.poll(() => button.evaluate((b) => getComputedStyle(b).opacity)).toBe('1');
+    await button.click();
+    await settled(page, 'more-apps');
+    await page.locator('#vaulter > .more-apps .pref-single li').first().click();
+    await expect.poll(() => isOpen(page, 'gate')).toBe(true);
+    await settled(page, 'gate');
     await tp.screenshot('panels-gate-es');
     expect(await page.locator('#vaulter .gate .language-switch h3').textContent()).toBe('In English');
     await expect(page.locator('#vaulter .gate .gate-instructions.espanol').isVisible()).resolves.toBe(true);
@@ -149,7 +155,7 @@ describe('parent gate', () => {
     await expect.poll(() => shellEvents(page).then((e) => e.includes('GATE_CLOSE'))).toBe(true);
     expect(await page.locator('#vaulter .gate-item').count()).toBe(0);
     expect(await opened(page)).toEqual([]);
-    expect(await stateName(page)).toBe('parents');
+    expect(await stateName(page)).toBe('moreApps');
   });
 });
 

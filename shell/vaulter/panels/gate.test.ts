@@ -234,6 +234,15 @@ describe('parent gate puzzle', () => {
 });
 
 describe('parent gate settings', () => {
+  it('runs nothing it guards when its section is missing from the page', async () => {
+    const v = await start();
+    gateSection().remove();
+    v.gate.init(true);
+    const action = vi.fn();
+    v.gate.toggleView(action);
+    expect(action).not.toHaveBeenCalled();
+  });
+
   it.each([[false], [{ remove: true }]])(
     'with %j runs the action at once and shows nothing',
     async (value) => {

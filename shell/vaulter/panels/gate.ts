@@ -251,8 +251,13 @@ export function createGate(v: Vaulter) {
         if (callback === undefined) gate.close();
         return;
       }
-      if (gate.disabled || !gateSection) {
+      if (gate.disabled) {
         if (typeof callback === 'function') callback();
+        return;
+      }
+      // Without its section the gate cannot be passed, so what it guards does not happen.
+      if (!gateSection) {
+        v._log('The parent gate is not in the page', undefined, 'warn');
         return;
       }
       fadeWait?.();
