@@ -63,28 +63,28 @@ export default async function run() {
     const { page, context } = await harness.newPage({ viewport: { width: 1536, height: 768 } });
     await context.addInitScript(() => {
       // Every listener added to the window, the document and the canvas, counted as added and removed.
+      // (No named inner functions: the script runs in the page as it is written here.)
       const w = window as any;
       w.listenerTally = new Map<string, number>();
       const add = EventTarget.prototype.addEventListener;
       const remove = EventTarget.prototype.removeEventListener;
-      const key = (target: EventTarget) =>
-        target === window
-          ? 'window'
-          : target === document
-            ? 'document'
-            : target instanceof HTMLCanvasElement
-              ? 'canvas'
-              : null;
-      EventTarget.prototype.addEventListener = function (this: EventTarget, ...args: any[]) {
-        const k = key(this);
-        if (k) w.listenerTally.set(k, (w.listenerTally.get(k) ?? 0) + 1);
-        return (add as any).apply(this, args);
-      };
-      EventTarget.prototype.removeEventListener = function (this: EventTarget, ...args: any[]) {
-        const k = key(this);
-        if (k) w.listenerTally.set(k, (w.listenerTally.get(k) ?? 0) - 1);
-        return (remove as any).apply(this, args);
-      };
+      for (const [name, step, original] of [
+        ['addEventListener', 1, add],
+        ['removeEventListener', -1, remove],
+      ] as const) {
+        (EventTarget.prototype as any)[name] = function (this: EventTarget, ...args: any[]) {
+          const k =
+            this === window
+              ? 'window'
+              : this === document
+                ? 'document'
+                : this instanceof HTMLCanvasElement
+                  ? 'canvas'
+                  : null;
+          if (k) w.listenerTally.set(k, (w.listenerTally.get(k) ?? 0) + step);
+          return (original as any).apply(this, args);
+        };
+      }
     });
     const cdp = await context.newCDPSession(page);
     await page.goto('e2e/pages/scene-bench/index.html');

@@ -66,12 +66,23 @@ describe('timers', () => {
     vi.advanceTimersByTime(1);
     expect(fired).toHaveBeenCalledTimes(1);
 
+    // reset(0) starts the count over from zero; reset(ms) runs ms from now.
     const again = vi.fn();
     const r = new Timer(again, 100);
     vi.advanceTimersByTime(90);
     r.reset(0);
-    vi.advanceTimersByTime(0);
+    vi.advanceTimersByTime(99);
+    expect(again).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
     expect(again).toHaveBeenCalledTimes(1);
+    const later = vi.fn();
+    const l = new Timer(later, 100);
+    vi.advanceTimersByTime(90);
+    l.reset(30);
+    vi.advanceTimersByTime(29);
+    expect(later).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(later).toHaveBeenCalledTimes(1);
   });
 
   it('a timer list holds only pending timers and clears them all', () => {

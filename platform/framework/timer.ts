@@ -43,11 +43,14 @@ export class Timer {
     }
   }
 
-  /** Starts the countdown again: from `ms` when given, else from the full time. */
-  reset(ms: number = this.ms): void {
+  /**
+   * Starts the count over: `reset()` and `reset(0)` from the full time (the
+   * count restarts from zero), `reset(ms)` with a positive `ms` from that many ms.
+   */
+  reset(ms = 0): void {
     if (this.done) return;
     this.clear();
-    this.remaining = Math.max(0, ms);
+    this.remaining = ms > 0 ? ms : Math.max(0, this.ms);
     if (!this.pausedFlag) this.schedule();
   }
 
