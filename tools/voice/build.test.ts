@@ -33,6 +33,7 @@ const lines: LinesFile = {
     hello: { speaker: 'girl', captions: ['Hello there.', 'Quyana!'] },
     woof: { speaker: 'dog', captions: ['Woof! Woof!'] },
     quiet: { speaker: 'girl', captions: ['Shh.'], captioned: false },
+    hum: { speaker: 'girl', captions: ['Mm hm.'], captioned: false, lipsync: true },
   },
   effects: { tap: { recipe: 'softTap' } },
 };
@@ -53,9 +54,19 @@ describe.skipIf(missingTools().length > 0)('the voice build', () => {
   it('writes the sounds in both formats, the captions and the tracks of a page', async () => {
     write(lines);
     const report = await buildPage(page);
-    expect(report.made.sort()).toEqual(['hello', 'quiet', 'tap', 'woof']);
+    expect(report.made.sort()).toEqual(['hello', 'hum', 'quiet', 'tap', 'woof']);
     expect(fs.readdirSync(path.join(page, 'audio')).sort()).toEqual(
-      ['hello.mp3', 'hello.ogg', 'quiet.mp3', 'quiet.ogg', 'sfx', 'woof.mp3', 'woof.ogg'].sort(),
+      [
+        'hello.mp3',
+        'hello.ogg',
+        'hum.mp3',
+        'hum.ogg',
+        'quiet.mp3',
+        'quiet.ogg',
+        'sfx',
+        'woof.mp3',
+        'woof.ogg',
+      ].sort(),
     );
     expect(fs.readdirSync(path.join(page, 'audio', 'sfx')).sort()).toEqual(['tap.mp3', 'tap.ogg']);
     const captions = read('data/captions.json');
@@ -67,7 +78,8 @@ describe.skipIf(missingTools().length > 0)('the voice build', () => {
     expect(captionProblems(captions.hello)).toEqual([]);
     expect(captions.woof).toEqual([{ content: 'Woof! Woof!', start: 0, end: 1000 }]);
     const tracks = read('data/lipSync.json');
-    expect(Object.keys(tracks)).toEqual(['hello']);
+    // An uncaptioned line has a track only when it asks for one.
+    expect(Object.keys(tracks)).toEqual(['hello', 'hum']);
     // This page keeps its tracks as {time, shape} records.
     expect(tracks.hello[0]).toEqual({ time: 0, shape: expect.any(String) });
     expect(trackProblems(fromRecords(tracks.hello))).toEqual([]);

@@ -75,7 +75,7 @@ export async function buildPage(pageDir: string, options: { force?: boolean } = 
     if (options.force || oldHashes.lines[id] !== hashes.lines[id] || !hasFiles(output.audio, id)) return true;
     // A table that lost the id's entry is remade too.
     const captioned = line.captioned !== false;
-    const tracked = captioned && line.lipsync !== false && !isBark(source.speakers[line.speaker]);
+    const tracked = hasTrack(line, captioned) && !isBark(source.speakers[line.speaker]);
     return (captioned && !oldCaptions[id]) || (tracked && !oldTracks[id]);
   });
   const staleEffects = effects.filter(([id, effect]) => {
@@ -140,7 +140,7 @@ export async function buildPage(pageDir: string, options: { force?: boolean } = 
         next += line.captions.length;
       }
       if (captioned) captions[id] = timed.captions;
-      if (captioned && line.lipsync !== false && !isBark(voice)) tracks[id] = timed.track;
+      if (hasTrack(line, captioned) && !isBark(voice)) tracks[id] = timed.track;
       queue(id, output.audio, timed, SPEECH_ENCODING);
       made.push(id);
     }
@@ -167,6 +167,11 @@ export async function buildPage(pageDir: string, options: { force?: boolean } = 
   writeIfChanged(at(output.lipsync), formatTable(trackOut));
   writeIfChanged(at(output.hashes), formatTable(hashes as unknown as Record<string, unknown>));
   return { made, kept: lines.length + effects.length - made.length, removed };
+}
+
+/** A captioned line has a track unless it says `lipsync: false`; an uncaptioned one only with `lipsync: true`. */
+function hasTrack(line: { lipsync?: boolean }, captioned: boolean): boolean {
+  return captioned ? line.lipsync !== false : line.lipsync === true;
 }
 
 /** A bark line: one bark per word of the caption. */

@@ -36,7 +36,7 @@ export interface LineSource {
   captions: string[];
   /** False: the id has a sound but no caption list (and no lip-sync track). */
   captioned?: boolean;
-  /** False: no lip-sync track although the line is captioned. */
+  /** False: no lip-sync track although the line is captioned; true: a track although it is not. */
   lipsync?: boolean;
   /**
    * Milliseconds from one caption line's end to the next one's start, one per join;

@@ -144,6 +144,11 @@ describe('beading voice ids', () => {
       });
     expect(problems).toEqual([]);
     expect(Object.keys(captions).length).toBe(135);
+    // The sound-only lines have their tracks too: every sound has one.
+    expect(sorted(Object.keys(lipsync))).toEqual(sorted(Object.keys(source.lines)));
+    expect(UNCAPTIONED.flatMap((id) => trackProblems(lipsync[id] ?? []).map((p) => `${id}: ${p}`))).toEqual(
+      [],
+    );
     // Lines of several captions: the two intro lines, the materials start, the right colour, carousel and create payoff.
     const multi = Object.entries(captions)
       .filter(([, list]) => list.length > 1)
