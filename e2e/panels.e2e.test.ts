@@ -170,6 +170,10 @@ describe('settings', () => {
       .poll(() => names.allTextContents())
       .toEqual(['Brisca Public Media', 'Envik Valley Television']);
     await expect.poll(() => page.locator('#vaulter .station-buttons li img').count()).toBe(2);
+    // Before any choice the nearest station's logo stands in.
+    await expect
+      .poll(() => page.locator('#vaulter .selected-station img.localized').getAttribute('data-callsign'))
+      .toBe('KBRS');
     await page.locator('#vaulter .station-buttons li[data-callsign="KENV"] img').click();
     await expect
       .poll(() => hasClass(page, '#vaulter .station-buttons li[data-callsign="KENV"]', 'selected'))

@@ -121,6 +121,8 @@ export function createStationPicker(v: Vaulter, panel: () => HTMLElement | null)
           list.replaceChildren();
           for (const callsign of Object.keys(v.localize.stationList))
             list.appendChild(picker.makeStationButton(callsign, callsign === chosen?.callsign));
+          // A first list brings the nearest station: its logo stands in until one is chosen.
+          if (!part('.selected-station .station-logo.localized')) picker.showStoredLogo();
         });
     },
 
