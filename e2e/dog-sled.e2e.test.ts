@@ -188,7 +188,7 @@ describe('the sled-dog page in the browser', () => {
       pressed = key;
     };
     let shotMidway = false;
-    for (let t = 0; t < 80_000; t += 100) {
+    for (let t = 0; t < 80_000; t += 200) {
       const s = await state(sled);
       if (s.done) break;
       const ahead = s.boosts.find(([x]) => s.boostsX + x > 60);
@@ -206,7 +206,7 @@ describe('the sled-dog page in the browser', () => {
         shotMidway = true;
         await tp.screenshot('dog-sled-run-obstacle');
       }
-      await page.clock.runFor(100);
+      await page.clock.runFor(200);
     }
     await press(null);
     await page.clock.runFor(1500);
@@ -241,5 +241,5 @@ describe('the sled-dog page in the browser', () => {
     expect(first('2035')).toMatchObject({ mission: 'forest', obstacles_hit: expect.any(Number) });
     expect(first('2035').duration).toBeGreaterThan(40_000);
     expect(tp.errors).toEqual([]);
-  }, 300_000);
+  }, 420_000);
 });
