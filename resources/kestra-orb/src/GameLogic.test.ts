@@ -448,6 +448,16 @@ describe('a sequence cut short', () => {
     expect(f.events).not.toContainEqual(['requestitem', 'blueberries']);
   });
 
+  it('a request whose lines end at once is recorded once, not again when the scene ends', () => {
+    const f = village();
+    f.logic.dialogplayer = null;
+    f.logic.startconversation(f.entity('dad'));
+    expect(f.logic.gamedata.quests.blueberries?.requested).toBe('dad');
+    const saves = f.saves().length;
+    f.logic.sceneexit({ id: 'envikmain' });
+    expect(f.saves()).toHaveLength(saves);
+  });
+
   it('after teardown nothing runs, sends or broadcasts', async () => {
     const f = village({ record: saved({ newearning: 'fish' }) });
     f.logic.startEnvik();

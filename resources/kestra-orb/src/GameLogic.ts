@@ -694,12 +694,15 @@ export class GameLogic {
       }
       if (questNodes?.request2) request = questNodes.request2;
     }
+    let asked = false;
     this.playLines(withOpening(request), () => {
+      asked = true;
       this.pendingRequest = null;
       this.requesteditem(quest, id);
       this.afterquest();
     });
-    this.pendingRequest = { quest, requester: id };
+    // Still being spoken (a script may also end at once): kept until its lines end.
+    if (!asked) this.pendingRequest = { quest, requester: id };
   }
 
   afterquest(): void {
