@@ -149,14 +149,21 @@ registerComponent({
   id: 'SeeThrough',
   initialize() {
     this.covers = null;
+    this.restingAt = null;
   },
   events: {
     'scene-live'() {
+      this.restingAt = null;
       const scene = this.owner.scene;
       this.covers = (scene?.entities() ?? []).filter((e) => e !== this.owner && coversHero(e));
     },
     'handle-logic'(payload: { delta?: number }) {
       const covers = this.covers as Entity[] | null;
+      const { x, y } = this.owner;
+      const heroZ = Number(this.owner.z) || 0;
+      // While she stands still and every fade has come to rest, there is nothing to do.
+      const at = `${x},${y},${heroZ}`;
+      if (this.restingAt === at) return;
       const hero = spriteBox(this.owner);
       if (!covers || !hero || this.owner.visible === false) return;
       const w = hero.x1 - hero.x0;
@@ -168,8 +175,7 @@ registerComponent({
         y1: hero.y1 - h * BODY.bottom,
       };
       const step = (Number(payload?.delta) || 0) * SEE_THROUGH_RATE;
-      const heroZ = Number(this.owner.z) || 0;
-      const { x, y } = this.owner;
+      let fading = false;
       for (const entity of covers) {
         if (entity.destroyed) continue;
         const near = Math.abs(entity.x - x) < NEAR.x && entity.y >= y && entity.y - y < NEAR.below;
@@ -179,7 +185,9 @@ registerComponent({
         const now = typeof entity.opacity === 'number' ? entity.opacity : 1;
         if (now === target) continue;
         entity.opacity = now > target ? Math.max(target, now - step) : Math.min(target, now + step);
+        fading ||= entity.opacity !== target;
       }
+      this.restingAt = fading ? null : at;
     },
   },
 });
