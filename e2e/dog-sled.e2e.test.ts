@@ -117,6 +117,11 @@ describe('the sled-dog page in the browser', () => {
     await page.clock.runFor(1500);
     await tp.screenshot('dog-sled-menu');
     await until(page, page, (s) => s.vo === null, 20_000);
+    // The hint pin in its corner says the opening line again.
+    const pin = await screenPoint(page, 's.kestraPin.head');
+    await page.mouse.click(pin.x, pin.y);
+    await until(page, page, (s) => s.vo === 'choose_mission_first', 2_000);
+    await until(page, page, (s) => s.vo === null, 20_000);
     await page.mouse.click(forest.x, forest.y);
     await until(page, page, (s) => s.vo === 'mission_snowyforest');
     expect(await page.evaluate(() => (window as any).game.dataStore.gameData)).toEqual({
