@@ -17,9 +17,9 @@ import type { Track } from '../src/speech/lipsync';
 const PAGE = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const read = <T>(file: string): T => JSON.parse(fs.readFileSync(path.join(PAGE, file), 'utf8')) as T;
 const source = read<LinesFile>('data/voice-lines.json');
-const config = read<StoreConfig>('data/config.json');
-const captions = read<Record<string, CaptionLine[]>>('data/captions.json');
-const lipSync = read<Record<string, Track>>('data/lipSync.json');
+const config = read<StoreConfig>('public/config.json');
+const captions = read<Record<string, CaptionLine[]>>('public/captions.json');
+const lipSync = read<Record<string, Track>>('public/lipSync.json');
 const hashes = read<Hashes>('data/audio-hashes.json');
 const output = { ...DEFAULT_OUTPUT, ...source.output };
 

@@ -80,7 +80,7 @@ describe('the drop test', () => {
 describe('the restocking shelf', () => {
   const config = JSON.parse(
     fs.readFileSync(
-      path.resolve(path.dirname(new URL(import.meta.url).pathname), '../../data/config.json'),
+      path.resolve(path.dirname(new URL(import.meta.url).pathname), '../../public/config.json'),
       'utf8',
     ),
   ) as StoreConfig;

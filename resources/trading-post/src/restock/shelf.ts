@@ -33,8 +33,3 @@ export function buildRestockShelf(items: ItemRecord[], difficulty: number, rando
   const decoyItems = shelf.slice(n, n + 2);
   return { sortingItems: shuffle(random, shelf), sortingTargets, decoyItems };
 }
-
-/** Shelf contents as the learning events carry them: four ids a shelf. */
-export function shelfContents(ids: (string | null)[]): { top: (string | null)[]; bottom: (string | null)[] } {
-  return { top: ids.slice(0, 4), bottom: ids.slice(4, 8) };
-}

@@ -6,7 +6,7 @@ import { LevelBuilder } from './levels';
 import { StoreProgress, type StoreProgressData } from './progress';
 import { randInt, seededRandom, selectRandom, shuffle } from './random';
 
-const CONFIG_FILE = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../../data/config.json');
+const CONFIG_FILE = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../../public/config.json');
 const freshConfig = (): StoreConfig => JSON.parse(fs.readFileSync(CONFIG_FILE, 'utf8')) as StoreConfig;
 
 /** A visit: one config and one progress store, levels built one after another. */
