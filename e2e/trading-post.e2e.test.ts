@@ -38,9 +38,11 @@ const HELPERS = () => {
     const canvas = sw.game.stageManager.canvas as HTMLCanvasElement;
     const r = canvas.getBoundingClientRect();
     const frame = sw === w ? null : document.querySelector('iframe');
-    const fr = frame ? frame.getBoundingClientRect() : { left: 0, top: 0 };
+    const fr = frame ? frame.getBoundingClientRect() : { left: 0, top: 0, width: sw.innerWidth };
+    // The host may draw its frame at another size than the page inside it lays itself out at.
+    const k = fr.width / sw.innerWidth;
     const units = sw.game.stageManager.scale ?? r.width / canvas.width;
-    return { x: fr.left + r.left + p.x * units, y: fr.top + r.top + p.y * units };
+    return { x: fr.left + (r.left + p.x * units) * k, y: fr.top + (r.top + p.y * units) * k };
   };
 };
 
@@ -61,7 +63,12 @@ async function tap(page: Page, find: string): Promise<void> {
     const w = window as any;
     return w.screenPoint(new Function('s', `return ${code}`)(w.scene()));
   }, find);
-  await page.mouse.click(point.x, point.y);
+  // A child's tap: the pointer comes, presses, and lifts a moment later.
+  await page.mouse.move(point.x, point.y);
+  await page.clock.runFor(50);
+  await page.mouse.down();
+  await page.clock.runFor(60);
+  await page.mouse.up();
 }
 
 async function drag(page: Page, from: string, to: string): Promise<void> {
@@ -256,20 +263,18 @@ describe('the store page', () => {
       page,
       () => (window as any).sceneId() === 'game' && (window as any).scene()?.counter?.visible,
     );
-    // The counter arrow of the first intro starts the first customer at once.
-    await tap(page, 's.counter.arrowButton');
     await until(page, () => (window as any).scene().shop.visible);
     await tp.screenshot('trading-post-in-host');
     const codes = () => collector.records().map((r) => codeOf.get(String(r.record.event_id)));
     for (
       let t = 0;
-      t < 30_000 && !['2000', '4010', '2040', '4014', '2020', '3010'].every((c) => codes().includes(c));
+      t < 30_000 && !['2000', '4010', '2040', '3010', '3110', '2020'].every((c) => codes().includes(c));
       t += 500
     ) {
       await page.clock.runFor(500);
       await new Promise((resolve) => setTimeout(resolve, 25));
     }
-    expect(codes()).toEqual(expect.arrayContaining(['2000', '4010', '2040', '4014', '2020', '3010']));
+    expect(codes()).toEqual(expect.arrayContaining(['2000', '4010', '2040', '3010', '3110', '2020']));
     const start = collector.records().find((r) => codeOf.get(String(r.record.event_id)) === '2000')!.record;
     expect(start).toMatchObject({ event_data: expect.objectContaining({ version: 'QA' }) });
     expect(tp.errors).toEqual([]);

@@ -8,17 +8,11 @@ import { Game, LearningPlugin, WebAnalyticsPlugin } from '../../../platform/fram
 import { settings } from '../../../platform/settings';
 import { GAME_OPTIONS, TradingPostGame } from './game/TradingPostGame';
 
-declare global {
-  interface Window {
-    game?: TradingPostGame;
-  }
-}
-
 export function TradingPostBoot(): TradingPostGame {
   Game.addPlugin(new WebAnalyticsPlugin(settings.KESTRA_GAMES_ANALYTICS_PROPERTY));
   Game.addPlugin(new LearningPlugin());
   const game = new TradingPostGame(GAME_OPTIONS);
-  window.game = game;
+  (window as unknown as { game?: TradingPostGame }).game = game;
   return game;
 }
 
