@@ -26,6 +26,7 @@ import { villageCaptionArt } from './village-captions/generator';
 import { activityButtonArt } from './activity-art/button';
 import { beadingPictures } from './beading-art/pictures';
 import { dogSledPageArt } from './dog-sled-art/page-art';
+import { fishingPictures } from './fishing-art/pictures';
 import { appIcon } from './app-icon';
 
 /** The generators, in the order they run. */
@@ -39,5 +40,6 @@ export const GENERATORS: Generator[] = [
   activityButtonArt,
   beadingPictures,
   dogSledPageArt,
+  fishingPictures,
   appIcon,
 ];

@@ -3,6 +3,7 @@ import { stationServices } from './station';
 import { collectorService } from './collector';
 import { catalogueService } from './catalogue';
 import { supervisionService } from './supervision';
+import { adaptiveServiceEntry } from './adaptive';
 
 /** What every stand-in service is given when it is registered. */
 export interface ServiceContext {
@@ -26,4 +27,5 @@ export const SERVICES: ServiceEntry[] = [
   { prefix: '/events/games', plugin: collectorService },
   catalogueService(),
   supervisionService(),
+  adaptiveServiceEntry(),
 ];

@@ -12,6 +12,7 @@ import { ACTIVITY_DOCUMENTS } from '../../activity-art';
 import { BEADING_DOCUMENTS } from '../../beading-art';
 import { DOG_SLED_DOCUMENTS } from '../../dog-sled-art';
 import { TRADING_POST_DOCUMENTS } from '../../trading-post-art';
+import { FISHING_DOCUMENTS } from '../../fishing-art';
 
 export const DOCUMENTS: (() => DocumentSource)[] = [
   transition,
@@ -23,4 +24,5 @@ export const DOCUMENTS: (() => DocumentSource)[] = [
   ...BEADING_DOCUMENTS,
   ...DOG_SLED_DOCUMENTS,
   ...TRADING_POST_DOCUMENTS,
+  ...FISHING_DOCUMENTS,
 ];

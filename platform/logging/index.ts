@@ -1,0 +1,7 @@
+export {
+  LoggingPanel,
+  insertPanelStyle,
+  type PanelContent,
+  type PanelUpdater,
+  type TabConfig,
+} from './panel';

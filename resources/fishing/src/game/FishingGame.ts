@@ -1,0 +1,127 @@
+/**
+ * The fishing page's game object: loads the caption bubble's sheet, installs
+ * the bubble, hands the application to the shared state and the wrappers,
+ * registers the scenes, reads the address options, and opens the menu after
+ * a batch's reload, the scene the address names, or the splash.
+ */
+import {
+  Game,
+  SpeechBubbleDOM,
+  bubbleSheetFromJson,
+  type BubbleSheet,
+  type PreloadList,
+} from '../../../../platform/framework';
+import { TextBlock } from '../../../../platform/kit';
+import { GAAPI } from '../analytics/GAAPI';
+import { TallyAPI } from '../analytics/TallyAPI';
+import { CONFIG } from '../config';
+import { SCENES } from '../scenes';
+import { GlobalState } from '../state/GlobalState';
+import { batchOption, feedbackCodeOption, getqs, hasValue } from '../state/options';
+import { sessionStore, takeResume } from '../state/resume';
+import { TutorAPI } from '../tutor/TutorAPI';
+
+export const GAME_OPTIONS = {
+  containerID: 'content',
+  width: 1024,
+  height: 768,
+  altWidth: 1536,
+  transition: 'art/Transition.json',
+  captions: { config: CONFIG.captions },
+  features: { sound: true },
+};
+
+export class FishingGame extends Game {
+  captionDOM: SpeechBubbleDOM | null = null;
+  private keyTable: Record<string, () => void> = {};
+  private readonly onKey = (event: KeyboardEvent) => {
+    if (Object.prototype.hasOwnProperty.call(this.keyTable, event.key)) this.keyTable[event.key]!();
+  };
+
+  /** The address the options are read from. */
+  search(): string {
+    return typeof location === 'undefined' ? '' : location.search;
+  }
+
+  getqs(name: string): string | false {
+    return getqs(name, this.search());
+  }
+
+  override preload(): PreloadList {
+    return [{ type: 'spritesheet', id: 'CaptionSpritesheet', path: 'images/speechbubbles.json' }];
+  }
+
+  override gameReady(): void {
+    const sheet = bubbleSheetOf(this.assetManager.spritesheets.CaptionSpritesheet);
+    this.captionDOM = new SpeechBubbleDOM(this.stageManager as never, sheet as never);
+    this.stageManager.setCaptionRenderer(this.captionDOM as never);
+    const state = GlobalState.instance;
+    state.setApp(this.app as never);
+    TutorAPI.instance.setApp(this.app as never);
+    TallyAPI.instance.setApp(this.app as never);
+    GAAPI.instance.setApp(this.app);
+    TallyAPI.instance.setStageManager(this.stageManager);
+    TextBlock.setStyleLookup(CONFIG.STYLES as never);
+    this.addScenes(SCENES);
+    state.flags.haskeyboard =
+      typeof document === 'undefined' || !('ontouchstart' in document.documentElement);
+
+    const resume = takeResume(sessionStore());
+    if (resume) {
+      state.flags = resume.flags;
+      state.payoff = resume.payoff;
+      state.batchDone = resume.batchDone;
+      state.flags.cheat = false;
+      this.changeScene('index');
+    } else {
+      const scene = this.getqs('scene');
+      if (scene === false) this.changeScene('splash');
+      else this.openNamedScene(scene);
+    }
+
+    if (this.getqs('cheat') !== false) {
+      state.flags.cheat = true;
+      state.flags.pinintro = true;
+    }
+    const search = this.search();
+    state.fbcode = feedbackCodeOption(search);
+    this.keyTable = {};
+    if (hasValue('pause', search)) {
+      this.addKeyEvent('Shift', () => this.togglePause());
+      document.addEventListener('keydown', this.onKey);
+    }
+    if (hasValue('skip', search)) state.skip = true;
+    state.batch = batchOption(search);
+  }
+
+  /** Opens the scene the address names; an id with no scene opens the splash. */
+  private openNamedScene(id: string): void {
+    try {
+      this.changeScene(id);
+    } catch {
+      console.warn(`No scene named ${id}`);
+      this.changeScene('splash');
+    }
+  }
+
+  addKeyEvent(key: string, action: () => void): void {
+    this.keyTable[key] = action;
+  }
+
+  togglePause(): void {
+    this.app.state.pause.value = !this.app.state.pause.value;
+  }
+
+  override destroy(): void {
+    document.removeEventListener('keydown', this.onKey);
+    super.destroy();
+  }
+}
+
+/** The loaded sprite sheet carries its JSON (`data`) and its address (`url`); the bubble takes both. */
+export function bubbleSheetOf(loaded: unknown): BubbleSheet {
+  const sheet = loaded as { data?: unknown; url?: string } | null;
+  if (sheet && sheet.data && typeof sheet.url === 'string')
+    return bubbleSheetFromJson(sheet.data, new URL(sheet.url, location.href).toString());
+  return loaded as BubbleSheet;
+}

@@ -1,0 +1,40 @@
+/** The page's scenes by id. The missions, one-tap tasks and mechanics are marked stand-ins until they come. */
+import type { SceneClass } from '../../../../platform/framework';
+import { IndexScene } from './IndexScene';
+import { IntroScene } from './IntroScene';
+import { PayoffScene } from './PayoffScene';
+import { SplashScene } from './SplashScene';
+import { standIn } from './StandInScene';
+
+const MISSION_IDS = [
+  'mission01',
+  'mission03',
+  'mission04',
+  'mission05',
+  'mission06',
+  'mission07',
+  'mission08',
+  'mission09',
+  'mission10',
+];
+
+export const SCENES: Record<string, SceneClass> = {
+  splash: SplashScene,
+  intro: IntroScene,
+  index: IndexScene,
+  ...Object.fromEntries(
+    MISSION_IDS.map((id) => [
+      id,
+      standIn(`Fishing trip ${Number(id.slice(7))}`, id) as unknown as SceneClass,
+    ]),
+  ),
+  onetapsnacks: standIn('Pack the snacks') as unknown as SceneClass,
+  onetapboots: standIn('Boots for everyone') as unknown as SceneClass,
+  onetapvest: standIn('Life jackets on') as unknown as SceneClass,
+  rodreel: standIn('Fishing with the rod') as unknown as SceneClass,
+  fishwheel: standIn('The fish wheel') as unknown as SceneClass,
+  payoff: PayoffScene,
+};
+
+export { FishScene } from './FishScene';
+export { IndexScene, IntroScene, PayoffScene, SplashScene };

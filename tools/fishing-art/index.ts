@@ -1,0 +1,18 @@
+/**
+ * The fishing page's art documents: the scene-change cover, the title, the
+ * intro, the menu and the payoff. The art generator builds them with the rest.
+ */
+import type { DocumentSource } from '../art/author';
+import { fishingIntro } from './intro';
+import { fishingMenu } from './menu';
+import { fishingPayoff } from './payoff';
+import { fishingSplash } from './splash';
+import { fishingTransition } from './transition';
+
+export const FISHING_DOCUMENTS: (() => DocumentSource)[] = [
+  fishingTransition,
+  fishingSplash,
+  fishingIntro,
+  fishingMenu,
+  fishingPayoff,
+];
