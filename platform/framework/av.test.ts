@@ -330,6 +330,20 @@ describe('SpeechBubbleDOM', () => {
     expect(document.querySelector('.speech-bubble')).toBeNull();
   });
 
+  it('takes a sprite sheet as the renderer loaded it (its JSON and address)', () => {
+    const json = {
+      frames: { 'caption-single': { frame: { x: 1, y: 134, w: 746, h: 116 } } },
+      meta: { image: 'speechbubbles.png', size: { w: 751, h: 251 } },
+    };
+    const bubble = new SpeechBubbleDOM(
+      { viewFrame: new Property({ width: 1024, height: 768 }) },
+      { data: json, url: 'http://localhost/resources/dog-sled/images/speechbubbles.json' },
+    );
+    expect(bubble._spritesheet.image).toBe('http://localhost/resources/dog-sled/images/speechbubbles.png');
+    expect(bubble._bubbleframe?.h).toBe(116);
+    bubble.destroy();
+  });
+
   it('fails clearly on a sheet without frame rectangles', () => {
     expect(() => bubbleSheetFromJson({ frames: { a: {} }, meta: { image: 'x.png' } }, 's.json')).toThrow(
       /s\.json: frame "a"/,

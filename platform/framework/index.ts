@@ -29,6 +29,7 @@ export {
   bubbleSheetFromJson,
   loadBubbleSheet,
   type BubbleSheet,
+  type LoadedSheet,
   type BubbleFrame,
   type BubbleStageManager,
   type ViewFrame,

@@ -73,6 +73,16 @@ export function bubbleSheetFromJson(json: any, sheetUrl: string): BubbleSheet {
   };
 }
 
+/** A sprite sheet as the renderer's loader gives it: the sheet's JSON and the address it came from. */
+export interface LoadedSheet {
+  data: unknown;
+  url?: string;
+}
+
+function isBubbleSheet(sheet: BubbleSheet | LoadedSheet): sheet is BubbleSheet {
+  return typeof (sheet as BubbleSheet).image === 'string' && !!(sheet as BubbleSheet).frames;
+}
+
 /** Loads a bubble sheet from its JSON address. */
 export async function loadBubbleSheet(url: string): Promise<BubbleSheet> {
   const response = await fetch(url);
@@ -99,12 +109,13 @@ export class SpeechBubbleDOM {
   private readonly onView = () => this.layout();
   private readonly onResize = () => this.layout();
 
+  /** `sheet`: a bubble sheet, or a loaded sprite sheet (its JSON as `data`, its address as `url`). */
   constructor(
     readonly stageManager: BubbleStageManager,
-    sheet: BubbleSheet,
+    sheet: BubbleSheet | LoadedSheet,
     parent: HTMLElement = document.body,
   ) {
-    this._spritesheet = sheet;
+    this._spritesheet = isBubbleSheet(sheet) ? sheet : bubbleSheetFromJson(sheet.data, sheet.url ?? '');
     this.display = document.createElement('div');
     this.display.className = 'speech-bubble';
     Object.assign(this.display.style, {
