@@ -154,6 +154,16 @@ describe('a game page on the framework face, in the host', () => {
       return state.scene === 'lake' && state.cover === 'hidden';
     });
     await tp.screenshot('game-page-lake');
+    // The stage manager draws a display object into a texture of its size.
+    const drawn = await frame.evaluate(() => {
+      const game = (window as any).testGame;
+      const texture = game.stageManager.renderToTexture(game.scene.getChildByLabel('sign'));
+      const size = [Math.round(texture.width), Math.round(texture.height)];
+      texture.destroy(true);
+      return size;
+    });
+    expect(drawn[0]).toBeGreaterThan(400);
+    expect(drawn[1]).toBeGreaterThan(80);
 
     // Every event reached the collector through the host's reporter, in the order sent.
     const codes = ['2000', '3010', '3110', '4070', '4015'];

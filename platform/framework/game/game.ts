@@ -203,6 +203,7 @@ export class Game {
     sound.stopAll();
     this.assets.destroy();
     this.stageManager.destroy();
+    this.stageManager.renderer = null;
     this.renderer?.destroy(true, { children: true });
     this.renderer = null;
     this.app.destroy();
@@ -264,6 +265,7 @@ export class Game {
     canvas.style.position = 'absolute';
     canvas.style.display = 'block';
     this.stageManager.canvas = canvas;
+    this.stageManager.renderer = renderer.renderer;
     const holder =
       (this.options.containerID && document.getElementById(this.options.containerID)) || document.body;
     holder.appendChild(canvas);

@@ -4,7 +4,7 @@
  * (scenes under the cover), the captions shown through the page's caption
  * renderer, and the renderer-level pointer-up report.
  */
-import { Container, Rectangle } from 'pixi.js';
+import { Container, Rectangle, type Renderer, type Texture } from 'pixi.js';
 import { CaptionPlayer, type CaptionLine, type CaptionRenderer, type CaptionTable } from '../captions';
 import { Emitter } from '../emitter';
 import { Property } from '../property';
@@ -46,12 +46,14 @@ export class StageManager extends Emitter {
   scale = 1;
   /** The drawing surface, once the renderer is up. */
   canvas: HTMLCanvasElement | null = null;
+  /** The page's renderer, once it is up (null in tests without one). */
+  renderer: Renderer | null = null;
   /** The whole display: the scene layer, then the cover layer. */
   readonly root = new Container();
   readonly sceneLayer = new Container();
   readonly coverLayer = new Container();
   readonly captionPlayer = new CaptionPlayer({});
-  private renderer: CaptionRenderer | null = null;
+  private captionRenderer: CaptionRenderer | null = null;
   private readonly tracker = new PointerTracker((report) => this.emit('pointerup', report));
   private readonly detachPointers: () => void;
 
@@ -95,6 +97,13 @@ export class StageManager extends Emitter {
     return { x: at.x, y: at.y, stage_width: this.width, stage_height: this.height };
   }
 
+  /** Draws a display object (with its children) into a new texture at the view's resolution; null without a renderer. */
+  renderToTexture(target: Container): Texture | null {
+    return this.renderer
+      ? this.renderer.generateTexture({ target, resolution: this.renderer.resolution })
+      : null;
+  }
+
   // ---- captions ----
 
   /** Adds a caption table (voice id -> lines); with a renderer, it becomes the caption renderer. */
@@ -108,8 +117,8 @@ export class StageManager extends Emitter {
 
   setCaptionRenderer(renderer: CaptionRenderer | BubbleRenderer | null): void {
     this.captionPlayer.stop();
-    this.renderer = renderer ? asCaptionRenderer(renderer) : null;
-    this.captionPlayer.renderer = this.renderer;
+    this.captionRenderer = renderer ? asCaptionRenderer(renderer) : null;
+    this.captionPlayer.renderer = this.captionRenderer;
   }
 
   /** The id's caption lines, or undefined. */
@@ -126,13 +135,13 @@ export class StageManager extends Emitter {
   /** Shows the id's caption from `beginMs` on, replacing any shown; an id without captions shows nothing. */
   showCaption(id: string, beginMs = 0, settings: CaptionSettings = {}): boolean {
     this.captionPlayer.stop();
-    (this.renderer as { stayUp?(flag: boolean): void } | null)?.stayUp?.(!!settings.stayUp);
+    (this.captionRenderer as { stayUp?(flag: boolean): void } | null)?.stayUp?.(!!settings.stayUp);
     return this.captionPlayer.start(id, settings, beginMs);
   }
 
   stopCaption(): void {
     this.captionPlayer.stop();
-    const renderer = this.renderer as { stayUp?(flag: boolean): void; forceHide?(): void } | null;
+    const renderer = this.captionRenderer as { stayUp?(flag: boolean): void; forceHide?(): void } | null;
     renderer?.stayUp?.(false);
     renderer?.forceHide?.();
   }
