@@ -91,7 +91,10 @@ export function pictureOutputs(): { out: string; make: () => Buffer }[] {
     { out: `${FOLDER}/BG_wood.png`, make: () => encodePng(rasterize(woodSvg())) },
     { out: `${FOLDER}/homeButton.png`, make: () => encodePng(rasterize(homeButtonSvg())) },
     { out: `${FOLDER}/backButton.png`, make: () => encodePng(rasterize(backButtonSvg())) },
-    { out: `${FOLDER}/speechbubbles.png`, make: () => encodePng(rasterize(bubbleSheetSvg())) },
+    {
+      out: `${FOLDER}/speechbubbles.png`,
+      make: () => encodePng(rasterize(bubbleSheetSvg({ portrait: false }))),
+    },
     {
       out: `${FOLDER}/speechbubbles.json`,
       make: () => Buffer.from(JSON.stringify(bubbleSheetJson(), null, 2) + '\n'),

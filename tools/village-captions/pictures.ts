@@ -33,14 +33,14 @@ function bubble(x: number, y: number, w: number, h: number, portrait: boolean): 
   return body + band + seat;
 }
 
-/** The speech-bubble sheet, 751 x 251. */
-export function bubbleSheetSvg(): string {
+/** The speech-bubble sheet, 751 x 251; without `portrait` the two-line bubble has no seat for a speaker's icon. */
+export function bubbleSheetSvg({ portrait = true }: { portrait?: boolean } = {}): string {
   const d = BUBBLE_FRAMES['caption-double'];
   const s = BUBBLE_FRAMES['caption-single'];
   return svgDoc(
     SHEET_WIDTH,
     SHEET_HEIGHT,
-    bubble(d.x, d.y, d.w, d.h, true) + bubble(s.x, s.y, s.w, s.h, false),
+    bubble(d.x, d.y, d.w, d.h, portrait) + bubble(s.x, s.y, s.w, s.h, false),
   );
 }
 
