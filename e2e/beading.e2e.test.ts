@@ -140,9 +140,10 @@ describe('beading: title, intro and menu in the host', () => {
         update(ms);
       };
     });
-    await tp.screenshot('beading-menu');
+    await tp.screenshot('beading-cover');
     for (let i = 0; i < 45; i++) {
       await advance(page, 100);
+      if (i === 6) await tp.screenshot('beading-menu');
       if (i === 3) {
         // First visit: the buttons wait for the menu line; a tap on one before is a tap on nothing.
         await tapStage(page, 512, 400);

@@ -50,13 +50,13 @@ export function transition(): DocumentSource {
     'flower_purple',
     120,
     119,
-    beadFlower(60, 59.5, 104, { petal: BEAD.purple, fill: BEAD.pink, centre: BEAD.yellow }),
+    beadFlower(60, 59.5, 60, { petal: BEAD.purple, fill: BEAD.pink, centre: BEAD.yellow }),
   );
   doc.picture(
     'flower_blue',
     125,
     119,
-    beadFlower(62.5, 59.5, 104, { petal: BEAD.blue, fill: BEAD.white, centre: BEAD.yellow }, 6),
+    beadFlower(62.5, 59.5, 60, { petal: BEAD.blue, fill: BEAD.white, centre: BEAD.yellow }, 6),
   );
   doc.container('BG_loading', [backgroundChild('BG_load')]);
   // The purple flower twinkles: its centre beads flash once in a while.
