@@ -1,0 +1,236 @@
+/**
+ * The splash, intro, menu, stand-in missions and payoff run by the real game
+ * object without a renderer, over fake sounds and the page's own art, on a
+ * clock the test drives; and how the game opens: a due resume, a damaged one,
+ * a scene named in the address.
+ */
+import { Texture } from 'pixi.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Application, Tween, WebAnalyticsPlugin } from '../../../../platform/framework';
+import { drivenGame, settle } from '../../../../platform/framework/game/testing';
+import { fakeOf, useFakeSounds } from '../../../../platform/sound/testing';
+import { authoredDocument } from '../../../../tools/art/testing';
+import { bubbleSheetJson } from '../../../../tools/village-captions/pictures';
+import { GAAPI } from '../analytics/GAAPI';
+import { FishingGame, GAME_OPTIONS } from '../game/FishingGame';
+import { GlobalState } from '../state/GlobalState';
+import { TutorAPI } from '../tutor/TutorAPI';
+import { autoBatch } from './IndexScene';
+import { PayoffScene, nextVariant } from './PayoffScene';
+
+const ART: Record<string, string> = {
+  'art/Transition.json': 'Transition',
+  'art/splash.json': 'splash',
+  'art/fishing_intro.json': 'fishing_intro',
+  'art/menuscreen.json': 'menuscreen',
+  'art/payoff.json': 'payoff',
+};
+
+let restoreSounds: () => void;
+let reloads = 0;
+beforeEach(() => {
+  vi.useFakeTimers();
+  restoreSounds = useFakeSounds();
+  GlobalState.reset();
+  TutorAPI.reset();
+  sessionStorage.clear();
+  reloads = 0;
+  PayoffScene.reload = () => void reloads++;
+});
+afterEach(() => {
+  restoreSounds();
+  Application.clearPlugins();
+  Tween.removeAllTweens();
+  vi.useRealTimers();
+});
+
+async function startPage(search = '') {
+  const analytics = new WebAnalyticsPlugin('property');
+  Application.uses(analytics);
+  (GAAPI as unknown as { current: null }).current = null;
+  class TestGame extends FishingGame {
+    override search(): string {
+      return search;
+    }
+  }
+  const { game, tick } = drivenGame(TestGame, {
+    ...GAME_OPTIONS,
+    loaders: {
+      image: async () => Texture.WHITE,
+      data: async () => null,
+      spritesheet: async (url) => ({ url, data: bubbleSheetJson(), textures: {} }),
+      animate: async (stage) =>
+        typeof stage === 'string' ? authoredDocument(ART[stage]!, 'fishing') : stage,
+      sound: async (d) => {
+        const { sound } = await import('../../../../platform/sound');
+        const made = sound.add(d.id, d.path, { context: d.context ?? 'sfx', preload: true });
+        const loading = made.whenLoaded();
+        fakeOf(d.id).finishLoading();
+        await loading;
+      },
+      release: () => {},
+    },
+  });
+  const run = async (ms: number) => {
+    for (let done = 0; done < ms; done += 50) {
+      await settle();
+      tick(50, 2);
+      vi.advanceTimersByTime(50);
+    }
+    await settle();
+  };
+  const until = async (id: string) => {
+    for (let i = 0; i < 200 && (game.sceneId !== id || game.changingScene); i++) await run(50);
+    expect(game.sceneId).toBe(id);
+  };
+  const press = (target: { emit(type: string, event: unknown): void }) =>
+    target.emit('pointerdown', { data: {}, global: { x: 0, y: 0 } });
+  const playing = (id: string) => fakeOf(id).playingIds.size > 0;
+  const end = (id: string) => {
+    const fake = fakeOf(id);
+    for (const playId of [...fake.playingIds]) fake.end(playId);
+  };
+  const hits = () => analytics.sent.filter((h) => h.type === 'event').map((h) => [h.action, h.label]);
+  return { game: game as FishingGame, run, until, press, end, playing, hits };
+}
+
+describe('the flow scenes', () => {
+  it('splash, intro and menu: one press, the title line after the tap, the book at 6 s, the menu 1.1 s after the line', async () => {
+    const { game, run, until, press, end, playing, hits } = await startPage();
+    await until('splash');
+    const button = (game.scene as any).button;
+    press(button);
+    press(button);
+    expect(playing('gametitle')).toBe(false);
+    end('kestra_tap');
+    await run(50);
+    expect(playing('gametitle')).toBe(true);
+    end('gametitle');
+    await until('intro');
+    const intro = game.scene as any;
+    expect(playing('river_birds')).toBe(true);
+    await run(5900);
+    expect(intro.kestra.currentFrame).toBe(0);
+    await run(2000);
+    expect(intro.kestra.currentFrame).toBe(29);
+    end('gameintro');
+    await run(1050);
+    expect(game.sceneId).toBe('intro');
+    await until('index');
+    const menu = game.scene as any;
+    expect(menu.VOplaying).toBe('menu_instruct');
+    expect(GlobalState.instance.flags.menuintro).toBe(true);
+    press(menu.art.set_B);
+    press(menu.art.set_C);
+    await until('mission10');
+    expect(GlobalState.instance.missionList).toEqual(['mission01', 'mission08']);
+    expect(GlobalState.instance.batchDone).toEqual({ B: true });
+    expect(hits()).toEqual([
+      ['SeeSplash', undefined],
+      ['TapStart', undefined],
+      ['MenuSelect', '2_TOCBatch'],
+      ['EndMissionIT', 'mission10'],
+    ]);
+    game.destroy();
+  });
+
+  it('a batch runs through its payoffs and ends with the resume record and a reload', async () => {
+    const { game, run, until, press, end } = await startPage('?scene=index');
+    await until('index');
+    press((game.scene as any).art.set_A);
+    const photos: string[] = [];
+    for (const mission of ['mission04', 'mission09', 'mission05']) {
+      await until(mission);
+      press((game.scene as any).getChildByLabel('goOn', true));
+      await until('payoff');
+      const payoff = game.scene as any;
+      photos.push(payoff.photoId);
+      end('camera-capture');
+      await run(50);
+      end(payoff.line);
+      await run(2800);
+      expect(payoff.clip.currentFrame).toBeGreaterThan(0);
+      if (mission !== 'mission05') {
+        end('batch_continue');
+        await run(1100);
+      }
+    }
+    await run(1100);
+    expect(reloads).toBe(1);
+    expect(photos.map((p) => p.replace(/_[AB]$/, ''))).toEqual([
+      'payoff_tribal_hall',
+      'payoff_dogs',
+      'payoff_dinner',
+    ]);
+    expect(sessionStorage.getItem('fish_r')).toBe('1');
+    expect(JSON.parse(sessionStorage.getItem('fish_b')!)).toEqual({ A: true });
+    expect(JSON.parse(sessionStorage.getItem('fish_f')!)).toMatchObject({ menuintro: true });
+    game.destroy();
+  });
+
+  it('opens the menu after a batch, greeting with the end-of-batch line and showing the check mark', async () => {
+    sessionStorage.setItem('fish_r', '1');
+    sessionStorage.setItem('fish_f', '{"menuintro":true,"cheat":true}');
+    sessionStorage.setItem('fish_p', '{"dogs":"A"}');
+    sessionStorage.setItem('fish_b', '{"C":true}');
+    const { game, until } = await startPage('?scene=intro');
+    await until('index');
+    const menu = game.scene as any;
+    expect(menu.VOplaying).toBe('batch_end');
+    expect(['set_A', 'set_B', 'set_C'].map((n) => menu.art[n].check.visible)).toEqual([false, false, true]);
+    expect(GlobalState.instance.flags.cheat).toBe(false);
+    expect(GlobalState.instance.payoff).toEqual({ dogs: 'A' });
+    expect(sessionStorage.getItem('fish_r')).toBeNull();
+    game.destroy();
+  });
+
+  it.each([
+    ['a damaged resume record', '', () => sessionStorage.setItem('fish_r', '1')],
+    ['a scene the page has not', '?scene=constructor', () => {}],
+    ['no scene', '?scene', () => {}],
+  ])('opens the splash after %s', async (_what, search, prepare) => {
+    prepare();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { game, until } = await startPage(search);
+    await until('splash');
+    if (search.startsWith('?scene=')) expect(warn).toHaveBeenCalledWith('No scene named constructor');
+    game.destroy();
+  });
+
+  it('reads the feedback code, skip, pause and batch from the address', async () => {
+    const { game, until } = await startPage('?scene=index&fbA=A1&fbB=B2&skip=1&pause=1&batch=C&cheat');
+    await until('index');
+    const state = GlobalState.instance;
+    expect([state.fbcode, state.skip, state.batch, state.flags.cheat, state.flags.pinintro]).toEqual([
+      'A1B2',
+      true,
+      ['C'],
+      true,
+      true,
+    ]);
+    expect(['set_A', 'set_B', 'set_C'].map((n) => (game.scene as any).art[n].visible)).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Shift' }));
+    expect(game.app.state.pause.value).toBe(true);
+    game.destroy();
+  });
+});
+
+describe('menu and payoff rules', () => {
+  it('chooses C, A, B in turn, and clears the marks to take C when all are played', () => {
+    expect(autoBatch({})).toEqual({ letter: 'C', clear: false });
+    expect(autoBatch({ C: true })).toEqual({ letter: 'A', clear: false });
+    expect(autoBatch({ C: true, A: true })).toEqual({ letter: 'B', clear: false });
+    expect(autoBatch({ A: true, B: true, C: true })).toEqual({ letter: 'C', clear: true });
+  });
+
+  it('shows the other photo of a kind seen before, else one at random', () => {
+    expect(nextVariant('A')).toBe('B');
+    expect(nextVariant('B')).toBe('A');
+    expect(nextVariant(undefined, () => 0.7)).toBe('A');
+    expect(nextVariant(undefined, () => 0.5)).toBe('B');
+  });
+});
