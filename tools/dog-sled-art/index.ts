@@ -1,6 +1,13 @@
 /** The sled page's art documents; the art generator builds them with the rest. */
 import type { DocumentSource } from '../art/author';
+import { checkpointArt } from './checkpoint-art';
 import { gameArt } from './game-art';
 import { kestraPin, loader, missionMenu } from './small-documents';
 
-export const DOG_SLED_DOCUMENTS: (() => DocumentSource)[] = [gameArt, missionMenu, loader, kestraPin];
+export const DOG_SLED_DOCUMENTS: (() => DocumentSource)[] = [
+  gameArt,
+  missionMenu,
+  loader,
+  kestraPin,
+  checkpointArt,
+];

@@ -13,6 +13,8 @@ export const ART = {
   loader: 'art/Loader.json',
   kestraPin: 'art/KestraPinAnimate.json',
   missionMenu: 'art/MissionMenu.json',
+  checkpoint: 'art/Checkpoint.json',
+  sledAdvisor: 'art/SledAdvisor.json',
 } as const;
 
 export const voPath = (id: string): string => `audio/vo/${id}.{ogg,mp3}`;

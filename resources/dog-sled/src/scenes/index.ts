@@ -1,5 +1,6 @@
 /** The sled page's ten scenes by id; those of the story not built yet are stand-ins. */
 import type { SceneClass } from '../../../../platform/framework';
+import { SledCheckpointScene } from './SledCheckpointScene';
 import { SledMissionScene } from './SledMissionScene';
 import { SledRunScene } from './SledRunScene';
 import { SledTitleScene } from './SledTitleScene';
@@ -12,7 +13,7 @@ export const SCENES: Record<string, SceneClass> = {
   dogSelector: standInScene('dogSelector'),
   gearSelector: standInScene('gearSelector'),
   game: SledRunScene,
-  checkpoint: standInScene('checkpoint'),
+  checkpoint: SledCheckpointScene,
   problem: standInScene('problem'),
   payoff: standInScene('payoff'),
   outro: standInScene('outro'),
