@@ -28,7 +28,7 @@ export default async function eventStoreBench() {
     await page.evaluate(() => window.eventStoreBench.fill(199_500 - 300, 300));
     const fillMs = Date.now() - started;
     const belowCap: Timing = await page.evaluate((n) => window.eventStoreBench.time(n), CALLS);
-    // Past the cap of 200,000 every insert also deletes the oldest record.
+    // Past the cap of 200,000 the store frees the oldest records in a batch, then inserts alone.
     await page.evaluate(() => window.eventStoreBench.fill(400, 199_700));
     const atCap: Timing = await page.evaluate((n) => window.eventStoreBench.time(n), CALLS);
     await page.evaluate(() => window.eventStoreBench.reset());
@@ -47,11 +47,13 @@ export default async function eventStoreBench() {
       medianRatioBelowCap: ratio(belowCap),
       medianRatioAtCap: ratio(atCap),
       fillMs,
+      goalRatioAtCap: 1.5,
+      goalMet: ratio(atCap) <= 1.5,
     };
     console.log(
       `storeEvent median: ${result.with100.medianMs} ms with 100 stored, ${result.with199500.medianMs} ms with ` +
         `199,500 (ratio ${result.medianRatioBelowCap}), ${result.atCap200000.medianMs} ms at the 200,000 cap ` +
-        `(ratio ${result.medianRatioAtCap}, one record deleted per insert)`,
+        `(ratio ${result.medianRatioAtCap}, goal at most 1.5)`,
     );
     return result;
   } finally {

@@ -216,17 +216,31 @@ export class ClientAnalytics {
     };
   }
 
-  /** Deletes the oldest sent documents, then failed ones, never unsent or queued ones. */
-  private async evictForSpace(collectionName: string): Promise<number> {
+  /**
+   * Deletes up to `limit` of the oldest documents, taking every document of the first status
+   * before any of the next; fulfilled with how many went.
+   */
+  async removeOldest(
+    collectionName: string,
+    statuses: readonly QueueStatus[],
+    limit: number,
+  ): Promise<number> {
+    await this.load();
+    this.require(collectionName);
     let cleared = 0;
-    for (const status of ['S', 'F'] as const) {
-      const docs = await this.backend!.oldest(collectionName, status, QUOTA_EVICTION - cleared);
+    for (const status of statuses) {
+      if (cleared >= limit) break;
+      const docs = await this.backend!.oldest(collectionName, status, limit - cleared);
       if (docs.length === 0) continue;
       await this.remove(collectionName, docs);
       cleared += docs.length;
-      if (cleared >= QUOTA_EVICTION) break;
     }
     return cleared;
+  }
+
+  /** Deletes the oldest sent documents, then failed ones, never unsent or queued ones. */
+  private evictForSpace(collectionName: string): Promise<number> {
+    return this.removeOldest(collectionName, ['S', 'F'], QUOTA_EVICTION);
   }
 }
 

@@ -6,6 +6,7 @@ import { ClientAnalytics, EVENTS_COLLECTION } from './event-store';
 import { webLock } from './drain-lock';
 import {
   BufferedQueue,
+  capBatch,
   MAX_POST_BYTES,
   MAX_RECORD_BYTES,
   MISSING_URL_MESSAGE,
@@ -252,6 +253,31 @@ describe('batched queue', () => {
     expect(await left()).toEqual([0, 4, 5, 6]);
     await queue.storeEvent(record(7, 8));
     expect(await left()).toEqual([4, 5, 6, 7]);
+  });
+
+  it('frees a hundredth of a large cap at once, so the inserts after it delete nothing', async () => {
+    const store = storeOver(300)();
+    const { queue } = await makeQueue({ store });
+    for (let n = 0; n < 301; n++) {
+      await store.insert(EVENTS_COLLECTION, {
+        queueStatus: n < 2 ? 'S' : 'U',
+        timestamp: n,
+        event: record(n, n),
+      });
+    }
+    const removeOldest = vi.spyOn(store, 'removeOldest');
+    const counts: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      await queue.storeEvent(record(1000 + i, 1000 + i));
+      counts.push(store.count(EVENTS_COLLECTION, 'A'));
+    }
+    expect(capBatch(300)).toBe(3);
+    expect(counts).toEqual([299, 300, 301, 299]);
+    expect(removeOldest).toHaveBeenCalledTimes(2);
+    // The two sent records went first, then the oldest unsent ones, three at a time.
+    const left = (await queue.getEventsByStatus()).map((d) => d.event.event_data.n);
+    expect(left.slice(0, 2)).toEqual([6, 7]);
+    expect(left).not.toContain(0);
   });
 
   it('deletes nothing at the cap when another page has taken records from the store meanwhile', async () => {

@@ -151,18 +151,17 @@ export class BufferedQueue {
     }
     const store = this.storageDb;
     const coll = this.collectionName;
-    // Above the cap, the oldest sent record goes (else the oldest failed, else the oldest unsent),
-    // in the same step as the insert; the counts are kept in memory, so this costs no scan.
-    // Other host pages may have stored or deleted records meanwhile: the counts are read
-    // again before anything is deleted.
+    // Above the cap, the oldest sent records go (then the oldest failed, then the oldest unsent),
+    // a hundredth of the cap at a time, so the next inserts delete nothing; the counts are kept
+    // in memory, so this costs no scan. Other host pages may have stored or deleted records
+    // meanwhile: the counts are read again before anything is deleted.
     if (store.count(coll, 'A') > store.capacity) await store.refresh();
-    const evict =
-      store.count(coll, 'A') > store.capacity
-        ? (['S', 'F', 'U'] as const).find((status) => store.count(coll, status) > 0)
-        : undefined;
+    const excess = store.count(coll, 'A') - store.capacity;
     const doc = { queueStatus: 'U' as const, timestamp: timeOf(record, this.now), event };
     try {
-      await store.insert(coll, doc, evict);
+      if (excess > 0)
+        await store.removeOldest(coll, ['S', 'F', 'U'], Math.max(excess, capBatch(store.capacity)));
+      await store.insert(coll, doc);
     } catch (error) {
       // Not kept on disk: it still goes out with the next batch while this page lives.
       this.log('learning events: could not store a record, sending it from memory', error);
@@ -487,4 +486,9 @@ export function newRecordId(): string {
   bytes[8] = (bytes[8]! & 0x3f) | 0x80;
   const hex = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+/** How many records the store frees at once when it is above its cap: a hundredth of it. */
+export function capBatch(capacity: number): number {
+  return Math.max(1, Math.ceil(capacity / 100));
 }
