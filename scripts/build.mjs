@@ -7,6 +7,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { ensureDependencies } from './ensure-deps.mjs';
+import { precompress } from './precompress.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const STAMP = path.join(root, 'dist', '.build-stamp');
@@ -60,6 +61,8 @@ export function build({ force = false, generate = true } = {}) {
   }
   execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' });
   execSync('npx vite build --mode tests --logLevel warn', { cwd: root, stdio: 'inherit' });
+  precompress(path.join(root, 'dist'));
+  precompress(TEST_PAGES);
   fs.writeFileSync(STAMP, print);
   console.log('Built the app into dist/ and the test pages into dist-tests/.');
 }

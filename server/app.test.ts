@@ -2,7 +2,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import zlib from 'node:zlib';
+import { precompress } from '../scripts/precompress.mjs';
 import { buildServer, type KestraServer } from './app';
+
+const SCRIPT = `export const lines = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => `line ${i}`))};\n`;
+const DATA = JSON.stringify({
+  captions: Array.from({ length: 200 }, (_, i) => ({ content: `caption ${i}` })),
+});
 
 let server: KestraServer;
 let dist: string;
@@ -15,6 +22,10 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(dist, 'orb.html'), '<p>host</p>');
   fs.mkdirSync(path.join(dist, 'tests', 'e2e'), { recursive: true });
   fs.writeFileSync(path.join(dist, 'tests', 'e2e', 'stub.html'), '<p>stub</p>');
+  fs.mkdirSync(path.join(dist, 'assets'));
+  fs.writeFileSync(path.join(dist, 'assets', 'index-B7EXRw-V.js'), SCRIPT);
+  fs.writeFileSync(path.join(dist, 'data.json'), DATA);
+  precompress(dist);
   server = await buildServer({
     distDir: dist,
     testPagesDir: path.join(dist, 'tests'),
@@ -88,5 +99,32 @@ describe('local services server', () => {
   it('refuses paths that climb out of the app folder', async () => {
     const reply = await server.app.inject({ url: '/..%2f..%2fetc/passwd' });
     expect([400, 403, 404]).toContain(reply.statusCode);
+  });
+
+  it.each([
+    ['br', 'br', (b: Buffer) => zlib.brotliDecompressSync(b)],
+    ['gzip, deflate', 'gzip', (b: Buffer) => zlib.gunzipSync(b)],
+    ['', undefined, (b: Buffer) => b],
+  ])('sends text files compressed as the browser accepts (%j)', async (accept, encoding, decode) => {
+    for (const [url, text] of [
+      ['/assets/index-B7EXRw-V.js', SCRIPT],
+      ['/data.json', DATA],
+    ]) {
+      const reply = await server.app.inject({ url, headers: accept ? { 'accept-encoding': accept } : {} });
+      expect(reply.statusCode, url).toBe(200);
+      expect(reply.headers['content-encoding'], url).toBe(encoding);
+      expect(reply.headers['content-type'], url).toMatch(url.endsWith('.js') ? /javascript/ : /json/);
+      expect(reply.headers.vary, url).toContain('accept-encoding');
+      expect(decode(reply.rawPayload).toString('utf8'), url).toBe(text);
+    }
+  });
+
+  it('lets browsers keep content-hashed files for good and revalidate every other file', async () => {
+    const header = async (url: string, accept = 'br') =>
+      (await server.app.inject({ url, headers: { 'accept-encoding': accept } })).headers['cache-control'];
+    expect(await header('/assets/index-B7EXRw-V.js')).toBe('public, max-age=31536000, immutable');
+    expect(await header('/assets/index-B7EXRw-V.js', 'identity')).toBe('public, max-age=31536000, immutable');
+    expect(await header('/data.json')).toBe('public, max-age=0');
+    expect(await header('/orb.html')).toBe('public, max-age=0');
   });
 });

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import { STATUS_CODES } from 'node:http';
 import path from 'node:path';
-import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { SERVICES, type ServiceContext } from './services';
 import { securityHeaders } from './security';
@@ -120,6 +120,24 @@ function registerControlRoutes(app: FastifyInstance, controls: Record<string, un
   );
 }
 
+/** A build's file name with its content hash (`assets/index-BINFQrwB.js`): it never changes. */
+const HASHED_ASSET =
+  /(?:^|[\\/])assets[\\/](?:.*[\\/])?[^\\/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+(?:\.(?:br|gz))?$/;
+
+/**
+ * How built files go out: the build's Brotli or gzip copy when the browser takes one, hashed
+ * assets cached for a year without revalidation, every other file revalidated at each use.
+ */
+const STATIC_DELIVERY = {
+  preCompressed: true,
+  cacheControl: true,
+  maxAge: 0,
+  wildcard: true,
+  setHeaders(reply: FastifyReply, file: string) {
+    if (HASHED_ASSET.test(file)) reply.header('Cache-Control', 'public, max-age=31536000, immutable');
+  },
+};
+
 async function registerApp(app: FastifyInstance, options: ServerOptions): Promise<void> {
   const distDir = path.resolve(options.distDir);
   if (!fs.existsSync(distDir)) throw new Error(`The built app is missing: ${distDir} (run "npm run build")`);
@@ -129,9 +147,7 @@ async function registerApp(app: FastifyInstance, options: ServerOptions): Promis
     prefix: '/',
     index: ['index.html'],
     extensions: ['html'],
-    cacheControl: true,
-    maxAge: 0,
-    wildcard: true,
+    ...STATIC_DELIVERY,
   });
 
   if (options.testControls && options.testPagesDir) {
@@ -144,9 +160,7 @@ async function registerApp(app: FastifyInstance, options: ServerOptions): Promis
       prefix: '/e2e/',
       index: ['index.html'],
       extensions: ['html'],
-      cacheControl: true,
-      maxAge: 0,
-      wildcard: true,
+      ...STATIC_DELIVERY,
       decorateReply: false,
     });
   }
