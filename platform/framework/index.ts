@@ -22,6 +22,7 @@ export {
   type PlayingSound,
 } from './puppetMouth';
 export { ScaleManager, type WindowSize } from './scale';
+export { RENDERER_SETUP } from './rendererSetup';
 export { StateManager, type ManagedState, type Animator, type AnimationRequest } from './stateManager';
 export { ClipAnimator, type AnimatedClip, type LabelEntry } from './clipAnimator';
 export {

@@ -16,6 +16,7 @@ import { sound } from '../../sound';
 import { Application, type PluginSource } from '../application';
 import type { CaptionTable } from '../captions';
 import { GameApp, type FrameSource } from '../gameApp';
+import { RENDERER_SETUP } from '../rendererSetup';
 import { linkSoundToHost } from '../soundLink';
 import { Tween } from '../tween';
 import { AssetStore, browserLoaders, type AssetLoaders } from './assets';
@@ -245,6 +246,7 @@ export class Game {
   private async startRenderer(): Promise<void> {
     const renderer = new Renderer();
     await renderer.init({
+      ...RENDERER_SETUP,
       width: this.stageManager.width,
       height: this.stageManager.height,
       background: 0x000000,

@@ -12,6 +12,7 @@ import { EngineGame, type EngineSection } from '../../../platform/engine';
 import {
   Application,
   ClipAnimator,
+  RENDERER_SETUP,
   GameApp,
   ScaleManager,
   StateManager,
@@ -181,6 +182,7 @@ export function HubBoot(options: HubBootOptions = {}): { destroy: () => void } {
   const pixi = new Renderer();
   const rendererReady = pixi
     .init({
+      ...RENDERER_SETUP,
       canvas: canvas ?? undefined,
       width: 1024,
       height: 768,
