@@ -14,7 +14,8 @@ import path from 'node:path';
 import { ROOT, startHarness } from '../e2e/harness';
 import { quantile } from './stats';
 
-const CHANGES = 50;
+/** 50 by default; SCENE_CHANGES sets another count (a longer run shows where the heap levels off). */
+const CHANGES = Math.max(10, Number(process.env.SCENE_CHANGES) || 50);
 const DIST = path.join(ROOT, 'dist', 'resources');
 
 /** The 40 assets, from the built pages' files. */
@@ -95,7 +96,7 @@ export default async function run() {
     const samples: Record<string, unknown>[] = [];
     for (let i = 1; i <= CHANGES; i++) {
       times.push(await page.evaluate(() => (window as any).sceneBench.change()));
-      if ([1, 10, 25, 50].includes(i)) {
+      if ([1, 10, 25, 50, 100, 150, 200].includes(i) || i === CHANGES) {
         // Let the reveal end, then collect garbage before measuring.
         await page.waitForTimeout(800);
         await cdp.send('HeapProfiler.collectGarbage');
