@@ -9,8 +9,8 @@ import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AdaptiveControl } from '../server/services/adaptive';
 import { ECOSYSTEM } from '../resources/fishing/src/tutor/records';
-import { startHarness, type Harness, type TestPage } from './harness';
-import { sendFromGame } from './host-stubs';
+import { advance, advanceUntil, findGameFrame, gameScene, openGameInHost } from './game-pages';
+import { startHarness, type Harness } from './harness';
 
 /** 1000 x 600 shows 1280 of the stage's units, at 600 / 768 of their size. */
 const VIEW = { width: 1000, height: 600 };
@@ -27,58 +27,15 @@ afterAll(async () => {
 });
 beforeEach(() => adaptive.reset());
 
-async function openFishing(): Promise<TestPage> {
-  const tp = await harness.newPage({ clock: true, viewport: VIEW });
-  const stub = await (await fetch(new URL('e2e/pages/stub-page.html', harness.baseUrl))).text();
-  await tp.context.route(/\/resources\/kestra-orb\/index\.html/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: stub }),
-  );
-  await tp.page.goto('orb');
-  await advanceUntil(tp.page, async () => {
-    const frame = tp.page.frames().find((f) => f.url().includes('/resources/kestra-orb/'));
-    return !!frame && (await frame.evaluate(() => 'stub' in window).catch(() => false));
-  });
-  await sendFromGame(tp.page, 'playGame', 'fishing');
-  await advanceUntil(tp.page, async () => (await sceneOf(tp.page)) === 'splash');
-  return tp;
-}
+const openFishing = () => openGameInHost(harness, 'fishing', 'fishing', 'splash', VIEW);
 
 function fishingFrame(page: Page): Frame {
-  const frame = page.frames().find((f) => f.url().includes('/resources/fishing/'));
+  const frame = findGameFrame(page, 'fishing');
   if (!frame) throw new Error('The fishing page is not open');
   return frame;
 }
 
-async function sceneOf(page: Page): Promise<string | null> {
-  const frame = page.frames().find((f) => f.url().includes('/resources/fishing/'));
-  if (!frame) return null;
-  return frame
-    .evaluate(() => {
-      const game = (window as any).game;
-      if (!game || game.changingScene || !game.scene) return null;
-      return game.cover?.clip?.visible ? null : game.sceneId;
-    })
-    .catch(() => null);
-}
-
-async function advance(page: Page, ms: number, step = 100): Promise<void> {
-  for (let done = 0; done < ms; done += step) {
-    await page.clock.runFor(Math.min(step, ms - done));
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
-async function advanceUntil(
-  page: Page,
-  test: () => Promise<boolean> | boolean,
-  limitMs = 30_000,
-): Promise<void> {
-  for (let done = 0; done <= limitMs; done += 200) {
-    if (await test()) return;
-    await advance(page, 200);
-  }
-  throw new Error(`Still waiting after ${limitMs} ms of page time`);
-}
+const sceneOf = (page: Page) => gameScene(page, 'fishing');
 
 /** Taps the centre of a named part of the current scene (the renderer's units are the view's stage units). */
 async function tapPart(page: Page, name: string): Promise<void> {

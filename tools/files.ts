@@ -43,3 +43,17 @@ export class Stamps {
     return writeIfChanged(this.file, JSON.stringify(this.after, null, 1) + '\n');
   }
 }
+
+/** Writes each output (an address path under `outDir` and a maker of its bytes) that changed; counts both kinds. */
+export function writeOutputs(
+  outDir: string,
+  outputs: { out: string; make: () => Buffer }[],
+): { written: number; kept: number } {
+  let written = 0;
+  let kept = 0;
+  for (const { out, make } of outputs) {
+    if (writeIfChanged(path.join(outDir, out), make())) written++;
+    else kept++;
+  }
+  return { written, kept };
+}

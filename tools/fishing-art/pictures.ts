@@ -4,10 +4,9 @@
  * the page's images folder. Deterministic and incremental: a file is written
  * only when its bytes change.
  */
-import path from 'node:path';
 import { PALETTE, circle, ellipse, label, path as line, polygon, rect, svgDoc } from '../art/draw';
 import { encodeJpeg, encodePng, rasterize } from '../art/raster';
-import { writeIfChanged } from '../files';
+import { writeOutputs } from '../files';
 import type { Generator, GeneratorContext, GeneratorResult } from '../generators';
 import { bubbleSheetJson, bubbleSheetSvg } from '../village-captions/pictures';
 import { PEOPLE, bust } from '../activity-art/people';
@@ -208,13 +207,6 @@ export function pictureOutputs(): { out: string; make: () => Buffer }[] {
 
 export const fishingPictures: Generator = {
   name: 'fishing pictures',
-  async run({ outDir }: GeneratorContext): Promise<GeneratorResult> {
-    let written = 0;
-    let kept = 0;
-    for (const { out, make } of pictureOutputs()) {
-      if (writeIfChanged(path.join(outDir, out), make())) written++;
-      else kept++;
-    }
-    return { written, kept };
-  },
+  run: async ({ outDir }: GeneratorContext): Promise<GeneratorResult> =>
+    writeOutputs(outDir, pictureOutputs()),
 };

@@ -1,0 +1,50 @@
+import type { Container } from 'pixi.js';
+import { describe, expect, it } from 'vitest';
+import { authoredDocument } from '../art/testing';
+
+const stageOf = (name: string) => authoredDocument(name, 'fishing').buildStage() as any;
+
+describe('fishing art as the scenes use it', () => {
+  it('transition: the cover hides the widest view (x -256 to 1280) from frame 14 to 51 and has left at frame 66', () => {
+    const cover = stageOf('Transition');
+    const sheet = () => cover.children[0] as Container;
+    const at = (frame: number | string) => {
+      cover.gotoAndStop(frame);
+      return sheet().x;
+    };
+    for (let frame = 14; frame <= 51; frame++) expect(at(frame), `frame ${frame}`).toBe(-256);
+    expect(sheet().width).toBeGreaterThanOrEqual(1536);
+    expect(at('cover')).toBeLessThanOrEqual(-1792);
+    expect(at('reveal_stop')).toBeGreaterThanOrEqual(1280);
+  });
+
+  it('intro: the book rises on _showbook, settles and holds from frame 22 to _end, and the hands stay on it', () => {
+    const kestra = stageOf('fishing_intro').kestra;
+    const book = () => kestra.children[2] as Container;
+    const pose = (frame: number | string) => {
+      kestra.gotoAndStop(frame);
+      return { y: book().y, r: book().rotation };
+    };
+    const low = pose(0);
+    const lifted = pose(14);
+    expect(low.y - lifted.y).toBeGreaterThan(150);
+    expect(pose(22)).toEqual(pose('_end'));
+    expect(pose(22).y).toBeGreaterThan(lifted.y);
+    expect(kestra.mouth.totalFrames).toBe(9);
+    expect(kestra.eyes.totalFrames).toBe(50);
+  });
+
+  it('payoff: the zoom runs from the phone filling the view to the whole picture, and the flash fades out', () => {
+    const payoff = stageOf('payoff');
+    payoff.clip.gotoAndStop(0);
+    expect(payoff.clip.bg.scale.x).toBeCloseTo(7.7);
+    payoff.clip.gotoAndStop('stop');
+    expect([payoff.clip.bg.x, payoff.clip.bg.scale.x]).toEqual([-255, 1]);
+    // The photo holder, at the scene's .13, keeps a full-view photo's size at frame 0.
+    expect(7.7 * 0.13).toBeCloseTo(1, 2);
+    payoff.flash.gotoAndStop(1);
+    const bright = payoff.flash.children.find((c: Container) => c.visible).alpha;
+    payoff.flash.gotoAndStop(29);
+    expect([bright, payoff.flash.children.find((c: Container) => c.visible).alpha]).toEqual([1, 0]);
+  });
+});
