@@ -77,4 +77,52 @@ export const STORE_RECIPES: Record<string, Recipe> = {
   },
   /** One friendly bark. */
   woof: (random) => BARKS.dog!(1, 0.4, random, EFFECT_RATE),
+  /** A playful tug: a low, rumbling growl with two pulls a second; it loops without a seam. */
+  tugGrowl: (random) => {
+    const seconds = 2;
+    const mix = new Mix(seconds, true);
+    for (let k = 0; k < 4; k++) {
+      const growl = lowpass(
+        tone('saw', (t) => 110 + 18 * Math.sin(t * 40), 0.46),
+        700,
+      );
+      const rough = bandpass(noise(0.46, random), 320, 1.5);
+      for (let i = 0; i < growl.length; i++) growl[i] = growl[i]! * 0.7 + rough[i]! * 0.6;
+      mix.add(shape(growl, swell(0.06, 0.12, 0.46)), k * 0.5, 0.7);
+    }
+    return { samples: normalize(mix.samples, 0.45), rate: EFFECT_RATE };
+  },
+  /** A throw and a fetch: a swish, three soft bounces, and quick paws on the snow. */
+  ballFetch: (random) => {
+    const mix = new Mix(1.6);
+    mix.add(
+      shape(
+        bandpass(noise(0.3, random), (t) => 900 + 3000 * t, 1.2),
+        swell(0.12, 0.15, 0.3),
+      ),
+      0,
+      0.6,
+    );
+    [0.55, 0.8, 0.98].forEach((at, i) => {
+      mix.add(
+        shape(lowpass(tone('sine', fall(180, 90, 0.08), 0.12), 600), percussive(0.002, 0.03)),
+        at,
+        0.8 - i * 0.2,
+      );
+    });
+    for (let k = 0; k < 6; k++) {
+      mix.add(shape(bandpass(noise(0.05, random), 1400, 2), percussive(0.002, 0.012)), 1.05 + k * 0.08, 0.35);
+    }
+    return finish(mix.samples, 0.45);
+  },
+  /** A happy dog's panting: quick, breathy huffs, in and out; it loops without a seam. */
+  panting: (random) => {
+    const seconds = 1.2;
+    const mix = new Mix(seconds, true);
+    for (let k = 0; k < 6; k++) {
+      const breath = bandpass(noise(0.14, random), k % 2 ? 1500 : 1100, 1.4);
+      mix.add(shape(breath, swell(0.02, 0.09, 0.14)), k * 0.2, k % 2 ? 0.6 : 0.9);
+    }
+    return { samples: normalize(mix.samples, 0.45), rate: EFFECT_RATE };
+  },
 };

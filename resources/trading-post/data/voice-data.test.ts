@@ -98,6 +98,9 @@ const EFFECTS = [
   'tp_incorrect',
   'woof',
   'kestra_tap',
+  'tug',
+  'fetch',
+  'pant',
 ];
 const sorted = (ids: Iterable<string>) => [...ids].sort();
 
