@@ -2,13 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { cresstPoint, DwellTracker, isOffClick } from './tracking';
 
 describe('learning-event coordinates', () => {
-  it('add the stage offset to x, keep y as it comes, carry the design size', () => {
-    expect(cresstPoint({ width: 1536, height: 768, offset: { x: 256 } }, { x: 10.5, y: 20.25 })).toEqual({
-      x: 266.5,
+  it('measure x from the stage left edge, keep y as it comes, carry the design size', () => {
+    // A view 1280 units wide shows the middle of the 1536 stage: its left edge is stage x 128.
+    expect(cresstPoint({ width: 1536, height: 768, offset: { x: -128 } }, { x: 10.5, y: 20.25 })).toEqual({
+      x: 138.5,
       y: 20.25,
       stage_width: 1536,
       stage_height: 768,
     });
+    expect(cresstPoint({ width: 1536, height: 768, offset: { x: 0 } }, { x: 700, y: 5 }).x).toBe(700);
   });
 });
 

@@ -21,9 +21,12 @@ export interface StageLike {
   offset: { x: number };
 }
 
-/** The learning-event coordinates of a global point: x in stage units, the stage's design size. */
+/**
+ * The learning-event coordinates of a global point: x in stage units (the view's
+ * left edge stands at stage x = -offset.x), the stage's design size.
+ */
 export function cresstPoint(stage: StageLike, point: PointLike): LearningPoint {
-  return { x: point.x + stage.offset.x, y: point.y, stage_width: stage.width, stage_height: stage.height };
+  return { x: point.x - stage.offset.x, y: point.y, stage_width: stage.width, stage_height: stage.height };
 }
 
 /** A tracked object: its tracking name (or its display name). */
