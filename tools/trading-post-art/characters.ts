@@ -557,7 +557,7 @@ export function addBodo(doc: DocumentSource): void {
   ]);
 
   // The sitting dog: idle 0-107 (repeats), wrong 108-187, correct 188-267 (one bark at 198-206).
-  const tail = new Track({ x: 150, y: 170, r: -0.35 });
+  const tail = new Track({ x: -60, y: 150, sx: -1, r: -0.35 });
   tail.along(108, (t) => ({ r: -0.35 + 0.52 * Math.sin(t * Math.PI * 4) ** 2 }));
   tail.move({ r: -0.1 }, 8).hold(64).move({ r: 0 }, 8);
   tail.along(80, (t) => ({ r: -0.66 + 0.96 * Math.abs(Math.sin(t * Math.PI * 6)) }));

@@ -258,8 +258,8 @@ export function gameArt(): DocumentSource {
     },
     [
       use(doc.graphic(79, [pic('ShelfBG1', { at: [0, 0, 2, 2] })]), { at: [-3.65, 0] }),
-      use('kestraSpringRig3Q', { name: 'kestra', at: [247, 215.65, 0.8, 0.8] }),
-      use('bodoSittingRig', { name: 'bodo', at: [250, 470, 0.9, 0.9] }),
+      use('kestraSpringRig3Q', { name: 'kestra', at: [150, 215.65, 0.8, 0.8] }),
+      use('bodoSittingRig', { name: 'bodo', at: [345, 470, 0.9, 0.9] }),
       ...SHELF_PLACES.map(([x, y], i) => use('Inventory', { name: `item${i + 1}`, at: [x, y] })),
       use('Lights', { at: [775, 0] }),
       use(basketPart('Back'), { span: [0, 78] }),
