@@ -263,18 +263,22 @@ describe('the store page', () => {
       page,
       () => (window as any).sceneId() === 'game' && (window as any).scene()?.counter?.visible,
     );
+    // Once the cover has opened, the counter arrow of the first intro starts the first customer at once.
+    await page.clock.runFor(1000);
+    await tap(page, 's.counter.arrowButton');
     await until(page, () => (window as any).scene().shop.visible);
     await tp.screenshot('trading-post-in-host');
     const codes = () => collector.records().map((r) => codeOf.get(String(r.record.event_id)));
     for (
       let t = 0;
-      t < 30_000 && !['2000', '4010', '2040', '3010', '3110', '2020'].every((c) => codes().includes(c));
+      t < 30_000 &&
+      !['2000', '4010', '2040', '3010', '3110', '4014', '2020'].every((c) => codes().includes(c));
       t += 500
     ) {
       await page.clock.runFor(500);
       await new Promise((resolve) => setTimeout(resolve, 25));
     }
-    expect(codes()).toEqual(expect.arrayContaining(['2000', '4010', '2040', '3010', '3110', '2020']));
+    expect(codes()).toEqual(expect.arrayContaining(['2000', '4010', '2040', '3010', '3110', '4014', '2020']));
     const start = collector.records().find((r) => codeOf.get(String(r.record.event_id)) === '2000')!.record;
     expect(start).toMatchObject({ event_data: expect.objectContaining({ version: 'QA' }) });
     expect(tp.errors).toEqual([]);
