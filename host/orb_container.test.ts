@@ -189,8 +189,17 @@ describe('the saved record', () => {
     await send('earn', 'fish');
     expect(storage.getItem('KestraORB_ORB')).toBeNull();
     await send('saveData', { game: 'ORB', data: '{"backpack":["map"]}' });
+    const log = vi.fn();
+    (host as unknown as { log: typeof log }).log = log;
     await send('earn', 'boots_flower');
+    expect(log.mock.calls.some((call) => call.includes('boots_flower') && call.includes('hat_leaves'))).toBe(
+      false,
+    );
     await send('earn', 'hat_leaves');
+    // The replaced earning is logged, so the drop shows.
+    expect(
+      log.mock.calls.some((call) => call.join(' ').includes('boots_flower is replaced by hat_leaves')),
+    ).toBe(true);
     expect(savedRecord()).toEqual({
       backpack: ['map'],
       newearning: 'hat_leaves',

@@ -252,6 +252,10 @@ export class OrbContainer extends GameContainer {
       this.log('earn: no saved record to add the item to; it is dropped');
       return;
     }
+    // Only the latest earning is kept; one the village has not shown yet is replaced, and that is said.
+    const earlier = record.newearning;
+    if (typeof earlier === 'string' && earlier !== '' && earlier !== id)
+      this.log('earn: the earlier earned item', earlier, 'is replaced by', id);
     record.newearning = id;
     this.storeRecord(GAME_KEY, record);
   }

@@ -86,4 +86,47 @@ describe('beading art as the scenes use it', () => {
       512.55, 481.5, 1045.25, 380.5,
     ]);
   });
+
+  it('cards: the small card, its frame and the big card carry the parts the scenes fill', () => {
+    const doc = authoredDocument('CardSelection', 'beading');
+    const card = doc.build('cardSelectionCard') as any;
+    expect(card.pattern.totalFrames).toBe(8);
+    expect([card.txtTitle.x, card.txtTitle.y]).toEqual([-14, 0]);
+    const frame = doc.build('cardSelectionCarousel') as any;
+    expect([frame.btnPrev, frame.btnNext, frame.btnSelect].every(Boolean)).toBe(true);
+    const view = stageOf('DesignCardView');
+    const { front, back, borderLeft, borderRight } = view.card;
+    expect([front.pattern.totalFrames, front.txtTitle.style.fontSize]).toEqual([8, 72]);
+    expect([front.txtDesc, back.txtList, borderLeft, borderRight].every(Boolean)).toBe(true);
+    for (let r = 0; r < 9; r++)
+      expect([back[`instruct${r}`].txtNum, back[`instruct${r}`].txtInstruct]).toBeTruthy();
+  });
+
+  it('payoff: six labelled items, each wearing the design, the gloves twice; Kestra with her mouth', () => {
+    const doc = authoredDocument('Payoff', 'beading');
+    const item = doc.build('beadingGameItems') as any;
+    expect(Object.entries(item.labelsMap)).toEqual(
+      ['bag', 'belt', 'boots', 'fob', 'gloves', 'hat'].map((label, frame) => [label, frame]),
+    );
+    for (let frame = 0; frame < 6; frame++) {
+      item.gotoAndStop(frame);
+      expect(item.pattern?.totalFrames).toBe(8);
+      expect(Boolean(item.pattern2?.parent)).toBe(frame === 4);
+    }
+    const stage = stageOf('Payoff');
+    const { choose } = stage.items;
+    expect([choose.card, choose.btnPrev, choose.btnNext, choose.btnSelect].every(Boolean)).toBe(true);
+    expect(Object.keys(stage.payoff.kestra.mouth.labelsMap)).toEqual([
+      'A',
+      'B',
+      'C',
+      'D',
+      'E',
+      'F',
+      'G',
+      'H',
+      'X',
+    ]);
+    expect([stage.payoff.item, stage.payoff.btnDone].every(Boolean)).toBe(true);
+  });
 });

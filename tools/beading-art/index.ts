@@ -3,9 +3,19 @@
  * the intro and the menu. The art generator builds them with the rest.
  */
 import type { DocumentSource } from '../art/author';
+import { cardSelection, designCardView } from './cards';
 import { intro } from './intro';
+import { payoff } from './payoff';
 import { gameMenu } from './menu';
 import { kestraPin } from './pin';
 import { transition } from './transition';
 
-export const BEADING_DOCUMENTS: (() => DocumentSource)[] = [kestraPin, transition, intro, gameMenu];
+export const BEADING_DOCUMENTS: (() => DocumentSource)[] = [
+  kestraPin,
+  transition,
+  intro,
+  gameMenu,
+  cardSelection,
+  designCardView,
+  payoff,
+];

@@ -93,7 +93,13 @@ export function beadFlower(
 }
 
 /** A beaded leaf pointing along `angle` (degrees) from its stem at (x, y). */
-export function beadLeaf(x: number, y: number, length: number, angle: number, colour = BEAD.green): string {
+export function beadLeaf(
+  x: number,
+  y: number,
+  length: number,
+  angle: number,
+  colour: string = BEAD.green,
+): string {
   const r = length * 0.07;
   const pts: [number, number][] = [];
   for (let i = 1; i <= 7; i++) {

@@ -1,100 +1,10 @@
-/**
- * The title, intro and menu run by the real game object without a renderer,
- * over fake sounds and the page's own art, on a clock the test drives.
- */
-import { Texture } from 'pixi.js';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application, LearningPlugin, Tween, WebAnalyticsPlugin } from '../../../../platform/framework';
-import { drivenGame, settle } from '../../../../platform/framework/game/testing';
-import { fakeOf, useFakeSounds } from '../../../../platform/sound/testing';
-import { authoredDocument } from '../../../../tools/art/testing';
-import { bubbleSheetJson } from '../../../../tools/village-captions/pictures';
-import spec from '../../public/events-spec.json';
-import { BeadingGame, GAME_OPTIONS } from '../game/BeadingGame';
+/** The title, intro and menu on the real game object (see testPage.ts). */
+import { describe, expect, it, vi } from 'vitest';
 import { CONFIG } from '../config';
-
-const ART: Record<string, string> = {
-  'art/Transition.json': 'Transition',
-  'art/KestraPinAnimate.json': 'KestraPinAnimate',
-  'art/Intro.json': 'Intro',
-  'art/GameMenu.json': 'GameMenu',
-};
-
-let restoreSounds: () => void;
-beforeEach(() => {
-  vi.useFakeTimers();
-  restoreSounds = useFakeSounds();
-});
-afterEach(() => {
-  restoreSounds();
-  Application.clearPlugins();
-  Tween.removeAllTweens();
-  vi.useRealTimers();
-});
-
-/** Whether the menu line's file fails to load. */
-let failMenuLine = false;
-
-async function startPage() {
-  Application.uses(new LearningPlugin());
-  const analytics = new WebAnalyticsPlugin('property');
-  Application.uses(analytics);
-  const { game, tick } = drivenGame(BeadingGame, {
-    ...GAME_OPTIONS,
-    loaders: {
-      image: async () => Texture.WHITE,
-      data: async (url) => (url === 'events-spec.json' ? structuredClone(spec) : null),
-      spritesheet: async (url) => ({ url, data: bubbleSheetJson(), textures: {} }),
-      animate: async (stage) =>
-        typeof stage === 'string' ? authoredDocument(ART[stage]!, 'beading') : stage,
-      sound: async (d) => {
-        const { sound } = await import('../../../../platform/sound');
-        const made = sound.add(d.id, d.path, { context: d.context ?? 'sfx', preload: d.preload !== false });
-        const loading = made.whenLoaded();
-        if (d.id !== 'instruct_menu' || !failMenuLine) fakeOf(d.id).finishLoading();
-        else fakeOf(d.id).failLoading();
-        await loading;
-      },
-      release: () => {},
-    },
-  });
-  const events: [string, unknown[]][] = [];
-  const emitter = game.app.analyticsEmitter!;
-  emitter.emit = (code: string, values: readonly unknown[]) => {
-    events.push([code, [...values]]);
-    return null;
-  };
-  /** Runs frames and timers together. */
-  const run = async (ms: number) => {
-    for (let done = 0; done < ms; done += 50) {
-      await settle();
-      tick(50, 2);
-      vi.advanceTimersByTime(50);
-    }
-    await settle();
-  };
-  const until = async (id: string) => {
-    for (let i = 0; i < 200 && (game.sceneId !== id || game.changingScene); i++) await run(50);
-    expect(game.sceneId).toBe(id);
-  };
-  const tap = (target: { emit(type: string, event: unknown): void }, x = 100, y = 200) => {
-    const data = { didAction: false };
-    target.emit('pointerdown', { data, global: { x, y } });
-    return data;
-  };
-  /** Ends the sound of `id` now (the fake sounds play until told). */
-  const end = (id: string) => {
-    const fake = fakeOf(id);
-    for (const playId of [...fake.playingIds]) fake.end(playId);
-  };
-  const hits = () =>
-    analytics.sent.filter((hit) => hit.type === 'event').map((hit) => [hit.category, hit.action, hit.label]);
-  return { game, events, run, until, tap, end, hits };
-}
+import { startPage } from './testPage';
 
 describe('title, intro and menu', () => {
   it('title: start event, one tap, the bare title line, then the intro and the menu', async () => {
-    failMenuLine = false;
     const { game, events, run, until, tap, end, hits } = await startPage();
     await until('title');
     expect(game.dataStore).toMatchObject({
@@ -173,7 +83,6 @@ describe('title, intro and menu', () => {
   });
 
   it('base scene: the pin in its corner, the home button beside it, a pin trip that ends after the change calls nothing', async () => {
-    failMenuLine = false;
     const { game, until, run, end } = await startPage();
     await until('title');
     game.changeScene('create');
@@ -213,8 +122,7 @@ describe('title, intro and menu', () => {
   });
 
   it('a menu line that cannot be played still opens the buttons on the first visit', async () => {
-    failMenuLine = true;
-    const { game, run, until } = await startPage();
+    const { game, run, until } = await startPage({ failMenuLine: true });
     await until('title');
     game.changeScene('menu');
     await until('menu');

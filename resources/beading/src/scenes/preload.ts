@@ -1,0 +1,7 @@
+/** Preload descriptors the scenes share. */
+import type { PreloadList } from '../../../../platform/framework';
+
+/** A voice line of the page's voice folder. */
+export function voiceDescriptor(id: string): PreloadList[number] {
+  return { type: 'sound', id, path: `sounds/vo/${id}.{ogg,mp3}`, context: 'vo' };
+}
