@@ -48,3 +48,14 @@ describe('fishing art as the scenes use it', () => {
     expect([bright, payoff.flash.children.find((c: Container) => c.visible).alpha]).toEqual([1, 0]);
   });
 });
+
+describe('the fishing hint pin', () => {
+  it('has the pointer under the head, and a mouth labelled A to H and X', () => {
+    const pin = stageOf('KestraPinAnimate');
+    expect(pin.children.map((c: Container) => c.label)).toEqual(['pointer', 'head']);
+    expect(pin.head.face).toBeDefined();
+    expect(Object.entries(pin.head.mouth.labelsMap)).toEqual(
+      ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'X'].map((label, frame) => [label, frame]),
+    );
+  });
+});

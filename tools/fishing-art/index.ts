@@ -1,17 +1,19 @@
 /**
  * The fishing page's art documents: the scene-change cover, the title, the
- * intro, the menu and the payoff. The art generator builds them with the rest.
+ * hint pin, the intro, the menu and the payoff. The art generator builds them with the rest.
  */
 import type { DocumentSource } from '../art/author';
 import { fishingIntro } from './intro';
 import { fishingMenu } from './menu';
 import { fishingPayoff } from './payoff';
+import { fishingPin } from './pin';
 import { fishingSplash } from './splash';
 import { fishingTransition } from './transition';
 
 export const FISHING_DOCUMENTS: (() => DocumentSource)[] = [
   fishingTransition,
   fishingSplash,
+  fishingPin,
   fishingIntro,
   fishingMenu,
   fishingPayoff,
