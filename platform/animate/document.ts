@@ -133,6 +133,19 @@ export class ArtDocument {
     return this.assetData.pictures.get(name);
   }
 
+  /**
+   * Frees the document's pictures (their sources, on the GPU too) and shapes. Only for a
+   * document whose instances are all gone: what is still built from it draws nothing.
+   */
+  release(): void {
+    const sources = new Set([...this.assetData.pictures.values()].map((texture) => texture.source));
+    for (const texture of this.assetData.pictures.values()) texture.destroy(false);
+    for (const source of sources) source.destroy();
+    this.assetData.pictures.clear();
+    for (const shape of this.assetData.shapes ?? []) shape.destroy();
+    this.assetData.shapes = null;
+  }
+
   /** Builds a fresh instance of the stage. */
   buildStage(): ArtClip {
     return this.build(this.data.stage) as ArtClip;

@@ -117,6 +117,22 @@ export async function loadStage(url: string, options: LoadOptions = {}) {
   return { document, stage: document.buildStage() };
 }
 
+/** Whether a load of the document was started (and has not failed). */
+export function isDocumentLoaded(url: string): boolean {
+  return documents.has(absolute(url));
+}
+
+/**
+ * Forgets a loaded document and frees its pictures and shapes once its load has ended;
+ * only for a document nothing is built from any more. The next load fetches it anew.
+ */
+export async function releaseDocument(url: string): Promise<void> {
+  const pending = documents.get(absolute(url));
+  forgetDocument(url);
+  const document = await pending?.catch(() => null);
+  document?.release();
+}
+
 /** Forgets a loaded document (its pictures stay usable by instances already built). */
 export function forgetDocument(url: string): void {
   documents.delete(absolute(url));

@@ -7,6 +7,7 @@ import {
   FLIPPED_HORIZONTALLY,
   type EngineSection,
 } from './index';
+import { registerAssetLoader } from './game';
 
 const log: string[] = [];
 
@@ -580,5 +581,53 @@ describe('display containers and depth', () => {
     scene.render();
     expect(layer.container.children.at(-1)).toBe(low!.container);
     expect(low!.container.x).toBe(7);
+  });
+});
+
+describe('scene files', () => {
+  const memory = new Set<string>();
+  const released: string[] = [];
+  registerAssetLoader({
+    accepts: (url) => url.endsWith('.kept'),
+    load: async (url) => void memory.add(url),
+    isLoaded: (url) => memory.has(url),
+    release: async (url) => {
+      memory.delete(url);
+      released.push(url);
+    },
+  });
+  registerComponent({
+    id: 'TestFiles',
+    properties: { files: [] },
+    getAssetList: (_record, properties) => properties.files as string[],
+  });
+  const scene = (id: string, files: string[]) => ({
+    id,
+    layers: [{ type: 'holder', properties: { files } }],
+  });
+  const section: EngineSection = {
+    entities: { holder: { id: 'holder', components: [{ type: 'TestFiles' }] } },
+    scenes: [
+      scene('village', ['bg.kept', 'hero.kept', 'page.kept']),
+      scene('activity', ['hero.kept', 'game.kept', 'page.kept']),
+    ],
+  };
+
+  it('frees what the ended scenes loaded and the next one does not need, never what was loaded before', async () => {
+    memory.add('page.kept'); // loaded by the page itself, before any scene
+    const g = new EngineGame(section, null, { keyboardTarget: null });
+    await g.loadScene('village');
+    expect([...memory].sort()).toEqual(['bg.kept', 'hero.kept', 'page.kept']);
+    await g.loadScene('activity');
+    expect(released).toEqual(['bg.kept']);
+    await g.loadScene('village');
+    expect(released).toEqual(['bg.kept', 'game.kept']);
+    expect([...memory].sort()).toEqual(['bg.kept', 'hero.kept', 'page.kept']);
+    for (let i = 0; i < 5; i++) {
+      await g.loadScene('activity');
+      await g.loadScene('village');
+    }
+    expect([...memory].sort()).toEqual(['bg.kept', 'hero.kept', 'page.kept']);
+    expect(released.filter((url) => url === 'page.kept' || url === 'hero.kept')).toEqual([]);
   });
 });

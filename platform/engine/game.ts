@@ -45,11 +45,24 @@ const PICTURE = /\.(png|jpe?g|webp|gif|avif)(\?.*)?$/i;
 interface AssetLoader {
   accepts(url: string): boolean;
   load(url: string): Promise<unknown>;
+  /** Whether the file is in memory already (loaded by someone else when no scene of ours loaded it). */
+  isLoaded?(url: string): boolean;
+  /** Frees the file (its textures too); the next load fetches it anew. */
+  release?(url: string): Promise<void>;
 }
 
 const assetLoaders: AssetLoader[] = [
-  { accepts: (url) => PICTURE.test(url), load: (url) => Assets.load(url) },
+  {
+    accepts: (url) => PICTURE.test(url),
+    load: (url) => Assets.load(url),
+    isLoaded: (url) => Assets.cache.has(url),
+    release: (url) => Assets.unload(url),
+  },
 ];
+
+function loaderFor(url: string): AssetLoader | undefined {
+  return assetLoaders.find((candidate) => candidate.accepts(url));
+}
 
 /**
  * Teaches the default scene loader another kind of file (the art display
@@ -68,7 +81,7 @@ export function registerAssetLoader(loader: AssetLoader): void {
 export async function loadAssetsTolerantly(urls: string[]): Promise<void> {
   await Promise.all(
     urls.map((url) => {
-      const loader = assetLoaders.find((candidate) => candidate.accepts(url));
+      const loader = loaderFor(url);
       return loader
         ?.load(url)
         .catch((error: unknown) => console.warn(`engine: could not load ${url}`, error));
@@ -85,6 +98,8 @@ export class EngineGame {
   currentScene: Scene | null = null;
   destroyed = false;
   private loading = 0;
+  /** Files that scenes of this game loaded (and nothing had loaded before): freed once no scene needs them. */
+  private readonly owned = new Set<string>();
 
   constructor(
     section: EngineSection,
@@ -151,6 +166,12 @@ export class EngineGame {
     this.unloadScene();
     const ticket = ++this.loading;
     const urls = this.assetsFor(definition);
+    const needed = new Set(urls);
+    if ([...this.owned].some((url) => !needed.has(url))) {
+      await this.releaseUnneeded(needed);
+      if (ticket !== this.loading || this.destroyed) throw new Error(`Loading scene "${id}" was overtaken`);
+    }
+    for (const url of urls) if (!loaderFor(url)?.isLoaded?.(url)) this.owned.add(url);
     if (urls.length > 0) await (this.options.loadAssets ?? loadAssetsTolerantly)(urls);
     if (ticket !== this.loading || this.destroyed) throw new Error(`Loading scene "${id}" was overtaken`);
     const scene = new Scene(definition, this);
@@ -161,6 +182,22 @@ export class EngineGame {
         ready?.();
         resolve(scene);
       }),
+    );
+  }
+
+  /**
+   * Frees what earlier scenes loaded and the next one does not need, once the scene that used
+   * it has ended; files others had loaded before stay. A file that fails to free is logged.
+   */
+  private async releaseUnneeded(needed: Set<string>): Promise<void> {
+    const unneeded = [...this.owned].filter((url) => !needed.has(url));
+    for (const url of unneeded) this.owned.delete(url);
+    await Promise.all(
+      unneeded.map((url) =>
+        loaderFor(url)
+          ?.release?.(url)
+          .catch((error: unknown) => console.warn(`engine: could not free ${url}`, error)),
+      ),
     );
   }
 

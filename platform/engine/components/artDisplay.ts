@@ -7,7 +7,7 @@
  * loaded `ArtDocument` or the address of one.
  */
 import { Container } from 'pixi.js';
-import { loadDocument, type ArtDocument } from '../../animate';
+import { isDocumentLoaded, loadDocument, releaseDocument, type ArtDocument } from '../../animate';
 import { registerComponent, type Component } from '../component';
 import type { Entity } from '../entity';
 import { registerAssetLoader, type EngineGame } from '../game';
@@ -58,6 +58,8 @@ const documentAddresses = new Set<string>();
 registerAssetLoader({
   accepts: (url) => documentAddresses.has(url),
   load: (url) => loadDocument(url),
+  isLoaded: (url) => isDocumentLoaded(url),
+  release: (url) => releaseDocument(url),
 });
 
 function keyEvents() {

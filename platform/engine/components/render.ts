@@ -5,7 +5,7 @@
  * of a map). Display objects are placed by the entity's fields and sorted by
  * `z` within their container, larger on top.
  */
-import { Container, Rectangle, Sprite, Texture } from 'pixi.js';
+import { Container, Rectangle, Sprite, Texture, type TextureSource } from 'pixi.js';
 import { registerComponent, type Component } from '../component';
 import type { Entity } from '../entity';
 import { DisplayLink, displayParentOf, type ContainerSettings } from './display';
@@ -100,6 +100,8 @@ interface Animation {
 }
 
 interface BuiltSheet {
+  /** The pictures the frames cut from: a sheet whose pictures were freed and loaded anew is cut again. */
+  sources: TextureSource[];
   textures: Texture[];
   anchors: [number, number][];
   animations: Map<string, Animation>;
@@ -117,9 +119,9 @@ function sheetData(
 }
 
 function buildSheet(data: SpriteSheetData): BuiltSheet {
-  const cached = builtSheets.get(data);
-  if (cached) return cached;
   const sources = data.images.map((url) => Texture.from(url).source);
+  const cached = builtSheets.get(data);
+  if (cached && cached.sources.every((source, i) => source === sources[i])) return cached;
   const textures: Texture[] = [];
   const anchors: [number, number][] = [];
   const addFrame = (x: number, y: number, w: number, h: number, image = 0, regX = 0, regY = 0) => {
@@ -166,7 +168,7 @@ function buildSheet(data: SpriteSheetData): BuiltSheet {
       });
     }
   }
-  const built = { textures, anchors, animations };
+  const built = { sources, textures, anchors, animations };
   builtSheets.set(data, built);
   return built;
 }
