@@ -1,0 +1,169 @@
+/**
+ * The platform core's figures beside their goals, in one run: what each page
+ * downloads (all bytes as sent, and its scripts gzipped), whether hashed files
+ * come as immutable and text compressed, the village walk's script time per
+ * frame against a minimal PixiJS page drawing the same background and 50
+ * animated, depth-sorted sprites (test page `e2e/pages/minimal-pixi`, measured
+ * in the same run, so the ratio holds on a loaded machine), the engine tick's
+ * growth and the learning-event store at its cap. Needs a build.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { ROOT, startHarness, type Harness } from '../e2e/harness';
+import engineBench from './engine.bench';
+import eventStoreBench from './event-store.bench';
+import { clearFrames, frameTimes, timeFrames } from './frames';
+import { quantile } from './stats';
+import villageWalk from './village-walk.bench';
+
+const KB = 1024;
+const VILLAGE = 'resources/kestra-orb/index.html?skipintro=1';
+
+/** Pages a new user opens, and when each counts as up. */
+const PAGES: { name: string; address: string; up: string }[] = [
+  { name: 'launch', address: 'index.html?splash=false', up: 'document.readyState === "complete"' },
+  { name: 'host', address: 'orb.html', up: 'document.readyState === "complete"' },
+  { name: 'village', address: VILLAGE, up: 'Boolean(window.app?.gamelogic?.audioplayed)' },
+];
+
+interface Line {
+  figure: string;
+  value: number | string;
+  goal: string;
+  met: boolean | null;
+}
+
+const lines: Line[] = [];
+function report(figure: string, value: number | string, goal: string, met: boolean | null): void {
+  lines.push({ figure, value, goal, met });
+  const mark = met === null ? '  ' : met ? 'ok' : '--';
+  console.log(`${mark} ${figure}: ${value}   (goal: ${goal})`);
+}
+
+/** Gzipped size of a built file, from its address. */
+function gzipped(url: URL): number {
+  const file = path.join(ROOT, 'dist', decodeURIComponent(url.pathname));
+  return fs.existsSync(file) ? zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length : 0;
+}
+
+async function delivery(harness: Harness) {
+  const pages = [];
+  for (const { name, address, up } of PAGES) {
+    const { page } = await harness.newPage({ viewport: { width: 1024, height: 768 } });
+    type Seen = { url: URL; bytes: number; type: string; encoding: string; cache: string };
+    const seen: Promise<Seen | null>[] = [];
+    page.on('requestfinished', (request) =>
+      seen.push(
+        (async () => {
+          const response = await request.response();
+          const headers = (await response?.allHeaders()) ?? {};
+          return {
+            url: new URL(request.url()),
+            bytes: (await request.sizes()).responseBodySize,
+            type: headers['content-type'] ?? '',
+            encoding: headers['content-encoding'] ?? '',
+            cache: headers['cache-control'] ?? '',
+          };
+        })().catch(() => null),
+      ),
+    );
+    await page.goto(address);
+    await page.waitForFunction(up, null, { timeout: 60_000 });
+    const files = (await Promise.all(seen)).filter((f): f is Seen => f !== null);
+    const local = files.filter((f) => f.url.origin === new URL(harness.baseUrl).origin);
+    const scripts = local.filter((f) => /javascript/.test(f.type));
+    const text = local.filter((f) => /javascript|json|css|html|svg/.test(f.type) && f.bytes > KB);
+    const hashed = local.filter((f) => /\/assets\/.+-[A-Za-z0-9_-]{8}\.\w+$/.test(f.url.pathname));
+    pages.push({
+      name,
+      files: local.length,
+      bytesKB: Math.round(local.reduce((s, f) => s + f.bytes, 0) / KB),
+      scriptGzKB: Math.round(scripts.reduce((s, f) => s + gzipped(f.url), 0) / KB),
+      textCompressed: `${text.filter((f) => f.encoding).length}/${text.length}`,
+      hashedImmutable: `${hashed.filter((f) => f.cache.includes('immutable')).length}/${hashed.length}`,
+      largestKB: local
+        .sort((a, b) => b.bytes - a.bytes)
+        .slice(0, 3)
+        .map((f) => `${path.basename(f.url.pathname)} ${Math.round(f.bytes / KB)}`),
+    });
+    await harness.closePages();
+  }
+  for (const p of pages) {
+    console.log(
+      `   ${p.name}: ${p.files} files, ${p.bytesKB} KB sent, scripts ${p.scriptGzKB} KB gz, ` +
+        `text compressed ${p.textCompressed}, hashed immutable ${p.hashedImmutable}; largest ${p.largestKB.join(', ')} KB`,
+    );
+    const text = p.textCompressed.split('/');
+    report(`${p.name}: text files sent compressed`, p.textCompressed, 'all', text[0] === text[1]);
+    const hashed = p.hashedImmutable.split('/');
+    report(`${p.name}: hashed files cached immutable`, p.hashedImmutable, 'all', hashed[0] === hashed[1]);
+  }
+  const village = pages.find((p) => p.name === 'village')!;
+  report('village: scripts (KB gz)', village.scriptGzKB, 'at most 238', village.scriptGzKB <= 238);
+  report(
+    'village: downloaded before it is up (KB)',
+    village.bytesKB,
+    'at most 2560',
+    village.bytesKB <= 2560,
+  );
+  return pages;
+}
+
+async function minimalPage(harness: Harness, ms: number) {
+  const { page, context } = await harness.newPage({ viewport: { width: 1536, height: 768 } });
+  await timeFrames(context);
+  await page.goto('e2e/pages/minimal-pixi/index.html');
+  await page.waitForFunction(() => (window as any).minimalReady, null, { timeout: 30_000 });
+  await page.waitForTimeout(2500);
+  await clearFrames(page);
+  await page.waitForTimeout(ms);
+  const times = (await frameTimes(page)).sort((a, b) => a - b);
+  await harness.closePages();
+  return { frames: times.length, medianMs: quantile(times, 0.5), p95Ms: quantile(times, 0.95) };
+}
+
+export default async function run() {
+  console.log('Village walk (script time per frame):');
+  const walk = await villageWalk();
+  const harness = await startHarness();
+  let pages;
+  let minimal;
+  try {
+    console.log('Delivery, as a new user (fresh browser context per page):');
+    pages = await delivery(harness);
+    minimal = await minimalPage(harness, 15_000);
+  } finally {
+    await harness.close();
+  }
+  console.log(
+    `   minimal PixiJS page: ${minimal.frames} frames, median ${minimal.medianMs.toFixed(2)} ms, ` +
+      `95th percentile ${minimal.p95Ms.toFixed(2)} ms per frame`,
+  );
+  const ratio = +(walk.medianMs / minimal.medianMs).toFixed(2);
+  report('village walk / minimal page, script time per frame (median)', ratio, 'at most 2', ratio <= 2);
+
+  console.log('Engine tick:');
+  const engine = await engineBench();
+  const perEntity = engine.growth.perEntityRatio;
+  report(
+    'engine tick, per-entity cost at 2,000 / at 500',
+    perEntity,
+    'at most 1.25 (linear)',
+    perEntity <= 1.25,
+  );
+
+  console.log('Learning-event store:');
+  const store = await eventStoreBench();
+  report(
+    'event store, median insert at the cap / with 100',
+    store.medianRatioAtCap,
+    'at most 1.5',
+    store.medianRatioAtCap <= 1.5,
+  );
+
+  console.log('\nSummary:');
+  for (const l of lines)
+    console.log(`${l.met === null ? '  ' : l.met ? 'ok' : '--'} ${l.figure}: ${l.value} (goal ${l.goal})`);
+  return { lines, pages, walk, minimal, engine: engine.growth, store };
+}
