@@ -1,7 +1,7 @@
 /**
  * The village's configuration record: captions, lip sync, the dialog tree, the
  * quest table, the fresh record and the engine section, all data files beside
- * the page. The record is frozen at its top level only: the dialog nodes keep
+ * the page (captions and lip sync are filled by `loadVoiceTables`). The record is frozen at its top level only: the dialog nodes keep
  * their choice state (a cycle's position, a once-script's mark) for the page's
  * lifetime, so every build gets its own copy of the tree.
  */
@@ -12,15 +12,46 @@ import { withWorld } from './world/level';
 import type { CaptionTable, Dialogs, GameData, LipSyncTable, QuestTable, VillageConfig } from './types';
 
 // The caption and lip-sync tables and the level data are made by their own tools;
-// until a table is there the village runs without it.
-const tables = import.meta.glob<{ default: unknown }>(
-  ['../data/captions.json', '../data/lipsync.json', '../data/engine.json'],
-  { eager: true },
-);
+// until a table is there the village runs without it. The level data is bundled; the
+// caption and lip-sync tables are files of their own, fetched while the page starts.
+const tables = import.meta.glob<{ default: unknown }>(['../data/engine.json'], { eager: true });
+const voiceTableUrls = import.meta.glob<string>(['../data/captions.json', '../data/lipsync.json'], {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
 
 function table<T>(name: string): T {
   const found = tables[`../data/${name}.json`]?.default;
   return (found && typeof found === 'object' ? found : {}) as T;
+}
+
+/**
+ * Fetches the caption and lip-sync tables into the record's (empty) tables; a table that
+ * can't be had is logged and the village runs without it. `urls` stand for the built files.
+ */
+export async function loadVoiceTables(
+  config: VillageConfig,
+  urls: { captions?: string; lipsync?: string } = {
+    captions: voiceTableUrls['../data/captions.json'],
+    lipsync: voiceTableUrls['../data/lipsync.json'],
+  },
+  fetcher: (url: string) => Promise<Response> = (url) => fetch(url),
+): Promise<void> {
+  const fill = async (name: 'captions' | 'lipsync') => {
+    const url = urls[name];
+    if (!url) return;
+    try {
+      const response = await fetcher(url);
+      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      const data: unknown = await response.json();
+      if (!data || typeof data !== 'object' || Array.isArray(data)) throw new Error('not a table');
+      Object.assign(config[name], data);
+    } catch (error) {
+      console.log(`village: the ${name} table could not be loaded; playing without it`, error);
+    }
+  };
+  await Promise.all([fill('captions'), fill('lipsync')]);
 }
 
 export interface ConfigParts {
@@ -32,8 +63,8 @@ export interface ConfigParts {
 /** A new configuration record; `parts` replace the tables found beside the page. */
 export function buildConfig(parts: ConfigParts = {}): VillageConfig {
   return Object.freeze({
-    captions: parts.captions ?? table<CaptionTable>('captions'),
-    lipsync: parts.lipsync ?? table<LipSyncTable>('lipsync'),
+    captions: parts.captions ?? ({} as CaptionTable),
+    lipsync: parts.lipsync ?? ({} as LipSyncTable),
     dialogs: structuredClone(dialogs) as Dialogs,
     quests: structuredClone(quests) as unknown as QuestTable,
     gamestatus: structuredClone(gamestatus) as unknown as GameData,
