@@ -4,7 +4,8 @@
  * come as immutable and text compressed, the village walk's script time per
  * frame against a minimal PixiJS page drawing the same background and 50
  * animated, depth-sorted sprites (test page `e2e/pages/minimal-pixi`, measured
- * in the same run, so the ratio holds on a loaded machine), the engine tick's
+ * in the same run, so the ratio holds on a loaded machine), the village's
+ * texture memory back from five activities against its own, the engine tick's
  * growth and the learning-event store at its cap. Needs a build.
  */
 import fs from 'node:fs';
@@ -18,13 +19,14 @@ import { quantile } from './stats';
 import villageWalk from './village-walk.bench';
 
 const KB = 1024;
-const VILLAGE = 'resources/kestra-orb/index.html?skipintro=1';
+const VILLAGE = 'resources/kestra-orb/index.html?scene=envik&skipintro=1';
 
 /** Pages a new user opens, and when each counts as up. */
-const PAGES: { name: string; address: string; up: string }[] = [
-  { name: 'launch', address: 'index.html?splash=false', up: 'document.readyState === "complete"' },
-  { name: 'host', address: 'orb.html', up: 'document.readyState === "complete"' },
-  { name: 'village', address: VILLAGE, up: 'Boolean(window.app?.gamelogic?.audioplayed)' },
+const loaded = () => document.readyState === 'complete';
+const PAGES: { name: string; address: string; up: () => boolean }[] = [
+  { name: 'launch', address: 'index.html?splash=false', up: loaded },
+  { name: 'host', address: 'orb.html', up: loaded },
+  { name: 'village', address: VILLAGE, up: () => Boolean((window as any).app?.gamelogic?.audioplayed) },
 ];
 
 interface Line {
@@ -123,22 +125,71 @@ async function minimalPage(harness: Harness, ms: number) {
   return { frames: times.length, medianMs: quantile(times, 0.5), p95Ms: quantile(times, 0.95) };
 }
 
+const ACTIVITIES = [
+  'minigame_blueberries',
+  'minigame_agates',
+  'minigame_hoops',
+  'minigame_sap',
+  'minigame_snowball',
+];
+
+/** Bytes of the textures on the GPU (4 per pixel), from the village renderer's own list. */
+function textureBytes(): number {
+  const renderer = (window as any).app?.display?.renderer;
+  const sources: { pixelWidth: number; pixelHeight: number }[] = renderer?.texture?.managedTextures ?? [];
+  return sources.reduce((sum, s) => sum + (s?.pixelWidth ?? 0) * (s?.pixelHeight ?? 0) * 4, 0);
+}
+
+/** Texture memory in the village, then back in it after each of five activities. */
+async function textureMemory(harness: Harness) {
+  const { page } = await harness.newPage({ viewport: { width: 1024, height: 768 } });
+  await page.goto('resources/kestra-orb/index.html?scene=envik&skipintro=1');
+  await page.waitForFunction(() => (window as any).app?.gamelogic?.audioplayed, null, { timeout: 60_000 });
+  const visit = async (id: string) => {
+    await page.evaluate((scene) => ((window as any).app.manager.state = scene), id);
+    await page.waitForFunction((scene) => (window as any).app.manager.state === scene, id);
+    await page.waitForTimeout(6000);
+  };
+  await page.waitForTimeout(3000);
+  const village = await page.evaluate(textureBytes);
+  const after: number[] = [];
+  for (const activity of ACTIVITIES) {
+    await visit(activity);
+    await visit('envik');
+    after.push(await page.evaluate(textureBytes));
+  }
+  await harness.closePages();
+  const MB = 1024 * 1024;
+  return { villageMB: +(village / MB).toFixed(1), afterEachMB: after.map((b) => +(b / MB).toFixed(1)) };
+}
+
 export default async function run() {
   console.log('Village walk (script time per frame):');
   const walk = await villageWalk();
   const harness = await startHarness();
   let pages;
   let minimal;
+  let textures;
   try {
     console.log('Delivery, as a new user (fresh browser context per page):');
     pages = await delivery(harness);
     minimal = await minimalPage(harness, 15_000);
+    console.log('Texture memory in the village, and back in it after each activity:');
+    textures = await textureMemory(harness);
   } finally {
     await harness.close();
   }
   console.log(
     `   minimal PixiJS page: ${minimal.frames} frames, median ${minimal.medianMs.toFixed(2)} ms, ` +
       `95th percentile ${minimal.p95Ms.toFixed(2)} ms per frame`,
+  );
+  console.log(`   village ${textures.villageMB} MB; after activities ${textures.afterEachMB.join(', ')} MB`);
+  const growth = +(textures.afterEachMB.at(-1)! / textures.villageMB).toFixed(2);
+  report(
+    `texture memory after ${ACTIVITIES.length} activities / the village's own`,
+    growth,
+    'at most 1.1',
+    growth <= 1.1,
   );
   const ratio = +(walk.medianMs / minimal.medianMs).toFixed(2);
   report('village walk / minimal page, script time per frame (median)', ratio, 'at most 2', ratio <= 2);
@@ -165,5 +216,5 @@ export default async function run() {
   console.log('\nSummary:');
   for (const l of lines)
     console.log(`${l.met === null ? '  ' : l.met ? 'ok' : '--'} ${l.figure}: ${l.value} (goal ${l.goal})`);
-  return { lines, pages, walk, minimal, engine: engine.growth, store };
+  return { lines, pages, walk, minimal, textures, engine: engine.growth, store };
 }
