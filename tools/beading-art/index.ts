@@ -1,12 +1,15 @@
 /**
  * The beading page's art documents: the hint pin, the scene-change cover,
- * the intro and the menu. The art generator builds them with the rest.
+ * the intro, the menu, the design cards, the payoff, and create mode's
+ * drawing screen and ending. The art generator builds them with the rest.
  */
 import type { DocumentSource } from '../art/author';
 import { cardSelection, designCardView } from './cards';
+import { createMode } from './create';
 import { intro } from './intro';
 import { payoff } from './payoff';
 import { gameMenu } from './menu';
+import { payoffCreate } from './payoffCreate';
 import { kestraPin } from './pin';
 import { transition } from './transition';
 
@@ -18,4 +21,6 @@ export const BEADING_DOCUMENTS: (() => DocumentSource)[] = [
   cardSelection,
   designCardView,
   payoff,
+  createMode,
+  payoffCreate,
 ];

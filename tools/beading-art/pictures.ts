@@ -1,6 +1,6 @@
 /**
  * The beading page's plain pictures (not art documents): the title screen,
- * the wood background, the home and back buttons and the caption bubble's
+ * the wood background, the home, back and undo buttons and the caption bubble's
  * sheet, drawn into the page's images folder. Deterministic and incremental:
  * a file is written only when its bytes change.
  */
@@ -13,6 +13,7 @@ import { bubbleSheetJson, bubbleSheetSvg } from '../village-captions/pictures';
 import { PEOPLE, head } from '../activity-art/people';
 import { mouthShape } from '../activity-art/paint';
 import { BEAD, INK, PLUM, bead, beadFlower, beadLeaf, cloth, planks, ring } from './paint';
+import { undoButtonBody } from './create';
 
 const FOLDER = 'resources/beading/images';
 export const STAGE = { width: 1536, height: 768 };
@@ -84,6 +85,11 @@ export function backButtonSvg(): string {
   );
 }
 
+/** Create mode's undo button, as the page shows it beside the cloth. */
+export function undoButtonSvg(): string {
+  return svgDoc(120, 107, undoButtonBody(120, 107));
+}
+
 /** Every output: address path under generated/ and a maker of its bytes. */
 export function pictureOutputs(): { out: string; make: () => Buffer }[] {
   return [
@@ -91,6 +97,7 @@ export function pictureOutputs(): { out: string; make: () => Buffer }[] {
     { out: `${FOLDER}/BG_wood.png`, make: () => encodePng(rasterize(woodSvg())) },
     { out: `${FOLDER}/homeButton.png`, make: () => encodePng(rasterize(homeButtonSvg())) },
     { out: `${FOLDER}/backButton.png`, make: () => encodePng(rasterize(backButtonSvg())) },
+    { out: `${FOLDER}/undoButton.png`, make: () => encodePng(rasterize(undoButtonSvg())) },
     {
       out: `${FOLDER}/speechbubbles.png`,
       make: () => encodePng(rasterize(bubbleSheetSvg({ portrait: false }))),

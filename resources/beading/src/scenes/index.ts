@@ -2,6 +2,7 @@
 import type { SceneClass } from '../../../../platform/framework';
 import { CardScene } from './CardScene';
 import { CarouselScene } from './CarouselScene';
+import { CreateModeScene } from './CreateModeScene';
 import { BeadingIntroScene } from './IntroScene';
 import { MenuScene } from './MenuScene';
 import { PayoffScene } from './PayoffScene';
@@ -20,8 +21,8 @@ export const SCENES: Record<string, SceneClass> = {
   color: standIn('Choose the beads', 'color', 'stitch') as unknown as SceneClass,
   stitch: standIn('Stitch the beads', 'stitch', 'payoff') as unknown as SceneClass,
   payoff: PayoffScene,
-  create: standIn('Make your own design', 'createMode') as unknown as SceneClass,
+  create: CreateModeScene as unknown as SceneClass,
 };
 
 export { BeadingScene } from './BeadingScene';
-export { TitleScene, BeadingIntroScene, MenuScene, CarouselScene, CardScene, PayoffScene };
+export { TitleScene, BeadingIntroScene, MenuScene, CarouselScene, CardScene, PayoffScene, CreateModeScene };

@@ -21,6 +21,8 @@ const ART: Record<string, string> = {
   'art/CardSelection.json': 'CardSelection',
   'art/DesignCardView.json': 'DesignCardView',
   'art/Payoff.json': 'Payoff',
+  'art/CreateMode.json': 'CreateMode',
+  'art/PayoffCreate.json': 'PayoffCreate',
 };
 
 /** Text widths without a canvas: a bold face runs wider than a semi-bold one. */
