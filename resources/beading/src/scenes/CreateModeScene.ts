@@ -334,10 +334,14 @@ export class CreateModeScene extends BeadingScene {
 
     const cont = this.payoffCont!;
     const { choose } = cont.items;
-    const carousel = new DragCarousel(choose.btnPrev, choose.btnNext, ITEM_COUNT, (index) =>
-      this.showPayoff(index),
+    const carousel = new DragCarousel(
+      choose.btnPrev,
+      choose.btnNext,
+      ITEM_COUNT,
+      (index) => this.showPayoff(index),
+      null,
+      { play: (id) => this.sound.play(id) },
     );
-    carousel.clickSound = () => this.sound.play('sfx_click');
     carousel.setInitPos(790, 380);
     choose.addChildAt(carousel, 0);
     this.setupDwellTimer(choose.btnPrev, 'createPayoffLeft');
