@@ -37,7 +37,7 @@ async function until(
   page: Page,
   test: (s: Awaited<ReturnType<typeof state>>) => boolean,
   limitMs = 30_000,
-  step = 200,
+  step = 400,
 ) {
   for (let t = 0; t <= limitMs; t += step) {
     const now = await state(page).catch(() => null);
@@ -45,7 +45,7 @@ async function until(
     await page.clock.runFor(step);
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
-  throw new Error(`The page never came to ${test}`);
+  throw new Error(`The page never came to ${test}: ${JSON.stringify(await state(page).catch(() => null))}`);
 }
 
 /** The window point at the middle of a display object of the current scene. */
@@ -96,4 +96,70 @@ describe('the sled checkpoint and the phone app', () => {
     await until(page, (s) => s.scene === 'problem' && s.ready, 20_000);
     expect(tp.errors).toEqual([]);
   }, 120_000);
+
+  it('the app: menu -> sub-menu -> info page -> a wrong answer and its feedback -> the pin reads the answer -> the right answer -> the payoff', async () => {
+    const tp = await harness.newPage({ viewport: VIEW, clock: true });
+    const { page } = tp;
+    await page.clock.pauseAt(Date.now() + 1000);
+    // The forest's first checkpoint: thirsty dogs, the answer is the cooking pot.
+    await page.goto('resources/dog-sled/index.html?scene=problem&mission=forest&checkpoint=0');
+    await until(page, (s) => s.scene === 'title' && s.ready);
+    await page.mouse.click(VIEW.width / 2, VIEW.height / 2);
+    await until(page, (s) => s.scene === 'problem' && s.ready && s.vo === 'checkpoint_menu_question_cp1');
+    await until(page, (s) => s.vo === 'title_dogcare', 20_000);
+    await page.clock.runFor(300);
+    await tp.screenshot('dog-sled-app-menu');
+    // A wrong category: "hmm", the menu's own line, then the pin asks to be tapped.
+    await tap(page, 's.mainMenu.sled');
+    await until(page, (s) => s.vo === 'checkpoint_menu_wrong_cp1', 20_000);
+    await until(page, (s) => s.vo === 'menu_wrong_tapme', 20_000);
+    expect(await page.evaluate(() => (window as any).game.scene.levelOn)).toBe(false);
+    await until(page, (s) => s.vo === null, 20_000);
+    await tap(page, 's.mainMenu.dogCare');
+    expect((await state(page)).level).toBe('mainMenu');
+    // The pin: its first tap introduces it and reads the menu again.
+    await tap(page, 's.kestraPin.head');
+    await until(page, (s) => s.vo === 'pin_intro', 2_000);
+    await until(page, (s) => s.vo === 'checkpoint_menu_question_cp1', 20_000);
+    await tap(page, 's.mainMenu.dogCare');
+    await until(page, (s) => s.level === 'subMenu' && s.vo === 'checkpoint_menu_question_cp1', 20_000);
+    await until(page, (s) => s.vo === 'title_thirsty', 20_000);
+    await page.clock.runFor(300);
+    await tp.screenshot('dog-sled-app-submenu');
+    await tap(page, 's.subMenu.button2');
+    await until(page, (s) => s.level === 'itPage' && s.vo === 'text1_thirsty', 30_000);
+    await page.clock.runFor(300);
+    await tp.screenshot('dog-sled-app-page');
+    await until(page, (s) => s.vo === 'caption_thirsty', 30_000);
+    await until(page, (s) => s.vo === 'page_question_cp1' && !!s.sequence, 30_000);
+    await until(page, (s) => s.vo === null && !s.sequence, 30_000);
+    await tp.screenshot('dog-sled-app-tray');
+    const wrong = await page.evaluate(() =>
+      (window as any).game.scene.buttons.indexOf(
+        (window as any).game.scene.buttons.find((b: any) => !b.correct),
+      ),
+    );
+    await tap(page, `s.buttons[${wrong}]`);
+    await until(page, (s) => s.vo === 'feedback_caption_wrong1', 20_000);
+    await until(page, (s) => s.vo === 'feedback_caption_tapme', 20_000);
+    await until(page, (s) => s.vo === null && !s.sequence, 20_000);
+    // After a wrong answer the pin reads the words that hold the answer, then the question.
+    await tap(page, 's.kestraPin.head');
+    await until(page, (s) => s.vo === 'caption_thirsty', 10_000);
+    await page.clock.runFor(300);
+    await tp.screenshot('dog-sled-app-highlight');
+    await until(page, (s) => s.vo === 'page_question_cp1', 20_000);
+    const right = await page.evaluate(() =>
+      (window as any).game.scene.buttons.findIndex((b: any) => b.correct),
+    );
+    await tap(page, `s.buttons[${right}]`);
+    await until(page, (s) => s.vo === 'feedback_caption_correct', 20_000);
+    await page.clock.runFor(300);
+    await tp.screenshot('dog-sled-app-right');
+    await until(page, (s) => s.scene === 'payoff' && s.ready, 20_000);
+    const store = await page.evaluate(() => (window as any).game.dataStore);
+    expect(store.pinTapped).toBe(true);
+    expect(store.tracking.roundMisses).toBe(2);
+    expect(tp.errors).toEqual([]);
+  }, 400_000);
 });

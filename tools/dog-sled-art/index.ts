@@ -1,5 +1,6 @@
 /** The sled page's art documents; the art generator builds them with the rest. */
 import type { DocumentSource } from '../art/author';
+import { sledAdvisorArt } from './advisor-art';
 import { checkpointArt } from './checkpoint-art';
 import { gameArt } from './game-art';
 import { kestraPin, loader, missionMenu } from './small-documents';
@@ -10,4 +11,5 @@ export const DOG_SLED_DOCUMENTS: (() => DocumentSource)[] = [
   loader,
   kestraPin,
   checkpointArt,
+  sledAdvisorArt,
 ];

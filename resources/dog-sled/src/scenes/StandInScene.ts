@@ -1,6 +1,6 @@
 /**
  * Stand-ins for the story scenes that are not built yet (the intro call, team
- * and gear selection, the phone app, the payoff, the outro): a card that says so, and one button that leads on along the route,
+ * and gear selection, the payoff, the outro): a card that says so, and one button that leads on along the route,
  * so a play never ends in a dead end.
  */
 import { Container, Graphics, Text, type FederatedPointerEvent } from 'pixi.js';
@@ -19,7 +19,6 @@ export const STAND_INS: Record<string, StandIn> = {
   intro: { title: 'The mission call comes here.', button: 'Start the trip', next: () => 'game' },
   dogSelector: { title: 'Picking the dog team comes here.', button: 'Go on', next: () => 'gearSelector' },
   gearSelector: { title: 'Packing the sled comes here.', button: 'Start the trip', next: () => 'game' },
-  problem: { title: 'The phone app comes here.', button: 'Go on', next: () => 'payoff' },
   payoff: {
     title: 'The payoff comes here.',
     button: 'Next part of the trip',

@@ -1,5 +1,6 @@
 /** The sled page's ten scenes by id; those of the story not built yet are stand-ins. */
 import type { SceneClass } from '../../../../platform/framework';
+import { SledAdvisorScene } from './SledAdvisorScene';
 import { SledCheckpointScene } from './SledCheckpointScene';
 import { SledMissionScene } from './SledMissionScene';
 import { SledRunScene } from './SledRunScene';
@@ -14,7 +15,7 @@ export const SCENES: Record<string, SceneClass> = {
   gearSelector: standInScene('gearSelector'),
   game: SledRunScene,
   checkpoint: SledCheckpointScene,
-  problem: standInScene('problem'),
+  problem: SledAdvisorScene,
   payoff: standInScene('payoff'),
   outro: standInScene('outro'),
 };
