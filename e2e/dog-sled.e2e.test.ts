@@ -1,7 +1,8 @@
 /**
  * The sled-dog page in Chromium with the page clock under the test's control:
  * the title's tap leads to the mission menu, a mission pick to the intro's
- * stand-in and on to the run; inside the host, a leg of the forest mission
+ * stand-in, the kennels (five picks over three pages) and the gear wall, and on
+ * to the run; inside the host, a leg of the forest mission
  * plays to its end with keyboard steering, and its learning events reach the
  * collector. Screenshots of the title, the menu and the run go to e2e/artifacts/.
  */
@@ -94,7 +95,7 @@ async function screenPoint(target: Target, find: string) {
 }
 
 describe('the sled-dog page in the browser', () => {
-  it('the title’s tap leads to the mission menu; a mission pick leads through the intro’s stand-in to the run', async () => {
+  it('the title’s tap leads to the mission menu; a mission pick leads through the intro’s stand-in, five dog picks over the three kennel pages and the packed gear to the run', async () => {
     const tp = await harness.newPage({ viewport: VIEW, clock: true });
     const { page } = tp;
     await page.clock.pauseAt(Date.now() + 1000);
@@ -133,9 +134,75 @@ describe('the sled-dog page in the browser', () => {
     await tp.screenshot('dog-sled-stand-in');
     const button = await screenPoint(page, "s.getChildByLabel('standInButton', true)");
     await page.mouse.click(button.x, button.y);
+
+    // The kennels: while the opening line plays, a kennel takes no tap.
+    await until(page, page, (s) => s.scene === 'dogSelector' && s.ready && s.vo === 'pickdogs_intro', 20_000);
+    const kennel = (name: string) => screenPoint(page, `s.selector.kennels.${name}`);
+    const moxie = await kennel('moxie');
+    await page.mouse.click(moxie.x, moxie.y);
+    await page.clock.runFor(400);
+    expect(await page.evaluate(() => (window as any).game.scene.selectedDogs)).toEqual([]);
+    await page.clock.runFor(1000);
+    await tp.screenshot('dog-sled-kennels');
+    await until(page, page, (s) => s.vo === null, 20_000);
+    const pick = async (name: string) => {
+      const at = await kennel(name);
+      await page.mouse.click(at.x, at.y);
+      await until(page, page, (s) => s.vo === `pickdogs_${name}`, 5_000);
+      await until(page, page, (s) => s.vo === null, 20_000);
+    };
+    const turn = async (arrow: 'leftButton' | 'rightButton') => {
+      const at = await screenPoint(page, `s.selector.${arrow}`);
+      await page.mouse.click(at.x, at.y);
+      await page.clock.runFor(1000);
+    };
+    await pick('nilo');
+    await pick('moxie');
+    await turn('rightButton');
+    await pick('pepper');
+    await turn('rightButton');
+    await pick('juno');
+    await tp.screenshot('dog-sled-kennels-picked');
+    await turn('leftButton');
+    const fenna = await kennel('fenna');
+    await page.mouse.click(fenna.x, fenna.y);
+    await until(page, page, (s) => s.vo === 'pickdogs_ready', 20_000);
+    expect(await page.evaluate(() => (window as any).game.dataStore.userDogs)).toEqual([
+      'nilo',
+      'brown',
+      'brown',
+      'grey',
+      'black',
+    ]);
+
+    // The gear wall: three pieces of gear, then the delivery item, then the phone.
+    await until(
+      page,
+      page,
+      (s) => s.scene === 'gearSelector' && s.ready && s.vo === 'pickgear_intro',
+      20_000,
+    );
+    await page.clock.runFor(600);
+    await tp.screenshot('dog-sled-gear');
+    await until(page, page, (s) => s.vo === null, 20_000);
+    const lines = ['cookingpot', 'leggings', 'dogboots', 'pickgear_notebook'];
+    for (const [i, item] of ['item1', 'item2', 'item3', 'delivery'].entries()) {
+      const at = await screenPoint(page, `s.missionGear.${item}`);
+      await page.mouse.click(at.x, at.y);
+      await until(page, page, (s) => s.vo === lines[i], 5_000);
+      // The delivery item's line leads straight into the closing one.
+      await until(page, page, (s) => s.vo === (i === 3 ? 'pickgear_ready' : null), 20_000);
+      if (i === 3) break;
+      await page.clock.runFor(1000);
+      if (i === 2) await tp.screenshot('dog-sled-gear-delivery');
+    }
+    await page.clock.runFor(800);
+    await tp.screenshot('dog-sled-gear-phone');
     await until(page, page, (s) => s.scene === 'game' && s.ready, 20_000);
+    await page.clock.runFor(600);
+    await tp.screenshot('dog-sled-run-team');
     expect(tp.errors).toEqual([]);
-  }, 120_000);
+  }, 240_000);
 
   it('in the host, ?scene=game&mission=forest&checkpoint=0 plays leg 1 to its end with keyboard steering; its events reach the collector', async () => {
     collector.reset();

@@ -2,7 +2,9 @@
 import type { DocumentSource } from '../art/author';
 import { sledAdvisorArt } from './advisor-art';
 import { checkpointArt } from './checkpoint-art';
+import { dogSelectorArt } from './dog-selector-art';
 import { gameArt } from './game-art';
+import { gearSelectorArt } from './gear-selector-art';
 import { kestraPin, loader, missionMenu } from './small-documents';
 
 export const DOG_SLED_DOCUMENTS: (() => DocumentSource)[] = [
@@ -12,4 +14,6 @@ export const DOG_SLED_DOCUMENTS: (() => DocumentSource)[] = [
   kestraPin,
   checkpointArt,
   sledAdvisorArt,
+  dogSelectorArt,
+  gearSelectorArt,
 ];

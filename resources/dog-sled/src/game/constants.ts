@@ -15,6 +15,8 @@ export const ART = {
   missionMenu: 'art/MissionMenu.json',
   checkpoint: 'art/Checkpoint.json',
   sledAdvisor: 'art/SledAdvisor.json',
+  dogSelector: 'art/DogSelector.json',
+  gearSelector: 'art/GearSelector.json',
 } as const;
 
 export const voPath = (id: string): string => `audio/vo/${id}.{ogg,mp3}`;

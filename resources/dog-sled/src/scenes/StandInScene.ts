@@ -1,7 +1,7 @@
 /**
- * Stand-ins for the story scenes that are not built yet (the intro call, team
- * and gear selection, the payoff, the outro): a card that says so, and one button that leads on along the route,
- * so a play never ends in a dead end.
+ * Stand-ins for the story scenes that are not built yet (the intro call, the
+ * payoff, the outro): a card that says so, and one button that leads on along
+ * the route, so a play never ends in a dead end.
  */
 import { Container, Graphics, Text, type FederatedPointerEvent } from 'pixi.js';
 import type { SceneClass } from '../../../../platform/framework';
@@ -16,9 +16,7 @@ export interface StandIn {
 }
 
 export const STAND_INS: Record<string, StandIn> = {
-  intro: { title: 'The mission call comes here.', button: 'Start the trip', next: () => 'game' },
-  dogSelector: { title: 'Picking the dog team comes here.', button: 'Go on', next: () => 'gearSelector' },
-  gearSelector: { title: 'Packing the sled comes here.', button: 'Start the trip', next: () => 'game' },
+  intro: { title: 'The mission call comes here.', button: 'Pick my team', next: () => 'dogSelector' },
   payoff: {
     title: 'The payoff comes here.',
     button: 'Next part of the trip',

@@ -2,6 +2,8 @@
 import type { SceneClass } from '../../../../platform/framework';
 import { SledAdvisorScene } from './SledAdvisorScene';
 import { SledCheckpointScene } from './SledCheckpointScene';
+import { SledDogSelectorScene } from './SledDogSelectorScene';
+import { SledGearSelectorScene } from './SledGearSelectorScene';
 import { SledMissionScene } from './SledMissionScene';
 import { SledRunScene } from './SledRunScene';
 import { SledTitleScene } from './SledTitleScene';
@@ -11,8 +13,8 @@ export const SCENES: Record<string, SceneClass> = {
   title: SledTitleScene,
   mission: SledMissionScene,
   intro: standInScene('intro'),
-  dogSelector: standInScene('dogSelector'),
-  gearSelector: standInScene('gearSelector'),
+  dogSelector: SledDogSelectorScene,
+  gearSelector: SledGearSelectorScene,
   game: SledRunScene,
   checkpoint: SledCheckpointScene,
   problem: SledAdvisorScene,
