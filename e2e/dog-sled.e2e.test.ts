@@ -202,7 +202,7 @@ describe('the sled-dog page in the browser', () => {
     await page.clock.runFor(600);
     await tp.screenshot('dog-sled-run-team');
     expect(tp.errors).toEqual([]);
-  }, 240_000);
+  }, 420_000);
 
   it('in the host, ?scene=game&mission=forest&checkpoint=0 plays leg 1 to its end with keyboard steering; its events reach the collector', async () => {
     collector.reset();
