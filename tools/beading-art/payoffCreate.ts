@@ -255,7 +255,7 @@ function chooseRoom(): string {
   return (
     planks(1536, 768, 6, 5) +
     ellipse(768, 430, 520, 300, { fill: '#fff3d6', opacity: 0.55 }) +
-    label(768, 110, 'Choose an item!', { size: 76, fill: BEAD.yellow })
+    label(768, 66, 'Choose an item!', { size: 58, fill: BEAD.yellow })
   );
 }
 
@@ -328,7 +328,7 @@ export function payoffCreate(): DocumentSource {
       path('M30 44 L44 58 L68 30', { stroke: '#ffffff', width: 10 }),
   );
   const eyes = [
-    eyePair(55, 17, 37, 11),
+    eyePair(55, 17, 37, 14),
     path('M4 12 Q18 6 32 12 M78 12 Q92 6 106 12', { stroke: INK, width: 6 }) + eyePair(55, 19, 37, 7),
     path('M4 16 Q18 24 32 16 M78 16 Q92 24 106 16', { stroke: INK, width: 6 }),
     path('M4 14 Q18 10 32 14 M78 14 Q92 10 106 14', { stroke: INK, width: 6 }) + eyePair(55, 18, 37, 4),
