@@ -4,24 +4,19 @@
  * its learning events reach the host's reporter with the pointer's place on
  * the design stage. Leaves beading-*.png screenshots in e2e/artifacts/.
  */
-import fs from 'node:fs';
-import path from 'node:path';
-import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CollectorControl } from '../server/services/collector';
-import { ROOT, startHarness, type Harness, type TestPage } from './harness';
-import { sendFromGame } from './host-stubs';
-
-const SPEC = JSON.parse(
-  fs.readFileSync(path.join(ROOT, 'resources/beading/public/events-spec.json'), 'utf8'),
-) as {
-  events: Record<string, { id: string }>;
-};
-const CODE_OF = new Map(Object.entries(SPEC.events).map(([code, event]) => [event.id, code]));
-/** 1000 x 600 shows 1280 of the stage's 1536 units: the view's left edge is at stage x 128. */
-const VIEW = { width: 1000, height: 600 };
-const SCALE = 600 / 768;
-const LEFT = 128;
+import { startHarness, type Harness } from './harness';
+import {
+  LEFT,
+  advance,
+  advanceUntil,
+  beadingEvents as eventsOf,
+  beadingFrame,
+  openBeading as open,
+  sceneOf,
+  tapStage,
+} from './beading';
 
 let harness: Harness;
 let collector: CollectorControl;
@@ -33,77 +28,8 @@ afterAll(async () => {
   await harness?.close();
 });
 
-/** The host with a stand-in village that asks for the beading game; the real beading page opens. */
-async function openBeading(): Promise<TestPage> {
-  const tp = await harness.newPage({ clock: true, viewport: VIEW });
-  const stub = await (await fetch(new URL('e2e/pages/stub-page.html', harness.baseUrl))).text();
-  await tp.context.route(/\/resources\/kestra-orb\/index\.html/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: stub }),
-  );
-  await tp.page.goto('orb');
-  await advanceUntil(tp.page, async () => {
-    const frame = tp.page.frames().find((f) => f.url().includes('/resources/kestra-orb/'));
-    return !!frame && (await frame.evaluate(() => 'stub' in window).catch(() => false));
-  });
-  await sendFromGame(tp.page, 'playGame', 'beading');
-  await advanceUntil(tp.page, async () => (await sceneOf(tp.page)) === 'title');
-  return tp;
-}
-
-function beadingFrame(page: Page): Frame {
-  const frame = page.frames().find((f) => f.url().includes('/resources/beading/'));
-  if (!frame) throw new Error('The beading page is not open');
-  return frame;
-}
-
-/** The id of the scene on screen, once its change has ended and the cover is gone. */
-async function sceneOf(page: Page): Promise<string | null> {
-  const frame = page.frames().find((f) => f.url().includes('/resources/beading/'));
-  if (!frame) return null;
-  return frame
-    .evaluate(() => {
-      const game = (window as any).game;
-      if (!game || game.changingScene || !game.scene) return null;
-      return game.cover?.clip?.visible ? null : game.sceneId;
-    })
-    .catch(() => null);
-}
-
-async function advance(page: Page, ms: number, step = 100): Promise<void> {
-  for (let done = 0; done < ms; done += step) {
-    await page.clock.runFor(Math.min(step, ms - done));
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
-async function advanceUntil(
-  page: Page,
-  test: () => Promise<boolean> | boolean,
-  limitMs = 30_000,
-): Promise<void> {
-  for (let done = 0; done <= limitMs; done += 200) {
-    if (await test()) return;
-    await advance(page, 200);
-  }
-  throw new Error(`Still waiting after ${limitMs} ms of page time`);
-}
-
-/** Taps a point of the design stage (the frame fills the host page). */
-async function tapStage(page: Page, x: number, y: number): Promise<void> {
-  await page.mouse.click((x - LEFT) * SCALE, y * SCALE);
-  await advance(page, 100);
-}
-
-/** The collected learning events of the beading game as [code, event data], in the order they were made. */
-function beadingEvents(): [string, Record<string, unknown>][] {
-  return collector
-    .records()
-    .map((r) => r.record as { event_id: string; event_data: Record<string, unknown> })
-    .filter((record) => CODE_OF.has(record.event_id))
-    .sort((a, b) => (a.event_data.event_count as number) - (b.event_data.event_count as number))
-    .map((record) => [CODE_OF.get(record.event_id)!, record.event_data]);
-}
-
+const openBeading = () => open(harness);
+const beadingEvents = () => eventsOf(collector);
 const codes = () => beadingEvents().map(([code]) => code);
 
 describe('beading: title, intro and menu in the host', () => {

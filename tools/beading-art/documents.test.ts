@@ -108,10 +108,16 @@ describe('beading art as the scenes use it', () => {
     expect(Object.entries(item.labelsMap)).toEqual(
       ['bag', 'belt', 'boots', 'fob', 'gloves', 'hat'].map((label, frame) => [label, frame]),
     );
+    // The design set on the item stays when the item shows another frame.
+    item.pattern.gotoAndStop(5);
     for (let frame = 0; frame < 6; frame++) {
       item.gotoAndStop(frame);
-      expect(item.pattern?.totalFrames).toBe(8);
-      expect(Boolean(item.pattern2?.parent)).toBe(frame === 4);
+      expect([item.pattern.totalFrames, item.pattern.currentFrame, item.pattern.visible]).toEqual([
+        8,
+        5,
+        true,
+      ]);
+      expect(item.pattern2.visible).toBe(frame === 4);
     }
     const stage = stageOf('Payoff');
     const { choose } = stage.items;

@@ -94,11 +94,18 @@ export function payoff(): DocumentSource {
     { frames: 6, labels: Object.fromEntries(PAYOFF_ITEMS.map((item, i) => [item, i])) },
     [
       ...items.map((name, i) => pic(name, { span: [i, 1], at: [-230, -230] })),
-      ...PAYOFF_ITEMS.map((item, i) => {
-        const [x, y, s] = PATTERN_AT[item];
-        return use('itemPattern', { name: 'pattern', span: [i, 1], at: [x, y, s, s] });
+      // One design instance over all six frames, so the frame it is set to stays when the item changes.
+      use('itemPattern', {
+        name: 'pattern',
+        keys: PAYOFF_ITEMS.map((item) => {
+          const [x, y, s] = PATTERN_AT[item];
+          return { x, y, sx: s, sy: s };
+        }),
       }),
-      use('itemPattern', { name: 'pattern2', span: [4, 1], at: [120, 30, 0.46, 0.46] }),
+      use('itemPattern', {
+        name: 'pattern2',
+        keys: PAYOFF_ITEMS.map((item) => ({ x: 120, y: 30, sx: 0.46, sy: 0.46, v: item === 'gloves' })),
+      }),
     ],
   );
   doc.picture('arrow_left', 156, 156, arrowButton(-1));

@@ -2,6 +2,7 @@
 import type { Container, Text } from 'pixi.js';
 import type { PreloadList } from '../../../../platform/framework';
 import { DragCarousel } from '../carousel/DragCarousel';
+import { followPointerEverywhere } from '../game/globalMoves';
 import { CONFIG } from '../config';
 import { BeadingScene, type TapEvent } from './BeadingScene';
 import { voiceDescriptor } from './preload';
@@ -12,6 +13,8 @@ type Card = Container & { pattern: Container & { gotoAndStop(f: number): void };
 export class CarouselScene extends BeadingScene {
   frame: Frame | null = null;
   carousel: DragCarousel | null = null;
+  /** Puts the renderer's pointer moves back as they were (the strip follows a drag off its cards). */
+  private restoreMoves: (() => void) | null = null;
   private readonly onSelect = (event: TapEvent) => this.selectItem(event);
 
   override preload(): PreloadList {
@@ -25,6 +28,7 @@ export class CarouselScene extends BeadingScene {
 
   override setup(): void {
     this.setupBG();
+    this.restoreMoves = followPointerEverywhere(this.game as never);
     const doc = this.game.assets.documents.cardArt!;
     const frame = doc.build('cardSelectionCarousel') as Frame;
     this.frame = frame;
@@ -124,6 +128,8 @@ export class CarouselScene extends BeadingScene {
   }
 
   override cleanup(): void {
+    this.restoreMoves?.();
+    this.restoreMoves = null;
     this.frame?.btnSelect.off('pointerdown', this.onSelect);
     this.carousel?.cleanup();
     this.carousel = null;

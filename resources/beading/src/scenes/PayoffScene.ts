@@ -7,6 +7,7 @@ import type { Container } from 'pixi.js';
 import type { PreloadList } from '../../../../platform/framework';
 import { PuppetMouth } from '../../../../platform/kit';
 import { DragCarousel } from '../carousel/DragCarousel';
+import { followPointerEverywhere } from '../game/globalMoves';
 import { CONFIG, designItemName } from '../config';
 import type { LipSyncMouth } from '../speech/playback';
 import { BeadingScene, type TapEvent } from './BeadingScene';
@@ -44,6 +45,8 @@ export function dressItem(item: Item, design: number): void {
 export class PayoffScene extends BeadingScene {
   art: PayoffArt | null = null;
   carousel: DragCarousel | null = null;
+  /** Puts the renderer's pointer moves back as they were (the strip follows a drag off its cards). */
+  private restoreMoves: (() => void) | null = null;
   mouth: PuppetMouth | null = null;
   sectionStarted = 0;
   private chosen = false;
@@ -70,6 +73,7 @@ export class PayoffScene extends BeadingScene {
 
   override setup(): void {
     this.setupBG();
+    this.restoreMoves = followPointerEverywhere(this.game as never);
     const art = this.cache.animations.payoffArt as PayoffArt;
     this.art = art;
     this.addChild(art);
@@ -196,6 +200,8 @@ export class PayoffScene extends BeadingScene {
   }
 
   override cleanup(): void {
+    this.restoreMoves?.();
+    this.restoreMoves = null;
     this.carousel?.cleanup();
     this.carousel = null;
     this.art?.payoff.btnDone.off('pointerdown', this.onDone);

@@ -1,0 +1,107 @@
+/**
+ * Book mode in the host, on the page's controlled clock: one design from the
+ * menu through the design cards, the design card, the steps and the payoff;
+ * the earned item reaches the host's saved record as `newearning`. Leaves
+ * beading-book-*.png screenshots in e2e/artifacts/.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { CollectorControl } from '../server/services/collector';
+import { startHarness, type Harness } from './harness';
+import {
+  advance,
+  advanceUntil,
+  beadingEvents,
+  beadingFrame,
+  openBeading,
+  sceneOf,
+  tapStage,
+} from './beading';
+import { sendFromGame } from './host-stubs';
+import { savedRecord } from './village';
+
+let harness: Harness;
+let collector: CollectorControl;
+beforeAll(async () => {
+  harness = await startHarness();
+  collector = harness.server.controls.collector as CollectorControl;
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+describe('beading: book mode in the host', () => {
+  it('makes one design from the menu to the payoff and earns the item', async () => {
+    const tp = await openBeading(harness, async (page) => {
+      await sendFromGame(page, 'saveData', { game: 'ORB', data: JSON.stringify({ acquireditem: ['map'] }) });
+      await page.waitForFunction(() => localStorage.getItem('KestraORB_ORB') !== null);
+    });
+    const { page } = tp;
+    /** Runs a function of the page's game object in the beading frame. */
+    const game = <T>(fn: (game: any) => T) =>
+      beadingFrame(page).evaluate(`(${fn.toString()})(window.game)`) as Promise<T>;
+    const until = (id: string, ms = 60_000) =>
+      advanceUntil(page, async () => (await sceneOf(page)) === id, ms);
+    await game((g) => {
+      g.dataStore.firstMenu = false;
+      g.changeScene('menu');
+    });
+    await until('menu');
+    await tapStage(page, 512, 400);
+    await until('carousel');
+    // The first visit opens when the line ends; then the first card's title plays.
+    await advanceUntil(page, () => game((g) => g.dataStore.firstChooseCard === false));
+    await advance(page, 300);
+    await tp.screenshot('beading-book-cards');
+    await tapStage(page, 1330, 380);
+    await advance(page, 800);
+    expect(await game((g) => g.scene.carousel.currentIndex)).toBe(1);
+    await tp.screenshot('beading-book-cards-next');
+    // A swipe to the right goes back to the first design.
+    await page.mouse.move((790 - 128) * (600 / 768), 380 * (600 / 768));
+    await page.mouse.down();
+    await page.mouse.move((1000 - 128) * (600 / 768), 380 * (600 / 768), { steps: 5 });
+    await page.mouse.up();
+    await advance(page, 800);
+    expect(await game((g) => g.scene.carousel.currentIndex)).toBe(0);
+    await tapStage(page, 790, 690);
+    await until('card');
+    await advance(page, 600);
+    await tp.screenshot('beading-book-card-front');
+    await advanceUntil(page, () => game((g) => g.scene?.cardCont?.card.back.visible === true), 60_000);
+    await advance(page, 1500);
+    await tp.screenshot('beading-book-card-back');
+    await until('choose', 120_000);
+    await tp.screenshot('beading-book-materials-standin');
+    for (const next of ['trace', 'color', 'stitch', 'payoff']) {
+      await tapStage(page, 768, 544);
+      await until(next);
+    }
+    await advanceUntil(page, () => game((g) => g.scene.art.items.choose.btnSelect.eventMode === 'static'));
+    await tp.screenshot('beading-book-items');
+    await tapStage(page, 1250, 380);
+    await advance(page, 800);
+    await tapStage(page, 790, 690);
+    await advance(page, 300);
+    await expect.poll(() => savedRecord(page).then((r) => r?.newearning)).toBe('belt_flower');
+    expect((await savedRecord(page))?.acquireditem).toEqual(['map']);
+    await advanceUntil(page, () => game((g) => g.scene.art.payoff.btnDone.visible === true), 20_000);
+    await advance(page, 1500);
+    await tp.screenshot('beading-book-payoff');
+    // The item on the table wears the design that was made.
+    expect(
+      await game((g) => [g.scene.art.payoff.item.currentLabel, g.scene.art.payoff.item.pattern.currentFrame]),
+    ).toEqual(['belt', 0]);
+    await tapStage(page, 1408 - 148, 768 - 87);
+    await until('menu');
+    // The host posts learning events in batches: wait for the last one to reach the collector.
+    await advanceUntil(page, () => beadingEvents(collector).some(([code]) => code === '4014'), 30_000);
+
+    const flow = beadingEvents(collector)
+      .map(([code]) => code)
+      .filter((code) => ['4011', '4012', '2020', '2027', '4024', '2037', '4014'].includes(code));
+    expect(flow).toEqual(['4011', '4012', '2020', '2027', '4024', '2037', '4014']);
+    const chosen = beadingEvents(collector).find(([code]) => code === '4024')![1];
+    expect(chosen).toMatchObject({ mode: 'book', object: 'belt' });
+    expect(tp.errors).toEqual([]);
+  }, 400_000);
+});
