@@ -1,0 +1,142 @@
+/**
+ * The gear wall on a driven game without a renderer, with fake sounds that end
+ * as soon as they start and the real configuration and art: a whole packing,
+ * from the opening line to the first leg.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Application, Game, Scene, Tween, type PreloadList } from '../../../../platform/framework';
+import { coverArt, drivenGame, settle, tableLoaders } from '../../../../platform/framework/game/testing';
+import { ArtClip, timeline } from '../../../../platform/animate';
+import { sound } from '../../../../platform/sound';
+import { FakeHowl, useFakeSounds } from '../../../../platform/sound/testing';
+import { authoredDocument } from '../../../../tools/art/testing';
+import type { SledStore } from '../game/store';
+import { SledGearSelectorScene } from './SledGearSelectorScene';
+
+const PAGE = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
+const json = (file: string) => JSON.parse(fs.readFileSync(path.join(PAGE, 'public', file), 'utf8'));
+
+class Next extends Scene {}
+let calls: unknown[][] = [];
+
+class GearPage extends Game {
+  override preload(): PreloadList {
+    return [
+      { type: 'data', id: 'config', path: 'config.json' },
+      { type: 'data', id: 'captions', path: 'captions.json' },
+      { type: 'animate', id: 'kestrapin_mc', stage: 'art/KestraPinAnimate.json' },
+    ];
+  }
+  override gameReady(): void {
+    this.stageManager.addCaptions(this.cache.data.captions);
+    (this.dataStore as SledStore).tracking = {};
+    (this.dataStore as SledStore).gameData = { mission: 'trail', checkpoint: 0 };
+    this.addScenes({ gearSelector: SledGearSelectorScene, game: Next });
+  }
+}
+
+function page() {
+  const tables = tableLoaders(
+    { 'config.json': json('config.json'), 'captions.json': json('captions.json') },
+    {
+      'art/GearSelector.json': authoredDocument('GearSelector', 'dog-sled'),
+      'art/KestraPinAnimate.json': authoredDocument('KestraPinAnimate', 'dog-sled'),
+      'art/Cover.json': coverArt(),
+    },
+  );
+  const loaders = {
+    ...tables.loaders,
+    sound: async (d: Parameters<typeof tables.loaders.sound>[0]) => {
+      const made = sound.add(d.id, d.path, { context: d.context ?? 'sfx', volume: d.volume ?? 1 });
+      (made as unknown as { howl: FakeHowl }).howl.finishLoading();
+      await made.whenLoaded();
+    },
+  };
+  const driven = drivenGame(GearPage, { loaders, transition: 'art/Cover.json' });
+  Object.defineProperty(driven.game.app, 'analyticsEmitter', {
+    value: new Proxy(
+      {},
+      {
+        get:
+          (_t, name: string) =>
+          (...values: unknown[]) =>
+            calls.push([name, ...values]),
+      },
+    ),
+  });
+  return driven;
+}
+
+async function playUntil(tick: (ms: number) => void, test: () => boolean, limitMs = 30_000) {
+  for (let t = 0; t < limitMs && !test(); t += 16) {
+    vi.advanceTimersByTime(16);
+    tick(16);
+    for (const howl of FakeHowl.made) for (const id of [...howl.playingIds]) howl.end(id);
+    if (t % 160 === 0) await settle();
+  }
+  await settle();
+  expect(test()).toBe(true);
+}
+
+const press = (item: ArtClip) => {
+  const data: { didAction?: boolean } = {};
+  item.emit('pointerdown', { stopPropagation() {}, global: { x: 700, y: 400 }, data } as never);
+  return data;
+};
+
+beforeEach(() => {
+  calls = [];
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+});
+let restore: () => void;
+beforeEach(() => (restore = useFakeSounds()));
+afterEach(() => {
+  restore();
+  Application.clearPlugins();
+  Tween.removeAllTweens();
+  vi.useRealTimers();
+});
+
+describe('the gear wall', () => {
+  it("keeps the mission's board only, packs each item once on a press, slides the board after the third, and leads to the first leg after the fourth", async () => {
+    const { game, tick } = page();
+    await playUntil(tick, () => game.hasScene('gearSelector'));
+    // A clip of another owner keeps playing while the gear wall comes up.
+    const other = authoredDocument('GearSelector', 'dog-sled').build('phoneGear') as ArtClip;
+    timeline.play(other, 'phoneGear');
+    game.changeScene('gearSelector');
+    await playUntil(
+      tick,
+      () => game.sceneId === 'gearSelector' && !!(game.scene as SledGearSelectorScene | null)?.items.length,
+    );
+    const scene = game.scene as SledGearSelectorScene;
+    expect(scene.missionGear!.label).toBe('mission3');
+    expect(
+      ['mission1', 'mission2', 'mission4', 'mission5', 'mission6'].filter((b) => scene.selector![b]),
+    ).toEqual([]);
+    expect(scene.items.map((i) => i.audio)).toEqual(['lotion', 'nailclippers', 'straw', 'pickgear_wrench']);
+    expect(timeline.stretchOf(other)?.active).toBe(true);
+
+    await playUntil(tick, () => scene.currentVO === null && scene.items[0]!.eventMode === 'static');
+    const [lotion, clippers, straw, wrench] = scene.items as ArtClip[];
+    expect(press(lotion!).didAction).toBe(true);
+    press(lotion!);
+    await playUntil(tick, () => scene.gearPacked === 1);
+    expect(timeline.stretchOf(scene.missionGear!)).toBeUndefined();
+    press(straw!);
+    await playUntil(tick, () => scene.gearPacked === 2);
+    press(clippers!);
+    await playUntil(tick, () => scene.gearPacked === 3 && scene.missionGear!.currentFrame === 14);
+    press(wrench!);
+    await playUntil(tick, () => game.sceneId === 'game');
+    expect(calls.filter(([name]) => name === 'event4016').map((c) => c[3])).toEqual([
+      'lotion',
+      'straw',
+      'nailclippers',
+      'pickgear_wrench',
+    ]);
+    game.destroy();
+  }, 60_000);
+});
