@@ -5,6 +5,8 @@
  * depth every frame. The benchmark weighs the village's script time per frame
  * against this page's.
  */
+// The pages' policy forbids eval, as the village's does.
+import 'pixi.js/unsafe-eval';
 import { Application, Assets, Container, Sprite, type Spritesheet, type Texture } from 'pixi.js';
 
 const SPRITES = 50;
