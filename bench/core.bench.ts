@@ -135,7 +135,8 @@ const ACTIVITIES = [
 
 /** Bytes of the textures on the GPU (4 per pixel), from the village renderer's own list. */
 function textureBytes(): number {
-  const renderer = (window as any).app?.display?.renderer;
+  const application = (window as any).app?.display?.renderer;
+  const renderer = application?.renderer ?? application;
   const sources: { pixelWidth: number; pixelHeight: number }[] = renderer?.texture?.managedTextures ?? [];
   return sources.reduce((sum, s) => sum + (s?.pixelWidth ?? 0) * (s?.pixelHeight ?? 0) * 4, 0);
 }
