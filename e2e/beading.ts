@@ -4,7 +4,10 @@ import path from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import type { CollectorControl } from '../server/services/collector';
 import { ROOT, type Harness, type TestPage } from './harness';
+import { advance, advanceUntil } from './game-pages';
 import { sendFromGame } from './host-stubs';
+
+export { advance, advanceUntil };
 
 export const SPEC = JSON.parse(
   fs.readFileSync(path.join(ROOT, 'resources/beading/public/events-spec.json'), 'utf8'),
@@ -55,25 +58,6 @@ export async function sceneOf(page: Page): Promise<string | null> {
       return game.cover?.clip?.visible ? null : game.sceneId;
     })
     .catch(() => null);
-}
-
-export async function advance(page: Page, ms: number, step = 100): Promise<void> {
-  for (let done = 0; done < ms; done += step) {
-    await page.clock.runFor(Math.min(step, ms - done));
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
-export async function advanceUntil(
-  page: Page,
-  test: () => Promise<boolean> | boolean,
-  limitMs = 30_000,
-): Promise<void> {
-  for (let done = 0; done <= limitMs; done += 200) {
-    if (await test()) return;
-    await advance(page, 200);
-  }
-  throw new Error(`Still waiting after ${limitMs} ms of page time`);
 }
 
 /** Taps a point of the design stage (the frame fills the host page). */
