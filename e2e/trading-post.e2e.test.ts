@@ -1,7 +1,8 @@
 /**
  * The store page in Chromium on the page clock: the title, a first level of
  * three customers (one wrong basket and its list review), restocking by drag
- * and by tap, and, inside the host, learning events that reach its reporter.
+ * and by tap, the break with Bodo (a throw, a tug, a petting) and the next
+ * level, and, inside the host, learning events that reach its reporter.
  * Screenshots go to e2e/artifacts/trading-post-*.png.
  */
 import type { Page } from 'playwright-core';
@@ -163,6 +164,62 @@ async function serveCustomer(tp: TestPage, n: number, wrong: boolean): Promise<v
   if (n === 1) await tp.screenshot('trading-post-happy');
 }
 
+/** The break with Bodo: a throw to the right, a tug dragged to the right, a petting, then the arrow. */
+async function playBreak(tp: TestPage): Promise<void> {
+  const { page } = tp;
+  // The break has started (under the cover it takes no press yet) when its first line plays.
+  await until(page, () => (window as any).scene().speech?.currentVO === 'bodo_intro');
+  await until(page, () => {
+    const game = (window as any).store().game;
+    return !game.changingScene && (game.cover?.state ?? 'hidden') === 'hidden';
+  });
+  await page.clock.runFor(1000);
+  await tp.screenshot('trading-post-break');
+  expect(await page.evaluate(() => (window as any).scene().arrowVisible)).toBe(false);
+
+  // The ball: pressed, dragged to the right, let go: the throw to the right, then back to rest.
+  const ball = await page.evaluate(() => (window as any).screenPoint((window as any).scene().art.ball));
+  await page.mouse.move(ball.x, ball.y);
+  await page.mouse.down();
+  await page.clock.runFor(50);
+  await page.mouse.move(ball.x + 30, ball.y, { steps: 3 });
+  await page.mouse.up();
+  await page.clock.runFor(600);
+  expect(await page.evaluate(() => (window as any).scene().art.currentLabel)).toBe('ball_2');
+  await tp.screenshot('trading-post-break-chase');
+  await until(page, () => (window as any).scene().art.currentLabel === 'idle');
+  expect(await page.evaluate(() => (window as any).scene().arrowVisible)).toBe(true);
+
+  // The tug: the dog follows the finger one fifth of the way sideways, and not up or down.
+  const stick = await page.evaluate(() => (window as any).screenPoint((window as any).scene().art.stick));
+  await page.mouse.move(stick.x, stick.y);
+  await page.mouse.down();
+  await page.clock.runFor(800);
+  const rest = await page.evaluate(() => (window as any).scene().art.bodoTug.x);
+  const unit = await page.evaluate(() => (window as any).store().game.stageManager.scale);
+  await page.mouse.move(stick.x + 100 * unit, stick.y - 60 * unit, { steps: 5 });
+  await page.clock.runFor(100);
+  const moved = await page.evaluate(() => (window as any).scene().art.bodoTug.x);
+  expect(moved - rest).toBeCloseTo(20, 0);
+  await page.clock.runFor(1500);
+  expect(await page.evaluate(() => (window as any).scene().tug.inLoop)).toBe(true);
+  await tp.screenshot('trading-post-break-tug');
+  await page.mouse.up();
+  await until(page, () => (window as any).scene().art.currentLabel === 'idle');
+
+  // Petting: pressed and held a moment.
+  const dog = await page.evaluate(() => (window as any).screenPoint((window as any).scene().art.bodoIdle));
+  await page.mouse.move(dog.x, dog.y - 40);
+  await page.mouse.down();
+  await page.clock.runFor(1500);
+  await tp.screenshot('trading-post-break-pet');
+  await page.mouse.up();
+  await until(page, () => (window as any).scene().art.currentLabel === 'idle');
+
+  // Back to the store for the next level.
+  await tap(page, 's.art.arrowButton');
+}
+
 describe('the store page', () => {
   it('plays the title, a level of three customers with one wrong basket, and restocking by drag and tap', async () => {
     const tp = await harness.newPage({ viewport: VIEW, clock: true });
@@ -216,16 +273,12 @@ describe('the store page', () => {
       page,
       () => (window as any).sceneId() === 'bodo' && (window as any).scene()?.children.length > 0,
     );
-    await page.clock.runFor(1500);
-    await tp.screenshot('trading-post-break-standin');
-
-    // The stand-in leads to the next level: three customers of two items, without the intro.
-    await tap(page, 's.children.find(c => c.label === "nextLevelArrow")');
+    await playBreak(tp);
     await until(page, () => (window as any).sceneId() === 'game' && (window as any).scene()?.counter);
     const sizes = await page.evaluate(() => (window as any).scene().rounds.map((r: any) => r.difficulty));
     expect(sizes).toEqual([2, 2, 2]);
     expect(tp.errors).toEqual([]);
-  }, 600_000);
+  }, 900_000);
 
   it("inside the host: its learning events reach the host's reporter and the collector", async () => {
     const collector = harness.server.controls.collector as CollectorControl;
