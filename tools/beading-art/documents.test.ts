@@ -136,3 +136,44 @@ describe('beading art as the scenes use it', () => {
     expect([stage.payoff.item, stage.payoff.btnDone].every(Boolean)).toBe(true);
   });
 });
+
+describe('the design steps shared art', () => {
+  it('cloth and overlay: the cloth spans 310..1230 x 114..617, the overlay panel starts at (292, 628), the icon knows every step', () => {
+    const doc = authoredDocument('SharedGameAssets', 'beading');
+    const cloth = doc.build('beadingGameClothBackground') as any;
+    const bounds = cloth.getBounds();
+    expect([bounds.x, bounds.y, bounds.x + bounds.width, bounds.y + bounds.height]).toEqual([
+      310, 114, 1230, 617,
+    ]);
+    const overlay = doc.build('UIOverlay') as any;
+    const panel = overlay.txtIT.children[0].getBounds();
+    expect([Math.round(panel.x), Math.round(panel.y)]).toEqual([292, 628]);
+    const { text, icon } = overlay.txtIT;
+    expect([text.txtNum.text, text.txtInstruct.text, text.txtInstruct.style.fontSize]).toEqual([
+      '1',
+      'some text here.',
+      30,
+    ]);
+    expect(Object.keys(icon.labelsMap)).toEqual([
+      'trace',
+      'stitch',
+      'blue',
+      'pink',
+      'purple',
+      'yellow',
+      'red',
+      'white',
+      'gray',
+      'black',
+      'green',
+    ]);
+    expect(icon.labelsMap.orange).toBeUndefined();
+    // Each label shows its own picture.
+    const shown = new Set<unknown>();
+    for (const label of Object.keys(icon.labelsMap)) {
+      icon.gotoAndStop(label);
+      shown.add(icon.children.find((c: Container) => c.visible)?.texture);
+    }
+    expect(shown.size).toBe(11);
+  });
+});

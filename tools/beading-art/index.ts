@@ -1,7 +1,8 @@
 /**
  * The beading page's art documents: the hint pin, the scene-change cover,
- * the intro, the menu, the design cards, the payoff, and create mode's
- * drawing screen and ending. The art generator builds them with the rest.
+ * the intro, the menu, the design cards, the payoff, create mode's
+ * drawing screen and ending, and the design steps' shared cloth and
+ * instruction overlay. The art generator builds them with the rest.
  */
 import type { DocumentSource } from '../art/author';
 import { cardSelection, designCardView } from './cards';
@@ -11,6 +12,7 @@ import { payoff } from './payoff';
 import { gameMenu } from './menu';
 import { payoffCreate } from './payoffCreate';
 import { kestraPin } from './pin';
+import { sharedGameAssets } from './shared';
 import { transition } from './transition';
 
 export const BEADING_DOCUMENTS: (() => DocumentSource)[] = [
@@ -23,4 +25,5 @@ export const BEADING_DOCUMENTS: (() => DocumentSource)[] = [
   payoff,
   createMode,
   payoffCreate,
+  sharedGameAssets,
 ];

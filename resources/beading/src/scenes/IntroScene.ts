@@ -4,6 +4,7 @@ import type { PreloadList } from '../../../../platform/framework';
 import { PuppetMouth } from '../../../../platform/kit';
 import type { LipSyncMouth } from '../speech/playback';
 import { BeadingScene } from './BeadingScene';
+import { SHARED_ART } from './preload';
 
 /** The intro art as the scene drives it. */
 type IntroArt = Container & {
@@ -22,7 +23,7 @@ export class BeadingIntroScene extends BeadingScene {
       { type: 'animate', id: 'introArt', stage: 'art/Intro.json', cacheInstance: true },
       { type: 'sound', id: 'intro1', path: 'sounds/vo/intro1.{ogg,mp3}', context: 'vo' },
       { type: 'sound', id: 'intro2', path: 'sounds/vo/intro2.{ogg,mp3}', context: 'vo' },
-      // The step scenes' shared art ("sharedArt", global) joins this list when those scenes come.
+      SHARED_ART,
     ];
   }
 

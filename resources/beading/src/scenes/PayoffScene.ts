@@ -10,7 +10,8 @@ import { DragCarousel } from '../carousel/DragCarousel';
 import { followPointerEverywhere } from '../game/globalMoves';
 import { CONFIG, designItemName } from '../config';
 import type { LipSyncMouth } from '../speech/playback';
-import { BeadingScene, type TapEvent } from './BeadingScene';
+import type { TapEvent } from './BeadingScene';
+import { StepScene } from './StepScene';
 import { voiceDescriptor } from './preload';
 
 type Clip = Container & {
@@ -42,7 +43,7 @@ export function dressItem(item: Item, design: number): void {
   if (item.currentLabel === 'gloves') item.pattern2?.gotoAndStop(design);
 }
 
-export class PayoffScene extends BeadingScene {
+export class PayoffScene extends StepScene {
   art: PayoffArt | null = null;
   carousel: DragCarousel | null = null;
   /** Puts the renderer's pointer moves back as they were (the strip follows a drag off its cards). */

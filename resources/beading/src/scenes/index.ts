@@ -25,4 +25,5 @@ export const SCENES: Record<string, SceneClass> = {
 };
 
 export { BeadingScene } from './BeadingScene';
+export { StepScene } from './StepScene';
 export { TitleScene, BeadingIntroScene, MenuScene, CarouselScene, CardScene, PayoffScene, CreateModeScene };

@@ -23,6 +23,7 @@ const ART: Record<string, string> = {
   'art/Payoff.json': 'Payoff',
   'art/CreateMode.json': 'CreateMode',
   'art/PayoffCreate.json': 'PayoffCreate',
+  'art/SharedGameAssets.json': 'SharedGameAssets',
 };
 
 /** Text widths without a canvas: a bold face runs wider than a semi-bold one. */
