@@ -49,6 +49,37 @@ describe('fishing art as the scenes use it', () => {
   });
 });
 
+describe("the missions' opening picture", () => {
+  it("lifts the book onto the zoom book's place from frame 22 to _end, and the zoom lays the cover over the widest view", () => {
+    const scene = stageOf('missionscenes');
+    const book = () => scene.kestra.children[1] as Container;
+    scene.kestra.gotoAndStop(0);
+    const low = book().getBounds();
+    scene.kestra.gotoAndStop(22);
+    const held = book().getBounds();
+    expect(low.y - held.y).toBeGreaterThan(50);
+    const zoomCover = scene.bookzoom.cover.getBounds();
+    for (const key of ['x', 'y', 'width', 'height'] as const)
+      expect(Math.abs(held[key] - zoomCover[key]), key).toBeLessThan(40);
+    scene.kestra.gotoAndStop('_end');
+    expect(book().getBounds()).toEqual(held);
+    // The tap zone lies over the held book.
+    const zone = scene.click.getBounds();
+    expect(zone.x).toBeLessThan(zoomCover.x + 40);
+    expect(zone.x + zone.width).toBeGreaterThan(zoomCover.x + zoomCover.width - 40);
+    // At the zoom's end (x 0, y 0, no turn, scale 2) the cover covers x -256 to 1280 and y 0 to 768.
+    scene.bookzoom.position.set(0, 0);
+    scene.bookzoom.rotation = 0;
+    scene.bookzoom.scale.set(2);
+    const full = scene.bookzoom.cover.getBounds();
+    expect([full.x, full.y, full.width, full.height].map(Math.round)).toEqual([-256, 0, 1536, 768]);
+    for (const rig of ['kestra', 'jessa', 'ezran']) {
+      expect(scene[rig].mouth.totalFrames, rig).toBe(9);
+      expect(scene[rig].brows.totalFrames, rig).toBe(2);
+    }
+  });
+});
+
 describe('the fishing hint pin', () => {
   it('has the pointer under the head, and a mouth labelled A to H and X', () => {
     const pin = stageOf('KestraPinAnimate');

@@ -1,10 +1,11 @@
 /**
  * The fishing page's art documents: the scene-change cover, the title, the
- * hint pin, the intro, the menu and the payoff. The art generator builds them with the rest.
+ * hint pin, the intro, the menu, the payoff and the missions' opening picture. The art generator builds them with the rest.
  */
 import type { DocumentSource } from '../art/author';
 import { fishingIntro } from './intro';
 import { fishingMenu } from './menu';
+import { fishingMissionScenes } from './missionscenes';
 import { fishingPayoff } from './payoff';
 import { fishingPin } from './pin';
 import { fishingSplash } from './splash';
@@ -17,4 +18,5 @@ export const FISHING_DOCUMENTS: (() => DocumentSource)[] = [
   fishingIntro,
   fishingMenu,
   fishingPayoff,
+  fishingMissionScenes,
 ];

@@ -203,10 +203,17 @@ export function kestraInJacket(
   );
 }
 
-/** An arm from the shoulder to a mittened hand. */
-export function arm(x1: number, y1: number, x2: number, y2: number, r: number): string {
+/** An arm from the shoulder to a mittened hand (in the life jacket's colour unless another is given). */
+export function arm(
+  x1: number,
+  y1: number,
+  x2: number,
+  y2: number,
+  r: number,
+  colour: string = JACKET.orange,
+): string {
   const kestra = PEOPLE.kestra!;
-  return sleeve(x1, y1, x2, y2, r * 0.42, JACKET.orange) + mitten(x2, y2, r * 0.26, kestra.mitten);
+  return sleeve(x1, y1, x2, y2, r * 0.42, colour) + mitten(x2, y2, r * 0.26, kestra.mitten);
 }
 
 /** A reduced background (1024 x 512) laid over the widest view: 1536 x 768 from x -256. */

@@ -28,7 +28,12 @@ const BLINK: [number, number][] = [
  * Adds the face parts' pictures and symbols (named after `prefix`) and gives
  * the rig's children `mouth`, `brows` and `eyes`, in drawing order.
  */
-export function faceParts(doc: DocumentSource, prefix: string, head: HeadPlace): ChildData[] {
+export function faceParts(
+  doc: DocumentSource,
+  prefix: string,
+  head: HeadPlace,
+  options: { restingMouth?: boolean } = {},
+): ChildData[] {
   const s = head.r / 108;
   const eyes = EYES.map((body, i) => doc.picture(`${prefix}_eyes${i + 1}`, 150, 52, body));
   const brows = BROWS.map((body, i) => doc.picture(`${prefix}_brows${i + 1}`, 150, 30, body));
@@ -48,10 +53,25 @@ export function faceParts(doc: DocumentSource, prefix: string, head: HeadPlace):
     { frames: 2 },
     brows.map((name, k) => pic(name, { at: [-75 * s, -15 * s, s, s], span: [k, 1] })),
   );
-  const mouth = mouthClip(doc, `${prefix}_mouth`, mouths, { w: 74, h: 48, scale: s });
+  const mouth = options.restingMouth
+    ? restingMouth(doc, `${prefix}_mouth`, mouths, s)
+    : mouthClip(doc, `${prefix}_mouth`, mouths, { w: 74, h: 48, scale: s });
   return [
     use(mouth, { name: 'mouth', at: [head.cx + 18 * s, head.cy + 62 * s] }),
     use(browClip, { name: 'brows', at: [head.cx + 15 * s, head.cy - 62 * s] }),
     use(blink, { name: 'eyes', at: [head.cx + 15 * s, head.cy - 12 * s] }),
   ];
+}
+
+/**
+ * A mouth that no lip sync drives: nine frames without labels, the rest
+ * shape (X) first, so a mouth stopped at frame 0 smiles with its lips shut.
+ */
+function restingMouth(doc: DocumentSource, symbol: string, pictures: string[], s: number): string {
+  const order = [pictures[8]!, ...pictures.slice(0, 8)];
+  const shapes = doc.graphic(
+    9,
+    order.map((name, k) => pic(name, { span: [k, 1], at: [-37 * s, -24 * s, s, s] })),
+  );
+  return doc.clip(symbol, { frames: 9 }, [use(shapes)]);
 }

@@ -18,7 +18,7 @@ import {
 } from '../feedback/feedback';
 import { GAAPI } from '../analytics/GAAPI';
 import { GlobalState } from '../state/GlobalState';
-import { Conversation, playVOArray, type TalkNode } from '../talk/conversation';
+import { Conversation, playVOArray, type TalkHost, type TalkNode } from '../talk/conversation';
 
 export type Descriptor = PreloadList[number];
 type Mouth = { lipSync(instance: unknown, track: unknown): void; rest(): void };
@@ -55,11 +55,15 @@ export class FishScene extends Scene {
 
   constructor(game: Game) {
     super(game);
+    const book = () => this.talkBook();
     this.talk = new Conversation({
       playVO: (id, onEnd) => this.playVO(id, onEnd, true),
       stopVO: () => this.stopVO(),
       showCaption: (id, stayUp) => this.stageManager.showCaption(id, 0, { stayUp }),
       setTimeout: (fn, ms) => this.setTimeout(fn, ms),
+      get book() {
+        return book();
+      },
     });
     document.addEventListener('keydown', this.onKeyDown);
     document.addEventListener('keyup', this.onKeyUp);
@@ -104,6 +108,11 @@ export class FishScene extends Scene {
 
   set navActions(actions: Record<string, () => void>) {
     this.talk.actions = actions;
+  }
+
+  /** What the conversation's reading nodes read: the scene's book, where it has one. */
+  talkBook(): TalkHost['book'] {
+    return null;
   }
 
   sayThing(name: string): void {
