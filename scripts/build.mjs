@@ -1,7 +1,8 @@
 // Builds what is missing or stale: runs the generators (each rebuilds only what
 // changed), then, when any of their inputs changed since the last time, the app
 // into dist/ and the test pages into dist-tests/ (the browser tests' pages,
-// never part of the app).
+// never part of the app), with WebP twins of its pictures and compressed copies
+// of its text files.
 import { execSync } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -61,6 +62,7 @@ export function build({ force = false, generate = true } = {}) {
   }
   execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' });
   execSync('npx vite build --mode tests --logLevel warn', { cwd: root, stdio: 'inherit' });
+  execSync('node scripts/picture-twins.mjs dist dist-tests', { cwd: root, stdio: 'inherit' });
   precompress(path.join(root, 'dist'));
   precompress(TEST_PAGES);
   fs.writeFileSync(STAMP, print);

@@ -18,6 +18,7 @@ export {
   type ArtFetcher,
   type LoadOptions,
 } from './loader';
+export { loadPicture, pictureAddress, type PictureOptions } from './pictures';
 export { TimelinePlayer, timeline, type Stretch } from './player';
 export { advanceArt, driveArt, type ArtHost } from './ticker';
 export { loadArtFonts, ART_FONT_FAMILIES } from './fonts';

@@ -13,6 +13,7 @@ import { DOCUMENT_FORMAT, type DocumentData, type HashAtlasData, type ToolAtlasD
 import { parseKeys } from './keys';
 import { parseShapesFile, shapeContext } from './shapes';
 import { loadArtFonts } from './fonts';
+import { pictureAddress } from './pictures';
 
 /** How files are fetched; tests give their own. */
 export interface ArtFetcher {
@@ -27,7 +28,7 @@ export const browserFetcher: ArtFetcher = {
     return response.text();
   },
   async image(url) {
-    const response = await fetch(url);
+    const response = await fetch(pictureAddress(url));
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
     const bitmap = await createImageBitmap(await response.blob(), { premultiplyAlpha: 'none' });
     return new ImageSource({ resource: bitmap, alphaMode: 'premultiply-alpha-on-upload' });

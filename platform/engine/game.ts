@@ -12,6 +12,7 @@ import { Entity, type EntityTypeRecord } from './entity';
 import { Scene, type SceneDefinition } from './scene';
 import type { ManagedState } from '../framework/stateManager';
 import { KeyboardInput } from './keyboard';
+import { loadPicture } from '../animate';
 
 export interface EngineSection {
   /** Entity types by id. */
@@ -54,7 +55,7 @@ interface AssetLoader {
 const assetLoaders: AssetLoader[] = [
   {
     accepts: (url) => PICTURE.test(url),
-    load: (url) => Assets.load(url),
+    load: (url) => loadPicture(url),
     isLoaded: (url) => Assets.cache.has(url),
     release: (url) => Assets.unload(url),
   },

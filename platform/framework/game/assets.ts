@@ -5,8 +5,8 @@
  * are loaded for it (an animate id gets a fresh instance at every visit) and
  * dropped after it.
  */
-import { Assets, type Texture } from 'pixi.js';
-import { loadDocument, type ArtDocument } from '../../animate';
+import { Assets } from 'pixi.js';
+import { loadDocument, loadPicture, type ArtDocument } from '../../animate';
 import { sound } from '../../sound';
 import {
   checkDescriptor,
@@ -39,7 +39,7 @@ async function fetchJson(url: string): Promise<unknown> {
 
 /** The page's loaders: pictures and sheets through the renderer's asset loader, data by fetch, art through the art runtime, sounds through the sound layer. */
 export const browserLoaders: AssetLoaders = {
-  image: (url) => Assets.load<Texture>(url),
+  image: (url) => loadPicture(url),
   data: fetchJson,
   spritesheet: async (url) => {
     const sheet = await Assets.load(url);

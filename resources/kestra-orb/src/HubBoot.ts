@@ -23,7 +23,7 @@ import {
 } from '../../../platform/framework';
 import '../components';
 import { CaptionBubble } from './CaptionBubble';
-import { buildConfig, loadVoiceTables } from './config';
+import { buildConfig, loadPageTables } from './config';
 import { DialogPlayer } from './DialogPlayer';
 import { GameLogic, type LogicApp } from './GameLogic';
 import { HubAnalytics } from './HubAnalytics';
@@ -93,8 +93,8 @@ const PAGE_GLOBALS = [
 /** Runs the village page; returns its teardown (the host's `destroy` runs it too). */
 export function HubBoot(options: HubBootOptions = {}): { destroy: () => void } {
   const config = options.config ?? buildConfig();
-  // The caption and lip-sync tables arrive while the renderer starts; the village waits for them.
-  const voiceTables = options.config ? Promise.resolve() : loadVoiceTables(config);
+  // The caption and lip-sync tables and the dialog tree arrive while the renderer starts; the village waits for them.
+  const voiceTables = options.config ? Promise.resolve() : loadPageTables(config);
   // Start-up waits; the teardown ends those still pending.
   const pageTimers = new TimerList();
   const globals = window as unknown as Record<string, unknown>;

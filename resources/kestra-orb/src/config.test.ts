@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { buildConfig, loadVoiceTables } from './config';
+import { buildConfig, loadPageTables } from './config';
 
-const URLS = { captions: 'c.json', lipsync: 'l.json' };
+const URLS = { captions: 'c.json', lipsync: 'l.json', dialogs: 'd.json' };
+const DIALOGS = { intro: [{ lines: ['hello'] }] };
 const CAPTIONS = { hello: [{ content: 'Hello!', start: 0, end: 900 }] };
 const LIPSYNC = { hello: [{ start: 0, end: 900, value: 'A' }] };
 
@@ -13,18 +14,23 @@ function fetcher(replies: Record<string, Response | Error>) {
   };
 }
 
-describe('voice tables', () => {
-  it('fills the record the page already holds with the fetched caption and lip-sync tables', async () => {
+describe('page tables', () => {
+  it('fills the record the page already holds with the fetched caption, lip-sync and dialog tables', async () => {
     const config = buildConfig();
-    const captions = config.captions;
-    expect(captions).toEqual({});
-    await loadVoiceTables(
+    const { captions, dialogs } = config;
+    expect([captions, dialogs]).toEqual([{}, {}]);
+    await loadPageTables(
       config,
       URLS,
-      fetcher({ 'c.json': Response.json(CAPTIONS), 'l.json': Response.json(LIPSYNC) }),
+      fetcher({
+        'c.json': Response.json(CAPTIONS),
+        'l.json': Response.json(LIPSYNC),
+        'd.json': Response.json(DIALOGS),
+      }),
     );
     expect(config.captions).toBe(captions);
-    expect(config).toMatchObject({ captions: CAPTIONS, lipsync: LIPSYNC });
+    expect(config.dialogs).toBe(dialogs);
+    expect(config).toMatchObject({ captions: CAPTIONS, lipsync: LIPSYNC, dialogs: DIALOGS });
   });
 
   it.each([
@@ -35,9 +41,14 @@ describe('voice tables', () => {
   ])('plays without a table on %s, and logs it', async (_name, reply) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const config = buildConfig();
-    await loadVoiceTables(config, URLS, fetcher({ 'c.json': reply, 'l.json': Response.json(LIPSYNC) }));
+    await loadPageTables(
+      config,
+      URLS,
+      fetcher({ 'c.json': reply, 'l.json': Response.json(LIPSYNC), 'd.json': Response.json(DIALOGS) }),
+    );
     expect(config.captions).toEqual({});
     expect(config.lipsync).toEqual(LIPSYNC);
+    expect(config.dialogs).toEqual(DIALOGS);
     expect(log).toHaveBeenCalledWith(
       expect.stringMatching(/captions table could not be loaded/),
       expect.anything(),

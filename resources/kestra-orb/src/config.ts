@@ -1,11 +1,10 @@
 /**
  * The village's configuration record: captions, lip sync, the dialog tree, the
  * quest table, the fresh record and the engine section, all data files beside
- * the page (captions and lip sync are filled by `loadVoiceTables`). The record is frozen at its top level only: the dialog nodes keep
+ * the page (captions, lip sync and the dialog tree are filled by `loadPageTables`). The record is frozen at its top level only: the dialog nodes keep
  * their choice state (a cycle's position, a once-script's mark) for the page's
  * lifetime, so every build gets its own copy of the tree.
  */
-import dialogs from '../data/dialogs.json';
 import gamestatus from '../data/gamestatus.json';
 import quests from '../data/quests.json';
 import { withWorld } from './world/level';
@@ -13,32 +12,36 @@ import type { CaptionTable, Dialogs, GameData, LipSyncTable, QuestTable, Village
 
 // The caption and lip-sync tables and the level data are made by their own tools;
 // until a table is there the village runs without it. The level data is bundled; the
-// caption and lip-sync tables are files of their own, fetched while the page starts.
+// caption and lip-sync tables and the dialog tree are files of their own, fetched
+// while the page starts.
 const tables = import.meta.glob<{ default: unknown }>(['../data/engine.json'], { eager: true });
-const voiceTableUrls = import.meta.glob<string>(['../data/captions.json', '../data/lipsync.json'], {
-  eager: true,
-  query: '?url',
-  import: 'default',
-});
+const pageTableUrls = import.meta.glob<string>(
+  ['../data/captions.json', '../data/lipsync.json', '../data/dialogs.json'],
+  { eager: true, query: '?url', import: 'default' },
+);
 
 function table<T>(name: string): T {
   const found = tables[`../data/${name}.json`]?.default;
   return (found && typeof found === 'object' ? found : {}) as T;
 }
 
+type PageTable = 'captions' | 'lipsync' | 'dialogs';
+
 /**
- * Fetches the caption and lip-sync tables into the record's (empty) tables; a table that
- * can't be had is logged and the village runs without it. `urls` stand for the built files.
+ * Fetches the caption and lip-sync tables and the dialog tree into the record's (empty)
+ * tables; a table that can't be had is logged and the village runs without it (without
+ * its dialog tree, the villagers say nothing). `urls` stand for the built files.
  */
-export async function loadVoiceTables(
+export async function loadPageTables(
   config: VillageConfig,
-  urls: { captions?: string; lipsync?: string } = {
-    captions: voiceTableUrls['../data/captions.json'],
-    lipsync: voiceTableUrls['../data/lipsync.json'],
+  urls: Partial<Record<PageTable, string>> = {
+    captions: pageTableUrls['../data/captions.json'],
+    lipsync: pageTableUrls['../data/lipsync.json'],
+    dialogs: pageTableUrls['../data/dialogs.json'],
   },
   fetcher: (url: string) => Promise<Response> = (url) => fetch(url),
 ): Promise<void> {
-  const fill = async (name: 'captions' | 'lipsync') => {
+  const fill = async (name: PageTable) => {
     const url = urls[name];
     if (!url) return;
     try {
@@ -51,12 +54,13 @@ export async function loadVoiceTables(
       console.log(`village: the ${name} table could not be loaded; playing without it`, error);
     }
   };
-  await Promise.all([fill('captions'), fill('lipsync')]);
+  await Promise.all([fill('captions'), fill('lipsync'), fill('dialogs')]);
 }
 
 export interface ConfigParts {
   captions?: CaptionTable;
   lipsync?: LipSyncTable;
+  dialogs?: Dialogs;
   engine?: Record<string, unknown>;
 }
 
@@ -65,7 +69,7 @@ export function buildConfig(parts: ConfigParts = {}): VillageConfig {
   return Object.freeze({
     captions: parts.captions ?? ({} as CaptionTable),
     lipsync: parts.lipsync ?? ({} as LipSyncTable),
-    dialogs: structuredClone(dialogs) as Dialogs,
+    dialogs: parts.dialogs ?? ({} as Dialogs),
     quests: structuredClone(quests) as unknown as QuestTable,
     gamestatus: structuredClone(gamestatus) as unknown as GameData,
     engine: parts.engine ?? (withWorld(table<Record<string, unknown>>('engine')) as Record<string, unknown>),

@@ -6,13 +6,14 @@
  * portals) passes them on with `listen`.
  */
 import { vi } from 'vitest';
+import dialogs from '../data/dialogs.json';
 import { buildConfig, type ConfigParts } from './config';
 import { DialogPlayer } from './DialogPlayer';
 import { GameLogic, type LogicApp, type PlayOptionsLike } from './GameLogic';
 import { readPageOptions } from './pageOptions';
 import type { EffectSound } from './SfxPlayer';
 import { SfxPlayer } from './SfxPlayer';
-import type { EntityLike, TimerLike } from './types';
+import type { Dialogs, EntityLike, TimerLike } from './types';
 import { VoicePlayer, type VoiceSound } from './VoicePlayer';
 
 export interface FixtureOptions {
@@ -148,7 +149,13 @@ export function makeFixture(options: FixtureOptions = {}): Fixture {
   const voice = new VoicePlayer(voiceLayer, app, log);
   app.voPlayer = voice;
 
-  const config = buildConfig({ captions: {}, lipsync: {}, engine: {}, ...options.config });
+  const config = buildConfig({
+    captions: {},
+    lipsync: {},
+    engine: {},
+    dialogs: structuredClone(dialogs) as Dialogs,
+    ...options.config,
+  });
   const letters = Object.keys(config.quests.shortcuts ?? {});
 
   const logic = new GameLogic(app, options.record ?? null, {
