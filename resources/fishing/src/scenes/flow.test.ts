@@ -4,27 +4,14 @@
  * clock the test drives; and how the game opens: a due resume, a damaged one,
  * a scene named in the address.
  */
-import { Texture } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application, Tween, WebAnalyticsPlugin } from '../../../../platform/framework';
-import { drivenGame, settle } from '../../../../platform/framework/game/testing';
-import { fakeOf, useFakeSounds } from '../../../../platform/sound/testing';
-import { authoredDocument } from '../../../../tools/art/testing';
-import { bubbleSheetJson } from '../../../../tools/village-captions/pictures';
-import { GAAPI } from '../analytics/GAAPI';
-import { FishingGame, GAME_OPTIONS } from '../game/FishingGame';
+import { Application, Tween } from '../../../../platform/framework';
+import { useFakeSounds } from '../../../../platform/sound/testing';
 import { GlobalState } from '../state/GlobalState';
+import { startPage } from '../testing';
 import { TutorAPI } from '../tutor/TutorAPI';
 import { autoBatch } from './IndexScene';
 import { PayoffScene, nextVariant } from './PayoffScene';
-
-const ART: Record<string, string> = {
-  'art/Transition.json': 'Transition',
-  'art/splash.json': 'splash',
-  'art/fishing_intro.json': 'fishing_intro',
-  'art/menuscreen.json': 'menuscreen',
-  'art/payoff.json': 'payoff',
-};
 
 let restoreSounds: () => void;
 let reloads = 0;
@@ -43,56 +30,6 @@ afterEach(() => {
   Tween.removeAllTweens();
   vi.useRealTimers();
 });
-
-async function startPage(search = '') {
-  const analytics = new WebAnalyticsPlugin('property');
-  Application.uses(analytics);
-  (GAAPI as unknown as { current: null }).current = null;
-  class TestGame extends FishingGame {
-    override search(): string {
-      return search;
-    }
-  }
-  const { game, tick } = drivenGame(TestGame, {
-    ...GAME_OPTIONS,
-    loaders: {
-      image: async () => Texture.WHITE,
-      data: async () => null,
-      spritesheet: async (url) => ({ url, data: bubbleSheetJson(), textures: {} }),
-      animate: async (stage) =>
-        typeof stage === 'string' ? authoredDocument(ART[stage]!, 'fishing') : stage,
-      sound: async (d) => {
-        const { sound } = await import('../../../../platform/sound');
-        const made = sound.add(d.id, d.path, { context: d.context ?? 'sfx', preload: true });
-        const loading = made.whenLoaded();
-        fakeOf(d.id).finishLoading();
-        await loading;
-      },
-      release: () => {},
-    },
-  });
-  const run = async (ms: number) => {
-    for (let done = 0; done < ms; done += 50) {
-      await settle();
-      tick(50, 2);
-      vi.advanceTimersByTime(50);
-    }
-    await settle();
-  };
-  const until = async (id: string) => {
-    for (let i = 0; i < 200 && (game.sceneId !== id || game.changingScene); i++) await run(50);
-    expect(game.sceneId).toBe(id);
-  };
-  const press = (target: { emit(type: string, event: unknown): void }) =>
-    target.emit('pointerdown', { data: {}, global: { x: 0, y: 0 } });
-  const playing = (id: string) => fakeOf(id).playingIds.size > 0;
-  const end = (id: string) => {
-    const fake = fakeOf(id);
-    for (const playId of [...fake.playingIds]) fake.end(playId);
-  };
-  const hits = () => analytics.sent.filter((h) => h.type === 'event').map((h) => [h.action, h.label]);
-  return { game: game as FishingGame, run, until, press, end, playing, hits };
-}
 
 describe('the flow scenes', () => {
   it('splash, intro and menu: one press, the title line after the tap, the book at 6 s, the menu 1.1 s after the line', async () => {
