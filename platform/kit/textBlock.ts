@@ -97,8 +97,21 @@ export class TextBlock extends Container {
 
   /** A block with the words and look of a text of an art document, at the text's place. */
   static toTextBlock(text: Text, style?: TextStyleRecord | string | null): TextBlock {
+    const own = TextBlock.styleOf(text);
+    const block = new TextBlock({
+      text: text.text,
+      style: style ? TextBlock.cascadeStyle(style, own, null) : own,
+    });
+    block.position.set(text.x, text.y);
+    block.rotation = text.rotation;
+    block.label = text.label;
+    return block;
+  }
+
+  /** The look of a text of an art document as a style record. */
+  static styleOf(text: Text): TextStyleRecord {
     const look = text.style;
-    const own: TextStyleRecord = {
+    return {
       face: Array.isArray(look.fontFamily) ? String(look.fontFamily[0]) : String(look.fontFamily),
       size: Number(look.fontSize),
       color: colourText(look.fill),
@@ -108,14 +121,6 @@ export class TextBlock extends Container {
       ...(look.wordWrap ? { wrapWidth: look.wordWrapWidth } : {}),
       ...(look.lineHeight ? { lineHeight: look.lineHeight } : {}),
     };
-    const block = new TextBlock({
-      text: text.text,
-      style: style ? TextBlock.cascadeStyle(style, own, null) : own,
-    });
-    block.position.set(text.x, text.y);
-    block.rotation = text.rotation;
-    block.label = text.label;
-    return block;
   }
 
   /** Frees the drawing surfaces of every block that is no longer shown. */

@@ -1,8 +1,10 @@
 /**
  * The fishing page's art documents: the scene-change cover, the title, the
- * hint pin, the intro, the menu, the payoff and the missions' opening picture. The art generator builds them with the rest.
+ * hint pin, the intro, the menu, the payoff, the missions' opening picture and
+ * the fishing book. The art generator builds them with the rest.
  */
 import type { DocumentSource } from '../art/author';
+import { fishingBook } from './book';
 import { fishingIntro } from './intro';
 import { fishingMenu } from './menu';
 import { fishingMissionScenes } from './missionscenes';
@@ -19,4 +21,5 @@ export const FISHING_DOCUMENTS: (() => DocumentSource)[] = [
   fishingMenu,
   fishingPayoff,
   fishingMissionScenes,
+  fishingBook,
 ];

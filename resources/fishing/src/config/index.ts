@@ -1,10 +1,11 @@
 /**
  * The fishing page's one configuration record: the gameplay tables, the
  * feedback table, the text styles, and the caption and lip-sync tables made
- * by the voice build. The book's pages come with the missions.
+ * by the voice build, and the fishing book.
  */
 import captions from '../../data/captions.json';
 import lipsync from '../../data/lipsync.json';
+import { BOOKS, type BookRecord } from './books';
 import { FEEDBACK, type FeedbackTable } from './feedback';
 import { GAMEPLAY } from './gameplay';
 import { STYLES } from './styles';
@@ -19,7 +20,7 @@ export interface CaptionLine {
 export type FlatTrack = (number | string)[];
 
 export interface FishingConfig {
-  BOOKS: Readonly<Record<string, unknown>>;
+  BOOKS: Readonly<{ fishingbook: BookRecord }>;
   FEEDBACK: FeedbackTable;
   GAMEPLAY: typeof GAMEPLAY;
   STYLES: typeof STYLES;
@@ -28,7 +29,7 @@ export interface FishingConfig {
 }
 
 export const CONFIG: FishingConfig = Object.freeze({
-  BOOKS: Object.freeze({}),
+  BOOKS,
   FEEDBACK,
   GAMEPLAY,
   STYLES,
@@ -38,3 +39,4 @@ export const CONFIG: FishingConfig = Object.freeze({
 
 export { BATCH_LETTERS, BATCH_SIGNS, ownRow, type BatchLetter, type PayoffKind } from './gameplay';
 export type { FeedbackType, VoiceLines } from './feedback';
+export { bookVoiceIds, type BookPageRecord, type BookRecord, type BookTextRecord } from './books';

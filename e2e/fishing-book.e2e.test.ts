@@ -1,0 +1,52 @@
+/**
+ * The fishing book and its answer drawer in Chromium, on the test page that
+ * shows them over their built art with the fishing page's styles: every page
+ * of the book after its turn, looked at in screenshots.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startHarness, type Harness, type TestPage } from './harness';
+
+let harness: Harness;
+let viewer: TestPage;
+beforeAll(async () => {
+  harness = await startHarness();
+  viewer = await harness.newPage({ viewport: { width: 1024, height: 768 } });
+  await viewer.page.goto('e2e/pages/fishing-book/');
+  await viewer.waitForConsole('book viewer: ready', 30_000);
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+const PAGES = [
+  'page_cover',
+  'page_toc',
+  'page_smokehouse',
+  'page_lure',
+  'page_wheel',
+  'page_rod',
+  'page_salmontypes',
+  'page_river',
+];
+
+describe('the fishing book in the browser', () => {
+  it('shows every page with its paper, pictures and text blocks', async () => {
+    for (const name of PAGES) {
+      const shown = await viewer.page.evaluate(async (page) => {
+        const v = (window as any).bookViewer;
+        await v.showPage(page);
+        const book = v.game.scene.book;
+        const current = book.view.children.find((c: any) => c.label === page);
+        return {
+          visible: book.view.children.filter((c: any) => c.visible).map((c: any) => c.label),
+          blocks: [...book.blurbs.keys()],
+          bounds: current.getBounds().width,
+        };
+      }, name);
+      expect(shown.visible, name).toEqual([name]);
+      expect(shown.blocks.length, name).toBeGreaterThan(0);
+      await viewer.screenshot(`fishing-book-${name}`);
+    }
+    expect(viewer.errors).toEqual([]);
+  }, 60_000);
+});
