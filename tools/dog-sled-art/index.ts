@@ -5,6 +5,7 @@ import { checkpointArt } from './checkpoint-art';
 import { dogSelectorArt } from './dog-selector-art';
 import { gameArt } from './game-art';
 import { gearSelectorArt } from './gear-selector-art';
+import { PAYOFF_ART } from './payoff-art';
 import { kestraPin, loader, missionMenu } from './small-documents';
 
 export const DOG_SLED_DOCUMENTS: (() => DocumentSource)[] = [
@@ -16,4 +17,5 @@ export const DOG_SLED_DOCUMENTS: (() => DocumentSource)[] = [
   sledAdvisorArt,
   dogSelectorArt,
   gearSelectorArt,
+  ...PAYOFF_ART,
 ];

@@ -87,7 +87,8 @@ export function husky(coat: Coat, frame: number): string {
   return far + tail + torso + belly + harness + near + head;
 }
 
-function shade(colour: string): string {
+/** A colour a little darker. */
+export function shade(colour: string): string {
   const v = parseInt(colour.slice(1), 16);
   const part = (shift: number) => Math.round(((v >> shift) & 255) * 0.78);
   return `#${[16, 8, 0].map((s) => part(s).toString(16).padStart(2, '0')).join('')}`;

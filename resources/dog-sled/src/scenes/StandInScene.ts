@@ -1,6 +1,6 @@
 /**
- * Stand-ins for the story scenes that are not built yet (the intro call, the
- * payoff, the outro): a card that says so, and one button that leads on along
+ * Stand-ins for the story scenes that are not built yet (the intro call and the
+ * outro): a card that says so, and one button that leads on along
  * the route, so a play never ends in a dead end.
  */
 import { Container, Graphics, Text, type FederatedPointerEvent } from 'pixi.js';
@@ -17,14 +17,6 @@ export interface StandIn {
 
 export const STAND_INS: Record<string, StandIn> = {
   intro: { title: 'The mission call comes here.', button: 'Pick my team', next: () => 'dogSelector' },
-  payoff: {
-    title: 'The payoff comes here.',
-    button: 'Next part of the trip',
-    next: (scene) => {
-      scene.gameData.checkpoint += 1;
-      return 'game';
-    },
-  },
   outro: {
     title: 'The delivery comes here. Thank you for playing!',
     button: 'Pick a new trip',

@@ -5,6 +5,7 @@ import { SledCheckpointScene } from './SledCheckpointScene';
 import { SledDogSelectorScene } from './SledDogSelectorScene';
 import { SledGearSelectorScene } from './SledGearSelectorScene';
 import { SledMissionScene } from './SledMissionScene';
+import { SledPayoffScene } from './SledPayoffScene';
 import { SledRunScene } from './SledRunScene';
 import { SledTitleScene } from './SledTitleScene';
 import { standInScene } from './StandInScene';
@@ -18,6 +19,6 @@ export const SCENES: Record<string, SceneClass> = {
   game: SledRunScene,
   checkpoint: SledCheckpointScene,
   problem: SledAdvisorScene,
-  payoff: standInScene('payoff'),
+  payoff: SledPayoffScene,
   outro: standInScene('outro'),
 };

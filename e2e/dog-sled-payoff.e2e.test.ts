@@ -1,0 +1,164 @@
+/**
+ * The sled-dog payoffs in Chromium on the page clock: from ?scene=payoff the
+ * line plays with the picture waiting, the pin says it again, the first tap
+ * plays the animation once, "payoff_end" follows and the next leg starts; then
+ * each of the sixteen payoffs is opened in turn and shown on its waiting and
+ * its end picture. Screenshots go to e2e/artifacts/.
+ */
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startHarness, type Harness } from './harness';
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(async () => {
+  await harness?.close();
+});
+afterEach(() => harness.closePages());
+
+const VIEW = { width: 640, height: 320 };
+
+const state = (page: Page) =>
+  page.evaluate(() => {
+    const g = (window as any).game;
+    const s = g?.scene;
+    return {
+      scene: (g?.sceneId ?? null) as string | null,
+      ready: !!s && !g.changingScene && (g.cover?.state ?? 'hidden') === 'hidden',
+      vo: (s?.currentVO ?? null) as string | null,
+      frame: (s?.payoff?.currentFrame ?? null) as number | null,
+      played: !!s?.played,
+      checkpoint: (g?.dataStore?.gameData?.checkpoint ?? null) as number | null,
+    };
+  });
+
+async function until(
+  page: Page,
+  test: (s: Awaited<ReturnType<typeof state>>) => boolean,
+  limitMs = 30_000,
+  step = 200,
+) {
+  for (let t = 0; t <= limitMs; t += step) {
+    const now = await state(page).catch(() => null);
+    if (now && test(now)) return now;
+    await page.clock.runFor(step);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error(`The page never came to ${test}: ${JSON.stringify(await state(page).catch(() => null))}`);
+}
+
+/** The window point of a stage point of the sled page. */
+async function windowPoint(page: Page, x: number, y: number) {
+  return page.evaluate(
+    ([sx, sy]) => {
+      const w = window as any;
+      const global = w.game.scene.toGlobal({ x: sx, y: sy });
+      const r = (w.game.stageManager.canvas as HTMLCanvasElement).getBoundingClientRect();
+      const scale = r.width / w.game.renderer.screen.width;
+      return { x: r.left + global.x * scale, y: r.top + global.y * scale };
+    },
+    [x, y],
+  );
+}
+
+async function tapStage(page: Page, x: number, y: number) {
+  const point = await windowPoint(page, x, y);
+  await page.mouse.click(point.x, point.y);
+}
+
+async function tapPin(page: Page) {
+  const point = await page.evaluate(() => {
+    const w = window as any;
+    const b = w.game.scene.kestraPin.head.getBounds();
+    const r = (w.game.stageManager.canvas as HTMLCanvasElement).getBoundingClientRect();
+    const scale = r.width / w.game.renderer.screen.width;
+    return { x: r.left + (b.x + b.width / 2) * scale, y: r.top + (b.y + b.height / 2) * scale };
+  });
+  await page.mouse.click(point.x, point.y);
+}
+
+describe('the sled payoffs', () => {
+  it('?scene=payoff: the line with the picture waiting, the pin repeats it, one tap plays it, then the next leg', async () => {
+    const tp = await harness.newPage({ viewport: VIEW, clock: true });
+    const { page } = tp;
+    await page.clock.pauseAt(Date.now() + 1000);
+    // The forest's second checkpoint: boots for the dogs' paws.
+    await page.goto('resources/dog-sled/index.html?scene=payoff&mission=forest&checkpoint=1');
+    await until(page, (s) => s.scene === 'title' && s.ready);
+    await page.mouse.click(VIEW.width / 2, VIEW.height / 2);
+    await until(page, (s) => s.scene === 'payoff' && s.ready && s.vo === 'payoff_cp2');
+    await page.clock.runFor(400);
+    await tp.screenshot('dog-sled-payoff-waiting');
+    // While the line plays the picture takes no tap.
+    await tapStage(page, 768, 500);
+    await page.clock.runFor(200);
+    expect((await state(page)).played).toBe(false);
+    await until(page, (s) => s.vo === null, 20_000);
+    // The pin says the line again; a tap meanwhile is not heard either.
+    await tapPin(page);
+    await until(page, (s) => s.vo === 'payoff_cp2', 2_000);
+    await tapStage(page, 768, 500);
+    expect((await state(page)).played).toBe(false);
+    await until(page, (s) => s.vo === null, 20_000);
+    expect((await state(page)).frame).toBe(0);
+    await tapStage(page, 768, 500);
+    await until(page, (s) => s.played && (s.frame ?? 0) > 0, 2_000);
+    await page.clock.runFor(120);
+    await tp.screenshot('dog-sled-payoff-playing');
+    await until(page, (s) => s.vo === 'payoff_end', 5_000);
+    // A second tap does nothing more; the picture holds its last frame.
+    await tapStage(page, 768, 500);
+    expect((await state(page)).frame).toBe(17);
+    await tp.screenshot('dog-sled-payoff-end');
+    const events = await page.evaluate(() => (window as any).game.dataStore.gameData);
+    expect(events.checkpoint).toBe(1);
+    await until(page, (s) => s.scene === 'game', 20_000);
+    expect((await state(page)).checkpoint).toBe(2);
+    expect(tp.errors).toEqual([]);
+  }, 120_000);
+
+  it('each of the sixteen payoffs waits on its first picture and ends on its last', async () => {
+    const tp = await harness.newPage({ viewport: VIEW, clock: true });
+    const { page } = tp;
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.goto('resources/dog-sled/index.html?scene=payoff&mission=forest&checkpoint=0');
+    await until(page, (s) => s.scene === 'title' && s.ready);
+    await page.mouse.click(VIEW.width / 2, VIEW.height / 2);
+    await until(page, (s) => s.scene === 'payoff' && s.ready);
+    const legs = await page.evaluate(() => {
+      const config = (window as any).game.cache.data.config;
+      return Object.entries(config.missions as Record<string, { checkpoints: string[] }>).flatMap(
+        ([mission, m]) =>
+          m.checkpoints.map((cp, leg) => ({ mission, leg, art: config.checkpoints[cp].payoff.art })),
+      );
+    });
+    const seen = new Set<string>();
+    for (const { mission, leg, art } of legs) {
+      if (seen.has(art)) continue;
+      seen.add(art);
+      await page.evaluate(
+        ([m, l]) => {
+          const g = (window as any).game;
+          g.dataStore.gameData = { mission: m, checkpoint: l };
+          g.changeScene('payoff');
+        },
+        [mission, leg] as const,
+      );
+      await until(page, (s) => s.scene === 'payoff' && s.ready && s.vo !== null, 20_000);
+      await page.clock.runFor(100);
+      await tp.screenshot(`dog-sled-payoff-${art}-0`);
+      const last = await page.evaluate(() => {
+        const payoff = (window as any).game.scene.payoff;
+        payoff.gotoAndStop(payoff.totalFrames - 1);
+        return payoff.totalFrames;
+      });
+      await page.clock.runFor(100);
+      await tp.screenshot(`dog-sled-payoff-${art}-end`);
+      expect(last, art).toBeGreaterThan(1);
+    }
+    expect(seen.size).toBe(16);
+    expect(tp.errors).toEqual([]);
+  }, 300_000);
+});
