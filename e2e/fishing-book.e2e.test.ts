@@ -47,6 +47,43 @@ describe('the fishing book in the browser', () => {
       expect(shown.blocks.length, name).toBeGreaterThan(0);
       await viewer.screenshot(`fishing-book-${name}`);
     }
+    // The contents page turns back over the river page; a sentence of a caption is marked.
+    await viewer.page.evaluate(async () => {
+      const v = (window as any).bookViewer;
+      await v.showPage('page_salmontypes');
+      v.highlight('caption_chum', 1);
+      v.highlight('salmon_body', null);
+    });
+    await viewer.screenshot('fishing-book-highlight');
+    expect(viewer.errors).toEqual([]);
+  }, 60_000);
+
+  it('opens the drawer with each answer set, and reads the wheel parts’ labels', async () => {
+    for (const kind of ['lure', 'rod', 'wheel', 'wheelparts']) {
+      const shown = await viewer.page.evaluate(async (k) => {
+        const v = (window as any).bookViewer;
+        await v.openSet(k);
+        const panel = v.game.scene.panel;
+        const drawer = panel.slider.drawer;
+        return {
+          frame: panel.slider.currentFrame,
+          y: Math.round(drawer.y),
+          sets: drawer.children
+            .filter((c: any) => c.visible && c.label.startsWith('answers_'))
+            .map((c: any) => c.label),
+        };
+      }, kind);
+      expect(shown).toEqual({ frame: 17, y: 202, sets: [`answers_${kind}`] });
+      await viewer.screenshot(`fishing-answers-${kind}`);
+    }
+    const read = await viewer.page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          const panel = (window as any).bookViewer.game.scene.panel;
+          panel.readAnswers(() => resolve(panel.answerText.map((a: any) => a.text.text)));
+        }),
+    );
+    expect(read).toEqual(['Trough', 'Gear', 'Base']);
     expect(viewer.errors).toEqual([]);
   }, 60_000);
 });

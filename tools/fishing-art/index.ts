@@ -1,9 +1,10 @@
 /**
  * The fishing page's art documents: the scene-change cover, the title, the
- * hint pin, the intro, the menu, the payoff, the missions' opening picture and
- * the fishing book. The art generator builds them with the rest.
+ * hint pin, the intro, the menu, the payoff, the missions' opening picture,
+ * the fishing book and the answer drawer. The art generator builds them with the rest.
  */
 import type { DocumentSource } from '../art/author';
+import { fishingAnswers } from './answers';
 import { fishingBook } from './book';
 import { fishingIntro } from './intro';
 import { fishingMenu } from './menu';
@@ -22,4 +23,5 @@ export const FISHING_DOCUMENTS: (() => DocumentSource)[] = [
   fishingPayoff,
   fishingMissionScenes,
   fishingBook,
+  fishingAnswers,
 ];

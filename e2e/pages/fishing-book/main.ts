@@ -10,16 +10,24 @@ import { Game, type PreloadList } from '../../../platform/framework';
 import { TextBlock } from '../../../platform/kit';
 import { Book } from '../../../resources/fishing/src/book';
 import { CONFIG } from '../../../resources/fishing/src/config';
+import { AnswerPanel } from '../../../resources/fishing/src/panel';
 import { FishScene } from '../../../resources/fishing/src/scenes/FishScene';
 
 const ART = '/resources/fishing/art';
 
 class BookViewScene extends FishScene {
   book: Book | null = null;
+  panel: AnswerPanel | null = null;
+  answeraudio = {
+    answer_trough: 'book_wheel_trough',
+    answer_gear: 'book_answer_wheel',
+    answer_base: 'book_wheel_base',
+  };
 
   override preload(): PreloadList {
     const assets = this.preloadUniversal();
     assets.push(FishScene.manifestAnimate('fishingbook', `${ART}/fishingbook.json`));
+    assets.push(FishScene.manifestAnimate('answers', `${ART}/fishing_answers.json`));
     return assets;
   }
 
@@ -35,8 +43,27 @@ class BookViewScene extends FishScene {
     console.log('book viewer: ready');
   }
 
-  /** The viewer plays no voice. */
-  override playVO(): void {}
+  /** A fresh drawer over a new instance of its art, showing one answer set, opened; resolves once it is up. */
+  openSet(kind: string): Promise<void> {
+    this.panel?.destroy();
+    this.panel = new AnswerPanel(this.game.assets.documents.answers!.buildStage(), this);
+    this.addChild(this.panel);
+    this.panel.setButtons(kind);
+    return new Promise((resolve) => {
+      const up = (opened: boolean) => {
+        if (!opened) return;
+        this.panel?.opened.unsubscribe(up);
+        resolve();
+      };
+      this.panel!.opened.subscribe(up);
+      this.panel!.show();
+    });
+  }
+
+  /** The viewer plays no voice: a line ends at once. */
+  override playVO(_id: string, onEnd?: () => void): void {
+    if (onEnd) this.setTimeout(onEnd, 0);
+  }
 }
 
 class BookViewGame extends Game {
@@ -63,4 +90,6 @@ const scene = () => game.scene as unknown as BookViewScene;
   showPage: (name: string) => new Promise<void>((resolve) => scene().book!.showPage(name, resolve)),
   highlight: (id: string, num: number | null, colour?: string) =>
     scene().book!.highlightPassage(id, num, colour),
+  /** Opens a fresh drawer with one answer set; resolves once it is up. */
+  openSet: (kind: string) => scene().openSet(kind),
 };
