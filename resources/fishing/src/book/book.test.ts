@@ -11,6 +11,7 @@ import { TextBlock } from '../../../../platform/kit';
 import { authoredDocument } from '../../../../tools/art/testing';
 import { CONFIG } from '../config';
 import { STYLES } from '../config/styles';
+import type { BookLike } from '../mission/parts';
 import { Book } from './Book';
 import { FOLD_SKEW, TURN_MS } from './pageTurn';
 import type { ReadingChunk } from './reading';
@@ -100,6 +101,9 @@ function findText(page: Container, id: string): string {
 
 describe('the book as built', () => {
   it('starts hidden below the stage with every page invisible, and shows and hides at once', () => {
+    // It is what the mission scene takes for its book.
+    const asMissionBook: BookLike = book;
+    expect(asMissionBook.textChosen.value).toBeNull();
     expect(view().y).toBe(768);
     expect(view().children.map((c) => c.visible)).toEqual(Array(8).fill(false));
     book.show();

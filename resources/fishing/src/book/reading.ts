@@ -9,7 +9,7 @@ export interface ReadingChunk {
   num?: number;
   audio?: string;
   /** Where the pin points from (whole-block chunks only). */
-  point?: { dir: string };
+  point?: { dir?: string };
 }
 
 export const MIN_HOLD_MS = 1500;

@@ -16,7 +16,7 @@ export interface BookTextRecord {
   /** One entry per sentence: the block is read sentence by sentence, the first entry's line playing. */
   sentences?: { audio: string }[];
   /** Where the hint pin points from while the block is read. */
-  point?: { dir: string };
+  point?: { dir?: string };
   simple?: boolean;
 }
 

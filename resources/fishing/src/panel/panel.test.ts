@@ -10,6 +10,7 @@ import { TimerList } from '../../../../platform/framework';
 import { TextBlock } from '../../../../platform/kit';
 import { authoredDocument } from '../../../../tools/art/testing';
 import { STYLES } from '../config/styles';
+import type { PanelLike } from '../mission/parts';
 import { ANSWER_GAP_MS, AnswerPanel } from './AnswerPanel';
 
 const FRAME_MS = 1000 / 24;
@@ -73,6 +74,9 @@ afterEach(() => {
 
 describe('sliding', () => {
   it('starts closed below the stage with its sets hidden, slides up in 16 frames and stays open', () => {
+    // It is what the mission scene takes for its drawer.
+    const asMissionPanel: PanelLike = panel;
+    expect(asMissionPanel.answer.value).toBe('');
     expect(state()).toMatchObject({ frame: 0, opened: false });
     expect(drawer().y).toBeCloseTo(768.2);
     expect(['lure', 'rod', 'wheel', 'wheelparts'].map((k) => set(k).visible)).toEqual([
