@@ -3,7 +3,8 @@
  * ?scene=checkpoint the phone rings, a dogs tap asks for the phone again, a
  * phone tap zooms into the app (the dogs take no taps during the zoom); in the
  * app the child goes menu -> sub-menu -> info page -> a wrong answer with its
- * feedback -> the right answer -> the payoff. Screenshots go to e2e/artifacts/.
+ * feedback -> the right answer -> the payoff, played, and on to the next
+ * leg. Screenshots go to e2e/artifacts/.
  */
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -97,7 +98,7 @@ describe('the sled checkpoint and the phone app', () => {
     expect(tp.errors).toEqual([]);
   }, 120_000);
 
-  it('the app: menu -> sub-menu -> info page -> a wrong answer and its feedback -> the pin reads the answer -> the right answer -> the payoff', async () => {
+  it('the app: menu -> sub-menu -> info page -> a wrong answer and its feedback -> the pin reads the answer -> the right answer -> the payoff -> the next leg', async () => {
     const tp = await harness.newPage({ viewport: VIEW, clock: true });
     const { page } = tp;
     await page.clock.pauseAt(Date.now() + 1000);
@@ -160,6 +161,18 @@ describe('the sled checkpoint and the phone app', () => {
     const store = await page.evaluate(() => (window as any).game.dataStore);
     expect(store.pinTapped).toBe(true);
     expect(store.tracking.roundMisses).toBe(2);
+    // The payoff: the pot of snow waits while its line plays; a tap after it makes water for a thirsty dog.
+    await until(page, (s) => s.vo === 'payoff_cp1', 10_000);
+    await until(page, (s) => s.vo === null, 20_000);
+    await tp.screenshot('dog-sled-app-payoff');
+    await page.mouse.click(VIEW.width / 2, VIEW.height / 2);
+    await until(page, (s) => s.vo === 'payoff_end', 10_000);
+    await tp.screenshot('dog-sled-app-payoff-end');
+    await until(page, (s) => s.scene === 'game', 20_000);
+    expect(await page.evaluate(() => (window as any).game.dataStore.gameData)).toEqual({
+      mission: 'forest',
+      checkpoint: 1,
+    });
     expect(tp.errors).toEqual([]);
   }, 400_000);
 });

@@ -112,8 +112,8 @@ describe('the sled payoffs', () => {
     await tapStage(page, 768, 500);
     expect((await state(page)).frame).toBe(17);
     await tp.screenshot('dog-sled-payoff-end');
-    const events = await page.evaluate(() => (window as any).game.dataStore.gameData);
-    expect(events.checkpoint).toBe(1);
+    // The leg counts as done only when the closing line is over.
+    expect((await state(page)).checkpoint).toBe(1);
     await until(page, (s) => s.scene === 'game', 20_000);
     expect((await state(page)).checkpoint).toBe(2);
     expect(tp.errors).toEqual([]);

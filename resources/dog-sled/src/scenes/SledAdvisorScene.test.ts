@@ -4,20 +4,14 @@
  * counting of wrong choices, the pin's help on each level and the way to the
  * payoff.
  */
-import fs from 'node:fs';
-import path from 'node:path';
 import { CanvasTextMetrics } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application, Game, Scene, Tween, type PreloadList } from '../../../../platform/framework';
-import { coverArt, drivenGame, settle, tableLoaders } from '../../../../platform/framework/game/testing';
-import { sound } from '../../../../platform/sound';
+import { settle } from '../../../../platform/framework/game/testing';
 import { FakeHowl, useFakeSounds } from '../../../../platform/sound/testing';
-import { authoredDocument } from '../../../../tools/art/testing';
 import type { SledStore } from '../game/store';
 import { SledAdvisorScene, type AppObject } from './SledAdvisorScene';
-
-const PAGE = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
-const json = (file: string) => JSON.parse(fs.readFileSync(path.join(PAGE, 'public', file), 'utf8'));
+import { drivenSledPage } from './testing';
 
 class Next extends Scene {}
 
@@ -39,37 +33,7 @@ class AppPage extends Game {
   }
 }
 
-function page() {
-  const tables = tableLoaders(
-    { 'config.json': json('config.json'), 'captions.json': json('captions.json') },
-    {
-      'art/SledAdvisor.json': authoredDocument('SledAdvisor', 'dog-sled'),
-      'art/KestraPinAnimate.json': authoredDocument('KestraPinAnimate', 'dog-sled'),
-      'art/Cover.json': coverArt(),
-    },
-  );
-  const loaders = {
-    ...tables.loaders,
-    sound: async (d: Parameters<typeof tables.loaders.sound>[0]) => {
-      const made = sound.add(d.id, d.path, { context: d.context ?? 'sfx', volume: d.volume ?? 1 });
-      (made as unknown as { howl: FakeHowl }).howl.finishLoading();
-      await made.whenLoaded();
-    },
-  };
-  const driven = drivenGame(AppPage, { loaders, transition: 'art/Cover.json' });
-  Object.defineProperty(driven.game.app, 'analyticsEmitter', {
-    value: new Proxy(
-      {},
-      {
-        get:
-          (_t, name: string) =>
-          (...values: unknown[]) =>
-            calls.push([name, ...values]),
-      },
-    ),
-  });
-  return driven;
-}
+const page = () => drivenSledPage(AppPage, ['SledAdvisor'], calls);
 
 /** Every playing sound ends at once. */
 function endSounds() {

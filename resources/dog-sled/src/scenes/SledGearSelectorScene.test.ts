@@ -3,20 +3,15 @@
  * as soon as they start and the real configuration and art: a whole packing,
  * from the opening line to the first leg.
  */
-import fs from 'node:fs';
-import path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application, Game, Scene, Tween, type PreloadList } from '../../../../platform/framework';
-import { coverArt, drivenGame, settle, tableLoaders } from '../../../../platform/framework/game/testing';
+import { describe, expect, it, vi } from 'vitest';
+import { Game, Scene, type PreloadList } from '../../../../platform/framework';
+import { settle } from '../../../../platform/framework/game/testing';
 import { ArtClip, timeline } from '../../../../platform/animate';
-import { sound } from '../../../../platform/sound';
-import { FakeHowl, useFakeSounds } from '../../../../platform/sound/testing';
+import { FakeHowl } from '../../../../platform/sound/testing';
 import { authoredDocument } from '../../../../tools/art/testing';
 import type { SledStore } from '../game/store';
 import { SledGearSelectorScene } from './SledGearSelectorScene';
-
-const PAGE = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
-const json = (file: string) => JSON.parse(fs.readFileSync(path.join(PAGE, 'public', file), 'utf8'));
+import { drivenSledPage, useSledSceneTests } from './testing';
 
 class Next extends Scene {}
 let calls: unknown[][] = [];
@@ -37,37 +32,7 @@ class GearPage extends Game {
   }
 }
 
-function page() {
-  const tables = tableLoaders(
-    { 'config.json': json('config.json'), 'captions.json': json('captions.json') },
-    {
-      'art/GearSelector.json': authoredDocument('GearSelector', 'dog-sled'),
-      'art/KestraPinAnimate.json': authoredDocument('KestraPinAnimate', 'dog-sled'),
-      'art/Cover.json': coverArt(),
-    },
-  );
-  const loaders = {
-    ...tables.loaders,
-    sound: async (d: Parameters<typeof tables.loaders.sound>[0]) => {
-      const made = sound.add(d.id, d.path, { context: d.context ?? 'sfx', volume: d.volume ?? 1 });
-      (made as unknown as { howl: FakeHowl }).howl.finishLoading();
-      await made.whenLoaded();
-    },
-  };
-  const driven = drivenGame(GearPage, { loaders, transition: 'art/Cover.json' });
-  Object.defineProperty(driven.game.app, 'analyticsEmitter', {
-    value: new Proxy(
-      {},
-      {
-        get:
-          (_t, name: string) =>
-          (...values: unknown[]) =>
-            calls.push([name, ...values]),
-      },
-    ),
-  });
-  return driven;
-}
+const page = () => drivenSledPage(GearPage, ['GearSelector'], calls);
 
 async function playUntil(tick: (ms: number) => void, test: () => boolean, limitMs = 30_000) {
   for (let t = 0; t < limitMs && !test(); t += 16) {
@@ -86,17 +51,8 @@ const press = (item: ArtClip) => {
   return data;
 };
 
-beforeEach(() => {
+useSledSceneTests(() => {
   calls = [];
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-});
-let restore: () => void;
-beforeEach(() => (restore = useFakeSounds()));
-afterEach(() => {
-  restore();
-  Application.clearPlugins();
-  Tween.removeAllTweens();
-  vi.useRealTimers();
 });
 
 describe('the gear wall', () => {

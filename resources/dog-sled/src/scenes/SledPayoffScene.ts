@@ -69,6 +69,8 @@ export class SledPayoffScene extends DogSledScene {
   payoffInstructions(event?: FederatedPointerEvent): void {
     if (event) {
       event.stopPropagation();
+      // Once the payoff plays the pin has nothing more to say.
+      if (this.played) return;
       this.emitter?.clickHelp?.(
         this.gameData.mission,
         this.cresstPoint(event.global),

@@ -1,0 +1,79 @@
+/**
+ * For unit tests of the sled scenes: a driven game (no renderer) over the
+ * page's real data files and authored art, with fake sounds that load at once
+ * and an emitter that records every learning event it is asked for.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { Application, Tween, type Game, type GameOptions } from '../../../../platform/framework';
+import { coverArt, drivenGame, tableLoaders } from '../../../../platform/framework/game/testing';
+import { sound } from '../../../../platform/sound';
+import { useFakeSounds, type FakeHowl } from '../../../../platform/sound/testing';
+import { authoredDocument } from '../../../../tools/art/testing';
+
+const PAGE = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
+
+/** A data file of the page (under public/). */
+export const pageJson = (file: string) =>
+  JSON.parse(fs.readFileSync(path.join(PAGE, 'public', file), 'utf8'));
+
+/**
+ * The game of `GameClass` with config.json and captions.json (or `data` in their place), the hint
+ * pin, the cover and the named documents of the page as "art/<name>.json"; `calls` gets
+ * [event name, ...values] for every learning event.
+ */
+export function drivenSledPage<G extends Game>(
+  GameClass: new (options: GameOptions) => G,
+  documents: string[],
+  calls: unknown[][],
+  data: Record<string, unknown> = {},
+) {
+  const tables = tableLoaders(
+    { 'config.json': pageJson('config.json'), 'captions.json': pageJson('captions.json'), ...data },
+    {
+      ...Object.fromEntries(
+        documents.map((name) => [`art/${name}.json`, authoredDocument(name, 'dog-sled')]),
+      ),
+      'art/KestraPinAnimate.json': authoredDocument('KestraPinAnimate', 'dog-sled'),
+      'art/Cover.json': coverArt(),
+    },
+  );
+  const loaders = {
+    ...tables.loaders,
+    sound: async (d: Parameters<typeof tables.loaders.sound>[0]) => {
+      const made = sound.add(d.id, d.path, { context: d.context ?? 'sfx', volume: d.volume ?? 1 });
+      (made as unknown as { howl: FakeHowl }).howl.finishLoading();
+      await made.whenLoaded();
+    },
+  };
+  const driven = drivenGame(GameClass, { loaders, transition: 'art/Cover.json' });
+  Object.defineProperty(driven.game.app, 'analyticsEmitter', {
+    value: new Proxy(
+      {},
+      {
+        get:
+          (_t, name: string) =>
+          (...values: unknown[]) =>
+            calls.push([name, ...values]),
+      },
+    ),
+  });
+  return driven;
+}
+
+/** Before each test `reset`, fake timers and fake sounds; after it, the framework left clean. */
+export function useSledSceneTests(reset: () => void): void {
+  let restore = () => {};
+  beforeEach(() => {
+    reset();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    restore = useFakeSounds();
+  });
+  afterEach(() => {
+    restore();
+    Application.clearPlugins();
+    Tween.removeAllTweens();
+    vi.useRealTimers();
+  });
+}
