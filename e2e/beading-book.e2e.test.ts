@@ -71,8 +71,14 @@ describe('beading: book mode in the host', () => {
     await advance(page, 1500);
     await tp.screenshot('beading-book-card-back');
     await until('choose', 120_000);
-    await tp.screenshot('beading-book-materials-standin');
-    for (const next of ['trace', 'color', 'stitch', 'payoff']) {
+    await tp.screenshot('beading-book-materials');
+    // The materials check and the trace step play in a browser test of their own; the design goes on to its first colour.
+    await game((g) => {
+      g.dataStore.currentInstructIndex = 1;
+      g.changeScene('color');
+    });
+    await until('color');
+    for (const next of ['stitch', 'payoff']) {
       await tapStage(page, 768, 544);
       await until(next);
     }

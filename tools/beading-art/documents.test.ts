@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Container } from 'pixi.js';
 import { ArtSprite } from '../../platform/animate/display';
 import { authoredDocument, authoredSource } from '../art/testing';
+import { GAMEDATA } from '../../resources/beading/src/config/gamedata';
 
 const stageOf = (name: string, doc = authoredDocument(name, 'beading')) => doc.buildStage() as any;
 
@@ -175,5 +176,80 @@ describe('the design steps shared art', () => {
       shown.add(icon.children.find((c: Container) => c.visible)?.texture);
     }
     expect(shown.size).toBe(11);
+  });
+});
+
+describe('the materials art', () => {
+  it("every design's layout holds its five materials and two distractors, each listed item outlined only when found", () => {
+    const doc = authoredDocument('ChooseMaterials', 'beading');
+    const source = authoredSource('ChooseMaterials', 'beading');
+    expect(source.shapes).toHaveLength(6);
+    for (const design of GAMEDATA.designs) {
+      const layout = doc.build(`${design.objectName}Materials`) as any;
+      const names = layout.children.map((c: Container) => c.label).sort();
+      const wanted = [...design.materials.map((m) => m.id), ...design.distractors].map((id) => `btn_${id}`);
+      expect(names).toEqual(wanted.sort());
+      for (const m of design.materials) {
+        const item = layout[`btn_${m.id}`];
+        expect(Object.keys(item.labelsMap)).toEqual(['reg', 'selected']);
+        const count = () => item.children.filter((c: Container) => c.visible).length;
+        item.gotoAndStop('reg');
+        const reg = count();
+        item.gotoAndStop('selected');
+        expect(count()).toBe(reg + 1);
+      }
+      for (const id of design.distractors) expect(layout[`btn_${id}`].labelsMap).toBeUndefined();
+    }
+    const wolf = doc.build('designWolfpawMaterials') as any;
+    expect([wolf.btn_bead.scale.x, wolf.btn_pencil.scale.x]).toEqual([0.867, 0.976]);
+    // The dog design's bead box has an outline of its own.
+    const boxShape = (name: string) =>
+      (source.symbols[name] as any).children.find((c: any) => c.kind === 'shape').shape;
+    expect([boxShape('materialItemBeadsBodo'), boxShape('materialItemBeadsLeaves')]).toEqual([5, 0]);
+    const list = doc.build('materialItemList') as any;
+    expect([list.item0.x, list.item4.y, list.txtTitle.text]).toEqual([411.55, 552.65, 'Materials']);
+    list.item2.gotoAndStop('selected');
+    expect(list.item2.check.visible).toBe(true);
+  });
+});
+
+describe('the trace clips', () => {
+  const clips: [string, number, number][] = [
+    ['designNorthernlightsTrace', 69, 63],
+    ['designWolfpawTrace', 69, 63],
+    ['designLeavesTrace', 69, 59],
+    ['designRedflowerTrace', 69, 59],
+    ['designButterflyTrace', 60, 59],
+    ['designLightningTrace', 60, 53],
+    ['designBodoTrace', 60, 59],
+    ['designFlowerTrace', 72, 71],
+  ];
+
+  it('every clip: 73 frames, nothing drawn on frame 0, the whole outline without the pen on its last frame', () => {
+    const doc = authoredDocument('Trace', 'beading');
+    expect(authoredSource('Trace', 'beading').shapes).toHaveLength(56);
+    const strokes = (clip: any) =>
+      clip.children.filter((c: Container) => c.visible && c.label !== 'pen').length;
+    for (const [name, penFrames, lastStart] of clips) {
+      const clip = doc.build(name) as any;
+      expect([name, clip.totalFrames]).toEqual([name, 73]);
+      clip.gotoAndStop(0);
+      expect([name, strokes(clip), clip.pen.visible]).toEqual([name, 0, true]);
+      clip.gotoAndStop(penFrames - 1);
+      expect(clip.pen.visible).toBe(true);
+      clip.gotoAndStop(penFrames);
+      expect(clip.pen?.parent && clip.pen.visible).toBeFalsy();
+      clip.gotoAndStop(lastStart - 1);
+      const before = strokes(clip);
+      clip.gotoAndStop(72);
+      expect(strokes(clip)).toBeGreaterThan(before);
+    }
+    const flower = doc.build('designFlowerTrace') as any;
+    flower.gotoAndStop(0);
+    expect([flower.pen.x, flower.pen.y, flower.pen.rotation]).toEqual([-77.05, -125, 0.677]);
+    const lightning = doc.build('designLightningTrace') as any;
+    lightning.gotoAndStop(72);
+    expect(lightning.children.filter((c: Container) => c.label === 'line')).toHaveLength(3);
+    expect(stageOf('Trace').shape.totalFrames).toBe(73);
   });
 });

@@ -8,11 +8,13 @@ import type { DocumentSource } from '../art/author';
 import { cardSelection, designCardView } from './cards';
 import { createMode } from './create';
 import { intro } from './intro';
+import { chooseMaterials } from './materials';
 import { payoff } from './payoff';
 import { gameMenu } from './menu';
 import { payoffCreate } from './payoffCreate';
 import { kestraPin } from './pin';
 import { sharedGameAssets } from './shared';
+import { trace } from './trace';
 import { transition } from './transition';
 
 export const BEADING_DOCUMENTS: (() => DocumentSource)[] = [
@@ -26,4 +28,6 @@ export const BEADING_DOCUMENTS: (() => DocumentSource)[] = [
   createMode,
   payoffCreate,
   sharedGameAssets,
+  chooseMaterials,
+  trace,
 ];

@@ -1,6 +1,7 @@
 /** The page's scenes by id, in the order the game registers them. */
 import type { SceneClass } from '../../../../platform/framework';
 import { CardScene } from './CardScene';
+import { ChooseMaterialsScene } from './ChooseMaterialsScene';
 import { CarouselScene } from './CarouselScene';
 import { CreateModeScene } from './CreateModeScene';
 import { BeadingIntroScene } from './IntroScene';
@@ -8,6 +9,7 @@ import { MenuScene } from './MenuScene';
 import { PayoffScene } from './PayoffScene';
 import { standIn } from './StandInScene';
 import { TitleScene } from './TitleScene';
+import { TraceScene } from './TraceScene';
 
 export const SCENES: Record<string, SceneClass> = {
   title: TitleScene,
@@ -15,9 +17,9 @@ export const SCENES: Record<string, SceneClass> = {
   menu: MenuScene,
   carousel: CarouselScene,
   card: CardScene,
+  choose: ChooseMaterialsScene,
+  trace: TraceScene,
   // The steps still to come are marked stand-ins, each leading on to the next.
-  choose: standIn('Find the materials', 'chooseMaterials', 'trace') as unknown as SceneClass,
-  trace: standIn('Trace the shape', 'trace', 'color') as unknown as SceneClass,
   color: standIn('Choose the beads', 'color', 'stitch') as unknown as SceneClass,
   stitch: standIn('Stitch the beads', 'stitch', 'payoff') as unknown as SceneClass,
   payoff: PayoffScene,
@@ -26,4 +28,14 @@ export const SCENES: Record<string, SceneClass> = {
 
 export { BeadingScene } from './BeadingScene';
 export { StepScene } from './StepScene';
-export { TitleScene, BeadingIntroScene, MenuScene, CarouselScene, CardScene, PayoffScene, CreateModeScene };
+export {
+  TitleScene,
+  BeadingIntroScene,
+  MenuScene,
+  CarouselScene,
+  CardScene,
+  ChooseMaterialsScene,
+  TraceScene,
+  PayoffScene,
+  CreateModeScene,
+};

@@ -24,6 +24,8 @@ const ART: Record<string, string> = {
   'art/CreateMode.json': 'CreateMode',
   'art/PayoffCreate.json': 'PayoffCreate',
   'art/SharedGameAssets.json': 'SharedGameAssets',
+  'art/ChooseMaterials.json': 'ChooseMaterials',
+  'art/Trace.json': 'Trace',
 };
 
 /** Text widths without a canvas: a bold face runs wider than a semi-bold one. */
