@@ -55,6 +55,33 @@ describe('the fishing book in the browser', () => {
       v.highlight('salmon_body', null);
     });
     await viewer.screenshot('fishing-book-highlight');
+
+    // Taps reach the blocks and pictures once active, and the river's two zones under the paper.
+    const tapAt = async (x: number, y: number) => {
+      const at = await viewer.page.evaluate(
+        ([px, py]) => (window as any).bookViewer.screenPoint(px, py),
+        [x, y],
+      );
+      await viewer.page.mouse.click(at.x, at.y);
+    };
+    await tapAt(400, 300);
+    await viewer.page.evaluate(() => (window as any).bookViewer.activate());
+    await tapAt(400, 300);
+    await tapAt(320, 500);
+    await viewer.page.evaluate(() => (window as any).bookViewer.showPage('page_river'));
+    await viewer.page.evaluate(() => (window as any).bookViewer.activate());
+    await tapAt(900, 430);
+    await tapAt(900, 260);
+    await tapAt(900, 560);
+    await tapAt(1000, 150);
+    expect(await viewer.page.evaluate(() => (window as any).bookViewer.taps)).toEqual([
+      'salmon_chum',
+      'caption_chum',
+      'river_middle',
+      'river_edge',
+      'river_edge',
+      'river_middle_body',
+    ]);
     expect(viewer.errors).toEqual([]);
   }, 60_000);
 

@@ -245,10 +245,15 @@ export function fishingBook(): DocumentSource {
       umbra,
     ],
     page_river: [
-      use(doc.container('river_click', [shape(square, { at: [0, 0, 2, 2] })]), {
-        name: 'river_edge',
-        at: [768.2, 414.95, 5.302, 1.869],
-      }),
+      use(
+        doc.container('river_click', [
+          use(doc.container('river_square', [shape(square)]), { at: [0, 0, 2, 2] }),
+        ]),
+        {
+          name: 'river_edge',
+          at: [768.2, 414.95, 5.302, 1.869],
+        },
+      ),
       use('river_click', { name: 'river_middle', at: [761.4, 427.35, 5.302, 0.73] }),
       paperPage('page'),
       pic('IT_image_river', { at: [192, 109, 2, 2] }),

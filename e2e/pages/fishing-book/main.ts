@@ -14,6 +14,8 @@ import { AnswerPanel } from '../../../resources/fishing/src/panel';
 import { FishScene } from '../../../resources/fishing/src/scenes/FishScene';
 
 const ART = '/resources/fishing/art';
+/** The names the book reported as tapped, in order. */
+const taps: string[] = [];
 
 class BookViewScene extends FishScene {
   book: Book | null = null;
@@ -35,6 +37,7 @@ class BookViewScene extends FishScene {
     this.activateBackground();
     this.book = new Book(this.cache.animations.fishingbook as Container, CONFIG.BOOKS.fishingbook, this);
     this.addChild(this.book);
+    this.book.textChosen.subscribe((name) => name !== null && taps.push(name));
     this.book.show();
     this.initialsize();
   }
@@ -90,6 +93,21 @@ const scene = () => game.scene as unknown as BookViewScene;
   showPage: (name: string) => new Promise<void>((resolve) => scene().book!.showPage(name, resolve)),
   highlight: (id: string, num: number | null, colour?: string) =>
     scene().book!.highlightPassage(id, num, colour),
+  taps,
+  /** Where a point of the current page (page units) lies on the screen (CSS px). */
+  screenPoint: (x: number, y: number) => {
+    const book = scene().book!;
+    const page = book.view!.children.find((c) => c.label === book.pageName)!;
+    const global = page.toGlobal({ x, y });
+    const canvas = game.stageManager.canvas as HTMLCanvasElement;
+    const rect = canvas.getBoundingClientRect();
+    const screen = game.stageManager.renderer!.screen;
+    return {
+      x: rect.left + (global.x * rect.width) / screen.width,
+      y: rect.top + (global.y * rect.height) / screen.height,
+    };
+  },
+  activate: () => scene().book!.activateText(),
   /** Opens a fresh drawer with one answer set; resolves once it is up. */
   openSet: (kind: string) => scene().openSet(kind),
 };

@@ -333,6 +333,14 @@ describe('taps', () => {
     expect(names.indexOf('river_middle')).toBeGreaterThan(names.indexOf('river_edge'));
     expect(names.indexOf('page')).toBeGreaterThan(names.indexOf('river_middle'));
     expect(river.children.find((c) => c.label === 'river_middle')!.eventMode).toBe('static');
+    // The paper and pictures above them take no taps, so they do not hide the zones from one.
+    expect(river.children.filter((c) => c.eventMode !== 'none').map((c) => c.label)).toEqual([
+      'river_edge',
+      'river_middle',
+      ...Object.keys(BOOK.page_river!.text),
+    ]);
+    const middle = river.children.find((c) => c.label === 'river_middle')!.getBounds();
+    expect([middle.width, middle.height].map(Math.round)).toEqual([1060, 146]);
   });
 
   it('frees everything on destroy and reads nothing after it', async () => {
