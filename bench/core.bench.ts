@@ -6,7 +6,9 @@
  * animated, depth-sorted sprites (test page `e2e/pages/minimal-pixi`, measured
  * in the same run, so the ratio holds on a loaded machine), the village's
  * texture memory back from five activities against its own, the engine tick's
- * growth and the learning-event store at its cap. Needs a build.
+ * growth, start-up from the tap on play to the first village frame with its
+ * phases, the longest task while a cover reveals each scene, and the
+ * learning-event store at its cap. Needs a build.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -15,6 +17,7 @@ import { ROOT, startHarness, type Harness } from '../e2e/harness';
 import engineBench from './engine.bench';
 import eventStoreBench from './event-store.bench';
 import { clearFrames, frameTimes, timeFrames } from './frames';
+import { revealLongTasks, startupPhases } from './startup.bench';
 import { quantile } from './stats';
 import villageWalk from './village-walk.bench';
 
@@ -171,12 +174,18 @@ export default async function run() {
   let pages;
   let minimal;
   let textures;
+  let startup;
+  let reveals;
   try {
     console.log('Delivery, as a new user (fresh browser context per page):');
     pages = await delivery(harness);
     minimal = await minimalPage(harness, 15_000);
     console.log('Texture memory in the village, and back in it after each activity:');
     textures = await textureMemory(harness);
+    console.log('Start-up, tap on play to the first village frame (medians of 5):');
+    startup = await startupPhases(harness);
+    console.log('Long tasks while a cover reveals a scene:');
+    reveals = await revealLongTasks(harness);
   } finally {
     await harness.close();
   }
@@ -194,6 +203,16 @@ export default async function run() {
   );
   const ratio = +(walk.medianMs / minimal.medianMs).toFixed(2);
   report('village walk / minimal page, script time per frame (median)', ratio, 'at most 2', ratio <= 2);
+
+  // The fixed waits (the cover's 300 ms retry and its closing stretch) come to about 800 ms.
+  report(
+    'tap on play → first village frame (ms)',
+    startup.totalMs,
+    'at most 1200 (800 of fixed waits + 400)',
+    startup.totalMs <= 1200,
+  );
+  const worst = Math.max(...reveals.map((r) => r.longestMs));
+  report('longest task while a cover reveals a scene (ms)', worst, 'at most 50', worst <= 50);
 
   console.log('Engine tick:');
   const engine = await engineBench();
@@ -217,5 +236,5 @@ export default async function run() {
   console.log('\nSummary:');
   for (const l of lines)
     console.log(`${l.met === null ? '  ' : l.met ? 'ok' : '--'} ${l.figure}: ${l.value} (goal ${l.goal})`);
-  return { lines, pages, walk, minimal, textures, engine: engine.growth, store };
+  return { lines, pages, walk, minimal, textures, startup, reveals, engine: engine.growth, store };
 }

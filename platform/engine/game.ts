@@ -12,7 +12,8 @@ import { Entity, type EntityTypeRecord } from './entity';
 import { Scene, type SceneDefinition } from './scene';
 import type { ManagedState } from '../framework/stateManager';
 import { KeyboardInput } from './keyboard';
-import { loadPicture } from '../animate';
+// The picture loader alone: the core stays clear of the art runtime (fonts, documents).
+import { loadPicture } from '../animate/pictures';
 
 export interface EngineSection {
   /** Entity types by id. */
@@ -34,6 +35,11 @@ export interface EngineOptions {
   loadAssets?: (urls: string[]) => Promise<void>;
   /** Where key presses come from (default: the window); null for none. */
   keyboardTarget?: EventTarget | null;
+  /**
+   * Readies a built scene before it goes live, while the cover still hides it (the page
+   * uploads its textures); the scene goes live when it settles, fulfilled or not.
+   */
+  prepareScene?: (container: Container) => Promise<unknown>;
   /** Told when an entity's art could not be loaded (the network is down, a file is missing). */
   onArtFailure?: (failure: { flaId: string; entityId: string; error: unknown }) => void;
   /** Anything components may need (the art table, for one). */
@@ -180,8 +186,16 @@ export class EngineGame {
     this.stage?.addChild(scene.container);
     return new Promise((resolve) =>
       scene.build(() => {
-        ready?.();
-        resolve(scene);
+        const live = () => {
+          ready?.();
+          resolve(scene);
+        };
+        const prepare = this.options.prepareScene;
+        if (prepare)
+          void prepare(scene.container)
+            .catch(() => {})
+            .then(live);
+        else live();
       }),
     );
   }

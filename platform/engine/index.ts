@@ -4,6 +4,7 @@
 import './components/artDisplay';
 
 export * from './core';
+export { uploadTextures, texturesOf, type TextureUploader } from './upload';
 export {
   artTableOf,
   type FlaController,

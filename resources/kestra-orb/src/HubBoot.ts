@@ -8,7 +8,7 @@
 import 'pixi.js/unsafe-eval';
 import { Application as Renderer, Container } from 'pixi.js';
 import { loadDocument, driveArt, type ArtClip } from '../../../platform/animate';
-import { EngineGame, type EngineSection } from '../../../platform/engine';
+import { EngineGame, uploadTextures, type EngineSection } from '../../../platform/engine';
 import {
   Application,
   ClipAnimator,
@@ -346,6 +346,9 @@ export function HubBoot(options: HubBootOptions = {}): { destroy: () => void } {
       stage: gameLayer,
       changeScene: (id) => changeScene(id),
       onArtFailure: () => wayBack?.artFailed(),
+      // A few textures a frame while the cover still hides the scene, not all on its first frame.
+      prepareScene: (container) =>
+        renderer ? uploadTextures(renderer.renderer, container) : Promise.resolve(),
     });
     globals.engine = engine;
     globals.getEntityById = (id: string) => engine?.getEntityById(id);

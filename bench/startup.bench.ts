@@ -1,0 +1,180 @@
+/**
+ * Start-up and reveals, as a new user meets them in Chromium:
+ * - tap on play (launch page) to the village's first frame, split into its
+ *   phases (medians of five runs, each in a fresh context);
+ * - the long tasks (over 50 ms) from the moment a cover starts to reveal a
+ *   scene until it has opened, for the village and five activities.
+ * Needs a build. Run alone with `npm run bench -- startup`; `core` runs it too.
+ */
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+import { startHarness, type Harness } from '../e2e/harness';
+import { quantile } from './stats';
+
+// Kept as source text: the bundler that runs the benchmarks wraps named functions
+// in a helper the page does not have.
+const STAMP_SCRIPT = `(() => {
+  if (!location.pathname.includes('/resources/kestra-orb/')) return;
+  const w = window;
+  const now = () => performance.timeOrigin + performance.now();
+  const stamps = { navigation: performance.timeOrigin };
+  w.startupStamps = stamps;
+  const longTasks = [];
+  w.longTasks = longTasks;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        longTasks.push({ start: performance.timeOrigin + entry.startTime, ms: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long-task timing in this browser
+  }
+  document.addEventListener('DOMContentLoaded', () => (stamps.scripts = now()));
+  const once = (name, test) => {
+    if (stamps[name] === undefined && test()) stamps[name] = now();
+  };
+  const raf = window.requestAnimationFrame.bind(window);
+  const watch = () => {
+    const app = w.app;
+    once('renderer', () => app?.display?.renderer);
+    once('started', () => app?.gamelogic);
+    if (stamps.live !== undefined && stamps.firstFrame === undefined) stamps.firstFrame = now();
+    once('live', () => app?.gamelogic?.sceneready || app?.thisscene);
+    once('opened', () => stamps.live !== undefined && app?.manager && !app.manager.changing);
+    if (stamps.opened === undefined) raf(watch);
+  };
+  raf(watch);
+})();`;
+
+/** Stamps (epoch ms) of the village page's start-up and its long tasks, taken in the page itself. */
+async function stampVillage(context: BrowserContext): Promise<void> {
+  await context.addInitScript(STAMP_SCRIPT);
+}
+
+const PHASES: [string, string, string][] = [
+  ['tap → village page opens', 'tap', 'navigation'],
+  ['page → its scripts have run', 'navigation', 'scripts'],
+  ['scripts → renderer ready', 'scripts', 'renderer'],
+  ['renderer → game started (cover, record)', 'renderer', 'started'],
+  ['game started → scene live (cover reveals)', 'started', 'live'],
+  ['scene live → its first frame', 'live', 'firstFrame'],
+];
+
+function villageFrame(page: Page): Frame | undefined {
+  return page.frames().find((f) => f.url().includes('/resources/kestra-orb/'));
+}
+
+async function oneStart(harness: Harness): Promise<Record<string, number>> {
+  const { page, context } = await harness.newPage({ viewport: { width: 1024, height: 768 } });
+  await stampVillage(context);
+  await page.goto('index.html?splash=false');
+  await page.locator('#play-button').waitFor({ state: 'visible', timeout: 60_000 });
+  const tap = await page.evaluate(() => Date.now());
+  await page.locator('#play-button').click({ force: true });
+  let stamps: Record<string, number> | null = null;
+  const deadline = Date.now() + 90_000;
+  while (Date.now() < deadline) {
+    const frame = villageFrame(page);
+    stamps = frame
+      ? await frame.evaluate(() => (window as any).startupStamps ?? null).catch(() => null)
+      : null;
+    if (stamps?.firstFrame !== undefined) break;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  const frames = page.frames().map((f) => f.url());
+  await harness.closePages();
+  if (stamps?.firstFrame === undefined)
+    throw new Error(
+      `the village never showed its first frame (frames ${frames.join(', ')}; stamps ${JSON.stringify(stamps)})`,
+    );
+  return { tap, ...stamps };
+}
+
+export async function startupPhases(harness: Harness, runs = 5) {
+  const all: Record<string, number>[] = [];
+  for (let i = 0; i < runs; i++) all.push(await oneStart(harness));
+  const median = (from: string, to: string) =>
+    quantile(
+      all.map((s) => s[to]! - s[from]!).sort((a, b) => a - b),
+      0.5,
+    );
+  const phases = PHASES.map(([name, from, to]) => ({ name, ms: Math.round(median(from, to)) }));
+  const total = Math.round(median('tap', 'firstFrame'));
+  for (const p of phases) console.log(`   ${p.name}: ${p.ms} ms`);
+  console.log(`   tap → first village frame: ${total} ms (median of ${runs})`);
+  return { phases, totalMs: total };
+}
+
+const SCENES = [
+  'minigame_blueberries',
+  'minigame_agates',
+  'minigame_hoops',
+  'minigame_sap',
+  'minigame_snowball',
+];
+
+/** The longest task while each scene's cover reveals it, for the village and five activities. */
+export async function revealLongTasks(harness: Harness) {
+  const { page, context } = await harness.newPage({ viewport: { width: 1024, height: 768 } });
+  await stampVillage(context);
+  await page.goto('resources/kestra-orb/index.html?scene=envik&skipintro=1');
+  await page.waitForFunction(() => (window as any).startupStamps?.opened, null, { timeout: 60_000 });
+  const longest = (from: number, to: number) =>
+    page.evaluate(
+      ([a, b]) =>
+        Math.max(
+          0,
+          ...((window as any).longTasks as { start: number; ms: number }[])
+            .filter((t) => t.start + t.ms >= a! && t.start <= b!)
+            .map((t) => t.ms),
+        ),
+      [from, to],
+    );
+  const stamps = await page.evaluate(() => (window as any).startupStamps);
+  const results: { scene: string; longestMs: number }[] = [
+    { scene: 'envik (first)', longestMs: Math.round(await longest(stamps.live, stamps.opened)) },
+  ];
+  const visit = async (scene: string) => {
+    // the reveal starts when the new scene goes live under the cover
+    await page.evaluate((id) => {
+      const w = window as any;
+      w.revealStamps = {};
+      const logic = w.app.gamelogic;
+      const live = logic.entitylive.bind(logic);
+      logic.entitylive = (record: unknown) => {
+        w.revealStamps.live ??= performance.timeOrigin + performance.now();
+        logic.entitylive = live;
+        live(record);
+      };
+      w.app.manager.once('onTransitionInDone', () => {
+        w.revealStamps.opened = performance.timeOrigin + performance.now();
+      });
+      w.app.manager.state = id;
+    }, scene);
+    await page.waitForFunction(() => (window as any).revealStamps?.opened, null, { timeout: 60_000 });
+    await page.waitForTimeout(300);
+    const { live, opened } = await page.evaluate(() => (window as any).revealStamps);
+    return Math.round(await longest(live, opened));
+  };
+  for (const scene of SCENES) {
+    results.push({ scene, longestMs: await visit(scene) });
+    await page.waitForTimeout(2000);
+    results.push({ scene: `envik (back from ${scene})`, longestMs: await visit('envik') });
+    await page.waitForTimeout(1000);
+  }
+  await harness.closePages();
+  for (const r of results) console.log(`   ${r.scene}: longest task while revealing ${r.longestMs} ms`);
+  return results;
+}
+
+export default async function run() {
+  const harness = await startHarness();
+  try {
+    console.log('Start-up, tap on play to the first village frame:');
+    const startup = await startupPhases(harness);
+    console.log('Long tasks while a cover reveals a scene:');
+    const reveals = await revealLongTasks(harness);
+    return { startup, reveals };
+  } finally {
+    await harness.close();
+  }
+}

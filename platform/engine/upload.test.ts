@@ -1,0 +1,61 @@
+import { Container, Sprite, Texture, TextureSource, type TextureSource as Source } from 'pixi.js';
+import { describe, expect, it, vi } from 'vitest';
+import { EngineGame } from './index';
+import { uploadTextures } from './upload';
+
+function picture(label: string): Texture {
+  const source = new TextureSource({
+    resource: { width: 2, height: 2 } as never,
+    width: 2,
+    height: 2,
+    label,
+  });
+  return new Texture({ source });
+}
+
+describe('uploading a scene under the cover', () => {
+  it('sends each texture source the tree draws once, a few per frame', async () => {
+    const [a, b, c] = [picture('a'), picture('b'), picture('c')];
+    const gone = picture('gone');
+    const root = new Container();
+    const group = new Container();
+    group.addChild(new Sprite(b), new Sprite(a));
+    root.addChild(new Sprite(a), group, new Sprite(c), new Sprite(gone));
+    // a cut of a sheet shares its sheet's source
+    root.addChild(new Sprite(new Texture({ source: c.source, frame: c.frame })));
+    gone.source.destroy();
+
+    const uploaded: string[][] = [[]];
+    const renderer = { texture: { initSource: (s: Source) => uploaded.at(-1)!.push(s.label) } };
+    const frame = vi.fn(async () => void uploaded.push([]));
+    await uploadTextures(renderer, root, { perFrame: 2, frame });
+    expect(uploaded).toEqual([['a', 'b'], ['c']]);
+    expect(frame).toHaveBeenCalledTimes(1);
+  });
+
+  it('has a scene go live only once its preparation has settled, whether it worked or not', async () => {
+    const section = { scenes: [{ id: 'one', layers: [] }] };
+    for (const outcome of ['fulfilled', 'rejected'] as const) {
+      let settle!: () => void;
+      const prepareScene = vi.fn(
+        () =>
+          new Promise<void>(
+            (resolve, reject) =>
+              (settle = outcome === 'fulfilled' ? resolve : () => reject(new Error('lost'))),
+          ),
+      );
+      const g = new EngineGame(section, null, {
+        keyboardTarget: null,
+        loadAssets: async () => {},
+        prepareScene,
+      });
+      const live = vi.fn();
+      const loading = g.loadScene('one', live);
+      await vi.waitFor(() => expect(prepareScene).toHaveBeenCalledWith(g.currentScene!.container));
+      expect(live).not.toHaveBeenCalled();
+      settle();
+      await loading;
+      expect(live).toHaveBeenCalledTimes(1);
+    }
+  });
+});
