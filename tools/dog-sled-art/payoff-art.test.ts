@@ -34,6 +34,80 @@ function built(name: string) {
   return { doc, stage, shown };
 }
 
+const STANDING = [
+  'legBackRight3Q1',
+  'legFrontRight3Q1',
+  'tail3Q1',
+  'body3Q1',
+  'legBackLeft3Q1',
+  'legFrontLeft3Q1',
+  'floof3Q1',
+];
+const SITTING = ['body3QSit1', 'legBack3QSit1', 'legFrontLeft3Q1', 'legFrontRight3Q1', 'tail3Q1', 'floof3Q1'];
+const HEAD = ['earRight3Q1', 'headBase3Q1', 'earLeft3Q1', 'eyes3Q1', 'eyes3Q2', 'headBase3Q2'];
+const puffs = (kind: string, count = 16) => Array.from({ length: count }, (_, i) => `${kind}Poof${i + 1}`);
+const snow = puffs('snow');
+
+/** The atlas frames of each document, by name. */
+const FRAMES: Record<string, string[]> = {
+  PayoffThirsty: [
+    'PayoffBG1',
+    'DogLick',
+    ...[1, 3, 5, 7, 9, 11, 13, 15, 17, 19, 21].map((k) => `splashFX${k}`),
+  ],
+  PayoffBoots: [
+    'PayoffBG2',
+    '3Qshadow',
+    'bootOff',
+    'bootBack',
+    'bootFront',
+    ...STANDING,
+    'headBase3Q1',
+    ...snow,
+  ],
+  PayoffCollar: [
+    'PayoffBG2',
+    'collarOff',
+    'collarOn',
+    'bodyFront1',
+    'headBaseFront1',
+    'earFront1',
+    'eyesFront1',
+    'eyesFront2',
+    'mouthFront1',
+    'mouthFront2',
+  ],
+  PayoffBlackJackets: ['PayoffBG3', 'blackJacket-front', 'blackJacket-back', ...STANDING, ...HEAD, ...snow],
+  PayoffWhiteJackets: ['PayoffBG3', 'whiteJacket-front', 'whiteJacketBack', ...STANDING, ...HEAD, ...snow],
+  PayoffFish: ['PayoffBG1', 'foodDish', 'salmonSnack', 'hungryDoggo', ...puffs('snack')],
+  PayoffMeat: ['PayoffBG1', 'foodDish', 'PayoffMeat', 'hungryDoggo', ...puffs('meat')],
+  PayoffNeckline: ['PayoffBG3', '3Qharness', 'necklinePayoff', 'target', ...STANDING, ...HEAD, ...snow],
+  PayoffTugline: ['PayoffBG2', '3Qharness', 'PayoffTuglineGreen', ...STANDING, ...HEAD, ...snow],
+  PayoffGangline: [
+    'PayoffBG4',
+    'Payoff_gangline',
+    'brownDoggo',
+    'lightDoggo',
+    'neckline',
+    'tugline',
+    ...snow,
+  ],
+  PayoffSnowhook: [
+    'PayoffBG2',
+    'skiTracks',
+    'sled',
+    'hookSled',
+    'Payoff3_hook',
+    'target',
+    ...puffs('snow', 15),
+  ],
+  PayoffRest: ['PayoffBG3', 'hayBale', 'hayBed', 'shadow', ...SITTING, ...HEAD, ...snow],
+  PayoffLeggings: ['PayoffBG2', '3Qshadow', 'head3Q1', 'leggingsOn', 'target', ...STANDING, ...snow],
+  PayoffMassage: ['PayoffBG3', '3Qshadow', 'lotionBottle', 'lotionDog', ...STANDING, ...HEAD, ...snow],
+  PayoffNails: ['PayoffBG3', 'PayoffNailClippers', 'BentLegNails1', ...SITTING, ...HEAD, ...snow],
+  PayoffSkiWax: ['PayoffBG2', 'skiTracks', 'sled', 'Payoff_skiWax', 'waxOn', ...snow],
+};
+
 const onStage = (p: { x: number; y: number; right: number; bottom: number }) =>
   p.right > 0 && p.bottom > 0 && p.x < 1536 && p.y < 768;
 
@@ -55,6 +129,15 @@ describe('payoff documents', () => {
       }
     },
   );
+
+  it.each(NAMES)('%s: one atlas of exactly its own frames, the background 1024 x 768', (name) => {
+    const source = authoredSource(name, 'dog-sled');
+    expect(source.atlasGroups).toBe(1);
+    expect(source.pictures.filter((p) => p.file)).toEqual([]);
+    expect(source.pictures.map((p) => p.name).sort()).toEqual([...new Set(FRAMES[name])].sort());
+    const bg = source.pictures.find((p) => p.name.startsWith('PayoffBG'))!;
+    expect([bg.width, bg.height]).toEqual([1024, 768]);
+  });
 
   it.each(NAMES)(
     '%s: no puff or splash in the waiting picture nor in the end picture, one while it plays',

@@ -343,9 +343,10 @@ export const SITTING_PARTS = {
     box: [-220, 140, 350, 250],
     body: () =>
       ellipse(-100, 254, 112, 96, { fill: HUSKY.fur, ...ink(5) }) +
-      path('M-60 334 Q40 356 84 366', ink(48)) +
-      path('M-60 334 Q40 356 84 366', { stroke: HUSKY.light, width: 40 }) +
-      ellipse(92, 368, 36, 16, { fill: HUSKY.light, ...ink(4) }),
+      path('M-100 250 Q-40 240 -10 300', { stroke: HUSKY.saddle, width: 6 }) +
+      path('M-30 344 Q10 356 34 362', ink(46)) +
+      path('M-30 344 Q10 356 34 362', { stroke: HUSKY.light, width: 38 }) +
+      ellipse(44, 364, 32, 15, { fill: HUSKY.light, ...ink(4) }),
   },
   BentLegNails1: {
     box: [160, -90, 340, 190],
