@@ -1,7 +1,7 @@
 /**
  * The sled-dog page in Chromium with the page clock under the test's control:
- * the title's tap leads to the mission menu, a mission pick to the intro's
- * stand-in, the kennels (five picks over three pages) and the gear wall, and on
+ * the title's tap leads to the mission menu, a mission pick to the mission
+ * call, the kennels (five picks over three pages) and the gear wall, and on
  * to the run; inside the host, a leg of the forest mission
  * plays to its end with keyboard steering, and its learning events reach the
  * collector. Screenshots of the title, the menu and the run go to e2e/artifacts/.
@@ -95,7 +95,7 @@ async function screenPoint(target: Target, find: string) {
 }
 
 describe('the sled-dog page in the browser', () => {
-  it('the title’s tap leads to the mission menu; a mission pick leads through the intro’s stand-in, five dog picks over the three kennel pages and the packed gear to the run', async () => {
+  it('the title’s tap leads to the mission menu; a mission pick leads through the mission call, five dog picks over the three kennel pages and the packed gear to the run', async () => {
     const tp = await harness.newPage({ viewport: VIEW, clock: true });
     const { page } = tp;
     await page.clock.pauseAt(Date.now() + 1000);
@@ -129,11 +129,14 @@ describe('the sled-dog page in the browser', () => {
       mission: 'forest',
       checkpoint: 0,
     });
+    // The call plays its six steps; once the card shows, a tap anywhere leads on.
     await until(page, page, (s) => s.scene === 'intro' && s.ready, 20_000);
+    await until(page, page, (s) => s.vo === 'mission_intro_kestra', 5_000);
+    await until(page, page, (s) => s.vo === 'mission_intro_delivernotebook', 40_000);
+    await until(page, page, (s) => s.vo === null, 10_000);
     await page.clock.runFor(600);
-    await tp.screenshot('dog-sled-stand-in');
-    const button = await screenPoint(page, "s.getChildByLabel('standInButton', true)");
-    await page.mouse.click(button.x, button.y);
+    await tp.screenshot('dog-sled-intro-card');
+    await page.mouse.click(VIEW.width / 2, VIEW.height / 2);
 
     // The kennels: while the opening line plays, a kennel takes no tap.
     await until(page, page, (s) => s.scene === 'dogSelector' && s.ready && s.vo === 'pickdogs_intro', 20_000);

@@ -11,7 +11,7 @@ import { INK } from './paint';
 const ink = (width: number) => ({ stroke: INK, width });
 
 /** Each item: its picture size and a drawing of it in that box. */
-const ITEMS: Record<string, { w: number; h: number; draw: (w: number, h: number) => string }> = {
+export const ITEMS: Record<string, { w: number; h: number; draw: (w: number, h: number) => string }> = {
   cookingPot: {
     w: 231,
     h: 214,

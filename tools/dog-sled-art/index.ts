@@ -5,6 +5,8 @@ import { checkpointArt } from './checkpoint-art';
 import { dogSelectorArt } from './dog-selector-art';
 import { gameArt } from './game-art';
 import { gearSelectorArt } from './gear-selector-art';
+import { introArt } from './intro-art';
+import { outroArt } from './outro-art';
 import { PAYOFF_ART } from './payoff-art';
 import { kestraPin, loader, missionMenu } from './small-documents';
 
@@ -18,4 +20,6 @@ export const DOG_SLED_DOCUMENTS: (() => DocumentSource)[] = [
   dogSelectorArt,
   gearSelectorArt,
   ...PAYOFF_ART,
+  introArt,
+  outroArt,
 ];

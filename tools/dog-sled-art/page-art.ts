@@ -1,7 +1,8 @@
 /**
  * The sled page's pictures outside its art documents: the title screen
- * (`images/title.jpg`), its play button (`images/play.png`) and the caption
- * bubble's sheet (`images/speechbubbles.png` with `speechbubbles.json`).
+ * (`images/title.jpg`), its play button (`images/play.png`), the caption
+ * bubble's sheet (`images/speechbubbles.png` with `speechbubbles.json`) and
+ * the delivery's six places (`images/<mission>BG.jpg`).
  * Deterministic and incremental: a file is written only when its bytes change.
  */
 import path from 'node:path';
@@ -10,6 +11,7 @@ import { PALETTE, circle, ellipse, group, label, path as line, rect, svgDoc } fr
 import { writeIfChanged } from '../files';
 import type { Generator, GeneratorContext, GeneratorResult } from '../generators';
 import { bubbleSheetJson, bubbleSheetSvg } from '../village-captions/pictures';
+import { DESTINATION_FILES, destinationSvg } from './destinations';
 import { INK, husky, raceBackground, sledLines, sledSide, type Coat } from './paint';
 
 const FOLDER = 'resources/dog-sled/images';
@@ -66,6 +68,10 @@ export function pageOutputs(): { out: string; make: () => Buffer }[] {
       out: `${FOLDER}/speechbubbles.json`,
       make: () => Buffer.from(JSON.stringify(bubbleSheetJson(), null, 2) + '\n'),
     },
+    ...Object.entries(DESTINATION_FILES).map(([mission, file]) => ({
+      out: `${FOLDER}/${file}`,
+      make: () => encodeJpeg(rasterize(svgDoc(1536, 768, destinationSvg(mission)))),
+    })),
   ];
 }
 

@@ -17,6 +17,8 @@ export const ART = {
   sledAdvisor: 'art/SledAdvisor.json',
   dogSelector: 'art/DogSelector.json',
   gearSelector: 'art/GearSelector.json',
+  intros: 'art/Intros.json',
+  outros: 'art/Outros.json',
 } as const;
 
 export const voPath = (id: string): string => `audio/vo/${id}.{ogg,mp3}`;

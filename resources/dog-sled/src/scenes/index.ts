@@ -1,24 +1,25 @@
-/** The sled page's ten scenes by id; those of the story not built yet are stand-ins. */
+/** The sled page's ten scenes by id. */
 import type { SceneClass } from '../../../../platform/framework';
 import { SledAdvisorScene } from './SledAdvisorScene';
 import { SledCheckpointScene } from './SledCheckpointScene';
 import { SledDogSelectorScene } from './SledDogSelectorScene';
 import { SledGearSelectorScene } from './SledGearSelectorScene';
+import { SledIntroScene } from './SledIntroScene';
 import { SledMissionScene } from './SledMissionScene';
+import { SledOutroScene } from './SledOutroScene';
 import { SledPayoffScene } from './SledPayoffScene';
 import { SledRunScene } from './SledRunScene';
 import { SledTitleScene } from './SledTitleScene';
-import { standInScene } from './StandInScene';
 
 export const SCENES: Record<string, SceneClass> = {
   title: SledTitleScene,
   mission: SledMissionScene,
-  intro: standInScene('intro'),
+  intro: SledIntroScene,
   dogSelector: SledDogSelectorScene,
   gearSelector: SledGearSelectorScene,
   game: SledRunScene,
   checkpoint: SledCheckpointScene,
   problem: SledAdvisorScene,
   payoff: SledPayoffScene,
-  outro: standInScene('outro'),
+  outro: SledOutroScene,
 };
