@@ -8,11 +8,11 @@
  */
 import { DocumentSource, cycle, hold, pic, text, tween, use, type Props } from '../art/author';
 import { PALETTE, circle, ellipse, group, label, path, pine, rect, verticalGradient } from '../art/draw';
-import { reducedBackground, backgroundChild } from '../activity-art/common';
+import { backgroundChild, mouthContract, reducedBackground } from '../activity-art/common';
 import { PEOPLE, head } from '../activity-art/people';
 import { restingHusky, REST_COATS } from './checkpoint-art';
 import { ITEMS } from './gear-selector-art';
-import { effectSeconds, layOut, talkingFrames, type Layout } from './line-lengths';
+import { effectSeconds, layOut, talkingFrames, timelineContract, type Layout } from './line-lengths';
 import { INK, sledSide } from './paint';
 import { addRig, sharedMouths } from './story-rigs';
 
@@ -258,25 +258,15 @@ export function introArt(): DocumentSource {
     ...cardChildren,
   ]);
 
-  const mouth = {
-    kind: 'clip' as const,
-    totalFrames: 9,
-    labels: { A: 0, B: 1, C: 2, D: 3, E: 4, F: 5, G: 6, H: 7, X: 8 },
-  };
   doc.contract = {
-    width: 1536,
-    height: 768,
-    framerate: FPS,
-    totalFrames: layout.totalFrames,
-    loop: false,
-    labels: layout.labels,
+    ...timelineContract(layout, FPS),
     instances: {
       kestra: { kind: 'clip', symbol: 'kestraWinterRig', totalFrames: 126 },
       rilo: { kind: 'clip', symbol: 'riloWinterRig', totalFrames: 126 },
       'kestra/head': { kind: 'container', symbol: 'kestraHead' },
       'rilo/head': { kind: 'container', symbol: 'riloHeadBlink' },
-      'kestra/head/mouth': { ...mouth, symbol: 'kestraMouth' },
-      'rilo/head/mouth': { ...mouth, symbol: 'riloMouth' },
+      'kestra/head/mouth': mouthContract('kestraMouth'),
+      'rilo/head/mouth': mouthContract('riloMouth'),
       'kestra/head/eyes': { kind: 'clip', totalFrames: 120 },
     },
   };

@@ -80,3 +80,15 @@ export function layOut(poseFrames: number, segments: [id: string, frames: number
   }
   return { labels, spans, totalFrames: at };
 }
+
+/** What the cut scenes rely on of a laid-out stage: its record, its labels and that it never loops. */
+export function timelineContract(layout: Layout, fps: number) {
+  return {
+    width: 1536,
+    height: 768,
+    framerate: fps,
+    totalFrames: layout.totalFrames,
+    loop: false,
+    labels: layout.labels,
+  };
+}

@@ -7,8 +7,9 @@
  */
 import { DocumentSource, hold, pic, tween, use, type Props } from '../art/author';
 import { PALETTE, circle, path } from '../art/draw';
+import { mouthContract } from '../activity-art/common';
 import { ITEMS } from './gear-selector-art';
-import { layOut, talkingFrames, type Layout } from './line-lengths';
+import { layOut, talkingFrames, timelineContract, type Layout } from './line-lengths';
 import { INK } from './paint';
 import { HEAD_LABELS, RIG_FRAMES, addRig, sharedMouths } from './story-rigs';
 
@@ -143,26 +144,16 @@ export function outroArt(): DocumentSource {
     ...items,
   ]);
 
-  const mouth = {
-    kind: 'clip' as const,
-    totalFrames: 9,
-    labels: { A: 0, B: 1, C: 2, D: 3, E: 4, F: 5, G: 6, H: 7, X: 8 },
-  };
   const head = { kind: 'clip' as const, totalFrames: 4, labels: HEAD_LABELS };
   doc.contract = {
-    width: 1536,
-    height: 768,
-    framerate: FPS,
-    totalFrames: layout.totalFrames,
-    loop: false,
-    labels: layout.labels,
+    ...timelineContract(layout, FPS),
     instances: {
       kestra: { kind: 'clip', symbol: 'kestraWinterRig', totalFrames: RIG_FRAMES },
       grandpa: { kind: 'clip', symbol: 'grandpaWinterRig3Q', totalFrames: RIG_FRAMES },
       'kestra/head': { ...head, symbol: 'kestraHead' },
       'grandpa/head': { ...head, symbol: 'grandpaHead' },
-      'kestra/head/mouth': { ...mouth, symbol: 'kestraMouth' },
-      'grandpa/head/mouth': { ...mouth, symbol: 'GrandpaMouth' },
+      'kestra/head/mouth': mouthContract('kestraMouth'),
+      'grandpa/head/mouth': mouthContract('GrandpaMouth'),
       replayButton: { kind: 'container', symbol: 'ReplayButton' },
     },
   };

@@ -7,45 +7,20 @@
  */
 import type { Container, FederatedPointerEvent } from 'pixi.js';
 import { type ArtClip, timeline } from '../../../../platform/animate';
-import type { LipSyncTrack, MouthClip, PreloadList } from '../../../../platform/framework';
+import type { MouthClip, PreloadList } from '../../../../platform/framework';
 import { ART, sfxPath, voPath } from '../game/constants';
-import { CutSceneSpeech } from '../story/cutSceneSpeech';
-import { introSteps, introVoiceIds, introSpeaker } from '../story/road';
-import { DogSledScene } from './DogSledScene';
+import type { LineOptions } from '../story/cutSceneSpeech';
+import { introSpeaker, introSteps, introVoiceIds } from '../story/road';
+import { DogSledCutScene } from './DogSledCutScene';
 
 type Named = Container & Record<string, any>;
 
-export class SledIntroScene extends DogSledScene {
+export class SledIntroScene extends DogSledCutScene {
   firstIntro = false;
   intro: (ArtClip & Named) | null = null;
-  /** The step playing, counted from 0; the steps' count once the last has ended. */
-  step = -1;
-  steps: string[] = [];
-  readonly cut: CutSceneSpeech;
-  private left = false;
 
-  constructor(...args: ConstructorParameters<typeof DogSledScene>) {
-    super(...args);
-    this.cut = new CutSceneSpeech(
-      {
-        emitter: this.emitter,
-        mission: () => this.gameData.mission,
-        captions: (id) => this.stageManager.getCaption(id),
-        play: (id, withCaption, onEnd) =>
-          (withCaption ? this.playVO(id, onEnd) : this.sound.play(id, onEnd)) as never,
-        stop: (id) => this.sound.stop(id),
-        stopCaption: () => this.stageManager.stopCaption(),
-        track: (id) => (this.cache.data.lipSync as Record<string, LipSyncTrack> | undefined)?.[id],
-        mouths: () => ({ kestra: this.mouthOf('kestra'), rilo: this.mouthOf('rilo') }),
-      },
-      { start: 'startInstruction', end: 'endInstruction' },
-      introSpeaker,
-      true,
-    );
-  }
-
-  override get currentVO(): string | null {
-    return this.cut.current ?? this.speech.currentVO;
+  constructor(...args: ConstructorParameters<typeof DogSledCutScene>[0]) {
+    super(args, { start: 'startInstruction', end: 'endInstruction' }, introSpeaker, true);
   }
 
   override preload(): PreloadList {
@@ -63,6 +38,10 @@ export class SledIntroScene extends DogSledScene {
     return ((this.intro?.[rig] as Named | undefined)?.head as Named | undefined)?.mouth ?? null;
   }
 
+  override mouths(): Record<string, MouthClip | null> {
+    return { kestra: this.mouthOf('kestra'), rilo: this.mouthOf('rilo') };
+  }
+
   override setup(): void {
     const intro = this.cache.animations.intro as ArtClip & Named;
     this.intro = intro;
@@ -73,28 +52,13 @@ export class SledIntroScene extends DogSledScene {
     this.steps = introSteps(this.currentMission, this.firstIntro);
   }
 
-  override start(): void {
-    this.playStep(0);
-  }
-
-  /** Step i: its line (or the ring) with the segment of the same id; the last goes without a caption. */
-  playStep(i: number): void {
-    if (this.left) return;
-    this.step = i;
-    const id = this.steps[i];
-    if (id === undefined) {
-      this.onAnimationDone();
-      return;
-    }
-    const last = i === this.steps.length - 1;
+  /** The segment of the step's id; only lines with captions move a mouth; the last goes without a caption. */
+  override beginStep(i: number, id: string): LineOptions {
     if (this.intro && this.intro.labelsMap[id] !== undefined) timeline.play(this.intro, id);
-    this.cut.play(id, () => this.playStep(i + 1), {
-      noCaption: last,
-      lipSync: !!this.stageManager.getCaption(id)?.length,
-    });
+    return { noCaption: i === this.steps.length - 1, lipSync: !!this.stageManager.getCaption(id)?.length };
   }
 
-  onAnimationDone(): void {
+  override onAnimationDone(): void {
     this.eventMode = 'static';
     this.cursor = 'pointer';
     this.once('pointertap', (event: FederatedPointerEvent) => {
@@ -106,8 +70,6 @@ export class SledIntroScene extends DogSledScene {
   }
 
   override cleanup(): void {
-    this.left = true;
-    this.cut.stop();
     super.cleanup();
     if (this.intro) timeline.stop(this.intro);
     this.intro = null;

@@ -6,44 +6,21 @@
  */
 import { Sprite, type Container, type FederatedPointerEvent } from 'pixi.js';
 import { type ArtClip, timeline } from '../../../../platform/animate';
-import type { LipSyncTrack, MouthClip, PreloadList } from '../../../../platform/framework';
+import type { MouthClip, PreloadList } from '../../../../platform/framework';
 import { ART, voPath } from '../game/constants';
-import { CutSceneSpeech } from '../story/cutSceneSpeech';
+import type { LineOptions } from '../story/cutSceneSpeech';
 import { outroLines, outroSpeaker } from '../story/road';
-import { DogSledScene } from './DogSledScene';
+import { DogSledCutScene } from './DogSledCutScene';
 
 type Named = Container & Record<string, any>;
+const RIGS = ['grandpa', 'kestra'] as const;
 
-export class SledOutroScene extends DogSledScene {
+export class SledOutroScene extends DogSledCutScene {
   outro: (ArtClip & Named) | null = null;
   replayButton: Named | null = null;
-  /** The line playing, counted from 0; the lines' count once all have ended. */
-  step = -1;
-  lines: string[] = [];
-  readonly cut: CutSceneSpeech;
-  private left = false;
 
-  constructor(...args: ConstructorParameters<typeof DogSledScene>) {
-    super(...args);
-    this.cut = new CutSceneSpeech(
-      {
-        emitter: this.emitter,
-        mission: () => this.gameData.mission,
-        captions: (id) => this.stageManager.getCaption(id),
-        play: (id, _withCaption, onEnd) => this.playVO(id, onEnd) as never,
-        stop: (id) => this.sound.stop(id),
-        stopCaption: () => this.stageManager.stopCaption(),
-        track: (id) => (this.cache.data.lipSync as Record<string, LipSyncTrack> | undefined)?.[id],
-        mouths: () => ({ kestra: this.partOf('kestra', 'mouth'), grandpa: this.partOf('grandpa', 'mouth') }),
-      },
-      { start: 'startCorrectFeedback', end: 'endCorrectFeedback' },
-      outroSpeaker,
-      false,
-    );
-  }
-
-  override get currentVO(): string | null {
-    return this.cut.current ?? this.speech.currentVO;
+  constructor(...args: ConstructorParameters<typeof DogSledCutScene>[0]) {
+    super(args, { start: 'startCorrectFeedback', end: 'endCorrectFeedback' }, outroSpeaker, false);
   }
 
   override preload(): PreloadList {
@@ -57,9 +34,13 @@ export class SledOutroScene extends DogSledScene {
   }
 
   /** The head of a rig, or its mouth. */
-  partOf(rig: 'kestra' | 'grandpa', part: 'head' | 'mouth'): (ArtClip & MouthClip) | null {
+  partOf(rig: (typeof RIGS)[number], part: 'head' | 'mouth'): (ArtClip & MouthClip) | null {
     const head = (this.outro?.[rig] as Named | undefined)?.head as Named | undefined;
     return ((part === 'head' ? head : head?.mouth) as (ArtClip & MouthClip) | undefined) ?? null;
+  }
+
+  override mouths(): Record<string, MouthClip | null> {
+    return { kestra: this.partOf('kestra', 'mouth'), grandpa: this.partOf('grandpa', 'mouth') };
   }
 
   override setup(): void {
@@ -73,42 +54,30 @@ export class SledOutroScene extends DogSledScene {
     const outro = this.cache.animations.outro as ArtClip & Named;
     this.outro = outro;
     outro.gotoAndStop(0);
-    for (const rig of ['grandpa', 'kestra'] as const) {
+    for (const rig of RIGS) {
       this.partOf(rig, 'head')?.gotoAndStop('look');
       this.partOf(rig, 'mouth')?.gotoAndStop(0);
     }
     this.replayButton = outro.replayButton as Named;
     this.replayButton.visible = false;
     this.addChild(outro);
-    this.lines = outroLines(this.currentMission);
+    this.steps = outroLines(this.currentMission);
   }
 
-  override start(): void {
-    this.playLine(0);
-  }
-
-  /** Line i: the mission's two with their segments; before the closing line both turn to the viewer. */
-  playLine(i: number): void {
-    if (this.left) return;
-    this.step = i;
-    const id = this.lines[i];
-    if (id === undefined) {
-      this.onAnimationDone();
-      return;
-    }
-    const closing = i === this.lines.length - 1;
-    if (closing) {
-      for (const rig of ['grandpa', 'kestra'] as const) {
+  /** The mission's two lines play their segments; before the closing line both heads turn to the viewer. */
+  override beginStep(i: number, id: string): LineOptions {
+    if (i === this.steps.length - 1) {
+      for (const rig of RIGS) {
         const head = this.partOf(rig, 'head');
         if (head) timeline.play(head, 'camera');
       }
     } else if (this.outro && this.outro.labelsMap[id] !== undefined) {
       timeline.play(this.outro, id);
     }
-    this.cut.play(id, () => this.playLine(i + 1), { lipSync: true });
+    return { lipSync: true };
   }
 
-  onAnimationDone(): void {
+  override onAnimationDone(): void {
     const mission = this.gameData.mission;
     this.track('Outro', mission);
     const { levelStart, levelMisses } = this.tracking;
@@ -128,8 +97,6 @@ export class SledOutroScene extends DogSledScene {
   }
 
   override cleanup(): void {
-    this.left = true;
-    this.cut.stop();
     super.cleanup();
     for (const clip of [this.outro, this.partOf('kestra', 'head'), this.partOf('grandpa', 'head')]) {
       if (clip) timeline.stop(clip);
