@@ -9,7 +9,7 @@ import { type ArtClip, timeline } from '../../../../platform/animate';
 import type { MouthClip, PreloadList } from '../../../../platform/framework';
 import { ART, voPath } from '../game/constants';
 import type { LineOptions } from '../story/cutSceneSpeech';
-import { outroLines, outroSpeaker } from '../story/road';
+import { OUTRO_CLOSING, outroLines, outroSpeaker } from '../story/road';
 import { DogSledCutScene } from './DogSledCutScene';
 
 type Named = Container & Record<string, any>;
@@ -29,7 +29,8 @@ export class SledOutroScene extends DogSledCutScene {
     return [
       { type: 'animate', id: 'outro', stage: ART.outros, cacheInstance: true },
       ...(background ? [{ type: 'image' as const, id: 'OutroBG', path: `images/${background}` }] : []),
-      ...outroLines(this.currentMission).map(vo),
+      // The closing line first, then the mission's two.
+      ...[OUTRO_CLOSING, ...(this.currentMission?.outro.vo ?? [])].map(vo),
     ];
   }
 
