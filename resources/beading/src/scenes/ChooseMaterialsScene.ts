@@ -301,8 +301,8 @@ export class ChooseMaterialsScene extends BeadingScene {
       });
       return;
     }
+    // The reminder was stopped at the tap; stopping it again would also end the pin's flight home.
     this.deactivePin();
-    this.stopIdle();
     this.disableItems();
     this.unlisten();
     this.playAudio([name, 'feedback_materials_success'], 'correct', true, true, (_id, isLast) => {
