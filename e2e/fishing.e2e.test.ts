@@ -1,9 +1,13 @@
 /**
- * The fishing page in the host, on the page's controlled clock: the splash,
- * its play button, the intro, the menu; a batch's road through its stand-in
- * missions and payoffs to the reload that resumes into the menu with the
- * batch's check mark; the stand-in adaptive-learning service sees the calls.
- * Leaves fishing-*.png screenshots in e2e/artifacts/.
+ * The fishing page in the host, on the page's controlled clock: one whole
+ * batch from the splash, its play button, the intro and the menu, through
+ * each mission, its packing task (played with the mouse: taps and swipes),
+ * its fishing and its payoff, to the reload that resumes into the menu with
+ * the batch's check mark; every fish the page reports reaches the host once
+ * and lands in the saved village record; the stand-in adaptive-learning
+ * service sees the calls. Missions and mechanics run on their own (automatic
+ * play is switched on at the menu) or, while they are stand-ins, by their
+ * button. Leaves fishing-*.png screenshots in e2e/artifacts/.
  */
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -11,6 +15,8 @@ import type { AdaptiveControl } from '../server/services/adaptive';
 import { ECOSYSTEM } from '../resources/fishing/src/tutor/records';
 import { advance, advanceUntil, findGameFrame, gameScene, openGameInHost } from './game-pages';
 import { startHarness, type Harness } from './harness';
+import { sendFromGame } from './host-stubs';
+import { savedRecord } from './village';
 
 /** 1000 x 600 shows 1280 of the stage's units, at 600 / 768 of their size. */
 const VIEW = { width: 1000, height: 600 };
@@ -27,7 +33,26 @@ afterAll(async () => {
 });
 beforeEach(() => adaptive.reset());
 
-const openFishing = () => openGameInHost(harness, 'fishing', 'fishing', 'splash', VIEW);
+/** The host with a saved village record (so earned fish have a record to land in), counting the fish the page reports. */
+const openFishing = () =>
+  openGameInHost(harness, 'fishing', 'fishing', 'splash', VIEW, async (page) => {
+    await sendFromGame(page, 'saveData', { game: 'ORB', data: JSON.stringify({ acquireditem: ['map'] }) });
+    await page.waitForFunction(() => localStorage.getItem('KestraORB_ORB') !== null);
+    await page.evaluate(() => {
+      const w = window as any;
+      w.earnPosts = 0;
+      w.earnsHandled = [];
+      window.addEventListener('message', (event) => {
+        if (typeof event.data === 'string' && event.data.includes('"type":"earn"')) w.earnPosts++;
+      });
+      const container = w.container;
+      const earn = container.earn.bind(container);
+      container.earn = (message: { data: unknown }) => {
+        w.earnsHandled.push(message.data);
+        earn(message);
+      };
+    });
+  });
 
 function fishingFrame(page: Page): Frame {
   const frame = findGameFrame(page, 'fishing');
@@ -37,14 +62,30 @@ function fishingFrame(page: Page): Frame {
 
 const sceneOf = (page: Page) => gameScene(page, 'fishing');
 
-/** Taps the centre of a named part of the current scene (the renderer's units are the view's stage units). */
-async function tapPart(page: Page, name: string): Promise<void> {
+/** The centre of a named part of the current scene, in the page's pixels (the renderer's units are the view's stage units). */
+async function centreOf(page: Page, name: string): Promise<[number, number]> {
   const [x, y] = await fishingFrame(page).evaluate((label) => {
     const part = (window as any).game.scene.getChildByLabel(label, true);
     const b = part.getBounds();
     return [b.x + b.width / 2, b.y + b.height / 2] as [number, number];
   }, name);
-  await page.mouse.click(x * SCALE, y * SCALE);
+  return [x * SCALE, y * SCALE];
+}
+
+/** Taps the centre of a named part of the current scene. */
+async function tapPart(page: Page, name: string): Promise<void> {
+  const [x, y] = await centreOf(page, name);
+  await page.mouse.click(x, y);
+  await advance(page, 100);
+}
+
+/** A short swipe from the centre of a named part, `dx` page pixels to the side. */
+async function swipePart(page: Page, name: string, dx: number): Promise<void> {
+  const [x, y] = await centreOf(page, name);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 4 });
+  await page.mouse.up();
   await advance(page, 100);
 }
 
@@ -53,8 +94,31 @@ const captionText = (page: Page) =>
     [...document.querySelectorAll('body *')].map((e) => (e as HTMLElement).innerText ?? '').join(' '),
   );
 
-describe('fishing: splash, intro and menu in the host', () => {
-  it('plays from the splash through the intro to the menu, and a batch back to the menu after its reload', async () => {
+const isStandIn = (page: Page) =>
+  fishingFrame(page).evaluate(() => !!(window as any).game.scene.getChildByLabel('standIn', true));
+
+/** The items of the packing task on screen, and how many are in. */
+const packing = (page: Page) =>
+  fishingFrame(page).evaluate(() => {
+    const scene = (window as any).game.scene;
+    return { items: scene.items().map((c: { label: string }) => c.label) as string[], in: scene.tally.count };
+  });
+
+/** How many items of the packing task on screen are in, and the line it says. */
+const packed = (page: Page) =>
+  fishingFrame(page).evaluate(() => {
+    const scene = (window as any).game.scene;
+    return { in: scene.tally.count as number, line: scene.VOplaying as string | null };
+  });
+
+/** Leaves a scene that runs on its own, or taps on through a stand-in. */
+async function playThrough(page: Page, id: string, limitMs: number): Promise<void> {
+  if (await isStandIn(page)) await tapPart(page, 'goOn');
+  await advanceUntil(page, async () => ![id, null].includes(await sceneOf(page)), limitMs);
+}
+
+describe('fishing in the host', () => {
+  it('plays one whole batch: splash, intro, menu, each mission with its packing task, fishing and payoff, back to the menu', async () => {
     const tp = await openFishing();
     const { page } = tp;
     await advance(page, 500);
@@ -77,25 +141,69 @@ describe('fishing: splash, intro and menu in the host', () => {
       );
     expect(await checks()).toEqual([false, false, false]);
 
-    // Batch A: caption missions 4, 9 and 5, each a stand-in that leads on to its payoff.
+    // From here the missions and the fishing play themselves; the packing tasks are played by hand, so
+    // automatic play is off while they run (the page's clock flows with real time between the test's steps).
+    await fishingFrame(page).evaluate(() => {
+      const game = (window as any).game;
+      const state = game.scene.state;
+      state.flags.pinintro = true;
+      const change = game.changeScene.bind(game);
+      game.changeScene = (id: string) => {
+        state.flags.cheat = !id.startsWith('onetap');
+        change(id);
+      };
+    });
+    // Batch A: caption missions 4 (life jackets, rod), 9 (boots, wheel) and 5 (snacks, rod).
     await tapPart(page, 'set_A');
-    const seen: string[] = [];
-    for (const mission of ['mission04', 'mission09', 'mission05']) {
-      await advanceUntil(page, async () => (await sceneOf(page)) === mission);
-      seen.push(mission);
-      if (mission === 'mission04') await tp.screenshot('fishing-mission-standin');
-      await tapPart(page, 'goOn');
+    const road: string[] = [];
+    const batch = [
+      { mission: 'mission04', packing: 'onetapvest', mechanic: 'rodreel' },
+      { mission: 'mission09', packing: 'onetapboots', mechanic: 'fishwheel' },
+      { mission: 'mission05', packing: 'onetapsnacks', mechanic: 'rodreel' },
+    ];
+    for (const [i, step] of batch.entries()) {
+      await advanceUntil(page, async () => (await sceneOf(page)) === step.mission, 30_000);
+      road.push(step.mission);
+      await advance(page, 1000);
+      if (i === 0) await tp.screenshot('fishing-batch-mission');
+      await playThrough(page, step.mission, 120_000);
+
+      await advanceUntil(page, async () => (await sceneOf(page)) === step.packing);
+      road.push(step.packing);
+      await tp.screenshot(`fishing-${step.packing}`);
+      const { items } = await packing(page);
+      expect(items.length, step.packing).toBe(step.packing === 'onetapsnacks' ? 9 : 3);
+      // Every other item by a swipe, the rest by a tap; a second tap on a packed item counts nothing.
+      for (const [k, item] of items.entries()) {
+        if (k % 2) await swipePart(page, item, 30);
+        else await tapPart(page, item);
+        if (k === 0) {
+          await tapPart(page, item);
+          expect((await packing(page)).in, `${item} twice`).toBe(1);
+        }
+      }
+      // The success line starts at the last item (its sound runs on real time, so this is looked at at once).
+      expect(await packed(page), step.packing).toEqual({ in: items.length, line: 'singletap_success' });
+      await advance(page, 300);
+      await tp.screenshot(`fishing-${step.packing}-packed`);
+
+      await advanceUntil(page, async () => (await sceneOf(page)) === step.mechanic, 20_000);
+      road.push(step.mechanic);
+      await advance(page, 1500);
+      await tp.screenshot(`fishing-batch-${step.mechanic}-${i + 1}`);
+      await playThrough(page, step.mechanic, 120_000);
+
       await advanceUntil(page, async () => (await sceneOf(page)) === 'payoff');
-      if (mission === 'mission04') {
+      road.push('payoff');
+      if (i === 0) {
         await advance(page, 1500);
         await tp.screenshot('fishing-payoff-photo');
         await advance(page, 4500);
         await tp.screenshot('fishing-payoff-zoom');
       }
-      if (mission !== 'mission05')
-        await advanceUntil(page, async () => (await sceneOf(page)) !== 'payoff', 30_000);
+      if (i < 2) await advanceUntil(page, async () => (await sceneOf(page)) !== 'payoff', 30_000);
     }
-    expect(seen).toEqual(['mission04', 'mission09', 'mission05']);
+    expect(road).toEqual(batch.flatMap((s) => [s.mission, s.packing, s.mechanic, 'payoff']));
 
     // The last payoff writes the resume record and reloads the page, which opens the menu.
     await advanceUntil(
@@ -113,16 +221,23 @@ describe('fishing: splash, intro and menu in the host', () => {
     expect(await fishingFrame(page).evaluate(() => (window as any).game.scene.VOplaying)).toBe('batch_end');
     await tp.screenshot('fishing-menu-resumed');
 
-    // The stand-in service heard each mission's problem start and end through the proxy.
+    // Every fish the page reported reached the host once; a fishing scene that is still a stand-in reports none.
+    const posts = await page.evaluate(() => (window as any).earnPosts as number);
+    const handled = await page.evaluate(() => (window as any).earnsHandled as string[]);
+    expect(handled).toEqual(Array(posts).fill('fish'));
+    const record = await savedRecord(page);
+    expect(record.acquireditem).toEqual(['map']);
+    if (posts > 0) expect(record.newearning).toBe('fish');
+    else expect(record.newearning).toBeUndefined();
+
+    // The adaptive-learning service heard each mission's problem start and end through the proxy.
     const problems = (op: string) =>
       adaptive.calls.filter((c) => c.operation === op).map((c) => c.body.problemId);
-    const ids = ['mission04', 'mission09', 'mission05'].map(
-      (name) => ECOSYSTEM.problems.find((p) => p.name === name)!.id,
-    );
+    const ids = batch.map((s) => ECOSYSTEM.problems.find((p) => p.name === s.mission)!.id);
     expect(problems('problem-start')).toEqual(ids);
     expect(problems('problem-end')).toEqual(ids);
     await tp.context.close();
-  }, 240_000);
+  }, 420_000);
 
   it('opens the menu with only the batches the address names, and ignores an unknown batch', async () => {
     for (const [batch, shown] of [

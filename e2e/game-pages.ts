@@ -45,13 +45,17 @@ export async function gameScene(page: Page, folder: string): Promise<string | nu
     .catch(() => null);
 }
 
-/** The host with a stand-in village that asks for the game `gameId`; resolves once its first scene shows. */
+/**
+ * The host with a stand-in village that asks for the game `gameId`; resolves once its first scene shows.
+ * `beforePlay` runs while the stand-in village is open (to save a village record, say).
+ */
 export async function openGameInHost(
   harness: Harness,
   gameId: string,
   folder: string,
   firstScene: string,
   viewport: { width: number; height: number },
+  beforePlay?: (page: Page) => Promise<void>,
 ): Promise<TestPage> {
   const tp = await harness.newPage({ clock: true, viewport });
   const stub = await (await fetch(new URL('e2e/pages/stub-page.html', harness.baseUrl))).text();
@@ -63,6 +67,7 @@ export async function openGameInHost(
     const frame = findGameFrame(tp.page, 'kestra-orb');
     return !!frame && (await frame.evaluate(() => 'stub' in window).catch(() => false));
   });
+  await beforePlay?.(tp.page);
   await sendFromGame(tp.page, 'playGame', gameId);
   await advanceUntil(tp.page, async () => (await gameScene(tp.page, folder)) === firstScene);
   return tp;

@@ -90,3 +90,35 @@ describe('the fishing hint pin', () => {
     );
   });
 });
+
+describe('the packing art', () => {
+  it('snacks: the open bag is drawn over the snacks and their places, turned to lie over x -42 to 689 and y 53 to 776', () => {
+    const stage = stageOf('onetap_fishsnacks');
+    const bag = stage.children.at(-1) as Container;
+    expect(stage.getChildIndex(stage.snacks)).toBeLessThan(stage.getChildIndex(bag));
+    const b = bag.getBounds();
+    for (const [got, want] of [
+      [b.x, -42],
+      [b.y, 53],
+      [b.x + b.width, 689],
+      [b.y + b.height, 776],
+    ])
+      expect(Math.abs(got - want)).toBeLessThan(2);
+    // Every place in the bag lies inside the bag's opening, where the bag's inside is painted on the table.
+    for (let k = 1; k <= 9; k++) {
+      const spot = stage[`spot_${k}`];
+      expect(spot.x, `spot ${k}`).toBeGreaterThan(b.x + 60);
+      expect(spot.x + 30, `spot ${k}`).toBeLessThan(b.x + b.width - 60);
+    }
+  });
+
+  it('boots and jackets: each item names one of the three, and each has one item of each kind', () => {
+    const stage = stageOf('onetap_bootsnvests');
+    for (const kind of ['boots', 'vest']) {
+      const owners = (stage[kind].children as Container[]).map((c) => c.label.split('_')[1]).sort();
+      expect(owners, kind).toEqual(['ezran', 'jessa', 'kestra']);
+      for (const who of owners) expect(stage[who][kind], `${who}.${kind}`).toBeDefined();
+    }
+    expect(Object.keys(stage.kestra.mouth.labelsMap)).toEqual(['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'X']);
+  });
+});

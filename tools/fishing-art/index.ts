@@ -1,7 +1,8 @@
 /**
  * The fishing page's art documents: the scene-change cover, the title, the
  * hint pin, the intro, the menu, the payoff, the missions' opening picture,
- * the fishing book and the answer drawer. The art generator builds them with the rest.
+ * the fishing book, the answer drawer and the packing tasks. The art
+ * generator builds them with the rest.
  */
 import type { DocumentSource } from '../art/author';
 import { fishingAnswers } from './answers';
@@ -9,6 +10,7 @@ import { fishingBook } from './book';
 import { fishingIntro } from './intro';
 import { fishingMenu } from './menu';
 import { fishingMissionScenes } from './missionscenes';
+import { fishingBootsAndVests, fishingSnacks } from './packing';
 import { fishingPayoff } from './payoff';
 import { fishingPin } from './pin';
 import { fishingSplash } from './splash';
@@ -24,4 +26,6 @@ export const FISHING_DOCUMENTS: (() => DocumentSource)[] = [
   fishingMissionScenes,
   fishingBook,
   fishingAnswers,
+  fishingBootsAndVests,
+  fishingSnacks,
 ];

@@ -42,6 +42,7 @@ describe('fishing voice ids', () => {
     expect(sorted(Object.keys(source.effects ?? {}))).toEqual([
       'camera-capture',
       'kestra_tap',
+      'r-whoosh-short',
       'river_birds',
     ]);
   });

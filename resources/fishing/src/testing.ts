@@ -5,13 +5,15 @@
  */
 import { Texture } from 'pixi.js';
 import { expect, vi } from 'vitest';
-import { Application, WebAnalyticsPlugin } from '../../../platform/framework';
+import { Application, Tween, WebAnalyticsPlugin } from '../../../platform/framework';
 import { drivenGame, settle } from '../../../platform/framework/game/testing';
-import { fakeOf } from '../../../platform/sound/testing';
+import { fakeOf, useFakeSounds } from '../../../platform/sound/testing';
 import { authoredDocument } from '../../../tools/art/testing';
 import { bubbleSheetJson } from '../../../tools/village-captions/pictures';
 import { GAAPI } from './analytics/GAAPI';
 import { FishingGame, GAME_OPTIONS } from './game/FishingGame';
+import { GlobalState } from './state/GlobalState';
+import { TutorAPI } from './tutor/TutorAPI';
 
 /** The page's art documents by the address the scenes load them from. */
 export const ART: Record<string, string> = {
@@ -22,7 +24,32 @@ export const ART: Record<string, string> = {
   'art/payoff.json': 'payoff',
   'art/missionscenes.json': 'missionscenes',
   'art/KestraPinAnimate.json': 'KestraPinAnimate',
+  'art/onetap_bootsnvests.json': 'onetap_bootsnvests',
+  'art/onetap_fishsnacks.json': 'onetap_fishsnacks',
 };
+
+let restoreSounds: (() => void) | null = null;
+
+/** Before a test: fake timers and sounds, fresh shared state, empty session storage. */
+export function setUpPageTest(): void {
+  vi.useFakeTimers();
+  restoreSounds = useFakeSounds();
+  GlobalState.reset();
+  TutorAPI.reset();
+  sessionStorage.clear();
+}
+
+/** After a test: real timers and sounds, no plugins or tweens left. */
+export function tearDownPageTest(): void {
+  restoreSounds?.();
+  restoreSounds = null;
+  Application.clearPlugins();
+  Tween.removeAllTweens();
+  vi.useRealTimers();
+}
+
+/** A pointer event at stage x, y, as scene handlers get it. */
+export const pointer = (x = 0, y = 0) => ({ data: {}, global: { x, y } });
 
 /** Starts the page with the address's `search`; `art` adds or replaces documents by address. */
 export async function startPage(search = '', art: Record<string, string> = {}) {
@@ -66,7 +93,7 @@ export async function startPage(search = '', art: Record<string, string> = {}) {
     expect(game.sceneId).toBe(id);
   };
   const press = (target: { emit(type: string, event: unknown): void }) =>
-    target.emit('pointerdown', { data: {}, global: { x: 0, y: 0 } });
+    target.emit('pointerdown', pointer());
   const playing = (id: string) => fakeOf(id).playingIds.size > 0;
   const end = (id: string) => {
     const fake = fakeOf(id);

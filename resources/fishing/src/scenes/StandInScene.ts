@@ -1,8 +1,8 @@
 /**
- * Stand-ins for the scenes still to come (the missions, the one-tap tasks and
- * the two fishing mechanics): a clearly marked card over the river that says
- * what will be here, and a button that goes on along the game's road, so the
- * child reaches the mission's payoff.
+ * Stand-ins for the scenes still to come (the missions and the two fishing
+ * mechanics): a clearly marked card over the river that says what will be
+ * here, and a button that goes on along the game's road (a mission to its
+ * packing task, a mechanic to the payoff).
  */
 import { Container, Graphics, Text } from 'pixi.js';
 import type { PreloadList } from '../../../../platform/framework';
@@ -84,10 +84,11 @@ export abstract class StandInScene extends FishScene {
     this.addChild(card);
   }
 
-  /** The mission's road goes on to its payoff. */
+  /** A mission goes on to its packing task (the payoff when it has none); a mechanic to the payoff. */
   goOn(): void {
     if (this.missionId) TutorAPI.instance.endMission(this.missionId);
-    this.changeScene('payoff');
+    const packing = this.missionId ? this.state.onetap : undefined;
+    this.changeScene(packing && this.game.hasScene(packing) ? packing : 'payoff');
   }
 }
 

@@ -1,6 +1,6 @@
 /**
- * The splash, intro, menu, stand-in missions and payoff run by the real game
- * object without a renderer, over fake sounds and the page's own art, on a
+ * The splash, intro, menu, stand-in missions, packing tasks and payoff run by
+ * the real game object without a renderer, over fake sounds and the page's own art, on a
  * clock the test drives; and how the game opens: a due resume, a damaged one,
  * a scene named in the address.
  */
@@ -78,6 +78,11 @@ describe('the flow scenes', () => {
     const photos: string[] = [];
     for (const mission of ['mission04', 'mission09', 'mission05']) {
       await until(mission);
+      // The stand-in mission leads on to its packing task, then to the stand-in mechanic.
+      press((game.scene as any).getChildByLabel('goOn', true));
+      await until(GlobalState.instance.onetap!);
+      (game.scene as any).allDone();
+      await until(GlobalState.instance.mechanic!);
       press((game.scene as any).getChildByLabel('goOn', true));
       await until('payoff');
       const payoff = game.scene as any;

@@ -1,7 +1,10 @@
-/** The page's scenes by id. The missions, one-tap tasks and mechanics are marked stand-ins until they come. */
+/** The page's scenes by id. The missions and mechanics are marked stand-ins until they come. */
 import type { SceneClass } from '../../../../platform/framework';
 import { IndexScene } from './IndexScene';
 import { IntroScene } from './IntroScene';
+import { OneTapBoots } from './packing/OneTapBoots';
+import { OneTapSnacks } from './packing/OneTapSnacks';
+import { OneTapVests } from './packing/OneTapVests';
 import { PayoffScene } from './PayoffScene';
 import { SplashScene } from './SplashScene';
 import { standIn } from './StandInScene';
@@ -28,13 +31,13 @@ export const SCENES: Record<string, SceneClass> = {
       standIn(`Fishing trip ${Number(id.slice(7))}`, id) as unknown as SceneClass,
     ]),
   ),
-  onetapsnacks: standIn('Pack the snacks') as unknown as SceneClass,
-  onetapboots: standIn('Boots for everyone') as unknown as SceneClass,
-  onetapvest: standIn('Life jackets on') as unknown as SceneClass,
+  onetapsnacks: OneTapSnacks,
+  onetapboots: OneTapBoots,
+  onetapvest: OneTapVests,
   rodreel: standIn('Fishing with the rod') as unknown as SceneClass,
   fishwheel: standIn('The fish wheel') as unknown as SceneClass,
   payoff: PayoffScene,
 };
 
 export { FishScene } from './FishScene';
-export { IndexScene, IntroScene, PayoffScene, SplashScene };
+export { IndexScene, IntroScene, OneTapBoots, OneTapSnacks, OneTapVests, PayoffScene, SplashScene };
