@@ -82,6 +82,16 @@ describe('the fishing book in the browser', () => {
       'river_edge',
       'river_middle_body',
     ]);
+    // Halfway through a forward turn: the contents page folds onto its left edge over the rod page.
+    await viewer.page.evaluate(async () => {
+      const v = (window as any).bookViewer;
+      await v.showPage('page_toc');
+      void v.showPage('page_rod');
+      await new Promise((r) => setTimeout(r, 850));
+      v.game.app.state.pause.value = true;
+    });
+    await viewer.screenshot('fishing-book-turn');
+    await viewer.page.evaluate(() => ((window as any).bookViewer.game.app.state.pause.value = false));
     expect(viewer.errors).toEqual([]);
   }, 60_000);
 

@@ -5,10 +5,10 @@
  * trough) and three wheel parts (trough, gear, base).
  */
 import { PALETTE, circle, ellipse, group, n, path, polygon, rect } from '../art/draw';
+import { METAL, hook } from './book-paint';
 import { INK, RIVER, salmon } from './paint';
 
 const WOOD = { light: '#d9a86c', mid: '#b77b4a', dark: '#8a5a3b', deep: '#6b4329' };
-const METAL = { light: '#e9eef3', mid: '#b8c3cf', dark: '#6f7d8c' };
 const LINE = '#5b6b7c';
 
 /** The tray, 478 x 283 (shown at 2 x): a wooden drawer with a felt floor. */
@@ -67,15 +67,7 @@ export function lureGood(): string {
       }) +
       path('M47 262 Q70 288 64 320', { stroke: '#fff6c8', width: 5 }) +
       circle(56, 296, 6, { fill: '#e8584f', stroke: INK, width: 2 }) +
-      path('M52 356 L54 386 Q54 404 38 400 Q28 396 30 384', { stroke: METAL.dark, width: 5 }) +
-      polygon(
-        [
-          [25, 386],
-          [32, 377],
-          [35, 390],
-        ],
-        { fill: METAL.dark },
-      ),
+      hook(53, 356, 30, 12, 5),
   );
 }
 
@@ -148,17 +140,7 @@ export function rodChoice(parts: { reel: boolean; line: boolean; hook: boolean }
     body += path('M150 24 Q186 120 196 250', { stroke: LINE, width: 3 });
   }
   if (parts.hook && parts.line)
-    body +=
-      path('M196 250 L196 286 Q196 306 180 302 Q170 298 172 286', { stroke: METAL.dark, width: 6 }) +
-      polygon(
-        [
-          [166, 290],
-          [173, 280],
-          [176, 293],
-        ],
-        { fill: METAL.dark },
-      ) +
-      circle(196, 248, 6, { fill: '#e8584f', stroke: INK, width: 3 });
+    body += hook(196, 250, 36, 14, 6) + circle(196, 248, 6, { fill: '#e8584f', stroke: INK, width: 3 });
   return body;
 }
 

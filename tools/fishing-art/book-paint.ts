@@ -11,7 +11,7 @@ import { INK, RIVER, salmon, spruce } from './paint';
 export const PAPER = { sheet: '#fff8e8', edge: '#ecdcb8', line: '#d9c59a' };
 const WOOD = { light: '#c98f57', mid: '#a86d3d', dark: '#7a4a2a' };
 const CORK = '#d9a86c';
-const METAL = { light: '#e9eef3', mid: '#b8c3cf', dark: '#6f7d8c' };
+export const METAL = { light: '#e9eef3', mid: '#b8c3cf', dark: '#6f7d8c' };
 
 /** A body drawn in page coordinates, moved into a picture that stands at (x, y) at `scale`. */
 export const onPage = (body: string, x: number, y: number, scale = 1) =>
@@ -66,6 +66,30 @@ export function cover(): string {
   return body;
 }
 
+/**
+ * A fish hook: its shank from (x, top) down `length`, then the curl of radius
+ * `curl` up to the barbed point on its left.
+ */
+export function hook(x: number, top: number, length: number, curl: number, width: number): string {
+  const y = top + length;
+  const tipX = x - 1.6 * curl;
+  const b = curl / 20;
+  return (
+    path(
+      `M${n(x)} ${n(top)} L${n(x)} ${n(y)} Q${n(x)} ${n(y + 1.2 * curl)} ${n(x - curl)} ${n(y + curl)} Q${n(x - 1.7 * curl)} ${n(y + 0.8 * curl)} ${n(tipX)} ${n(y)}`,
+      { stroke: METAL.dark, width },
+    ) +
+    polygon(
+      [
+        [tipX - 6 * b, y + 4 * b],
+        [tipX + 2 * b, y - 6 * b],
+        [tipX + 6 * b, y + 8 * b],
+      ],
+      { fill: METAL.dark },
+    )
+  );
+}
+
 /** The three contents icons, 80 x 80: a hook with its line, a snowflake, a fish wheel. */
 export function tocIcon(kind: 'hook' | 'snow' | 'wheel'): string {
   const disc = circle(40, 40, 37, {
@@ -74,19 +98,7 @@ export function tocIcon(kind: 'hook' | 'snow' | 'wheel'): string {
     width: 4,
   });
   if (kind === 'hook')
-    return (
-      disc +
-      path('M40 10 L40 48 Q40 62 28 60 Q20 58 22 48', { stroke: METAL.dark, width: 6 }) +
-      polygon(
-        [
-          [18, 50],
-          [24, 44],
-          [27, 53],
-        ],
-        { fill: METAL.dark },
-      ) +
-      circle(40, 12, 5, { fill: '#f26b2a', stroke: INK, width: 2 })
-    );
+    return disc + hook(40, 10, 38, 12, 6) + circle(40, 12, 5, { fill: '#f26b2a', stroke: INK, width: 2 });
   if (kind === 'snow') {
     let arms = '';
     for (let i = 0; i < 6; i++) {
@@ -166,18 +178,9 @@ export function rodOnPage(): string {
   const line =
     path('M506 392 Q700 300 1010 264 M1010 264 L1226 256', { stroke: '#5b6b7c', width: 2 }) +
     path('M1226 256 Q1240 420 1234 552', { stroke: '#5b6b7c', width: 3 });
-  const hook =
-    path('M1234 552 L1234 600 Q1234 624 1214 620 Q1200 616 1202 600', { stroke: METAL.dark, width: 7 }) +
-    polygon(
-      [
-        [1196, 604],
-        [1204, 594],
-        [1208, 608],
-      ],
-      { fill: METAL.dark },
-    ) +
-    circle(1234, 548, 7, { fill: '#e8584f', stroke: INK, width: 3 });
-  return group(line + pole + guides + handle + reel + hook, 'translate(0 40)');
+  const hookEnd =
+    hook(1234, 552, 48, 20, 7) + circle(1234, 548, 7, { fill: '#e8584f', stroke: INK, width: 3 });
+  return group(line + pole + guides + handle + reel + hookEnd, 'translate(0 40)');
 }
 
 /** The river from above (page coordinates): pale banks, shallow edges with resting salmon, the fast deep middle. */
@@ -235,15 +238,7 @@ export function lureWithLine(): string {
     }) +
     path('M132 76 Q158 100 150 130', { stroke: '#fff6c8', width: 5 }) +
     circle(142, 104, 6, { fill: '#e8584f', stroke: INK, width: 2 }) +
-    path('M138 156 L140 176 Q140 192 126 188 Q118 184 120 174', { stroke: METAL.dark, width: 5 }) +
-    polygon(
-      [
-        [115, 176],
-        [122, 168],
-        [125, 180],
-      ],
-      { fill: METAL.dark },
-    ) +
+    hook(139, 156, 20, 12, 5) +
     [
       [60, 70],
       [200, 60],

@@ -14,7 +14,7 @@ import { STYLES } from '../config/styles';
 import type { BookLike } from '../mission/parts';
 import { Book } from './Book';
 import { FOLD_SKEW, TURN_MS } from './pageTurn';
-import type { ReadingChunk } from './reading';
+import { holdTime, type ReadingChunk } from './reading';
 import type { ReadingScene } from './scene';
 
 const BOOK = CONFIG.BOOKS.fishingbook;
@@ -244,6 +244,22 @@ describe('reading aloud', () => {
     expect(chunks).toEqual([...BOOK.page_wheel!.readorder, null]);
     expect(done).toHaveBeenCalledTimes(1);
     expect(book.reading).toBe(false);
+  });
+
+  it.each([
+    ['a line the captions lack, with a warning', { text: 'x', audio: 'nowhere' }, 1700, true],
+    ['a sentence past the caption lines', { text: 'x', num: 2, audio: 'long' }, 1700, false],
+    ['a line without numeric times', { text: 'x', audio: 'broken' }, 1700, false],
+    ['a chunk without a voice line', { text: 'x' }, 1700, false],
+    ['a long line: its span', { text: 'x', audio: 'long' }, 2600 + 200, false],
+  ])('holds %s', (_, chunk: ReadingChunk, ms, warns) => {
+    const warn = vi.fn();
+    const captions = {
+      long: [{ content: 'A long line.', start: 400, end: 3000 }],
+      broken: [{ content: 'No times.' } as never],
+    };
+    expect(holdTime(chunk, captions, warn)).toBe(ms);
+    expect(warn.mock.calls).toEqual(warns ? [['could not find nowhere in captions']] : []);
   });
 
   it('holds a short line 1.7 s', async () => {

@@ -38,6 +38,29 @@ const caption = (wrapWidth: number, align?: 'center'): TextStyleRecord => ({
 const rightLabel: TextStyleRecord = { align: 'right' };
 const pageNumber = (n: number): BookTextRecord => ({ style: { basestyle: 'pagenumber' }, text: `Page ${n}` });
 
+const WHEEL_READ = [
+  'wheel_title',
+  'wheel_body',
+  'wheel_nets_label',
+  'wheel_nets',
+  'wheel_base_label',
+  'wheel_base',
+  'wheel_trough_label',
+  'wheel_trough',
+];
+const ROD_READ = [
+  'rod_title',
+  'rod_handle_label',
+  'rod_handle_text',
+  'rod_line_label',
+  'rod_line_text',
+  'rod_reel_label',
+  'rod_reel_text',
+  'rod_hook_label',
+  'rod_hook_text',
+];
+const RIVER_READ = ['river_middle_label', 'river_middle_body', 'river_edge_label', 'river_edge_body'];
+
 const fishingbook: BookRecord = {
   page_cover: {
     readorder: ['title', 'author'],
@@ -122,24 +145,9 @@ const fishingbook: BookRecord = {
     },
   },
   page_wheel: {
-    readorder: [
-      'wheel_title',
-      'wheel_body',
-      'wheel_nets_label',
-      'wheel_nets',
-      'wheel_base_label',
-      'wheel_base',
-      'wheel_trough_label',
-      'wheel_trough',
-    ],
-    justit: [
-      'wheel_nets_label',
-      'wheel_nets',
-      'wheel_base_label',
-      'wheel_base',
-      'wheel_trough_label',
-      'wheel_trough',
-    ],
+    readorder: WHEEL_READ,
+    // The labelled parts, without the title and the body.
+    justit: WHEEL_READ.slice(2),
     text: {
       page: pageNumber(6),
       wheel_title: { audio: 'book_wheel_title', style: { basestyle: 'pageheader' }, text: 'The fish wheel' },
@@ -169,27 +177,9 @@ const fishingbook: BookRecord = {
     },
   },
   page_rod: {
-    readorder: [
-      'rod_title',
-      'rod_handle_label',
-      'rod_handle_text',
-      'rod_line_label',
-      'rod_line_text',
-      'rod_reel_label',
-      'rod_reel_text',
-      'rod_hook_label',
-      'rod_hook_text',
-    ],
-    justit: [
-      'rod_handle_label',
-      'rod_handle_text',
-      'rod_line_label',
-      'rod_line_text',
-      'rod_reel_label',
-      'rod_reel_text',
-      'rod_hook_label',
-      'rod_hook_text',
-    ],
+    readorder: ROD_READ,
+    // The labelled parts, without the title.
+    justit: ROD_READ.slice(1),
     text: {
       rod_title: {
         audio: 'book_rod_title',
@@ -248,8 +238,8 @@ const fishingbook: BookRecord = {
     images: ['salmon_chum', 'salmon_chinook'],
   },
   page_river: {
-    readorder: ['river_middle_label', 'river_middle_body', 'river_edge_label', 'river_edge_body'],
-    justit: ['river_middle_label', 'river_middle_body', 'river_edge_label', 'river_edge_body'],
+    readorder: RIVER_READ,
+    justit: [...RIVER_READ],
     text: {
       river_middle_label: {
         audio: 'book_river_middle',
