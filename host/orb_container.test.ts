@@ -183,6 +183,20 @@ describe('the saved record', () => {
     expect(JSON.parse(storage.getItem('KestraORB_ORB')!)).toBe(long);
   });
 
+  it('handles each earn once, also after the page reloaded itself in its frame (as the fishing page does at a batch end)', async () => {
+    host.onReady();
+    await pageLoads();
+    await send('saveData', { game: 'ORB', data: '{"backpack":["map"]}' });
+    const earn = vi.spyOn(host, 'earn');
+    const writes = vi.spyOn(storage, 'setItem');
+    await pageLoads();
+    await pageLoads();
+    await send('earn', 'fish');
+    expect(earn).toHaveBeenCalledTimes(1);
+    expect(writes.mock.calls.filter(([key]) => key === 'KestraORB_ORB')).toHaveLength(1);
+    expect(savedRecord()).toEqual({ backpack: ['map'], newearning: 'fish', timestamp: 1_700_000_000_000 });
+  });
+
   it('keeps only the latest earned item in newearning, and drops an earning when no record exists', async () => {
     host.onReady();
     await pageLoads();
