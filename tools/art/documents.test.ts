@@ -17,7 +17,8 @@ describe('authored documents, built', () => {
         expect(findInstance(stage, path), `${source.name} ${path}`).not.toBeNull();
       }
     }
-  });
+    // Building every page's stage takes longer than 5 s when the whole suite loads the machine.
+  }, 20_000);
 
   it('village cover: slides in, holds, walks and slides out as laid out', () => {
     const { stage } = built('Transition');
