@@ -153,14 +153,14 @@ describe('materials check', () => {
     game.destroy();
   }, 20_000);
 
-  it('the pin re-reads the list from its title, also before the first reading ended', async () => {
-    const { game, events, scene, say, run, tap, button, end } = await toMaterials(2);
+  it('the pin re-reads the list from its title, also before the first reading ended; a find brings the reminder 10 s after its line', async () => {
+    const { game, events, scene, say, run, tap, button, end, tappable } = await toMaterials(2);
     await run(100);
     end('instruct_materials1');
     await run(800);
     await say('materials_materials');
     await say('materials_pencil');
-    tap(button('cloth'));
+    tap(button('pencil'));
     // The tap made the pin tappable before any reading was complete.
     expect(scene.pin.eventMode).toBe('static');
     tap(scene.pin, 40, 40);
@@ -168,16 +168,22 @@ describe('materials check', () => {
       '4090',
       ['book', { x: 40, y: 40, stage_width: 1536, stage_height: 768 }, 'chooseMaterials'],
     ]);
-    expect([scene.pin.eventMode, scene.allItems.some((i: any) => i.eventMode === 'static')]).toEqual([
-      'passive',
-      false,
-    ]);
+    expect([scene.pin.eventMode, tappable()]).toEqual(['passive', Array(7).fill(false)]);
     await run(800);
     await say('materials_materials');
-    // Pencil, then the cloth skipped: found already.
-    await say('materials_pencil');
+    // The pencil is skipped, found already; so the items stay locked until the closing line ends.
+    for (const id of ['materials_cloth', 'materials_bead', 'materials_needle', 'materials_thread'])
+      await say(id);
+    expect(tappable()).toEqual(Array(7).fill(false));
+    await say('instruct_materials2');
+    expect([scene.pin.eventMode, tappable()]).toEqual(['static', Array(7).fill(true)]);
+    tap(button('bead'));
     await say('materials_bead');
-    expect(scene.allItems.every((i: any) => i.eventMode === 'static')).toBe(true);
+    await say('feedback_materials_correct1', 50);
+    await run(9_850);
+    expect(scene.currentAudioStr).toBe('feedback_materials_correct1');
+    await run(200);
+    expect(scene.currentAudioStr).toBe('idle_materials');
     game.destroy();
   }, 20_000);
 });
