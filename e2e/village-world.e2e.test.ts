@@ -218,9 +218,13 @@ describe('the village world in the host', () => {
     await page.waitForTimeout(300);
     await walkKey(page, 'ArrowUp', 500);
     await waitInVillage(page, () => (window as any).voices.includes('orb_empty_jessashouse'));
-    await walkKey(page, 'ArrowLeft', 150);
-    await walkKey(page, 'ArrowRight', 150);
-    await page.waitForTimeout(2500);
+    // Steps about within the door's reach, placed rather than walked, so that a stalled
+    // page on a busy machine cannot carry her out of reach and back.
+    for (const dx of [-24, 24, -12, 12]) {
+      await inVillage(page, (step: number) => ((window as any).app.gamelogic.avatar.x += step), dx);
+      await page.waitForTimeout(300);
+    }
+    await page.waitForTimeout(2000);
     expect((await voices(page)).filter((id) => id === 'orb_empty_jessashouse')).toHaveLength(1);
     expect(tp.errors).toEqual([]);
   });
