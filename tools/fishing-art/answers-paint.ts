@@ -5,7 +5,7 @@
  * trough) and three wheel parts (trough, gear, base).
  */
 import { PALETTE, circle, ellipse, group, n, path, polygon, rect } from '../art/draw';
-import { METAL, hook } from './book-paint';
+import { METAL, fishWheel, hook } from './book-paint';
 import { INK, RIVER, salmon } from './paint';
 
 const WOOD = { light: '#d9a86c', mid: '#b77b4a', dark: '#8a5a3b', deep: '#6b4329' };
@@ -155,27 +155,7 @@ export function wheelChoice(parts: { nets: boolean; base: boolean; trough: boole
     body += rect(30, 178, 210, 22, 11, { fill: WOOD.light, stroke: INK, width: 4 });
     body += rect(30, 204, 210, 22, 11, { fill: WOOD.light, stroke: INK, width: 4 });
   }
-  const floor = parts.base ? 178 : 214;
-  body +=
-    path(`M96 ${floor} L130 64 L164 ${floor}`, { stroke: INK, width: 10 }) +
-    path(`M96 ${floor} L130 64 L164 ${floor}`, { stroke: WOOD.mid, width: 5 });
-  for (const a of [-0.4, Math.PI - 0.4]) {
-    const ex = 130 + Math.cos(a) * 100;
-    const ey = 64 + Math.sin(a) * 100;
-    body +=
-      path(`M130 64 L${n(ex)} ${n(ey)}`, { stroke: INK, width: 8 }) +
-      path(`M130 64 L${n(ex)} ${n(ey)}`, { stroke: WOOD.light, width: 4 });
-    if (parts.nets) {
-      const px = 130 + Math.cos(a) * 70;
-      const py = 64 + Math.sin(a) * 70;
-      body += group(
-        path('M-40 -6 Q0 54 40 -6Z', { fill: '#efe3c4', stroke: INK, width: 4 }) +
-          [-20, 0, 20].map((x) => path(`M${x} -4 L${x * 0.6} 30`, { stroke: '#b8a882', width: 2 })).join(''),
-        `translate(${n(px)} ${n(py)}) rotate(${n((a * 180) / Math.PI + 90)})`,
-      );
-    }
-  }
-  body += circle(130, 64, 9, { fill: WOOD.dark, stroke: INK, width: 3 });
+  body += fishWheel(130, 64, 100, parts.base ? 178 : 214, parts.nets);
   if (parts.trough)
     body +=
       path('M176 146 L262 146 L254 176 L184 176Z', { fill: WOOD.mid, stroke: INK, width: 4 }) +

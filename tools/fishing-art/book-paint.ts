@@ -115,28 +115,38 @@ export function tocIcon(kind: 'hook' | 'snow' | 'wheel'): string {
     }
     return disc + arms;
   }
-  return disc + wheel(40, 40, 24, 4) + rect(16, 60, 48, 8, 3, { fill: WOOD.mid, stroke: INK, width: 2 });
+  return (
+    disc +
+    path('M10 58 Q40 50 70 58 L66 66 Q40 74 14 66Z', { fill: RIVER.mid }) +
+    fishWheel(40, 30, 30, 60) +
+    rect(18, 56, 44, 7, 3, { fill: WOOD.light, stroke: INK, width: 2 })
+  );
 }
 
-/** A fish wheel seen from the side: two scoops on an axle, radius r. */
-function wheel(cx: number, cy: number, r: number, w: number): string {
-  let body = '';
-  for (const a of [0, Math.PI]) {
-    const x = cx + Math.cos(a - 0.6) * r;
-    const y = cy + Math.sin(a - 0.6) * r;
-    const x2 = cx + Math.cos(a + 0.6) * r;
-    const y2 = cy + Math.sin(a + 0.6) * r;
-    body += path(
-      `M${n(cx)} ${n(cy)} L${n(x)} ${n(y)} Q${n(cx + Math.cos(a) * r * 1.3)} ${n(cy + Math.sin(a) * r * 1.3)} ${n(x2)} ${n(y2)}Z`,
-      {
-        fill: '#efe3c4',
-        stroke: INK,
-        width: w * 0.8,
-      },
+/**
+ * A fish wheel from the side: its frame standing on `floor`, two arms of length
+ * r turning round (cx, cy) and, with `nets`, a net scoop on each arm; drawn at
+ * the size of the book's diagram (r 170) times r / 170.
+ */
+export function fishWheel(cx: number, cy: number, r: number, floor: number, nets = true): string {
+  const s = r / 170;
+  const w = (width: number) => Math.max(width * s, 1.5);
+  const legs = `M${n(cx - 0.353 * r)} ${n(floor)} L${n(cx)} ${n(cy)} L${n(cx + 0.353 * r)} ${n(floor)}`;
+  let body = path(legs, { stroke: INK, width: w(14) }) + path(legs, { stroke: WOOD.mid, width: w(8) });
+  for (const a of [-0.35, Math.PI - 0.35]) {
+    const arm = `M${n(cx)} ${n(cy)} L${n(cx + Math.cos(a) * r)} ${n(cy + Math.sin(a) * r)}`;
+    body += path(arm, { stroke: INK, width: w(12) }) + path(arm, { stroke: WOOD.light, width: w(6) });
+    if (!nets) continue;
+    body += group(
+      path('M-70 -10 Q0 90 70 -10Z', { fill: '#efe3c4', stroke: INK, width: 5 }) +
+        [-40, -14, 14, 40]
+          .map((x) => path(`M${x} -8 L${x * 0.6} 50`, { stroke: '#b8a882', width: 3 }))
+          .join('') +
+        path('M-50 16 Q0 40 50 16', { stroke: '#b8a882', width: 3 }),
+      `translate(${n(cx + Math.cos(a) * r * 0.706)} ${n(cy + Math.sin(a) * r * 0.706)}) rotate(${n((a * 180) / Math.PI + 90)}) scale(${n(s)})`,
     );
   }
-  body += path(`M${n(cx - r)} ${n(cy)} L${n(cx + r)} ${n(cy)}`, { stroke: WOOD.dark, width: w });
-  return body + circle(cx, cy, w * 1.4, { fill: WOOD.dark, stroke: INK, width: 2 });
+  return body + circle(cx, cy, 16 * s, { fill: WOOD.dark, stroke: INK, width: w(4) });
 }
 
 /** A pointing arrow from (x1, y1) to (x2, y2) in a picture of its own. */
@@ -335,30 +345,7 @@ export function fishWheelDiagram(): string {
   body += base(352) + base(394);
   body += rect(330, 330, 500, 26, 6, { fill: WOOD.mid, stroke: INK, width: 4 });
   // The wheel's frame and its two scoops with nets.
-  body +=
-    path('M520 340 L580 150 L640 340', { stroke: INK, width: 14 }) +
-    path('M520 340 L580 150 L640 340', { stroke: WOOD.mid, width: 8 });
-  const cx = 580;
-  const cy = 150;
-  for (const a of [-0.35, Math.PI - 0.35]) {
-    const ex = cx + Math.cos(a) * 170;
-    const ey = cy + Math.sin(a) * 170;
-    body +=
-      path(`M${cx} ${cy} L${n(ex)} ${n(ey)}`, { stroke: INK, width: 12 }) +
-      path(`M${cx} ${cy} L${n(ex)} ${n(ey)}`, { stroke: WOOD.light, width: 6 });
-    const px = cx + Math.cos(a) * 120;
-    const py = cy + Math.sin(a) * 120;
-    const rot = (a * 180) / Math.PI;
-    body += group(
-      path('M-70 -10 Q0 90 70 -10Z', { fill: '#efe3c4', stroke: INK, width: 5 }) +
-        [-40, -14, 14, 40]
-          .map((x) => path(`M${x} -8 L${x * 0.6} 50`, { stroke: '#b8a882', width: 3 }))
-          .join('') +
-        path('M-50 16 Q0 40 50 16', { stroke: '#b8a882', width: 3 }),
-      `translate(${n(px)} ${n(py)}) rotate(${n(rot + 90)})`,
-    );
-  }
-  body += circle(cx, cy, 16, { fill: WOOD.dark, stroke: INK, width: 4 });
+  body += fishWheel(580, 150, 170, 340);
   // The trough on the base's right, with fish in it.
   body += path('M700 300 L880 300 L866 350 L714 350Z', { fill: WOOD.mid, stroke: INK, width: 5 });
   body += path('M706 312 L874 312', { stroke: WOOD.dark, width: 3 });
