@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Container } from 'pixi.js';
 import { ArtSprite } from '../../platform/animate/display';
-import { authoredDocument, authoredSource } from '../art/testing';
+import { authoredDocument, authoredSource, authoredSources } from '../art/testing';
 import { GAMEDATA } from '../../resources/beading/src/config/gamedata';
+
+// Every page's document sources are made once, before the first test: on a loaded machine that takes seconds.
+beforeAll(() => void authoredSources(), 20_000);
 
 const stageOf = (name: string, doc = authoredDocument(name, 'beading')) => doc.buildStage() as any;
 
