@@ -111,9 +111,35 @@ const packed = (page: Page) =>
     return { in: scene.tally.count as number, line: scene.VOplaying as string | null };
   });
 
-/** Leaves a scene that runs on its own, or taps on through a stand-in. */
+/** Taps the middle of a display object of the scene that `pick` finds, once `pick` finds it taking taps. */
+async function tapWhenTappable(page: Page, pick: string, limitMs = 60_000): Promise<void> {
+  const box = () =>
+    fishingFrame(page).evaluate((path) => {
+      const scene = (window as any).game.scene;
+      const target = path.split('.').reduce((at: any, name: string) => at?.[name], scene);
+      if (!target || target.eventMode !== 'static') return null;
+      const b = target.getBounds();
+      return [b.x + b.width / 2, b.y + b.height / 2] as [number, number];
+    }, pick);
+  await advanceUntil(page, async () => (await box()) !== null, limitMs);
+  const [x, y] = (await box())!;
+  await page.mouse.click(x * SCALE, y * SCALE);
+  await advance(page, 100);
+}
+
+/**
+ * Plays a mission or a fishing scene on: a stand-in by its button; a mission by the one tap that
+ * opens its book (and the pin's, when it offers to come along), after which automatic play answers;
+ * a fishing scene plays itself.
+ */
 async function playThrough(page: Page, id: string, limitMs: number): Promise<void> {
   if (await isStandIn(page)) await tapPart(page, 'goOn');
+  else if (id.startsWith('mission')) {
+    await tapWhenTappable(page, 'sceneBG.click');
+    await advance(page, 600);
+    if (await fishingFrame(page).evaluate(() => !!(window as any).game.scene.afterPin))
+      await tapWhenTappable(page, 'kestraPin');
+  }
   await advanceUntil(page, async () => ![id, null].includes(await sceneOf(page)), limitMs);
 }
 
