@@ -32,6 +32,15 @@ export class OneTapSnacks extends PackingScene {
     return numbered('snack').flatMap((name) => part(snacks, name) ?? []);
   }
 
+  override tapItem(snack: Container): void {
+    this.tapSnack(snack);
+  }
+
+  /** A tap on a snack puts it in the bag. */
+  tapSnack(snack: Container): void {
+    this.moveItem(snack);
+  }
+
   /** The snack takes the last free place, as it stands (it stays in its group, under the bag). */
   override putAway(snack: Container): void {
     const spot = this.spots.pop();

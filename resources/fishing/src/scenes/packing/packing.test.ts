@@ -41,6 +41,9 @@ describe('the packing rules', () => {
   });
 });
 
+/** Building a task's art takes longer than the default 5 s when the whole suite loads the machine. */
+const SCENE_TEST_MS = 20_000;
+
 /** A tap on an item as the renderer delivers it: press, release, tap. */
 function tap(item: Container, x = 500): void {
   item.emit('pointerdown', pointer(x) as never);
@@ -57,7 +60,7 @@ function swipeOut(item: Container, dx: number, x = 500): void {
 /** How often the whoosh has started. */
 const whooshes = () => fakeOf('r-whoosh-short').nextId - 1;
 
-describe('boots and life jackets', () => {
+describe('boots and life jackets', { timeout: SCENE_TEST_MS }, () => {
   it('boots: the three stand mirrored on the right in their jackets; a tap or a swipe puts boots on, each once', async () => {
     const page = await startPage('?scene=onetapboots');
     await page.until('onetapboots');
@@ -145,7 +148,7 @@ describe('boots and life jackets', () => {
   });
 });
 
-describe('snacks', () => {
+describe('snacks', { timeout: SCENE_TEST_MS }, () => {
   it('fills the bag from the ninth place down, whichever snack goes in, and says the success line after the ninth', async () => {
     const page = await startPage('?scene=onetapsnacks');
     await page.until('onetapsnacks');
@@ -175,7 +178,7 @@ describe('snacks', () => {
   });
 });
 
-describe('automatic play', () => {
+describe('automatic play', { timeout: SCENE_TEST_MS }, () => {
   it.each([
     ['onetapboots', 4500],
     ['onetapsnacks', 4000],
