@@ -143,6 +143,7 @@ async function playThrough(page: Page, id: string, limitMs: number): Promise<voi
   await advanceUntil(page, async () => ![id, null].includes(await sceneOf(page)), limitMs);
 }
 
+// The whole batch's sounds end on real time, which a loaded machine stretches (past six minutes seen).
 describe('fishing in the host', () => {
   it('plays one whole batch: splash, intro, menu, each mission with its packing task, fishing and payoff, back to the menu', async () => {
     const tp = await openFishing();
@@ -263,7 +264,7 @@ describe('fishing in the host', () => {
     expect(problems('problem-start')).toEqual(ids);
     expect(problems('problem-end')).toEqual(ids);
     await tp.context.close();
-  }, 420_000);
+  }, 600_000);
 
   it('opens the menu with only the batches the address names, and ignores an unknown batch', async () => {
     for (const [batch, shown] of [
