@@ -123,3 +123,54 @@ describe('the packing art', { timeout: 20_000 }, () => {
     expect(Object.keys(stage.kestra.mouth.labelsMap)).toEqual(['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'X']);
   });
 });
+
+describe('the mechanics art as the scenes use it', () => {
+  const global = (object: Container) => object.getGlobalPosition();
+
+  it('fish wheel: at top1 the first basket is at the top and the second under the water line; at top2 the reverse', () => {
+    const stage = stageOf('fishwheel');
+    const wheel = stage.wheel;
+    for (const [label, up, down] of [
+      ['top1', 'fish1', 'fish2'],
+      ['top2', 'fish2', 'fish1'],
+    ] as const) {
+      wheel.gotoAndStop(label);
+      stage.updateTransform?.({});
+      const top = global(wheel.wheel[up]);
+      const bottom = global(wheel.wheel[down]);
+      expect(top.y, label).toBeLessThan(40);
+      expect(Math.abs(top.x - 540), label).toBeLessThan(40);
+      expect(bottom.y, label).toBeGreaterThan(717);
+    }
+    wheel.gotoAndStop(0);
+    expect(wheel.wheel.rotation).toBe(0);
+  });
+
+  it('fish wheel: a new fish rests on the chinook, the trough front shows n fish at frame n, the cooler the chum at its label', () => {
+    const stage = stageOf('fishwheel');
+    const fish = authoredDocument('fishwheel', 'fishing').build('mc_fish') as any;
+    expect(fish.currentFrame).toBe(0);
+    const front = stage.bucketfront;
+    const shown = (frame: number) => {
+      front.gotoAndStop(frame);
+      return ['fish1', 'fish2', 'fish3', 'fish4', 'fish5'].filter((n) => front[n]?.parent === front).length;
+    };
+    expect([0, 1, 3, 5].map(shown)).toEqual([0, 1, 3, 5]);
+    expect(stage.payoff.table.labelsMap).toEqual({ chum: 1 });
+  });
+
+  it('rod and reel: the bucket shows n fish at frame n, the plant clip shows a leaf twice and the tangle once', () => {
+    const stage = stageOf('fishing');
+    const bucket = stage.bg.canoe.bucket;
+    const pictures = (clip: Container) => clip.children.length;
+    bucket.gotoAndStop(0);
+    const empty = pictures(bucket);
+    bucket.gotoAndStop(3);
+    expect([empty, pictures(bucket)]).toEqual([1, 2]);
+    const gunk = authoredDocument('fishing', 'fishing').build('gunk1') as any;
+    expect(gunk.totalFrames).toBe(3);
+    expect(stage.success.whattacatch.labelsMap).toEqual({ _splash: 1, _stop: 59 });
+    // The rod's tip on the canoe picture lies at the marker where the line starts.
+    expect([stage.bg.poletip.x, stage.bg.poletip.y, stage.bg.surface.y]).toEqual([743, 92, 619]);
+  });
+});

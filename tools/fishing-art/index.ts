@@ -7,12 +7,14 @@
 import type { DocumentSource } from '../art/author';
 import { fishingAnswers } from './answers';
 import { fishingBook } from './book';
+import { fishingWheel } from './fishwheel';
 import { fishingIntro } from './intro';
 import { fishingMenu } from './menu';
 import { fishingMissionScenes } from './missionscenes';
 import { fishingBootsAndVests, fishingSnacks } from './packing';
 import { fishingPayoff } from './payoff';
 import { fishingPin } from './pin';
+import { fishingRodReel } from './rodreel';
 import { fishingSplash } from './splash';
 import { fishingTransition } from './transition';
 
@@ -28,4 +30,6 @@ export const FISHING_DOCUMENTS: (() => DocumentSource)[] = [
   fishingAnswers,
   fishingBootsAndVests,
   fishingSnacks,
+  fishingRodReel,
+  fishingWheel,
 ];

@@ -39,12 +39,24 @@ describe('fishing voice ids', () => {
     expect(ids).toHaveLength(168);
     expect(FLOW.filter((id) => !ids.includes(id))).toEqual([]);
     expect(feedbackVoiceIds().filter((id) => !ids.includes(id))).toEqual([]);
-    expect(sorted(Object.keys(source.effects ?? {}))).toEqual([
-      'camera-capture',
-      'kestra_tap',
-      'r-whoosh-short',
-      'river_birds',
-    ]);
+    expect(sorted(Object.keys(source.effects ?? {}))).toEqual(
+      sorted([
+        'camera-capture',
+        'kestra_tap',
+        'river_birds',
+        // The rod and reel, and the fish wheel.
+        'reelin',
+        'reelout',
+        'luredrop',
+        'underwater',
+        'f_splash',
+        'ds_boost',
+        'newslide',
+        'plunk',
+        'r-whoosh-short',
+        'stream',
+      ]),
+    );
   });
 
   it('every captioned id has a well-formed caption list with the lines file’s words and a track', () => {

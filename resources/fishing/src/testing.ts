@@ -26,6 +26,8 @@ export const ART: Record<string, string> = {
   'art/KestraPinAnimate.json': 'KestraPinAnimate',
   'art/onetap_bootsnvests.json': 'onetap_bootsnvests',
   'art/onetap_fishsnacks.json': 'onetap_fishsnacks',
+  'art/fishing.json': 'fishing',
+  'art/fishwheel.json': 'fishwheel',
 };
 
 let restoreSounds: (() => void) | null = null;

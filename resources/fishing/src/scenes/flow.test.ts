@@ -78,12 +78,24 @@ describe('the flow scenes', () => {
     const photos: string[] = [];
     for (const mission of ['mission04', 'mission09', 'mission05']) {
       await until(mission);
-      // The stand-in mission leads on to its packing task, then to the stand-in mechanic.
+      // The stand-in mission leads on to its packing task, then to the mission's fishing.
       press((game.scene as any).getChildByLabel('goOn', true));
       await until(GlobalState.instance.onetap!);
       (game.scene as any).allDone();
-      await until(GlobalState.instance.mechanic!);
-      press((game.scene as any).getChildByLabel('goOn', true));
+      const mechanic = GlobalState.instance.mechanic!;
+      await until(mechanic);
+      // The fishing's last catch: its closing line leads on to the payoff.
+      const fishing = game.scene as any;
+      if (mechanic === 'rodreel') {
+        fishing.fishCaught = 2;
+        fishing.fishingDone();
+      } else fishing.payoff();
+      await run(50);
+      expect(fishing.VOplaying).toMatch(
+        mechanic === 'rodreel' ? /^mechanic-rod-done/ : /^mechanic-wheel-done/,
+      );
+      end(fishing.VOplaying);
+      await run(1100);
       await until('payoff');
       const payoff = game.scene as any;
       photos.push(payoff.photoId);

@@ -1,5 +1,6 @@
-/** The page's scenes by id. The missions and mechanics are marked stand-ins until they come. */
+/** The page's scenes by id. The missions are marked stand-ins until they come. */
 import type { SceneClass } from '../../../../platform/framework';
+import { FishingScene } from './FishingScene';
 import { IndexScene } from './IndexScene';
 import { IntroScene } from './IntroScene';
 import { OneTapBoots } from './packing/OneTapBoots';
@@ -7,6 +8,7 @@ import { OneTapSnacks } from './packing/OneTapSnacks';
 import { OneTapVests } from './packing/OneTapVests';
 import { PayoffScene } from './PayoffScene';
 import { SplashScene } from './SplashScene';
+import { WheelScene } from './WheelScene';
 import { standIn } from './StandInScene';
 
 const MISSION_IDS = [
@@ -34,10 +36,20 @@ export const SCENES: Record<string, SceneClass> = {
   onetapsnacks: OneTapSnacks,
   onetapboots: OneTapBoots,
   onetapvest: OneTapVests,
-  rodreel: standIn('Fishing with the rod') as unknown as SceneClass,
-  fishwheel: standIn('The fish wheel') as unknown as SceneClass,
+  rodreel: FishingScene,
+  fishwheel: WheelScene,
   payoff: PayoffScene,
 };
 
 export { FishScene } from './FishScene';
-export { IndexScene, IntroScene, OneTapBoots, OneTapSnacks, OneTapVests, PayoffScene, SplashScene };
+export {
+  FishingScene,
+  IndexScene,
+  IntroScene,
+  OneTapBoots,
+  OneTapSnacks,
+  OneTapVests,
+  PayoffScene,
+  SplashScene,
+  WheelScene,
+};
