@@ -9,7 +9,7 @@
 import { DocumentSource, pic, use, type Props } from '../art/author';
 import { PALETTE, circle, ellipse, group, path, rect, verticalGradient } from '../art/draw';
 import { mouthContract } from '../activity-art/common';
-import { INK, RIVER, kestraInJacket, riverCamp, salmon, spruce } from './paint';
+import { INK, RIVER, kestraInJacket, riverCamp, salmon, spruce, droplet } from './paint';
 import { faceParts } from './rig';
 
 export const WHEEL_AT = [527.4, 383] as const;
@@ -123,14 +123,6 @@ function uprightSalmon(w: number, h: number, kind: 'chinook' | 'chum'): string {
     salmon(0, 0, h - 8, kind),
     `translate(${w / 2} ${h / 2}) rotate(90) scale(1 ${w / ((h - 8) * 0.36)})`,
   );
-}
-
-function droplet(w: number, h: number, fill: string, stroke = 3): string {
-  return path(`M${w / 2} 2 Q${w - 2} ${h * 0.55} ${w / 2} ${h - 2} Q2 ${h * 0.55} ${w / 2} 2Z`, {
-    fill,
-    stroke: INK,
-    width: stroke,
-  });
 }
 
 /** An arrow button, 73 x 65: normal, hover, pressed and resting. */

@@ -218,3 +218,12 @@ export function arm(
 
 /** A reduced background (1024 x 512) laid over the widest view: 1536 x 768 from x -256. */
 export const wideBackground = (name: string) => pic(name, { at: [-256, 0, 1.5, 1.5] });
+
+/** A water drop, w x h, pointed at the top. */
+export function droplet(w: number, h: number, fill: string, stroke = 3): string {
+  return path(`M${w / 2} 2 Q${w - 2} ${h * 0.55} ${w / 2} ${h - 2} Q2 ${h * 0.55} ${w / 2} 2Z`, {
+    fill,
+    stroke: INK,
+    width: stroke,
+  });
+}

@@ -10,7 +10,7 @@ import { DocumentSource, pic, tween, use, hold, type Props } from '../art/author
 import { PALETTE, circle, ellipse, group, path, rect, verticalGradient } from '../art/draw';
 import { mouthContract } from '../activity-art/common';
 import { PEOPLE, bust, type Person } from '../activity-art/people';
-import { INK, RIVER, kestraInJacket, salmon, spruce } from './paint';
+import { INK, RIVER, kestraInJacket, salmon, spruce, droplet } from './paint';
 import { faceParts } from './rig';
 
 /** Where the rod's tip and the water line lie in the river picture. */
@@ -202,14 +202,6 @@ function catchBackdrop(): string {
   return body;
 }
 
-function droplet(w: number, h: number, fill: string): string {
-  return path(`M${w / 2} 3 Q${w - 3} ${h * 0.55} ${w / 2} ${h - 3} Q3 ${h * 0.55} ${w / 2} 3Z`, {
-    fill,
-    stroke: INK,
-    width: 3,
-  });
-}
-
 function lurePicture(): string {
   // A spoon lure on a short leader: the tie ring at the top middle.
   return (
@@ -284,12 +276,7 @@ export function fishingRodReel(): DocumentSource {
   // Moving objects.
   doc.picture('lure', 91, 268, lurePicture());
   doc.picture('leaf', 95, 38, leafPicture());
-  doc.picture(
-    'mc_drop2',
-    13,
-    22,
-    droplet(13, 22, RIVER.light).replace('stroke-width="3"', 'stroke-width="1.5"'),
-  );
+  doc.picture('mc_drop2', 13, 22, droplet(13, 22, RIVER.light, 1.5));
   doc.picture(
     'mc_bubble1',
     12,

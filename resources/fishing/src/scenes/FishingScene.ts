@@ -9,7 +9,6 @@
 import { Container, Graphics, Rectangle } from 'pixi.js';
 import { Tween, type PreloadList, type Timer } from '../../../../platform/framework';
 import { CONFIG, ownRow } from '../config';
-import { inSteps } from '../mechanics/frame';
 import { fishBites } from '../mechanics/rod/fish';
 import { boxesOverlap, type Box } from '../mechanics/rod/gunk';
 import {
@@ -20,11 +19,11 @@ import {
   type LureMotion,
   type RiverMarks,
 } from '../mechanics/rod/lure';
-import { Pool, RIPPLE_GROWTH, turnToward } from '../mechanics/water';
-import { Drop, growRipple, makeRipple, type Ripple } from './actors/Water';
+import { RIPPLE_GROWTH, turnToward } from '../mechanics/water';
 import { Fish } from './actors/Fish';
 import { Gunk } from './actors/Gunk';
 import { FishScene } from './FishScene';
+import { MechanicScene } from './MechanicScene';
 import { part, type Clip } from './art';
 
 export const ROD_FALLBACK_MISSION = 'mission09';
@@ -65,22 +64,17 @@ export function fishTypeOf(mission: string): 'chum' | undefined {
   return ownRow(CONFIG.GAMEPLAY.MISSIONS, mission)?.payoff === 'dogs' ? 'chum' : undefined;
 }
 
-export class FishingScene extends FishScene {
+export class FishingScene extends MechanicScene {
+  protected readonly artId = 'fishing';
   mission = ROD_FALLBACK_MISSION;
   fishtype: 'chum' | undefined;
-  art: Clip | null = null;
   river: Container | null = null;
   lure: Lure | null = null;
   line = new Graphics();
   marks: RiverMarks = { poleTip: { x: 743, y: 92 }, surface: 619 };
   fishCaught = 0;
-  noidle = false;
   readonly fishes: Fish[] = [];
   readonly plants: Gunk[] = [];
-  readonly activeDrops: Drop[] = [];
-  readonly activeRipples: Ripple[] = [];
-  drops: Pool<Drop> | null = null;
-  ripples: Pool<Ripple> | null = null;
   private moveLure = false;
   private lureUp = true;
   private firstGunk = true;
@@ -90,12 +84,9 @@ export class FishingScene extends FishScene {
   private canoeIndex = 0;
   private canoePos: number[] = [];
   private controlsOn = false;
-  private noUpdate = false;
-  private updating = false;
   /** The third fish is in: the closing line plays and nothing of the fishing runs any more. */
   private closing = false;
   private leaving = false;
-  private idleTimer: Timer | null = null;
   private dripTimer: Timer | null = null;
   private swayTimer: Timer | null = null;
   private againTimer: Timer | null = null;
@@ -103,7 +94,6 @@ export class FishingScene extends FishScene {
   private successFlip = 1;
   private lureSize = { width: 23, height: 67 };
   private readonly lureBox: Box = { x: 0, y: 0, width: 0, height: 0 };
-  private readonly random = Math.random;
 
   override preload(): PreloadList {
     const assets = this.preloadUniversal();
@@ -128,11 +118,6 @@ export class FishingScene extends FishScene {
     return assets;
   }
 
-  private library(name: string): Container {
-    const doc = this.game.assets.documents.fishing;
-    return (doc ? doc.build(name) : new Container()) as Container;
-  }
-
   override setup(): void {
     this.navActions = {
       candrop: () => this.canDrop(),
@@ -143,17 +128,7 @@ export class FishingScene extends FishScene {
         this.next();
       },
     };
-    this.drops = new Pool(() => {
-      const k = 1 + Math.floor(this.random() * 3);
-      const drop = new Drop(this.library(`graphic_drop_${k}`));
-      drop.eventMode = 'none';
-      return drop;
-    });
-    this.ripples = new Pool(() => {
-      const ripple = makeRipple(this.library('mc_ripple'));
-      ripple.eventMode = 'none';
-      return ripple;
-    });
+    this.makeWaterPools();
     this.rippleTime = 0;
 
     const art = this.cache.animations.fishing as Clip;
@@ -266,20 +241,7 @@ export class FishingScene extends FishScene {
 
   private canDrop(): void {
     this.turnClicksOn();
-    if (!this.noidle) {
-      this.clearTimeout(this.idleTimer);
-      this.idleTimer = this.setTimeout(() => this.idle(), ROD_IDLE_MS);
-    }
-  }
-
-  idle(): void {
-    if (!this.noidle) this.sayThing('controlidle');
-  }
-
-  private userMoved(): void {
-    this.noidle = true;
-    this.clearTimeout(this.idleTimer);
-    this.idleTimer = null;
+    this.restartIdle(ROD_IDLE_MS);
   }
 
   // ---- controls ----
@@ -356,32 +318,21 @@ export class FishingScene extends FishScene {
 
   // ---- the frame ----
 
-  override update(elapsed: number): void {
-    if (this.noUpdate || this.updating || !this.lure) return;
-    this.updating = true;
-    try {
-      inSteps(
-        elapsed,
-        (t) => this.step(t),
-        () => !this.noUpdate,
-      );
-    } finally {
-      this.updating = false;
-    }
-  }
-
-  private step(t: number): void {
+  protected step(t: number): void {
     const lure = this.lure!;
-    this.updateDrops(t);
+    this.stepWater(t, RIPPLE_GROWTH.rod, (drop) => {
+      if (this.activeRipples.length >= RIPPLE_LIMIT) return;
+      this.placeRipple(false, drop.x);
+      this.placeRipple(true, drop.x);
+    });
     if (this.moveLure) this.moveTheLure(t);
     this.rippleTime += t;
     if (this.rippleTime > 1800 && !this.lureUp) {
       this.rippleTime = 500 * this.random();
       const x = lineAtSurface(this.marks, lure);
-      this.placeRipple(this.ripples!.get(), false, x);
-      this.placeRipple(this.ripples!.get(), true, x);
+      this.placeRipple(false, x);
+      this.placeRipple(true, x);
     }
-    this.updateRipples(t);
     if (lure.drift) this.stepWiggle(t);
     if (lure.y <= this.marks.surface) {
       lure.rotation = turnToward(lure.rotation, 0, t, 300);
@@ -641,71 +592,20 @@ export class FishingScene extends FishScene {
     const lure = this.lure!;
     this.dripTimer = null;
     if (lure.drift) return;
-    const drop = this.drops!.get().reborn();
-    drop.position.set(lure.x - 10 + 20 * this.random(), lure.y + 80);
-    drop.splashpoint = this.marks.surface;
-    this.river?.addChild(drop);
-    this.activeDrops.push(drop);
+    this.addDrop(this.river, lure.x - 10 + 20 * this.random(), lure.y + 80, this.marks.surface);
     this.dripTimer = this.setTimeout(() => this.lureDrip(), 250 + 1000 * this.random());
   }
 
-  /** A burst of `count` drops up from the water line at the point, and a ripple there. */
+  /** A burst of `count` drops up from the water line at the point's x, and a ripple there. */
   splash(point: { x: number; y: number }, count = 10): void {
-    for (let i = 0; i < count; i++) {
-      const offset = (10 * i) / count - 5;
-      const drop = this.drops!.get().reborn();
-      drop.position.set(point.x + offset, this.marks.surface - 10 * this.random());
-      drop.speedx = offset / 10;
-      drop.speed = -0.5 - 0.5 * this.random();
-      drop.splashpoint = this.marks.surface;
-      this.river?.addChild(drop);
-      this.activeDrops.push(drop);
-    }
-    const ripple = this.ripples!.get();
-    ripple.free = false;
-    ripple.done = false;
-    ripple.flip = 1;
-    ripple.scale.set(1, 1);
-    ripple.alpha = 1;
-    ripple.position.set(point.x, this.marks.surface);
-    this.river?.addChild(ripple);
-    if (!this.activeRipples.includes(ripple)) this.activeRipples.push(ripple);
+    this.splashAt(this.river, point.x, this.marks.surface, count, this.marks.surface);
   }
 
   /** A line ripple on the water line at x: in front of everything, or (behind) just over the river's backdrop. */
-  placeRipple(ripple: Ripple, behind: boolean, x: number): void {
-    ripple.free = false;
-    ripple.done = false;
-    ripple.flip = behind ? -1 : 1;
-    ripple.alpha = 1;
-    ripple.scale.set(0.35, 0.35 * ripple.flip);
-    ripple.position.set(x, this.marks.surface);
+  placeRipple(behind: boolean, x: number): void {
     const river = this.river!;
-    if (behind) river.addChildAt(ripple, Math.min(3, river.children.length));
-    else river.addChild(ripple);
-    if (!this.activeRipples.includes(ripple)) this.activeRipples.push(ripple);
-  }
-
-  private updateDrops(t: number): void {
-    for (let i = this.activeDrops.length - 1; i >= 0; i--) {
-      const drop = this.activeDrops[i]!;
-      if (!drop.update(t)) continue;
-      drop.removeFromParent();
-      this.activeDrops.splice(i, 1);
-      if (this.activeRipples.length < RIPPLE_LIMIT) {
-        this.placeRipple(this.ripples!.get(), false, drop.x);
-        this.placeRipple(this.ripples!.get(), true, drop.x);
-      }
-    }
-  }
-
-  private updateRipples(t: number): void {
-    for (let i = this.activeRipples.length - 1; i >= 0; i--) {
-      const ripple = this.activeRipples[i]!;
-      if (!growRipple(ripple, t, RIPPLE_GROWTH.rod)) continue;
-      ripple.removeFromParent();
-      this.activeRipples.splice(i, 1);
-    }
+    const ripple = this.addRipple(river, x, this.marks.surface, behind ? -1 : 1, 0.35);
+    if (behind) river.addChildAt(ripple, Math.min(3, river.children.length - 1));
   }
 
   // ---- decor ----
@@ -737,17 +637,10 @@ export class FishingScene extends FishScene {
 
   override cleanup(): void {
     this.noUpdate = true;
-    for (const drop of this.activeDrops) drop.removeFromParent();
-    for (const ripple of this.activeRipples) ripple.removeFromParent();
-    this.activeDrops.length = 0;
-    this.activeRipples.length = 0;
-    this.art = null;
     super.cleanup();
   }
 
   override destroy(options?: Parameters<FishScene['destroy']>[0]): void {
-    for (const drop of this.drops?.items ?? []) drop.destroy({ children: true });
-    for (const ripple of this.ripples?.items ?? []) ripple.destroy({ children: true });
     for (const actor of [...this.fishes, ...this.plants]) {
       actor.removeFromParent();
       actor.destroy({ children: true });

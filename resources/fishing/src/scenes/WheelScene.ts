@@ -10,13 +10,12 @@
  */
 import { Container, Point, type FederatedPointerEvent } from 'pixi.js';
 import { Tween, type PreloadList, type Timer } from '../../../../platform/framework';
-import { inSteps } from '../mechanics/frame';
 import { Pool, RIPPLE_GROWTH } from '../mechanics/water';
 import { TROUGH, TroughTally, judge } from '../mechanics/wheel/trough';
 import { speedsOf } from '../mechanics/wheel/wheelFish';
-import { Drop, growRipple, makeRipple, type Ripple } from './actors/Water';
 import { WheelFish } from './actors/WheelFish';
 import { FishScene } from './FishScene';
+import { MechanicScene } from './MechanicScene';
 import { fishTypeOf } from './FishingScene';
 import { part, type Clip } from './art';
 
@@ -43,21 +42,16 @@ const VOICES = [
 ];
 const EFFECTS = ['newslide', 'ds_boost', 'plunk', 'r-whoosh-short', 'stream', 'river_birds', 'f_splash'];
 
-export class WheelScene extends FishScene {
+export class WheelScene extends MechanicScene {
+  protected readonly artId = 'fishwheel';
   mission = WHEEL_FALLBACK_MISSION;
   fishtype: 'chum' | undefined;
-  art: Clip | null = null;
   wheel: Clip | null = null;
   back: Container | null = null;
   front: Clip | null = null;
   tally = new TroughTally();
-  noidle = false;
   readonly activeFish: WheelFish[] = [];
-  readonly activeDrops: Drop[] = [];
-  readonly activeRipples: Ripple[] = [];
   fishPool: Pool<WheelFish> | null = null;
-  drops: Pool<Drop> | null = null;
-  ripples: Pool<Ripple> | null = null;
   private restX = 523.45;
   private marks = {
     split: 250,
@@ -70,14 +64,10 @@ export class WheelScene extends FishScene {
   private swapping = false;
   private swipeStart: number | null = null;
   private controlsOn = false;
-  private noUpdate = false;
-  private updating = false;
   private closing = false;
   private leaving = false;
-  private idleTimer: Timer | null = null;
   private cheatTimer: Timer | null = null;
   private readonly spot = new Point();
-  private readonly random = Math.random;
 
   override preload(): PreloadList {
     const assets = this.preloadUniversal();
@@ -101,11 +91,6 @@ export class WheelScene extends FishScene {
     return assets;
   }
 
-  private library(name: string): Container {
-    const doc = this.game.assets.documents.fishwheel;
-    return (doc ? doc.build(name) : new Container()) as Container;
-  }
-
   override setup(): void {
     this.navActions = {
       howto: () => {
@@ -120,21 +105,12 @@ export class WheelScene extends FishScene {
         this.moveOn();
       },
     };
-    this.drops = new Pool(() => {
-      const drop = new Drop(this.library(`graphic_drop_${1 + Math.floor(this.random() * 3)}`));
-      drop.eventMode = 'none';
-      return drop;
-    });
-    this.drops.fill(25);
+    this.makeWaterPools();
+    this.drops!.fill(25);
     this.fishPool = new Pool(() => {
       const picture = this.library('mc_fish') as Clip;
       if (this.fishtype === 'chum') picture.gotoAndStop('chum');
       return new WheelFish(picture, (fish) => this.splash(fish));
-    });
-    this.ripples = new Pool(() => {
-      const ripple = makeRipple(this.library('mc_ripple'));
-      ripple.eventMode = 'none';
-      return ripple;
     });
 
     const art = this.cache.animations.fishwheel as Clip;
@@ -231,19 +207,7 @@ export class WheelScene extends FishScene {
   // ---- idling ----
 
   private startIdle(): void {
-    if (this.noidle) return;
-    this.clearTimeout(this.idleTimer);
-    this.idleTimer = this.setTimeout(() => this.idle(), WHEEL_IDLE_MS);
-  }
-
-  idle(): void {
-    if (!this.noidle) this.sayThing('controlidle');
-  }
-
-  private userMoved(): void {
-    this.noidle = true;
-    this.clearTimeout(this.idleTimer);
-    this.idleTimer = null;
+    this.restartIdle(WHEEL_IDLE_MS);
   }
 
   // ---- the wheel ----
@@ -286,22 +250,11 @@ export class WheelScene extends FishScene {
 
   // ---- the frame ----
 
-  override update(elapsed: number): void {
-    if (this.noUpdate || this.updating || !this.art) return;
-    this.updating = true;
-    try {
-      inSteps(
-        elapsed,
-        (t) => this.step(t),
-        () => !this.noUpdate,
-      );
-      if (!this.noUpdate && this.random() < DRIP_CHANCE) this.drip();
-    } finally {
-      this.updating = false;
-    }
+  protected override afterSteps(): void {
+    if (this.random() < DRIP_CHANCE) this.drip();
   }
 
-  private step(t: number): void {
+  protected step(t: number): void {
     for (let i = 0; i < this.activeFish.length; i++) {
       const fish = this.activeFish[i]!;
       fish.update(t);
@@ -312,18 +265,7 @@ export class WheelScene extends FishScene {
         fish.free = true;
       }
     }
-    for (let i = this.activeDrops.length - 1; i >= 0; i--) {
-      const drop = this.activeDrops[i]!;
-      if (!drop.update(t)) continue;
-      drop.removeFromParent();
-      this.activeDrops.splice(i, 1);
-    }
-    for (let i = this.activeRipples.length - 1; i >= 0; i--) {
-      const ripple = this.activeRipples[i]!;
-      if (!growRipple(ripple, t, RIPPLE_GROWTH.wheel)) continue;
-      ripple.removeFromParent();
-      this.activeRipples.splice(i, 1);
-    }
+    this.stepWater(t, RIPPLE_GROWTH.wheel);
   }
 
   /** Judges a fish that has come down to the trough's height. */
@@ -469,26 +411,7 @@ export class WheelScene extends FishScene {
 
   splash(point: { x: number; y: number }): void {
     this.playSFX('f_splash');
-    const layer = part(this.art, 'fishlayer');
-    for (let i = 0; i < 10; i++) {
-      const n = i - 5;
-      const drop = this.drops!.get().reborn();
-      drop.position.set(point.x + n, this.marks.water - 10 * this.random());
-      drop.speedx = n / 10;
-      drop.speed = -0.5 - 0.5 * this.random();
-      drop.splashpoint = this.marks.water;
-      layer?.addChild(drop);
-      this.activeDrops.push(drop);
-    }
-    const ripple = this.ripples!.get();
-    ripple.free = false;
-    ripple.done = false;
-    ripple.flip = 1;
-    ripple.scale.set(1, 1);
-    ripple.alpha = 1;
-    ripple.position.set(point.x, point.y);
-    layer?.addChild(ripple);
-    if (!this.activeRipples.includes(ripple)) this.activeRipples.push(ripple);
+    this.splashAt(part(this.art, 'fishlayer'), point.x, this.marks.water, 10, point.y);
   }
 
   /** Now and then a drip falls from a basket's rim on the left of the wheel. */
@@ -507,11 +430,7 @@ export class WheelScene extends FishScene {
       this.toLocal(spot.position, spot.parent!, this.spot);
     }
     if (this.spot.x >= HALFWAY || this.spot.y >= this.marks.bucket) return;
-    const drop = this.drops!.get().reborn();
-    drop.position.set(this.spot.x, this.spot.y);
-    drop.splashpoint = this.marks.bucket;
-    part(this.art, 'drips')?.addChild(drop);
-    this.activeDrops.push(drop);
+    this.addDrop(part(this.art, 'drips'), this.spot.x, this.spot.y, this.marks.bucket);
   }
 
   // ---- the ending ----
@@ -580,12 +499,7 @@ export class WheelScene extends FishScene {
   override cleanup(): void {
     this.noUpdate = true;
     this.stopSFX('river_birds');
-    for (const drop of this.activeDrops) drop.removeFromParent();
-    for (const ripple of this.activeRipples) ripple.removeFromParent();
-    this.activeDrops.length = 0;
-    this.activeRipples.length = 0;
     super.cleanup();
-    this.art = null;
   }
 
   override destroy(options?: Parameters<FishScene['destroy']>[0]): void {
@@ -593,8 +507,6 @@ export class WheelScene extends FishScene {
       fish.removeFromParent();
       fish.destroy({ children: true });
     }
-    for (const drop of this.drops?.items ?? []) drop.destroy({ children: true });
-    for (const ripple of this.ripples?.items ?? []) ripple.destroy({ children: true });
     super.destroy(options);
   }
 }

@@ -1,0 +1,73 @@
+/**
+ * The two fishing mechanics on the real game object over fake sounds: each
+ * fish is reported to the host once, and the ending (closing picture and
+ * line, then the payoff) runs once, whether the child or the automatic play
+ * (`cheat`) gets there first.
+ */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalState } from '../state/GlobalState';
+import { setUpPageTest, startPage, tearDownPageTest } from '../testing';
+
+beforeEach(() => setUpPageTest());
+afterEach(() => tearDownPageTest());
+
+/** Spies on what the page tells the host. */
+const earns = () => vi.spyOn(GlobalState.instance, 'tellContainer').mockImplementation(() => {});
+
+describe('rod and reel', () => {
+  it.each([
+    ['the child lands the third fish before the automatic play', true],
+    ['the automatic play lands the third fish', false],
+  ])('%s: one earn per fish, one ending', async (_, byHand) => {
+    const { game, run, until, end } = await startPage('?scene=rodreel&cheat');
+    await until('rodreel');
+    const scene = game.scene as any;
+    const told = earns();
+    const said = vi.spyOn(scene, 'sayThing');
+    if (byHand) {
+      scene.fishingDone();
+      expect(scene.art.success.visible).toBe(true);
+      await run(5100);
+      expect([scene.art.success.visible, scene.controlsAreOn]).toEqual([false, true]);
+      scene.fishingDone();
+      await run(1000);
+      scene.fishingDone();
+    }
+    await run(byHand ? 10_000 : 10_100);
+    expect(told.mock.calls).toEqual(Array(byHand ? 3 : 1).fill(['earn', 'fish']));
+    expect(said.mock.calls.filter(([node]) => node === 'caught3')).toHaveLength(1);
+    expect([scene.art.payoff.visible, scene.controlsAreOn, scene.fishCaught]).toEqual([true, false, 3]);
+    // The second catch's pause would have begun a new cast: it is gone with the ending.
+    await run(5000);
+    expect([scene.controlsAreOn, scene.art.payoff.visible]).toEqual([false, true]);
+    end(scene.VOplaying);
+    await until('payoff');
+    game.destroy();
+  });
+});
+
+describe('the fish wheel', () => {
+  it('nine catches in three troughs, one earn each; the closing runs once, and the automatic play adds none', async () => {
+    const { game, run, until, end } = await startPage('?scene=fishwheel&cheat');
+    await until('fishwheel');
+    const scene = game.scene as any;
+    const told = earns();
+    const stopped = vi.spyOn(scene, 'stopGame');
+    for (let trough = 1; trough <= 3; trough++) {
+      for (let k = 0; k < 3; k++) expect(scene.caughtFish()).toBe(true);
+      expect(scene.caughtFish()).toBe(false);
+      await run(1100);
+    }
+    expect(told).toHaveBeenCalledTimes(9);
+    expect([scene.tally.bucketNum, scene.tally.total + scene.tally.catches]).toEqual([3, 9]);
+    end(scene.VOplaying);
+    await run(1100);
+    expect([scene.art.payoff.visible, stopped.mock.calls.length]).toEqual([true, 1]);
+    await run(10_000);
+    expect(stopped).toHaveBeenCalledTimes(1);
+    expect(told).toHaveBeenCalledTimes(9);
+    end(scene.VOplaying);
+    await until('payoff');
+    game.destroy();
+  });
+});
