@@ -72,3 +72,26 @@ export async function openGameInHost(
   await advanceUntil(tp.page, async () => (await gameScene(tp.page, folder)) === firstScene);
   return tp;
 }
+
+/**
+ * Taps the middle of a display object of a game page's current scene, found
+ * by a function of the scene (`s`), in the page itself or in the host's game
+ * frame.
+ */
+export async function tapSceneObject(page: Page, target: Page | Frame, find: string): Promise<void> {
+  const inner = await target.evaluate((code) => {
+    const w = window as any;
+    const object = new Function('s', `return ${code}`)(w.game.scene);
+    const bounds = object.getBounds();
+    const r = (w.game.stageManager.canvas as HTMLCanvasElement).getBoundingClientRect();
+    // Global units are the renderer's screen units, which fill the canvas.
+    const scale = r.width / w.game.renderer.screen.width;
+    return {
+      x: r.left + (bounds.x + bounds.width / 2) * scale,
+      y: r.top + (bounds.y + bounds.height / 2) * scale,
+    };
+  }, find);
+  const framed = target !== page && (target as Frame).parentFrame() !== null;
+  const box = framed ? (await page.locator('#game').boundingBox())! : { x: 0, y: 0 };
+  await page.mouse.click(box.x + inner.x, box.y + inner.y);
+}

@@ -6,7 +6,7 @@
  * puts the mission's place beneath it).
  */
 import { DocumentSource, hold, pic, tween, use, type Props } from '../art/author';
-import { PALETTE, circle, path } from '../art/draw';
+import { PALETTE, circle, ellipse, path } from '../art/draw';
 import { mouthContract } from '../activity-art/common';
 import { ITEMS } from './gear-selector-art';
 import { layOut, talkingFrames, timelineContract, type Layout } from './line-lengths';
@@ -43,9 +43,10 @@ function glowing(item: string): { w: number; h: number; body: string } {
   const { w, h, draw } = ITEMS[item]!;
   const W = w + 90;
   const H = h + 90;
-  const r = Math.max(W, H) / 2;
   const glow = [1, 0.8, 0.6]
-    .map((k, i) => circle(W / 2, H / 2, r * k, { fill: PALETTE.sun, opacity: 0.18 + i * 0.1 }))
+    .map((k, i) =>
+      ellipse(W / 2, H / 2, (W / 2) * k, (H / 2) * k, { fill: PALETTE.sun, opacity: 0.18 + i * 0.1 }),
+    )
     .join('');
   const sparkles = [
     [0.12, 0.2],

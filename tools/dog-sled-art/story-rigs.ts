@@ -18,7 +18,7 @@ export type Speaker = 'kestra' | 'rilo' | 'obed';
 const R = 104;
 const BODY = { w: 440, h: 500, cx: 220, cy: 100 };
 const HEAD_BOX = { w: 320, h: 372, cx: 160, cy: 176 };
-const EYES = { w: 124, h: 52 };
+const EYES = { w: 150, h: 52 };
 /** Where the head's centre sits above the rig's origin (the bottom middle of the body). */
 export const HEAD_Y = -(BODY.h - BODY.cy);
 export const RIG_FRAMES = 126;
@@ -59,7 +59,7 @@ function eyesPicture(look: number, open: number): string {
   const size = R * 0.13;
   return [-1, 1]
     .map((side) => {
-      const x = cx + side * spread + look * size * 0.45;
+      const x = cx + side * spread + look * size * 0.9;
       if (open <= 0)
         return path(
           `M${n(x - size)} ${n(cy + 2)} Q${n(x)} ${n(cy + size * 0.7)} ${n(x + size)} ${n(cy + 2)}`,
