@@ -5,24 +5,22 @@
  * and its replay, what each keeps in the page's data store, and the events
  * they send.
  */
-import fs from 'node:fs';
-import path from 'node:path';
 import { Texture } from 'pixi.js';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application, Game, Scene, Tween, type PreloadList } from '../../../../platform/framework';
+import { describe, expect, it, vi } from 'vitest';
+import { Game, Scene, type PreloadList } from '../../../../platform/framework';
 import { coverArt, drivenGame, settle, tableLoaders } from '../../../../platform/framework/game/testing';
 import type { ArtClip } from '../../../../platform/animate';
 import { sound } from '../../../../platform/sound';
-import { FakeHowl, useFakeSounds } from '../../../../platform/sound/testing';
+import { FakeHowl } from '../../../../platform/sound/testing';
 import { authoredDocument } from '../../../../tools/art/testing';
 import type { SledStore } from '../game/store';
 import { CutSceneSpeech, type CutSceneHost } from '../story/cutSceneSpeech';
 import { SledIntroScene } from './SledIntroScene';
 import { SledMissionScene } from './SledMissionScene';
 import { SledOutroScene } from './SledOutroScene';
+import { pageJson, useSledSceneTests } from './testing';
 
-const PAGE = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
-const json = (file: string) => JSON.parse(fs.readFileSync(path.join(PAGE, 'public', file), 'utf8'));
+const json = pageJson;
 const captions = json('captions.json') as Record<string, { content: string; end: number }[]>;
 
 class Kennels extends Scene {}
@@ -112,18 +110,9 @@ const tap = (target: { emit(event: string, e: unknown): void }) =>
 
 const named = (name: string) => calls.filter(([n]) => n === name);
 
-beforeEach(() => {
+useSledSceneTests(() => {
   calls = [];
   played = [];
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-});
-let restore: () => void;
-beforeEach(() => (restore = useFakeSounds()));
-afterEach(() => {
-  restore();
-  Application.clearPlugins();
-  Tween.removeAllTweens();
-  vi.useRealTimers();
 });
 
 describe('the story road', () => {
