@@ -1,8 +1,9 @@
 /**
  * The beading page's art documents: the hint pin, the scene-change cover,
  * the intro, the menu, the design cards, the payoff, create mode's
- * drawing screen and ending, and the design steps' shared cloth and
- * instruction overlay. The art generator builds them with the rest.
+ * drawing screen and ending, the design steps' shared cloth and
+ * instruction overlay, and the eight bead pattern libraries of the stitch
+ * step. The art generator builds them with the rest.
  */
 import type { DocumentSource } from '../art/author';
 import { cardSelection, designCardView } from './cards';
@@ -12,6 +13,7 @@ import { chooseMaterials } from './materials';
 import { payoff } from './payoff';
 import { gameMenu } from './menu';
 import { payoffCreate } from './payoffCreate';
+import { PATTERN_DOCUMENTS } from './patterns';
 import { kestraPin } from './pin';
 import { sharedGameAssets } from './shared';
 import { trace } from './trace';
@@ -30,4 +32,5 @@ export const BEADING_DOCUMENTS: (() => DocumentSource)[] = [
   sharedGameAssets,
   chooseMaterials,
   trace,
+  ...PATTERN_DOCUMENTS,
 ];
