@@ -14,6 +14,7 @@ import {
   beadingFrame,
   openBeading,
   sceneOf,
+  tapObject,
   tapStage,
 } from './beading';
 import { sendFromGame } from './host-stubs';
@@ -71,17 +72,73 @@ describe('beading: book mode in the host', () => {
     await advance(page, 1500);
     await tp.screenshot('beading-book-card-back');
     await until('choose', 120_000);
+    // The five listed materials (a wrong pick is the materials test's own), then one trace.
+    await advanceUntil(
+      page,
+      () => game((g) => g.scene?.correctMaterialsArr?.[0]?.eventMode === 'static'),
+      60_000,
+    );
     await tp.screenshot('beading-book-materials');
-    // The materials check and the trace step play in a browser test of their own; the design goes on to its first colour.
-    await game((g) => {
-      g.dataStore.currentInstructIndex = 1;
-      g.changeScene('color');
-    });
-    await until('color');
-    for (const next of ['stitch', 'payoff']) {
-      await tapStage(page, 768, 544);
-      await until(next);
+    for (const id of ['pencil', 'cloth', 'bead', 'needle', 'thread']) {
+      await tapObject(page, `window.game.scene.itemsCont.btn_${id}`);
+      await advance(page, 300);
     }
+    await until('trace', 60_000);
+    await advanceUntil(page, () => game((g) => g.scene?.traceCont?.eventMode === 'static'), 60_000);
+    await tp.screenshot('beading-book-trace');
+    await tapStage(page, 768, 360);
+    await until('color', 60_000);
+
+    // The colour steps: yellow, purple, blue. The first takes a wrong pick, then the right one.
+    const heapsOpen = () => game((g) => g.scene.heaps.every((h: any) => h.eventMode === 'static'));
+    const heapOf = (right: boolean) =>
+      beadingFrame(page).evaluate(
+        `window.game.scene.heaps.findIndex((h) => (h.colorIndex === window.game.scene.pick.target) === ${right})`,
+      ) as Promise<number>;
+    /** Runs the page clock until `read` gives a value, and gives it. */
+    const advanceUntilValue = async <T>(read: () => Promise<T | null>, limitMs = 60_000): Promise<T> => {
+      let value: T | null = null;
+      await advanceUntil(page, async () => (value = await read()) !== null, limitMs);
+      return value!;
+    };
+    for (let colour = 0; colour < 3; colour++) {
+      if (colour > 0) await until('color');
+      await advanceUntil(page, heapsOpen, 60_000);
+      if (colour === 0) {
+        await tp.screenshot('beading-book-color');
+        await tapObject(page, `window.game.scene.heaps[${await heapOf(false)}]`);
+        await advance(page, 300);
+        await tp.screenshot('beading-book-color-wrong');
+      }
+      await tapObject(page, `window.game.scene.heaps[${await heapOf(true)}]`);
+      await advance(page, 300);
+      if (colour === 0) await tp.screenshot('beading-book-color-right');
+      await until('stitch', 60_000);
+      // Every line of the colour, one tap each.
+      for (let line = 0; ; line++) {
+        const state = await advanceUntilValue(() =>
+          game((g) =>
+            g.sceneId !== 'stitch' || g.changingScene
+              ? 'left'
+              : g.scene?.design?.btn.eventMode === 'static'
+                ? 'ready'
+                : null,
+          ),
+        );
+        if (state === 'left') break;
+        if (colour === 0 && line === 0) await tp.screenshot('beading-book-stitch');
+        await tapObject(page, 'window.game.scene.design.btn');
+        if (colour === 1 && line === 0) {
+          await advance(page, 300);
+          await tp.screenshot('beading-book-stitching');
+        }
+        if (colour === 2 && (await game((g) => g.dataStore.stitchIndex)) === 22) {
+          await advanceUntil(page, () => game((g) => g.scene.currentAudioStr === 'payoff_stitch1'), 20_000);
+          await tp.screenshot('beading-book-stitch-done');
+        }
+      }
+    }
+    await until('payoff', 60_000);
     await advanceUntil(page, () => game((g) => g.scene.art.items.choose.btnSelect.eventMode === 'static'));
     await tp.screenshot('beading-book-items');
     await tapStage(page, 1250, 380);
@@ -104,8 +161,28 @@ describe('beading: book mode in the host', () => {
 
     const flow = beadingEvents(collector)
       .map(([code]) => code)
-      .filter((code) => ['4011', '4012', '2020', '2027', '4024', '2037', '4014'].includes(code));
-    expect(flow).toEqual(['4011', '4012', '2020', '2027', '4024', '2037', '4014']);
+      .filter((code) =>
+        ['4011', '4012', '2020', '2029', '2039', '2030', '2027', '4024', '2037', '4014'].includes(code),
+      );
+    expect(flow).toEqual([
+      '4011',
+      '4012',
+      '2020',
+      ...['2029', '2039', '2029', '2039', '2029', '2039'],
+      '2030',
+      '2027',
+      '4024',
+      '2037',
+      '4014',
+    ]);
+    // One wrong pick and three right ones; 23 lines stitched; the round counts the miss.
+    const picks = beadingEvents(collector).filter(([code]) => code === '4021');
+    expect(picks.map(([, data]) => data.correct)).toEqual([false, true, true, true]);
+    expect(beadingEvents(collector).filter(([code]) => code === '4022')).toHaveLength(23);
+    expect(beadingEvents(collector).find(([code]) => code === '2030')![1]).toMatchObject({
+      mode: 'book',
+      misses: 1,
+    });
     const chosen = beadingEvents(collector).find(([code]) => code === '4024')![1];
     expect(chosen).toMatchObject({ mode: 'book', object: 'belt' });
     expect(tp.errors).toEqual([]);

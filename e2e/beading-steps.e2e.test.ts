@@ -14,6 +14,7 @@ import {
   beadingFrame,
   openBeading,
   sceneOf,
+  tapObject,
   tapStage,
 } from './beading';
 
@@ -35,31 +36,7 @@ describe('beading: the materials check and the trace step in the host', () => {
       beadingFrame(page).evaluate(`(${fn.toString()})(window.game)`) as Promise<T>;
     const until = (id: string, ms = 60_000) =>
       advanceUntil(page, async () => (await sceneOf(page)) === id, ms);
-    /** A stage point where a tap reaches the design's item `id` (the topmost object there is the item). */
-    const spotOf = (id: string) =>
-      beadingFrame(page).evaluate((name) => {
-        const g = (window as any).game;
-        const item = g.scene.itemsCont[name];
-        const boundary = g.stageManager.renderer.events.rootBoundary;
-        boundary.rootTarget ??= g.stageManager.root;
-        const b = item.getBounds();
-        for (let fy = 0.5; fy > 0.05; fy -= 0.1)
-          for (const fx of [0.5, 0.4, 0.6, 0.3, 0.7, 0.2, 0.8]) {
-            const x = b.x + b.width * fx;
-            const y = b.y + b.height * fy;
-            for (let hit = boundary.hitTest(x, y); hit; hit = hit.parent)
-              if (hit === item) {
-                const p = g.scene.toLocal({ x, y });
-                return { x: p.x, y: p.y };
-              }
-          }
-        return null;
-      }, `btn_${id}`);
-    const tapItem = async (id: string) => {
-      const spot = await spotOf(id);
-      expect(spot, `a spot of ${id}`).not.toBeNull();
-      await tapStage(page, spot!.x, spot!.y);
-    };
+    const tapItem = (id: string) => tapObject(page, `window.game.scene.itemsCont.btn_${id}`);
     const itemsOpen = () => game((g) => g.scene?.correctMaterialsArr?.[0]?.eventMode === 'static');
 
     await game((g) => {

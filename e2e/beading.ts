@@ -66,6 +66,32 @@ export async function tapStage(page: Page, x: number, y: number): Promise<void> 
   await advance(page, 100);
 }
 
+/**
+ * Taps a display object of the beading page, named by an expression in its
+ * frame, at a point of it where a tap reaches it (the topmost object there is
+ * it or one of its own).
+ */
+export async function tapObject(page: Page, expression: string): Promise<void> {
+  const spot = (await beadingFrame(page).evaluate(`(() => {
+    const g = window.game;
+    const target = (${expression});
+    const boundary = g.stageManager.renderer.events.rootBoundary;
+    boundary.rootTarget ??= g.stageManager.root;
+    const b = target.getBounds();
+    for (let fy = 0.5; fy > 0.05; fy -= 0.1)
+      for (const fx of [0.5, 0.4, 0.6, 0.3, 0.7, 0.2, 0.8]) {
+        const x = b.x + b.width * fx;
+        const y = b.y + b.height * fy;
+        for (let hit = boundary.hitTest(x, y); hit; hit = hit.parent) if (hit === target) return [x, y];
+      }
+    return null;
+  })()`)) as [number, number] | null;
+  if (!spot) throw new Error(`No point of ${expression} takes a tap`);
+  // The renderer's coordinates are the view's design units; the frame shows them scaled.
+  await page.mouse.click(spot[0] * SCALE, spot[1] * SCALE);
+  await advance(page, 100);
+}
+
 /** The collected learning events of the beading game as [code, event data], in the order they were made. */
 export function beadingEvents(collector: CollectorControl): [string, Record<string, unknown>][] {
   return collector

@@ -2,11 +2,12 @@
  * The beading page's art documents: the hint pin, the scene-change cover,
  * the intro, the menu, the design cards, the payoff, create mode's
  * drawing screen and ending, the design steps' shared cloth and
- * instruction overlay, and the eight bead pattern libraries of the stitch
- * step. The art generator builds them with the rest.
+ * instruction overlay, the bead boxes of the colour step, and the eight
+ * bead pattern libraries of the stitch step. The art generator builds them with the rest.
  */
 import type { DocumentSource } from '../art/author';
 import { cardSelection, designCardView } from './cards';
+import { chooseBeadColor } from './colorBox';
 import { createMode } from './create';
 import { intro } from './intro';
 import { chooseMaterials } from './materials';
@@ -32,5 +33,6 @@ export const BEADING_DOCUMENTS: (() => DocumentSource)[] = [
   sharedGameAssets,
   chooseMaterials,
   trace,
+  chooseBeadColor,
   ...PATTERN_DOCUMENTS,
 ];

@@ -2,12 +2,13 @@
 import type { SceneClass } from '../../../../platform/framework';
 import { CardScene } from './CardScene';
 import { ChooseMaterialsScene } from './ChooseMaterialsScene';
+import { ColorScene } from './ColorScene';
 import { CarouselScene } from './CarouselScene';
 import { CreateModeScene } from './CreateModeScene';
 import { BeadingIntroScene } from './IntroScene';
 import { MenuScene } from './MenuScene';
 import { PayoffScene } from './PayoffScene';
-import { standIn } from './StandInScene';
+import { StitchScene } from './StitchScene';
 import { TitleScene } from './TitleScene';
 import { TraceScene } from './TraceScene';
 
@@ -19,9 +20,8 @@ export const SCENES: Record<string, SceneClass> = {
   card: CardScene,
   choose: ChooseMaterialsScene,
   trace: TraceScene,
-  // The steps still to come are marked stand-ins, each leading on to the next.
-  color: standIn('Choose the beads', 'color', 'stitch') as unknown as SceneClass,
-  stitch: standIn('Stitch the beads', 'stitch', 'payoff') as unknown as SceneClass,
+  color: ColorScene as unknown as SceneClass,
+  stitch: StitchScene as unknown as SceneClass,
   payoff: PayoffScene,
   create: CreateModeScene as unknown as SceneClass,
 };
@@ -36,6 +36,8 @@ export {
   CardScene,
   ChooseMaterialsScene,
   TraceScene,
+  ColorScene,
+  StitchScene,
   PayoffScene,
   CreateModeScene,
 };

@@ -26,6 +26,12 @@ const ART: Record<string, string> = {
   'art/SharedGameAssets.json': 'SharedGameAssets',
   'art/ChooseMaterials.json': 'ChooseMaterials',
   'art/Trace.json': 'Trace',
+  'art/ChooseBeadColor.json': 'ChooseBeadColor',
+  ...Object.fromEntries(
+    ['Flower', 'Redflower', 'Butterfly', 'Leaves', 'Lightning', 'Northernlights', 'Bodo', 'Wolfpaw'].map(
+      (name) => [`art/Patterns_design${name}.json`, `Patterns_design${name}`],
+    ),
+  ),
 };
 
 /** Text widths without a canvas: a bold face runs wider than a semi-bold one. */
