@@ -22,8 +22,6 @@ export type HeapClip = Clip & { index: number; colorIndex: number };
 
 /** Where the box stands. */
 const BOX_AT = { x: 768, y: 378 };
-const FIRST_IDLE_MS = 3000;
-const IDLE_MS = 10000;
 
 export class ColorScene extends StepScene {
   selectedColorBox: Container | null = null;
@@ -31,7 +29,6 @@ export class ColorScene extends StepScene {
   startTime = 0;
   /** Set after a help request: the reading ends with "tap_choose". */
   playInstruction = false;
-  firstIdle = true;
   pick: ColorPick = new ColorPick(-1);
   private readonly heapHandlers = new Map<HeapClip, (event: TapEvent) => void>();
 
@@ -115,32 +112,16 @@ export class ColorScene extends StepScene {
   }
 
   private readingDone(): void {
-    this.isPinAnimating = false;
-    this.movePinToCorner();
-    this.toggleITHighlight(false);
-    this.activatePin();
+    this.endReading();
     this.enableInteractive();
     this.startIdle();
   }
 
-  startIdle(): void {
-    this.clearTimeout(this.idleTO);
-    const ms = this.firstIdle ? FIRST_IDLE_MS : IDLE_MS;
-    this.firstIdle = false;
-    this.idleTO = this.setTimeout(() => this.playIdleVO(), ms);
-  }
-
-  playIdleVO(): void {
-    this.idleTO = null;
+  override playIdleVO(): void {
     if (this.pick.phase !== 'choosing') return;
     this.playAudio('tap_choose', 'instruction', true, false, () => {
       if (this.pick.phase === 'choosing') this.startIdle();
     });
-  }
-
-  private stopIdle(): void {
-    this.clearTimeout(this.idleTO);
-    this.idleTO = null;
   }
 
   override pinTapped(event: TapEvent): void {

@@ -26,6 +26,9 @@ export type UIOverlay = Container & {
 
 /** The pin's flight to the overlay's text. */
 const IT_FLIGHT_MS = 500;
+/** The idle prompt comes this long after the child could first act, then this long after each prompt. */
+const FIRST_IDLE_MS = 3000;
+const IDLE_MS = 10000;
 
 export class StepScene extends BeadingScene {
   /** The instruction overlay; null until built. */
@@ -34,6 +37,8 @@ export class StepScene extends BeadingScene {
   itText: TextBlock | null = null;
   /** The overlay's own text field, off the display: it holds the current step text. */
   private itField: Text | null = null;
+  /** True until the idle prompt's timer has been armed once in this scene. */
+  firstIdle = true;
 
   // ---- the current step ----
 
@@ -137,6 +142,35 @@ export class StepScene extends BeadingScene {
     }
     this.moveKestraPin(null, target, { x: 0, y: 0 }, IT_FLIGHT_MS, 'W', onArrive);
   }
+
+  /** The pin has read the step: it goes back to its corner and takes taps, and the highlight goes. */
+  endReading(): void {
+    this.isPinAnimating = false;
+    this.movePinToCorner();
+    this.toggleITHighlight(false);
+    this.activatePin();
+  }
+
+  // ---- idle prompts ----
+
+  /** Arms the idle prompt (`playIdleVO`): 3 s the first time in this scene, 10 s every later time. */
+  startIdle(): void {
+    this.stopIdle();
+    const ms = this.firstIdle ? FIRST_IDLE_MS : IDLE_MS;
+    this.firstIdle = false;
+    this.idleTO = this.setTimeout(() => {
+      this.idleTO = null;
+      this.playIdleVO();
+    }, ms);
+  }
+
+  stopIdle(): void {
+    this.clearTimeout(this.idleTO);
+    this.idleTO = null;
+  }
+
+  /** The idle prompt; the steps that have one play it. */
+  playIdleVO(): void {}
 
   /** Sends the pin back to its corner (the view's left edge, y 0). */
   movePinToCorner(ms: number = KestraPin.DEFAULT_MS, onArrive?: () => void): void {

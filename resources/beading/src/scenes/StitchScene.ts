@@ -35,15 +35,12 @@ export const PATTERN_STAGES: Readonly<Record<string, string>> = Object.freeze(
 const FRAME_MS = 50;
 const PAUSE_MS = 200;
 const PULSE_MS = 500;
-const FIRST_IDLE_MS = 3000;
-const IDLE_MS = 10000;
 
 export class StitchScene extends StepScene {
   targetStitchIndex = 0;
   selectedDesign: PatternStage | null = null;
   traceCont: Container | null = null;
   firstTime = true;
-  firstIdle = true;
   beadingTimer: ReturnType<StepScene['setInterval']> | null = null;
   beadTO: ReturnType<StepScene['setTimeout']> | null = null;
   /** The line being stitched, while its animation runs. */
@@ -164,31 +161,15 @@ export class StitchScene extends StepScene {
   }
 
   private readingDone(): void {
-    this.isPinAnimating = false;
-    this.movePinToCorner();
-    this.toggleITHighlight(false);
-    this.activatePin();
+    this.endReading();
     if (this.design) this.enableButton(this.design.btn);
     this.startIdle();
   }
 
-  startIdle(): void {
-    this.clearTimeout(this.idleTO);
-    const ms = this.firstIdle ? FIRST_IDLE_MS : IDLE_MS;
-    this.firstIdle = false;
-    this.idleTO = this.setTimeout(() => this.playIdleVO(), ms);
-  }
-
-  playIdleVO(): void {
-    this.idleTO = null;
+  override playIdleVO(): void {
     this.playAudio(this.firstTime ? 'tap_stitch' : 'tap_stitchmore', 'instruction', true, false, () =>
       this.startIdle(),
     );
-  }
-
-  private stopIdle(): void {
-    this.clearTimeout(this.idleTO);
-    this.idleTO = null;
   }
 
   override pinTapped(event: TapEvent): void {
