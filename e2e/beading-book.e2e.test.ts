@@ -64,6 +64,12 @@ describe('beading: book mode in the host', () => {
     await page.mouse.up();
     await advance(page, 800);
     expect(await game((g) => g.scene.carousel.currentIndex)).toBe(0);
+    // The design made here is the third, Lightning Bolt: two colours, three bead lines.
+    for (const index of [1, 2]) {
+      await tapStage(page, 1330, 380);
+      await advance(page, 800);
+      expect(await game((g) => g.scene.carousel.currentIndex)).toBe(index);
+    }
     await tapStage(page, 790, 690);
     await until('card');
     await advance(page, 600);
@@ -89,20 +95,23 @@ describe('beading: book mode in the host', () => {
     await tapStage(page, 768, 360);
     await until('color', 60_000);
 
-    // The colour steps: yellow, purple, blue. The first takes a wrong pick, then the right one.
+    // The colour steps: yellow, then white. The first takes a wrong pick, then the right one.
     const heapsOpen = () => game((g) => g.scene.heaps.every((h: any) => h.eventMode === 'static'));
     const heapOf = (right: boolean) =>
       beadingFrame(page).evaluate(
         `window.game.scene.heaps.findIndex((h) => (h.colorIndex === window.game.scene.pick.target) === ${right})`,
       ) as Promise<number>;
-    /** Runs the page clock until `read` gives a value, and gives it. */
-    const advanceUntilValue = async <T>(read: () => Promise<T | null>, limitMs = 60_000): Promise<T> => {
-      let value: T | null = null;
-      await advanceUntil(page, async () => (value = await read()) !== null, limitMs);
-      return value!;
-    };
-    for (let colour = 0; colour < 3; colour++) {
-      if (colour > 0) await until('color');
+    /** The stitch step's state: "ready" for a tap, "left" once it led away, null while it works. */
+    const stitchState = () =>
+      game((g) =>
+        g.sceneId !== 'stitch' || g.changingScene
+          ? 'left'
+          : g.scene?.design?.btn.eventMode === 'static'
+            ? 'ready'
+            : null,
+      );
+    for (let colour = 0; colour < 2; colour++) {
+      await until('color', 60_000);
       await advanceUntil(page, heapsOpen, 60_000);
       if (colour === 0) {
         await tp.screenshot('beading-book-color');
@@ -111,31 +120,23 @@ describe('beading: book mode in the host', () => {
         await tp.screenshot('beading-book-color-wrong');
       }
       await tapObject(page, `window.game.scene.heaps[${await heapOf(true)}]`);
-      await advance(page, 300);
       if (colour === 0) await tp.screenshot('beading-book-color-right');
       await until('stitch', 60_000);
-      // Every line of the colour, one tap each.
+      // Every line of the colour, one tap each; a line takes 50 ms a frame and 200 ms more.
       for (let line = 0; ; line++) {
-        const state = await advanceUntilValue(() =>
-          game((g) =>
-            g.sceneId !== 'stitch' || g.changingScene
-              ? 'left'
-              : g.scene?.design?.btn.eventMode === 'static'
-                ? 'ready'
-                : null,
-          ),
-        );
-        if (state === 'left') break;
-        if (colour === 0 && line === 0) await tp.screenshot('beading-book-stitch');
+        await advanceUntil(page, async () => (await stitchState()) !== null, 60_000);
+        if ((await stitchState()) === 'left') break;
+        if (line === 0) await tp.screenshot(`beading-book-stitch-${colour + 1}`);
+        const frames = await game((g) => g.scene.line(g.dataStore.stitchIndex).totalFrames as number);
         await tapObject(page, 'window.game.scene.design.btn');
-        if (colour === 1 && line === 0) {
-          await advance(page, 300);
+        if (colour === 0 && line === 0) {
+          await advance(page, 1000);
           await tp.screenshot('beading-book-stitching');
         }
-        if (colour === 2 && (await game((g) => g.dataStore.stitchIndex)) === 22) {
-          await advanceUntil(page, () => game((g) => g.scene.currentAudioStr === 'payoff_stitch1'), 20_000);
+        await advance(page, frames * 50 + 300, 500);
+        // After the design's last line, the praise plays over the finished design.
+        if (await game((g) => g.sceneId === 'stitch' && g.scene.currentAudioStr === 'payoff_stitch1'))
           await tp.screenshot('beading-book-stitch-done');
-        }
       }
     }
     await until('payoff', 60_000);
@@ -145,7 +146,7 @@ describe('beading: book mode in the host', () => {
     await advance(page, 800);
     await tapStage(page, 790, 690);
     await advance(page, 300);
-    await expect.poll(() => savedRecord(page).then((r) => r?.newearning)).toBe('belt_flower');
+    await expect.poll(() => savedRecord(page).then((r) => r?.newearning)).toBe('belt_lightning');
     expect((await savedRecord(page))?.acquireditem).toEqual(['map']);
     await advanceUntil(page, () => game((g) => g.scene.art.payoff.btnDone.visible === true), 20_000);
     await advance(page, 1500);
@@ -153,7 +154,7 @@ describe('beading: book mode in the host', () => {
     // The item on the table wears the design that was made.
     expect(
       await game((g) => [g.scene.art.payoff.item.currentLabel, g.scene.art.payoff.item.pattern.currentFrame]),
-    ).toEqual(['belt', 0]);
+    ).toEqual(['belt', 2]);
     await tapStage(page, 1408 - 148, 768 - 87);
     await until('menu');
     // The host posts learning events in batches: wait for the last one to reach the collector.
@@ -168,17 +169,17 @@ describe('beading: book mode in the host', () => {
       '4011',
       '4012',
       '2020',
-      ...['2029', '2039', '2029', '2039', '2029', '2039'],
+      ...['2029', '2039', '2029', '2039'],
       '2030',
       '2027',
       '4024',
       '2037',
       '4014',
     ]);
-    // One wrong pick and three right ones; 23 lines stitched; the round counts the miss.
+    // One wrong pick and two right ones; three lines stitched; the round counts the miss.
     const picks = beadingEvents(collector).filter(([code]) => code === '4021');
-    expect(picks.map(([, data]) => data.correct)).toEqual([false, true, true, true]);
-    expect(beadingEvents(collector).filter(([code]) => code === '4022')).toHaveLength(23);
+    expect(picks.map(([, data]) => data.correct)).toEqual([false, true, true]);
+    expect(beadingEvents(collector).filter(([code]) => code === '4022')).toHaveLength(3);
     expect(beadingEvents(collector).find(([code]) => code === '2030')![1]).toMatchObject({
       mode: 'book',
       misses: 1,
@@ -186,5 +187,5 @@ describe('beading: book mode in the host', () => {
     const chosen = beadingEvents(collector).find(([code]) => code === '4024')![1];
     expect(chosen).toMatchObject({ mode: 'book', object: 'belt' });
     expect(tp.errors).toEqual([]);
-  }, 400_000);
+  }, 600_000);
 });

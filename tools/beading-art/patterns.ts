@@ -76,11 +76,12 @@ const n = (value: number) => String(Math.round(value * 100) / 100);
 /** The tap-area rectangle: alpha 2/255, never 0, so it takes taps. */
 const HIT_SHAPE = 'f #424242 0.007843 m -97.15 -120.2 l 97.15 -120.2 l 97.15 120.15 l -97.15 120.15 c';
 
-/** A disc of radius 5 about the origin, in eight quadratic segments. */
+/** A white disc of radius 5 about the origin, in eight quadratic segments. */
 function beadShape(): string {
   const r = 5;
   const k = r / Math.cos(Math.PI / 8);
-  const parts = [`f #fff 1 m ${r} 0`];
+  // A thin grey rim: tinted with the bead, it shows a darker edge of the same colour.
+  const parts = [`f #fff 1 s 1 #a6a6a6 1 m ${r} 0`];
   for (let i = 0; i < 8; i++) {
     const mid = ((i + 0.5) * Math.PI) / 4;
     const end = ((i + 1) * Math.PI) / 4;
@@ -225,6 +226,12 @@ function within(polygon: Pt[], margin: number): (p: Pt) => boolean {
     }
     return true;
   };
+}
+/** A polygon drawn in toward its middle (its corners' mean) by `factor`. */
+function inset(polygon: Pt[], factor: number): Pt[] {
+  const cx = polygon.reduce((sum, p) => sum + p[0], 0) / polygon.length;
+  const cy = polygon.reduce((sum, p) => sum + p[1], 0) / polygon.length;
+  return polygon.map(([x, y]) => [cx + (x - cx) * factor, cy + (y - cy) * factor]);
 }
 const fillIn = (polygon: Pt[], count: number, margin = 6) =>
   fill(within(polygon, margin), count, boxOf(polygon));
@@ -653,6 +660,15 @@ function northernlights(): PatternSource {
     .filter((p) => Math.hypot(p[0] - centre[0], p[1] - centre[1]) < 88)
     .reverse();
   const crescent = [...moon, ...inner];
+  // The fill's guide: a thinner crescent inside the outline's beads.
+  const innerCrescent = [
+    ...ellipsePath(centre[0], centre[1], 78, 78, 120, 0).filter(
+      (p) => Math.hypot(p[0] - bite[0], p[1] - bite[1]) > 82,
+    ),
+    ...ellipsePath(bite[0], bite[1], 82, 82, 120, 0)
+      .filter((p) => Math.hypot(p[0] - centre[0], p[1] - centre[1]) < 78)
+      .reverse(),
+  ];
   const wave = (u: number, v0: number) => v0 + 13 * Math.sin((u + 30) / 42);
   /** Two rows of beads along a ribbon, the second sewn back. */
   const ribbon = (v0: number, from: number, to: number, count: number) => {
@@ -697,7 +713,7 @@ function northernlights(): PatternSource {
       beads: fillIn(crescent, 90, 7),
       at,
       guide: 'northernHighlight2',
-      outline: crescent.map((p) => apply(at, p)),
+      outline: innerCrescent.map((p) => apply(at, p)),
     },
     ...rows.map(([v0, from, to, count], i): LineSource => {
       const group = 1 + Math.floor(i / 2);
@@ -762,7 +778,7 @@ function lightning(): PatternSource {
       beads: fillIn(bottom, 67, 7),
       at: IDENTITY,
       guide: 'lightningHighlight2',
-      outline: bottom,
+      outline: inset(bottom, 0.78),
     },
   ];
   return {
