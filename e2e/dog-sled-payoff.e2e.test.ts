@@ -7,6 +7,7 @@
  */
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { advanceUntil } from './game-pages';
 import { startHarness, type Harness } from './harness';
 
 let harness: Harness;
@@ -34,19 +35,19 @@ const state = (page: Page) =>
     };
   });
 
-async function until(
-  page: Page,
-  test: (s: Awaited<ReturnType<typeof state>>) => boolean,
-  limitMs = 30_000,
-  step = 200,
-) {
-  for (let t = 0; t <= limitMs; t += step) {
-    const now = await state(page).catch(() => null);
-    if (now && test(now)) return now;
-    await page.clock.runFor(step);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error(`The page never came to ${test}: ${JSON.stringify(await state(page).catch(() => null))}`);
+async function until(page: Page, test: (s: Awaited<ReturnType<typeof state>>) => boolean, limitMs = 30_000) {
+  let last: Awaited<ReturnType<typeof state>> | null = null;
+  await advanceUntil(
+    page,
+    async () => {
+      last = await state(page).catch(() => null);
+      return !!last && test(last);
+    },
+    limitMs,
+  ).catch(() => {
+    throw new Error(`The page never came to ${test}: ${JSON.stringify(last)}`);
+  });
+  return last!;
 }
 
 /** The window point of a stage point of the sled page. */
