@@ -183,6 +183,7 @@ describe('fishing in the host', () => {
     // Batch A: caption missions 4 (life jackets, rod), 9 (boots, wheel) and 5 (snacks, rod).
     await tapPart(page, 'set_A');
     const road: string[] = [];
+    let rodsPlayed = 0;
     const batch = [
       { mission: 'mission04', packing: 'onetapvest', mechanic: 'rodreel' },
       { mission: 'mission09', packing: 'onetapboots', mechanic: 'fishwheel' },
@@ -218,6 +219,7 @@ describe('fishing in the host', () => {
       road.push(step.mechanic);
       await advance(page, 1500);
       await tp.screenshot(`fishing-batch-${step.mechanic}-${i + 1}`);
+      if (step.mechanic === 'rodreel' && !(await isStandIn(page))) rodsPlayed++;
       await playThrough(page, step.mechanic, 120_000);
 
       await advanceUntil(page, async () => (await sceneOf(page)) === 'payoff');
@@ -248,10 +250,12 @@ describe('fishing in the host', () => {
     expect(await fishingFrame(page).evaluate(() => (window as any).game.scene.VOplaying)).toBe('batch_end');
     await tp.screenshot('fishing-menu-resumed');
 
-    // Every fish the page reported reached the host once; a fishing scene that is still a stand-in reports none.
+    // Every fish the page reported reached the host once; under automatic play the rod lands at least
+    // its closing fish, and a fishing scene that is still a stand-in reports none.
     const posts = await page.evaluate(() => (window as any).earnPosts as number);
     const handled = await page.evaluate(() => (window as any).earnsHandled as string[]);
     expect(handled).toEqual(Array(posts).fill('fish'));
+    if (rodsPlayed > 0) expect(posts).toBeGreaterThanOrEqual(rodsPlayed);
     const record = await savedRecord(page);
     expect(record.acquireditem).toEqual(['map']);
     if (posts > 0) expect(record.newearning).toBe('fish');
