@@ -4,14 +4,9 @@
  */
 import type { Container } from 'pixi.js';
 import type { Property } from '../../../../platform/framework';
+import type { ReadingChunk } from '../book';
 
-/** One unit of the book's reading: a whole block, or one sentence of it. */
-export interface ReadingChunk {
-  text: string;
-  num?: number;
-  audio?: string;
-  point?: { dir?: string };
-}
+export type { ReadingChunk };
 
 export interface BookLike extends Container {
   readonly textChosen: Property<string | null>;

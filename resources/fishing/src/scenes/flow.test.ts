@@ -4,14 +4,16 @@
  * clock the test drives; and how the game opens: a due resume, a damaged one,
  * a scene named in the address.
  */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application, Tween } from '../../../../platform/framework';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { Application, Tween, type SceneClass } from '../../../../platform/framework';
 import { useFakeSounds } from '../../../../platform/sound/testing';
 import { GlobalState } from '../state/GlobalState';
 import { startPage } from '../testing';
 import { TutorAPI } from '../tutor/TutorAPI';
 import { autoBatch } from './IndexScene';
 import { PayoffScene, nextVariant } from './PayoffScene';
+import { SCENES } from './index';
+import { standIn } from './StandInScene';
 
 let restoreSounds: () => void;
 let reloads = 0;
@@ -72,6 +74,14 @@ describe('the flow scenes', () => {
   });
 
   it('a batch runs through its payoffs and ends with the resume record and a reload', async () => {
+    // The missions' own road is their tests' business: here stand-ins lead straight to the payoffs.
+    const missions = {
+      mission04: SCENES.mission04,
+      mission09: SCENES.mission09,
+      mission05: SCENES.mission05,
+    };
+    for (const id of Object.keys(missions)) SCENES[id] = standIn(id, id) as unknown as SceneClass;
+    onTestFinished(() => void Object.assign(SCENES, missions));
     const { game, run, until, press, end } = await startPage('?scene=index');
     await until('index');
     press((game.scene as any).art.set_A);

@@ -1,5 +1,6 @@
-/** The page's scenes by id. The missions are marked stand-ins until they come. */
+/** The page's scenes by id. The missions still to come are marked stand-ins. */
 import type { SceneClass } from '../../../../platform/framework';
+import { MISSION_SCENES } from '../missions';
 import { FishingScene } from './FishingScene';
 import { IndexScene } from './IndexScene';
 import { IntroScene } from './IntroScene';
@@ -30,7 +31,7 @@ export const SCENES: Record<string, SceneClass> = {
   ...Object.fromEntries(
     MISSION_IDS.map((id) => [
       id,
-      standIn(`Fishing trip ${Number(id.slice(7))}`, id) as unknown as SceneClass,
+      MISSION_SCENES[id] ?? (standIn(`Fishing trip ${Number(id.slice(7))}`, id) as unknown as SceneClass),
     ]),
   ),
   onetapsnacks: OneTapSnacks,
