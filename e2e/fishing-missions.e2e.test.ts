@@ -125,8 +125,6 @@ async function openTheBook(tp: TestPage, hurry: boolean, shot?: string) {
 const EDGE: [number, number] = [0.5, 0.08];
 
 /** Each mission's right answers in order: the tapped part, and whether it sits in the drawer. */
-/** The missions built so far (the others are still stand-ins). */
-const BUILT = ['mission03', 'mission05', 'mission07', 'mission08', 'mission09'];
 const ROUTES: [string, [string, boolean, [number, number]?][], string][] = [
   [
     'mission01',
@@ -181,7 +179,7 @@ async function answerRight(
 }
 
 describe('fishing: the reading missions', () => {
-  it.each(ROUTES.filter((r) => BUILT.includes(r[0])))(
+  it.each(ROUTES)(
     '%s: from the intro to the right answer and %s',
     async (id, answers, onetap) => {
       const tp = await openMission(id, 'skip');
@@ -225,7 +223,6 @@ describe('fishing: the reading missions', () => {
       await until(tp.page, () => sceneIs(tp.page, onetap), 240_000, true);
       await tp.context.close();
     };
-    const built = ROUTES.filter((r) => BUILT.includes(r[0]));
-    for (let i = 0; i < built.length; i += 3) await Promise.all(built.slice(i, i + 3).map(run));
+    for (let i = 0; i < ROUTES.length; i += 3) await Promise.all(ROUTES.slice(i, i + 3).map(run));
   }, 600_000);
 });

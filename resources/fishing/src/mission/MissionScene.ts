@@ -561,20 +561,9 @@ export abstract class MissionScene extends FishScene {
     this.stageManager.stopCaption();
   }
 
-  /** Arms the automatic answer of the `cheat` option. */
+  /** Arms the automatic answer of the `cheat` option: the answer given as if tapped. */
   cheatAnswer(name: string, ms = 4000): void {
-    if (!this.state.flags.cheat) return;
-    this.setTimeout(() => {
-      const handler = ownRow(this.ITActions, name);
-      if (!handler) return;
-      this.answerStatus.answer = name;
-      this.stopReading();
-      this.stopTalking();
-      this.book?.deactivateText();
-      this.activatePin(false);
-      this.hideBubble();
-      handler();
-    }, ms);
+    if (this.state.flags.cheat) this.setTimeout(() => this.clickedIT(name), ms);
   }
 
   override cleanup(): void {

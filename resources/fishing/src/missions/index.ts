@@ -6,7 +6,7 @@ import type { Container } from 'pixi.js';
 import type { SceneClass } from '../../../../platform/framework';
 import { Book } from '../book';
 import { CONFIG } from '../config';
-import type { PanelLike } from '../mission/parts';
+import { AnswerPanel } from '../panel';
 import { MISSIONS, type MissionDef } from './definitions';
 import { ReadingMission } from './ReadingMission';
 
@@ -16,15 +16,15 @@ function missionClass(def: MissionDef): SceneClass {
     createBook(art: Container): Book {
       return new Book(art, CONFIG.BOOKS.fishingbook, this);
     }
-    createPanel(_art: Container): PanelLike {
-      throw new Error(`${def.id}: the answer drawer is not built yet`);
+    createPanel(art: Container): AnswerPanel {
+      return new AnswerPanel(art, this);
     }
   } as unknown as SceneClass;
 }
 
-/** The missions that need no answer drawer, by scene id. */
+/** The missions by scene id. */
 export const MISSION_SCENES: Record<string, SceneClass> = Object.fromEntries(
-  MISSIONS.filter((def) => !def.steps.some((step) => step.drawer)).map((def) => [def.id, missionClass(def)]),
+  MISSIONS.map((def) => [def.id, missionClass(def)]),
 );
 
 export { MISSIONS, type MissionDef } from './definitions';
