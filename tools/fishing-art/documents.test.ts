@@ -170,6 +170,11 @@ describe('the mechanics art as the scenes use it', () => {
     const gunk = authoredDocument('fishing', 'fishing').build('gunk1') as any;
     expect(gunk.totalFrames).toBe(3);
     expect(stage.success.whattacatch.labelsMap).toEqual({ _splash: 1, _stop: 59 });
+    // The pan lowers the view by 384 px to frame 19; the scenes hold frame 0.
+    stage.gotoAndStop(19);
+    expect([stage.bg.x, stage.bg.y]).toEqual([-261, -384]);
+    stage.gotoAndStop(0);
+    expect([stage.bg.x, stage.bg.y]).toEqual([-256, 0]);
     // The rod's tip on the canoe picture lies at the marker where the line starts.
     expect([stage.bg.poletip.x, stage.bg.poletip.y, stage.bg.surface.y]).toEqual([743, 92, 619]);
   });

@@ -437,7 +437,12 @@ export function fishingRodReel(): DocumentSource {
   doc.container('mc_ripple', [pic('mc_ripple1', { at: [-14, -1] })]);
 
   doc.stage({ frames: 20 }, [
-    use('bg', { name: 'bg', at: [-256, 0] }),
+    // The pan down from the canoe to the river, from frame 1 (the scene holds frame 0 and moves the picture itself).
+    use('bg', {
+      name: 'bg',
+      span: [0, 20],
+      keys: tween({ x: -256, y: 0 }, { x: -261, y: -384 }, 20, 'inOut'),
+    }),
     use('mc_upbutton', { name: 'upbutton', at: [52, 500] }),
     use('mc_downbutton', { name: 'downbutton', at: [52, 652] }),
     use('success', { name: 'success', at: [-257, 0] }),
@@ -449,7 +454,7 @@ export function fishingRodReel(): DocumentSource {
     framerate: 24,
     totalFrames: 20,
     instances: {
-      bg: { kind: 'container', symbol: 'bg', at: [-256, 0] },
+      bg: { kind: 'container', symbol: 'bg' },
       'bg/canoe': { kind: 'container', symbol: 'canoe_mc', at: [...CANOE_AT] },
       'bg/canoe/bucket': { kind: 'clip', symbol: 'mc_bucket', totalFrames: 4 },
       'bg/canoe/mouth': mouthContract('canoe_mouth'),
