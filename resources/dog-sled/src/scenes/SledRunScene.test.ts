@@ -3,26 +3,17 @@
  * as soon as they start and the real configuration, captions and run art:
  * whole legs from the encouragement to the next scene.
  */
-import fs from 'node:fs';
-import path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application, Game, Scene, Tween, type PreloadList } from '../../../../platform/framework';
-import { coverArt, drivenGame, settle, tableLoaders } from '../../../../platform/framework/game/testing';
-import { sound } from '../../../../platform/sound';
-import { FakeHowl, useFakeSounds } from '../../../../platform/sound/testing';
-import { authoredDocument } from '../../../../tools/art/testing';
+import { describe, expect, it, vi } from 'vitest';
+import { Game, Scene, type PreloadList } from '../../../../platform/framework';
+import { settle } from '../../../../platform/framework/game/testing';
+import { FakeHowl } from '../../../../platform/sound/testing';
 import type { SledStore } from '../game/store';
 import { SledRunScene } from './SledRunScene';
-
-const PAGE = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
-const json = (file: string) => JSON.parse(fs.readFileSync(path.join(PAGE, 'public', file), 'utf8'));
-const config = json('config.json');
-const captions = json('captions.json');
-const gameArt = authoredDocument('GameArt', 'dog-sled');
+import { drivenSledPage, useSledSceneTests } from './testing';
 
 class Next extends Scene {}
 
-let calls: [string, ...unknown[]][] = [];
+let calls: unknown[][] = [];
 
 class RunPage extends Game {
   override preload(): PreloadList {
@@ -38,34 +29,7 @@ class RunPage extends Game {
   }
 }
 
-function page() {
-  const tables = tableLoaders(
-    { 'config.json': config, 'captions.json': captions },
-    { 'art/GameArt.json': gameArt, 'art/Cover.json': coverArt() },
-  );
-  const loaders = {
-    ...tables.loaders,
-    sound: async (d: Parameters<typeof tables.loaders.sound>[0]) => {
-      tables.calls.push(`sound:${d.path}`);
-      const made = sound.add(d.id, d.path, { context: d.context ?? 'sfx', volume: d.volume ?? 1 });
-      (made as unknown as { howl: FakeHowl }).howl.finishLoading();
-      await made.whenLoaded();
-    },
-  };
-  const driven = drivenGame(RunPage, { loaders, transition: 'art/Cover.json' });
-  Object.defineProperty(driven.game.app, 'analyticsEmitter', {
-    value: new Proxy(
-      {},
-      {
-        get:
-          (_t, name: string) =>
-          (...values: unknown[]) =>
-            calls.push([name, ...values]),
-      },
-    ),
-  });
-  return { ...driven, calls: tables.calls };
-}
+const page = () => drivenSledPage(RunPage, ['GameArt'], calls);
 
 /** Every playing sound but the looping music ends at once. */
 function endSounds() {
@@ -87,24 +51,15 @@ async function playUntil(tick: (ms: number) => void, test: () => boolean, limitM
   expect(test()).toBe(true);
 }
 
-let restore: () => void;
-beforeEach(() => {
+useSledSceneTests(() => {
   calls = [];
-  restore = useFakeSounds();
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-});
-afterEach(() => {
-  restore();
-  Application.clearPlugins();
-  Tween.removeAllTweens();
-  vi.useRealTimers();
 });
 
 const named = (name: string) => calls.filter(([n]) => n === name);
 
 describe('the run scene', () => {
   it('leg 1 to the checkpoint, then leg 4 to the outro, each with its lines, words and events', async () => {
-    const { game, tick, calls: loads } = page();
+    const { game, tick, loads } = page();
     await playUntil(tick, () => game.hasScene('game'));
     (game.dataStore as SledStore).gameData = { mission: 'forest', checkpoint: 0 };
     game.changeScene('game');
@@ -141,7 +96,7 @@ describe('the run scene', () => {
     expect(spoken.slice(-2)).toEqual(['legover_awesome', 'sled_over_leg1']);
     expect(spoken).toContain('sled_wow');
 
-    calls = [];
+    calls.length = 0;
     loads.length = 0;
     store.gameData = { mission: 'forest', checkpoint: 3 };
     game.changeScene('game');

@@ -8,17 +8,15 @@
 import { Texture } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
 import { Game, Scene, type PreloadList } from '../../../../platform/framework';
-import { coverArt, drivenGame, settle, tableLoaders } from '../../../../platform/framework/game/testing';
+import { settle } from '../../../../platform/framework/game/testing';
 import type { ArtClip } from '../../../../platform/animate';
-import { sound } from '../../../../platform/sound';
 import { FakeHowl } from '../../../../platform/sound/testing';
-import { authoredDocument } from '../../../../tools/art/testing';
 import type { SledStore } from '../game/store';
 import { CutSceneSpeech, type CutSceneHost } from '../story/cutSceneSpeech';
 import { SledIntroScene } from './SledIntroScene';
 import { SledMissionScene } from './SledMissionScene';
 import { SledOutroScene } from './SledOutroScene';
-import { pageJson, useSledSceneTests } from './testing';
+import { drivenSledPage, pageJson, useSledSceneTests } from './testing';
 
 const json = pageJson;
 const captions = json('captions.json') as Record<string, { content: string; end: number }[]>;
@@ -49,50 +47,27 @@ class StoryPage extends Game {
   }
 }
 
-function page() {
-  const tables = tableLoaders(
-    { 'config.json': json('config.json'), 'captions.json': captions, 'lipSync.json': json('lipSync.json') },
+/** Each sound's id as the page loads it, in order. */
+let loaded: string[] = [];
+
+const page = () =>
+  drivenSledPage(
+    StoryPage,
+    ['MissionMenu', 'Intros', 'Outros'],
+    calls,
+    { 'captions.json': captions, 'lipSync.json': json('lipSync.json') },
     {
-      'art/MissionMenu.json': authoredDocument('MissionMenu', 'dog-sled'),
-      'art/Intros.json': authoredDocument('Intros', 'dog-sled'),
-      'art/Outros.json': authoredDocument('Outros', 'dog-sled'),
-      'art/KestraPinAnimate.json': authoredDocument('KestraPinAnimate', 'dog-sled'),
-      'art/Cover.json': coverArt(),
+      image: async () => Texture.WHITE,
+      onSound(d, howl) {
+        loaded.push(d.id);
+        const play = howl.play.bind(howl);
+        howl.play = (id?: number) => {
+          played.push(d.id);
+          return play(id);
+        };
+      },
     },
   );
-  const loaders = {
-    ...tables.loaders,
-    image: async (url: string) => {
-      tables.calls.push(`image:${url}`);
-      return Texture.WHITE;
-    },
-    sound: async (d: Parameters<typeof tables.loaders.sound>[0]) => {
-      tables.calls.push(`sound:${d.id}`);
-      const made = sound.add(d.id, d.path, { context: d.context ?? 'sfx', volume: d.volume ?? 1 });
-      const howl = (made as unknown as { howl: FakeHowl }).howl;
-      const play = howl.play.bind(howl);
-      howl.play = (id?: number) => {
-        played.push(d.id);
-        return play(id);
-      };
-      howl.finishLoading();
-      await made.whenLoaded();
-    },
-  };
-  const driven = drivenGame(StoryPage, { loaders, transition: 'art/Cover.json' });
-  Object.defineProperty(driven.game.app, 'analyticsEmitter', {
-    value: new Proxy(
-      {},
-      {
-        get:
-          (_t, name: string) =>
-          (...values: unknown[]) =>
-            calls.push([name, ...values]),
-      },
-    ),
-  });
-  return { ...driven, calls: tables.calls };
-}
 
 async function playUntil(tick: (ms: number) => void, test: () => boolean, limitMs = 60_000) {
   for (let t = 0; t < limitMs && !test(); t += 16) {
@@ -113,11 +88,12 @@ const named = (name: string) => calls.filter(([n]) => n === name);
 useSledSceneTests(() => {
   calls = [];
   played = [];
+  loaded = [];
 });
 
 describe('the story road', () => {
   it('menu -> long call -> kennels; the delivery -> replay -> menu -> short call, with the data store and events of each', async () => {
-    const { game, tick, calls: loads } = page();
+    const { game, tick, loads } = page();
     const store = game.dataStore as SledStore;
     await playUntil(tick, () => game.hasScene('mission'));
     game.changeScene('mission');
@@ -144,8 +120,8 @@ describe('the story road', () => {
       'mission_intro_deliverdryfish',
     ];
     expect(intro.steps).toEqual(steps);
-    expect(loads.filter((l) => l.startsWith('sound:mission_intro'))).toEqual(
-      ['kestra', 'rilo', 'dogs', 'dryfish', 'deliverdryfish'].map((k) => `sound:mission_intro_${k}`),
+    expect(loaded.filter((id) => id.startsWith('mission_intro'))).toEqual(
+      ['kestra', 'rilo', 'dogs', 'dryfish', 'deliverdryfish'].map((k) => `mission_intro_${k}`),
     );
     await playUntil(tick, () => intro.step === steps.length);
     expect(played.filter((id) => steps.includes(id))).toEqual(steps);
@@ -186,7 +162,7 @@ describe('the story road', () => {
     // Three legs later: the delivery at the camp, with two misses counted on the way.
     store.gameData!.checkpoint = 3;
     store.tracking!.levelMisses = 2;
-    calls = [];
+    calls.length = 0;
     vi.advanceTimersByTime(90_000);
     game.changeScene('outro');
     await playUntil(tick, () => game.sceneId === 'outro' && (game.scene as SledOutroScene).step >= 0);
@@ -226,10 +202,10 @@ describe('the story road', () => {
       'mission_intro_dogs_another',
       'mission_intro_deliverhotchocolate',
     ]);
-    expect(loads.filter((l) => l.startsWith('sound:mission_intro')).slice(5)).toEqual([
-      'sound:mission_intro_dogs_another',
-      'sound:mission_intro_hotchocolate',
-      'sound:mission_intro_deliverhotchocolate',
+    expect(loaded.filter((id) => id.startsWith('mission_intro')).slice(5)).toEqual([
+      'mission_intro_dogs_another',
+      'mission_intro_hotchocolate',
+      'mission_intro_deliverhotchocolate',
     ]);
     game.destroy();
   }, 60_000);

@@ -18,16 +18,26 @@ const PAGE = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../.
 export const pageJson = (file: string) =>
   JSON.parse(fs.readFileSync(path.join(PAGE, 'public', file), 'utf8'));
 
+/** Optional hooks of `drivenSledPage`. */
+export interface SledPageHooks {
+  /** Told of every sound the page loads, with its fake player, before it loads. */
+  onSound?(descriptor: { id: string; path: string }, howl: FakeHowl): void;
+  /** Takes the picture loads in place of the tables (they are still listed in `loads`). */
+  image?(url: string): Promise<unknown>;
+}
+
 /**
  * The game of `GameClass` with config.json and captions.json (or `data` in their place), the hint
  * pin, the cover and the named documents of the page as "art/<name>.json"; `calls` gets
- * [event name, ...values] for every learning event.
+ * [event name, ...values] for every learning event. `loads` lists what the page loaded
+ * ("data:…", "animate:…", "image:…", "sound:<path>").
  */
 export function drivenSledPage<G extends Game>(
   GameClass: new (options: GameOptions) => G,
   documents: string[],
   calls: unknown[][],
   data: Record<string, unknown> = {},
+  hooks: SledPageHooks = {},
 ) {
   const tables = tableLoaders(
     { 'config.json': pageJson('config.json'), 'captions.json': pageJson('captions.json'), ...data },
@@ -41,9 +51,20 @@ export function drivenSledPage<G extends Game>(
   );
   const loaders = {
     ...tables.loaders,
+    ...(hooks.image
+      ? {
+          image: async (url: string) => {
+            tables.calls.push(`image:${url}`);
+            return hooks.image!(url);
+          },
+        }
+      : {}),
     sound: async (d: Parameters<typeof tables.loaders.sound>[0]) => {
+      tables.calls.push(`sound:${d.path}`);
       const made = sound.add(d.id, d.path, { context: d.context ?? 'sfx', volume: d.volume ?? 1 });
-      (made as unknown as { howl: FakeHowl }).howl.finishLoading();
+      const howl = (made as unknown as { howl: FakeHowl }).howl;
+      hooks.onSound?.(d, howl);
+      howl.finishLoading();
       await made.whenLoaded();
     },
   };
@@ -59,7 +80,7 @@ export function drivenSledPage<G extends Game>(
       },
     ),
   });
-  return driven;
+  return { ...driven, loads: tables.calls };
 }
 
 /** Before each test `reset`, fake timers and fake sounds; after it, the framework left clean. */
