@@ -8,5 +8,6 @@ export default defineConfig({
     include: ['{shell,host,resources,devtools,platform,tools,server,config,scripts}/**/*.test.ts'],
     exclude: ['node_modules/**', 'dist/**', 'generated/**'],
     restoreMocks: true,
+    globalSetup: ['tools/testSetup.ts'],
   },
 });

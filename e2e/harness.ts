@@ -8,6 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 import { buildServer, type KestraServer } from '../server/app';
+import { PAGE_CLOCK_FLAG } from '../platform/sound/pageClock';
 
 export const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
@@ -52,7 +53,10 @@ export interface Harness {
 export interface PageOptions {
   viewport?: { width: number; height: number };
   locale?: string;
-  /** Installs Playwright's clock before any page script runs. */
+  /**
+   * Installs Playwright's clock before any page script runs, and puts every frame's sounds on it: they
+   * play silently and end after their length on the page clock.
+   */
   clock?: boolean;
   /** A touch screen: touch events, and taps as touches. */
   hasTouch?: boolean;
@@ -127,6 +131,10 @@ export async function startHarness(): Promise<Harness> {
         hasTouch: options.hasTouch ?? false,
       });
       contexts.push(context);
+      if (options.clock)
+        await context.addInitScript((flag) => {
+          (window as unknown as Record<string, unknown>)[flag] = true;
+        }, PAGE_CLOCK_FLAG);
       const page = await context.newPage();
       if (options.clock) await page.clock.install();
       return wrapPage(context, page);

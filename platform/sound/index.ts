@@ -14,6 +14,7 @@
 import { Howl, Howler } from 'howler';
 import { Emitter } from '../framework/emitter';
 import { animationFrameSource } from '../framework/gameApp';
+import { pageClockBackend, pageClockRequested } from './pageClock';
 
 export type SoundContext = 'vo' | 'sfx' | 'music';
 export type AudioFormat = 'mp3' | 'ogg' | 'mp4';
@@ -92,7 +93,8 @@ function formatOf(url: string): string {
 }
 
 class SoundLibrary extends Emitter {
-  backend: AudioBackend = howlerBackend;
+  /** Howler; on a page that asked for it (browser tests), sounds that keep time on the page clock. */
+  backend: AudioBackend = pageClockRequested() ? pageClockBackend(howlerBackend) : howlerBackend;
   readonly sounds = new Set<Sound>();
   private readonly registry = new Map<string, Sound>();
   private readonly contextState: Record<SoundContext, { volume: number; muted: boolean }> = {
@@ -578,3 +580,5 @@ export class SoundInstance extends Emitter {
     this.howl.off('playerror', this.onPlayError, this.id);
   }
 }
+
+export { PAGE_CLOCK_FLAG, pageClockBackend, pageClockRequested } from './pageClock';

@@ -10,15 +10,15 @@ function built(name: string, page?: string) {
 }
 
 describe('authored documents, built', () => {
-  it('reach every instance path of their contracts as properties', () => {
-    for (const source of authoredSources()) {
-      const { stage } = built(source.name, source.options.page);
+  it.each(authoredSources().map((source) => [source.name, source.options.page, source] as const))(
+    '%s of %s reaches every instance path of its contract as a property',
+    (name, page, source) => {
+      const { stage } = built(name, page);
       for (const path of Object.keys(source.contract.instances ?? {})) {
-        expect(findInstance(stage, path), `${source.name} ${path}`).not.toBeNull();
+        expect(findInstance(stage, path), `${name} ${path}`).not.toBeNull();
       }
-    }
-    // Building every page's stage takes longer than 5 s when the whole suite loads the machine.
-  }, 20_000);
+    },
+  );
 
   it('village cover: slides in, holds, walks and slides out as laid out', () => {
     const { stage } = built('Transition');

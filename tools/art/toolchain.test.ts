@@ -11,7 +11,7 @@ import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import { blankBitmap, encodeJpeg, encodePng, rasterize } from './raster';
 import { parseKeyString } from '../../platform/animate/keys';
-import { DOCUMENTS } from './documents';
+import { authoredSources } from './authoredSources';
 
 describe('baking motion', () => {
   it('writes a key on each frame where a value changes, naming only what changed, and reads back', () => {
@@ -136,21 +136,27 @@ describe('contracts', () => {
     ]);
   });
 
-  it('holds for every authored document', () => {
-    for (const make of DOCUMENTS) {
-      const doc = make();
-      expect(checkContract(doc.toData(doc.atlasGroups), doc.contract, pictureSizes(doc)), doc.name).toEqual(
-        [],
-      );
-    }
-  });
+  it.each(authoredSources().map((source) => [source.name, source.options.page, source] as const))(
+    '%s of %s holds its contract',
+    (_name, _page, source) => {
+      const sizes = new Map(source.pictures.map((p) => [p.name, { w: p.width, h: p.height }]));
+      expect(checkContract(source.data, source.contract, sizes)).toEqual([]);
+    },
+  );
 });
 
 describe('generating', () => {
   it('rasterises at the stated size, writes the same bytes every time and keeps an unchanged document', () => {
     const dirs = [0, 1].map(() => fs.mkdtempSync(path.join(os.tmpdir(), 'kestra-art-')));
     try {
-      const make = DOCUMENTS[0]!;
+      // A small document with an atlas and a full image of its own.
+      const make = () => {
+        const doc = new DocumentSource({ page: 'test', name: 'Two', width: 64, height: 48, framerate: 24 });
+        doc.picture('dot', 10, 10, '<circle cx="5" cy="5" r="5" fill="#f00" opacity="0.5"/>');
+        doc.picture('sky', 64, 48, '<rect width="64" height="48" fill="#9cf"/>', { file: 'jpg' });
+        doc.stage({ frames: 2 }, [pic('sky'), pic('dot', { name: 'spot', at: [20, 20] })]);
+        return doc;
+      };
       const first = buildDocument(make(), dirs[0]!);
       expect(first.kept).toBe(false);
       expect(buildDocument(make(), dirs[0]!)).toEqual({ written: 0, kept: true });

@@ -1,11 +1,8 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Container } from 'pixi.js';
 import { ArtSprite } from '../../platform/animate/display';
-import { authoredDocument, authoredSource, authoredSources } from '../art/testing';
+import { authoredDocument, authoredSource } from '../art/testing';
 import { GAMEDATA } from '../../resources/beading/src/config/gamedata';
-
-// Every page's document sources are made once, before the first test: on a loaded machine that takes seconds.
-beforeAll(() => void authoredSources(), 20_000);
 
 const stageOf = (name: string, doc = authoredDocument(name, 'beading')) => doc.buildStage() as any;
 
@@ -207,7 +204,7 @@ describe('the materials art', () => {
     expect([wolf.btn_bead.scale.x, wolf.btn_pencil.scale.x]).toEqual([0.867, 0.976]);
     // The dog design's bead box has an outline of its own.
     const boxShape = (name: string) =>
-      (source.symbols[name] as any).children.find((c: any) => c.kind === 'shape').shape;
+      (source.data.symbols[name] as any).children.find((c: any) => c.kind === 'shape').shape;
     expect([boxShape('materialItemBeadsBodo'), boxShape('materialItemBeadsLeaves')]).toEqual([5, 0]);
     const list = doc.build('materialItemList') as any;
     expect([list.item0.x, list.item4.y, list.txtTitle.text]).toEqual([411.55, 552.65, 'Materials']);

@@ -1,6 +1,6 @@
-import { describe, expect, it, beforeAll } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Point, type Container } from 'pixi.js';
-import { authoredDocument, authoredSources } from '../art/testing';
+import { authoredDocument } from '../art/testing';
 import { GAMEDATA } from '../../resources/beading/src/config/gamedata';
 
 /** "34 ×4, 59/55 ×2, 9/10" -> [[beads, frames], ...] (frames = beads where no slash). */
@@ -46,9 +46,6 @@ type Clip = Container & {
 };
 
 const beadsShown = (clip: Container) => clip.children.filter((c) => c.label === 'bead').length;
-
-// Authoring every document once takes seconds on a loaded machine: not within a test's own time.
-beforeAll(() => void authoredSources(), 60_000);
 
 describe('bead pattern libraries', () => {
   it.each(LIBRARIES)(

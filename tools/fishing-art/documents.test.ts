@@ -91,8 +91,7 @@ describe('the fishing hint pin', () => {
   });
 });
 
-// Building a document takes longer than the default 5 s when the whole suite loads the machine.
-describe('the packing art', { timeout: 20_000 }, () => {
+describe('the packing art', () => {
   it('snacks: the open bag is drawn over the snacks and their places, turned to lie over x -42 to 689 and y 53 to 776', () => {
     const stage = stageOf('onetap_fishsnacks');
     const bag = stage.children.at(-1) as Container;

@@ -57,7 +57,7 @@ describe('book mode', () => {
     expect(hits().at(-1)).toEqual(['KestraBeading', 'CardSelect', 'ValleyFlowerDesign']);
     await until('card');
     game.destroy();
-  }, 20_000);
+  });
 
   it('design card: front and back filled, the long walk-through once, then the short one leads to the materials', async () => {
     const { game, events, run, end, until, tap } = await toCarousel();
@@ -112,7 +112,7 @@ describe('book mode', () => {
     await until('choose');
     expect(game.dataStore.firstCard).toBe(false);
     game.destroy();
-  }, 20_000);
+  });
 
   it('payoff: the item choice, the earned id to the host, the praise line moves on, Done to the menu', async () => {
     const { game, events, run, end, until, tap, hits } = await startPage();
@@ -157,7 +157,7 @@ describe('book mode', () => {
     await until('menu');
     expect(send).toHaveBeenCalledTimes(1);
     game.destroy();
-  }, 20_000);
+  });
 
   it.each([
     [1, 2],

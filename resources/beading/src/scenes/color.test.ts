@@ -87,7 +87,7 @@ describe('bead colour step', () => {
     expect(game.dataStore).toMatchObject({ usedColors: [5], roundWrong: 1, currentInstructIndex: 2 });
     expect(cross.destroyed).toBe(true);
     game.destroy();
-  }, 20_000);
+  });
 
   it('a used colour is an empty heap and a wrong pick; help reads the step with the prompt; idle prompts 3 s, then 10 s', async () => {
     const page = await colorStep(3, [5]);
@@ -123,5 +123,5 @@ describe('bead colour step', () => {
     expect(prompting()).toBe(true);
     expect([scene.numWrong, game.dataStore.roundWrong]).toEqual([1, 1]);
     game.destroy();
-  }, 20_000);
+  });
 });

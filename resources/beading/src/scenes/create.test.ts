@@ -88,5 +88,5 @@ describe('create mode', () => {
     expect(flow.slice(-3)).toEqual(['2070', '2030', '4015']);
     await until('menu');
     game.destroy();
-  }, 20_000);
+  });
 });

@@ -80,8 +80,7 @@ describe('title, intro and menu', () => {
       ['KestraBeading', 'MenuSelect', 'PlayMode'],
     ]);
     game.destroy();
-    // It runs on into the design cards' scene, whose art takes a while to build on a busy machine.
-  }, 20_000);
+  });
 
   it('base scene: the pin in its corner, the home button beside it, a pin trip that ends after the change calls nothing', async () => {
     const { game, until, run, end } = await startPage();

@@ -93,7 +93,7 @@ describe('materials check', () => {
       target.emit('pointerdown', { data: record, global: { x: 1300, y: 380 } });
       return record;
     }
-  }, 20_000);
+  });
 
   it('a distractor counts a miss, corrects and re-reads the entries not found; five finds lead to the trace', async () => {
     const { game, events, scene, tappable, say, run, button, tap, end } = await toMaterials(0);
@@ -151,7 +151,7 @@ describe('materials check', () => {
     expect([typeof duration, misses]).toEqual(['number', 1]);
     expect(game.changingScene || game.sceneId === 'trace').toBe(true);
     game.destroy();
-  }, 20_000);
+  });
 
   it('the pin re-reads the list from its title, also before the first reading ended; a find brings the reminder 10 s after its line', async () => {
     const { game, events, scene, say, run, tap, button, end, tappable } = await toMaterials(2);
@@ -185,5 +185,5 @@ describe('materials check', () => {
     await run(200);
     expect(scene.currentAudioStr).toBe('idle_materials');
     game.destroy();
-  }, 20_000);
+  });
 });

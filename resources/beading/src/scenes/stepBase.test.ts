@@ -56,7 +56,7 @@ describe('step scene base', () => {
     await run(100);
     expect([overlay.destroyed, scene.stepsIT]).toEqual([true, null]);
     game.destroy();
-  }, 20_000);
+  });
 
   it("colours by step and line, and the next step's scene; past the last step nothing changes", async () => {
     const { game, until } = await startPage();
@@ -90,5 +90,5 @@ describe('step scene base', () => {
     expect(game.dataStore.currentInstructIndex).toBe(2);
     await until('stitch');
     game.destroy();
-  }, 20_000);
+  });
 });

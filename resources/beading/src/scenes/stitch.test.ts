@@ -84,7 +84,7 @@ describe('stitch step', () => {
     expect(game.dataStore).toMatchObject({ stitchIndex: 2, currentInstructIndex: 3 });
     expect(stitching()).toBe(false);
     game.destroy();
-  }, 20_000);
+  });
 
   it('the last step shows the earlier lines done, stitches the last one, praises, reports the round and goes to the payoff', async () => {
     const { game, events, run, tap, end, until } = await stitchStep(4, 2);
@@ -114,7 +114,7 @@ describe('stitch step', () => {
     expect(round[1][0]).toBe('book');
     expect(round[1][2]).toBe(2);
     game.destroy();
-  }, 20_000);
+  });
 
   it('the first idle prompt comes 3 s after the reading; going home mid-line stops the stitch sound at once', async () => {
     const { game, events, run, tap, end, until } = await stitchStep(2, 0);
@@ -141,5 +141,5 @@ describe('stitch step', () => {
     await until('menu');
     expect(game.dataStore.stitchIndex).toBe(0);
     game.destroy();
-  }, 20_000);
+  });
 });

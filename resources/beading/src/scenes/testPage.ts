@@ -3,12 +3,12 @@
  * and the page's own art, on a clock the test drives (for the scene tests).
  */
 import { CanvasTextMetrics, Texture, type TextStyle } from 'pixi.js';
-import { afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { Application, LearningPlugin, Tween, WebAnalyticsPlugin } from '../../../../platform/framework';
 import { TextBlock } from '../../../../platform/kit';
 import { drivenGame, settle } from '../../../../platform/framework/game/testing';
 import { fakeOf, useFakeSounds } from '../../../../platform/sound/testing';
-import { authoredDocument, authoredSources } from '../../../../tools/art/testing';
+import { authoredDocument } from '../../../../tools/art/testing';
 import { bubbleSheetJson } from '../../../../tools/village-captions/pictures';
 import spec from '../../public/events-spec.json';
 import { BeadingGame, GAME_OPTIONS } from '../game/BeadingGame';
@@ -50,9 +50,6 @@ function measureText(text: string, style: TextStyle): CanvasTextMetrics {
   const font = { ascent: size, descent: size * 0.2, fontSize: size * 1.2 };
   return new CanvasTextMetrics(text, style, width, height, lines, widths, size * 1.2, width, font);
 }
-
-// Authoring every document once takes seconds on a loaded machine: not within a test's own time.
-beforeAll(() => void authoredSources(), 60_000);
 
 let restoreSounds: () => void;
 const canvasMeasure = TextBlock.measure;

@@ -99,7 +99,7 @@ describe('trace step', () => {
     expect(game.dataStore.currentInstructIndex).toBe(1);
     expect(game.changingScene || game.sceneId === 'color').toBe(true);
     game.destroy();
-  }, 20_000);
+  });
 
   it('a pin tap reads the step again without the explanation; home during the drawing leads to the menu without praise', async () => {
     const { game, scene, run, read, tap, events, until } = await toTrace(6);
@@ -124,5 +124,5 @@ describe('trace step', () => {
     expect(game.dataStore.currentInstructIndex).toBe(0);
     expect(events.some(([code]) => code === '3021')).toBe(false);
     game.destroy();
-  }, 20_000);
+  });
 });

@@ -1,5 +1,5 @@
-import { describe, expect, it, beforeAll } from 'vitest';
-import { authoredDocument, authoredSources } from '../../../../tools/art/testing';
+import { describe, expect, it } from 'vitest';
+import { authoredDocument } from '../../../../tools/art/testing';
 import { BeadLineRun, afterLine, hideLine, showFinished, shownColours, type BeadLineClip } from './stitchRun';
 
 const YELLOW = 0xffc600;
@@ -9,9 +9,6 @@ function bodoLine(k: number): BeadLineClip {
   const stage = authoredDocument('Patterns_designBodo', 'beading').buildStage() as any;
   return stage.pattern[`line${k}`] as BeadLineClip;
 }
-
-// Authoring every document once takes seconds on a loaded machine: not within a test's own time.
-beforeAll(() => void authoredSources(), 60_000);
 
 describe('stitch step rules', () => {
   it.each([

@@ -159,5 +159,5 @@ describe('the phone app', () => {
     expect(named('event2037')[0]!.slice(1)).toEqual(['forest', expect.any(Number), 3]);
     expect(named('event4021').map((c) => c.at(-1))).toEqual([false, true]);
     game.destroy();
-  }, 60_000);
+  });
 });

@@ -94,5 +94,5 @@ describe('the gear wall', () => {
       'pickgear_wrench',
     ]);
     game.destroy();
-  }, 60_000);
+  });
 });

@@ -114,7 +114,7 @@ describe('the payoff', () => {
     expect([mission, misses]).toEqual(['forest', 2]);
     expect(took).toBeGreaterThanOrEqual(5000);
     game.destroy();
-  }, 60_000);
+  });
 
   it.each([
     ['a checkpoint whose payoff names no document', 1, 'PayoffUnknown', 'game', 2],

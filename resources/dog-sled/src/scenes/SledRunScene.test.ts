@@ -115,5 +115,5 @@ describe('the run scene', () => {
     expect(named('startRound')[0]!.slice(2, 4)).toEqual([[], []]);
     expect(named('startInstruction').map((c) => c[5])).not.toContain('sled_intro');
     game.destroy();
-  }, 60_000);
+  });
 });

@@ -208,7 +208,7 @@ describe('the story road', () => {
       'mission_intro_deliverhotchocolate',
     ]);
     game.destroy();
-  }, 60_000);
+  });
 });
 
 describe('cut-scene speech', () => {

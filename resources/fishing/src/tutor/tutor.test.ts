@@ -28,15 +28,23 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+/** Posts the stand-in has not answered yet. */
+const inFlight = new Set<Promise<Response>>();
+
 /** The page's fetch, answered in-process by the stand-in. */
-const injectFetch = (async (url: string, init: RequestInit) => {
-  const reply = await server.inject({
-    method: 'POST',
-    url,
-    headers: { 'content-type': 'application/json' },
-    payload: init.body as string,
-  });
-  return new Response(reply.body, { status: reply.statusCode });
+const injectFetch = ((url: string, init: RequestInit) => {
+  const post = (async () => {
+    const reply = await server.inject({
+      method: 'POST',
+      url,
+      headers: { 'content-type': 'application/json' },
+      payload: init.body as string,
+    });
+    return new Response(reply.body, { status: reply.statusCode });
+  })();
+  inFlight.add(post);
+  void post.finally(() => inFlight.delete(post)).catch(() => {});
+  return post;
 }) as unknown as typeof fetch;
 
 /** A layer with a client, a logging tab and an application, as the page wires them. */
@@ -67,7 +75,13 @@ function layer(options: { client?: boolean; panel?: boolean; timeoutMs?: number 
   return { tutor, lines };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** Waits until the stand-in has answered every post, also those sent on the answers to others. */
+async function settle(): Promise<void> {
+  do {
+    await Promise.allSettled([...inFlight]);
+    await new Promise((resolve) => setImmediate(resolve));
+  } while (inFlight.size > 0);
+}
 
 describe('the adaptive-learning layer', () => {
   beforeEach(() => control.reset());

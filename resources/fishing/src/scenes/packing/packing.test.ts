@@ -41,9 +41,6 @@ describe('the packing rules', () => {
   });
 });
 
-/** Building a task's art takes longer than the default 5 s when the whole suite loads the machine. */
-const SCENE_TEST_MS = 20_000;
-
 /** A tap on an item as the renderer delivers it: press, release, tap. */
 function tap(item: Container, x = 500): void {
   item.emit('pointerdown', pointer(x) as never);
@@ -60,7 +57,7 @@ function swipeOut(item: Container, dx: number, x = 500): void {
 /** How often the whoosh has started. */
 const whooshes = () => fakeOf('r-whoosh-short').nextId - 1;
 
-describe('boots and life jackets', { timeout: SCENE_TEST_MS }, () => {
+describe('boots and life jackets', () => {
   it('boots: the three stand mirrored on the right in their jackets; a tap or a swipe puts boots on, each once', async () => {
     const page = await startPage('?scene=onetapboots');
     await page.until('onetapboots');
@@ -148,7 +145,7 @@ describe('boots and life jackets', { timeout: SCENE_TEST_MS }, () => {
   });
 });
 
-describe('snacks', { timeout: SCENE_TEST_MS }, () => {
+describe('snacks', () => {
   it('fills the bag from the ninth place down, whichever snack goes in, and says the success line after the ninth', async () => {
     const page = await startPage('?scene=onetapsnacks');
     await page.until('onetapsnacks');
@@ -178,7 +175,7 @@ describe('snacks', { timeout: SCENE_TEST_MS }, () => {
   });
 });
 
-describe('automatic play', { timeout: SCENE_TEST_MS }, () => {
+describe('automatic play', () => {
   it.each([
     ['onetapboots', 4500],
     ['onetapsnacks', 4000],
