@@ -27,6 +27,32 @@ const INPUT_DIRS = [
 const INPUT_FILES = ['index.html', 'orb.html', 'vite.config.ts', 'package-lock.json', 'tsconfig.json'];
 const SKIP = new Set(['node_modules', 'dist', 'dist-tests', 'artifacts', '.git']);
 
+/**
+ * The settings read when the app is built (config/settings.ts): only these
+ * change what the build makes. The server's own settings (KESTRA_LOG,
+ * KESTRA_DATA_DIR, KESTRA_TEST_CONTROLS, ...) do not.
+ */
+export const BUILD_SETTINGS = [
+  'KESTRA_COLLECTOR_URL',
+  'KESTRA_STATION_HOST',
+  'KESTRA_STATION_IMAGE_HOST',
+  'KESTRA_CATALOGUE_HOST',
+  'KESTRA_SUPERVISION_HOST',
+  'KESTRA_ADAPTIVE_HOST',
+  'KESTRA_ANALYTICS_ENDPOINT',
+  'KESTRA_ANALYTICS_PROPERTY',
+  'KESTRA_GAMES_ANALYTICS_PROPERTY',
+  'KESTRA_PING_URL',
+  'KESTRA_DEBUG_HOST_PATTERN',
+];
+
+/** The part of the build's fingerprint that the environment gives: the build settings that are set. */
+export function settingsPrint(env) {
+  return BUILD_SETTINGS.filter((name) => env[name] !== undefined)
+    .map((name) => `${name}=${env[name]}\n`)
+    .join('');
+}
+
 function fingerprint() {
   const hash = crypto.createHash('sha256');
   const add = (file) => {
@@ -45,8 +71,7 @@ function fingerprint() {
   };
   for (const dir of INPUT_DIRS) if (fs.existsSync(path.join(root, dir))) walk(path.join(root, dir));
   for (const file of INPUT_FILES) if (fs.existsSync(path.join(root, file))) add(path.join(root, file));
-  for (const [name, value] of Object.entries(process.env).sort())
-    if (name.startsWith('KESTRA_')) hash.update(`${name}=${value}\n`);
+  hash.update(settingsPrint(process.env));
   return hash.digest('hex');
 }
 
