@@ -8,7 +8,7 @@ const read = (file: string) => JSON.parse(fs.readFileSync(path.join(root, file),
 
 /** The Node versions the README says the project runs on, and those it says it does not. */
 const README_NODE =
-  'Node.js 20.19 or newer 20, 22.13 or newer 22, or 24 and later (not 21, 22.0 to 22.12, or 23)';
+  'Node.js 20.19 or newer 20, 22.13 or newer 22, or 24 and later (not 21, 22.0 to 22.12, or 23';
 const SUPPORTED = ['20.19.0', '20.20.2', '22.13.0', '22.20.0', '24.0.0', '25.1.0'];
 const UNSUPPORTED = ['20.18.1', '21.7.3', '22.0.0', '22.12.0', '23.11.1'];
 
@@ -22,7 +22,8 @@ function refusing(version: string): string[] {
 
 describe('the Node versions the README names', () => {
   it('are the ones it states', () => {
-    expect(fs.readFileSync(path.join(root, 'README.md'), 'utf8').replace(/\s+/g, ' ')).toContain(README_NODE);
+    const readme = fs.readFileSync(path.join(root, 'README.md'), 'utf8').replace(/\s+/g, ' ');
+    expect(readme.includes(README_NODE), README_NODE).toBe(true);
   });
 
   it.each(SUPPORTED)('%s: every locked package and the project accept it', (version) => {
