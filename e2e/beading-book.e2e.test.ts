@@ -34,7 +34,7 @@ describe('beading: book mode in the host', () => {
   it('makes one design from the menu to the payoff and earns the item', async () => {
     const tp = await openBeading(harness, async (page) => {
       await sendFromGame(page, 'saveData', { game: 'ORB', data: JSON.stringify({ acquireditem: ['map'] }) });
-      await page.waitForFunction(() => localStorage.getItem('KestraORB_ORB') !== null);
+      await untilIn(page, page, () => localStorage.getItem('KestraORB_ORB') !== null);
     });
     const { page } = tp;
     /** Runs a function of the page's game object in the beading frame. */

@@ -7,10 +7,12 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import type { CDPSession, Frame, Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CollectorControl } from '../server/services/collector';
 import { ROOT, startHarness, type Harness, type TestPage } from './harness';
+import { beadingFrame, sceneOf } from './beading';
+import { advance, advanceUntil } from './game-pages';
 import { sendFromGame } from './host-stubs';
 
 const SPEC = JSON.parse(
@@ -32,39 +34,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await harness?.close();
 });
-
-function beadingFrame(page: Page): Frame {
-  const frame = page.frames().find((f) => f.url().includes('/resources/beading/'));
-  if (!frame) throw new Error('The beading page is not open');
-  return frame;
-}
-
-async function sceneOf(page: Page): Promise<string | null> {
-  const frame = page.frames().find((f) => f.url().includes('/resources/beading/'));
-  if (!frame) return null;
-  return frame
-    .evaluate(() => {
-      const game = (window as any).game;
-      if (!game || game.changingScene || !game.scene) return null;
-      return game.cover?.clip?.visible ? null : game.sceneId;
-    })
-    .catch(() => null);
-}
-
-async function advance(page: Page, ms: number, step = 100): Promise<void> {
-  for (let done = 0; done < ms; done += step) {
-    await page.clock.runFor(Math.min(step, ms - done));
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
-async function advanceUntil(page: Page, test: () => Promise<boolean> | boolean, limitMs = 30_000) {
-  for (let done = 0; done <= limitMs; done += 200) {
-    if (await test()) return;
-    await advance(page, 200);
-  }
-  throw new Error(`Still waiting after ${limitMs} ms of page time`);
-}
 
 const inScene = <T>(page: Page, fn: string): Promise<T> =>
   beadingFrame(page).evaluate(`(() => { const scene = window.game.scene; return ${fn}; })()`) as Promise<T>;

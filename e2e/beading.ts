@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import type { CollectorControl } from '../server/services/collector';
 import { ROOT, type Harness, type TestPage } from './harness';
-import { advance, advanceUntil } from './game-pages';
+import { advance, advanceUntil, findGameFrame, gameScene } from './game-pages';
 import { sendFromGame } from './host-stubs';
 
 export { advance, advanceUntil };
@@ -42,23 +42,13 @@ export async function openBeading(
 }
 
 export function beadingFrame(page: Page): Frame {
-  const frame = page.frames().find((f) => f.url().includes('/resources/beading/'));
+  const frame = findGameFrame(page, 'beading');
   if (!frame) throw new Error('The beading page is not open');
   return frame;
 }
 
 /** The id of the scene on screen, once its change has ended and the cover is gone. */
-export async function sceneOf(page: Page): Promise<string | null> {
-  const frame = page.frames().find((f) => f.url().includes('/resources/beading/'));
-  if (!frame) return null;
-  return frame
-    .evaluate(() => {
-      const game = (window as any).game;
-      if (!game || game.changingScene || !game.scene) return null;
-      return game.cover?.clip?.visible ? null : game.sceneId;
-    })
-    .catch(() => null);
-}
+export const sceneOf = (page: Page): Promise<string | null> => gameScene(page, 'beading');
 
 /** Taps a point of the design stage (the frame fills the host page). */
 export async function tapStage(page: Page, x: number, y: number): Promise<void> {

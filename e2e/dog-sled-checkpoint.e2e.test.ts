@@ -8,6 +8,7 @@
  */
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { tapSceneObject, untilState } from './game-pages';
 import { startHarness, type Harness } from './harness';
 
 let harness: Harness;
@@ -34,40 +35,10 @@ const state = (page: Page) =>
     };
   });
 
-async function until(
-  page: Page,
-  test: (s: Awaited<ReturnType<typeof state>>) => boolean,
-  limitMs = 30_000,
-  step = 400,
-) {
-  for (let t = 0; t <= limitMs; t += step) {
-    const now = await state(page).catch(() => null);
-    if (now && test(now)) return now;
-    await page.clock.runFor(step);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error(`The page never came to ${test}: ${JSON.stringify(await state(page).catch(() => null))}`);
-}
+const until = (page: Page, test: (s: Awaited<ReturnType<typeof state>>) => boolean, limitMs = 30_000) =>
+  untilState(page, () => state(page), test, limitMs, 400);
 
-/** The window point at the middle of a display object of the current scene. */
-async function screenPoint(page: Page, find: string) {
-  return page.evaluate((code) => {
-    const w = window as any;
-    const object = new Function('s', `return ${code}`)(w.game.scene);
-    const bounds = object.getBounds();
-    const r = (w.game.stageManager.canvas as HTMLCanvasElement).getBoundingClientRect();
-    const scale = r.width / w.game.renderer.screen.width;
-    return {
-      x: r.left + (bounds.x + bounds.width / 2) * scale,
-      y: r.top + (bounds.y + bounds.height / 2) * scale,
-    };
-  }, find);
-}
-
-async function tap(page: Page, find: string) {
-  const point = await screenPoint(page, find);
-  await page.mouse.click(point.x, point.y);
-}
+const tap = (page: Page, find: string) => tapSceneObject(page, page, find);
 
 describe('the sled checkpoint and the phone app', () => {
   it('?scene=checkpoint: the phone rings, a dogs tap asks again, a phone tap zooms into the app', async () => {

@@ -12,7 +12,7 @@ import path from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CollectorControl } from '../server/services/collector';
-import { findGameFrame, openGameInHost, tapSceneObject } from './game-pages';
+import { findGameFrame, openGameInHost, tapSceneObject, untilState } from './game-pages';
 import { ROOT, startHarness, type Harness } from './harness';
 
 let harness: Harness;
@@ -52,15 +52,8 @@ const state = (frame: Frame) =>
   });
 type State = Awaited<ReturnType<typeof state>>;
 
-async function until(page: Page, frame: Frame, test: (s: State) => boolean, limitMs = 30_000, step = 250) {
-  for (let t = 0; t <= limitMs; t += step) {
-    const now = await state(frame).catch(() => null);
-    if (now && test(now)) return now;
-    await page.clock.runFor(step);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error(`The page never came to ${test}: ${JSON.stringify(await state(frame).catch(() => null))}`);
-}
+const until = (page: Page, frame: Frame, test: (s: State) => boolean, limitMs = 30_000, step = 250) =>
+  untilState(page, () => state(frame), test, limitMs, step);
 
 const tap = tapSceneObject;
 

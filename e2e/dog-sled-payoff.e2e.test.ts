@@ -7,7 +7,7 @@
  */
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { advanceUntil } from './game-pages';
+import { stagePoint, tapSceneObject, untilState } from './game-pages';
 import { startHarness, type Harness } from './harness';
 
 let harness: Harness;
@@ -35,50 +35,15 @@ const state = (page: Page) =>
     };
   });
 
-async function until(page: Page, test: (s: Awaited<ReturnType<typeof state>>) => boolean, limitMs = 30_000) {
-  let last: Awaited<ReturnType<typeof state>> | null = null;
-  await advanceUntil(
-    page,
-    async () => {
-      last = await state(page).catch(() => null);
-      return !!last && test(last);
-    },
-    limitMs,
-  ).catch(() => {
-    throw new Error(`The page never came to ${test}: ${JSON.stringify(last)}`);
-  });
-  return last!;
-}
-
-/** The window point of a stage point of the sled page. */
-async function windowPoint(page: Page, x: number, y: number) {
-  return page.evaluate(
-    ([sx, sy]) => {
-      const w = window as any;
-      const global = w.game.scene.toGlobal({ x: sx, y: sy });
-      const r = (w.game.stageManager.canvas as HTMLCanvasElement).getBoundingClientRect();
-      const scale = r.width / w.game.renderer.screen.width;
-      return { x: r.left + global.x * scale, y: r.top + global.y * scale };
-    },
-    [x, y],
-  );
-}
+const until = (page: Page, test: (s: Awaited<ReturnType<typeof state>>) => boolean, limitMs = 30_000) =>
+  untilState(page, () => state(page), test, limitMs);
 
 async function tapStage(page: Page, x: number, y: number) {
-  const point = await windowPoint(page, x, y);
+  const point = await stagePoint(page, page, x, y);
   await page.mouse.click(point.x, point.y);
 }
 
-async function tapPin(page: Page) {
-  const point = await page.evaluate(() => {
-    const w = window as any;
-    const b = w.game.scene.kestraPin.head.getBounds();
-    const r = (w.game.stageManager.canvas as HTMLCanvasElement).getBoundingClientRect();
-    const scale = r.width / w.game.renderer.screen.width;
-    return { x: r.left + (b.x + b.width / 2) * scale, y: r.top + (b.y + b.height / 2) * scale };
-  });
-  await page.mouse.click(point.x, point.y);
-}
+const tapPin = (page: Page) => tapSceneObject(page, page, 's.kestraPin.head');
 
 describe('the sled payoffs', () => {
   it('?scene=payoff: the line with the picture waiting, the pin repeats it, one tap plays it, then the next leg', async () => {

@@ -11,6 +11,7 @@ import path from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { CollectorControl } from '../server/services/collector';
+import { scenePoint, untilState } from './game-pages';
 import { ROOT, startHarness, type Harness } from './harness';
 import { useStubPages, sendFromGame } from './host-stubs';
 
@@ -59,40 +60,16 @@ const state = (target: Target) =>
     };
   });
 
-/** Runs the page clock on in steps, with a little real time for loading in between, until `test` holds. */
-async function until(
+/** Runs the page clock on until the page's state passes `test`. */
+const until = (
   page: Page,
   target: Target,
   test: (s: Awaited<ReturnType<typeof state>>) => boolean,
   limitMs = 30_000,
-  step = 200,
-) {
-  for (let t = 0; t <= limitMs; t += step) {
-    const now = await state(target).catch(() => null);
-    if (now && test(now)) return now;
-    await page.clock.runFor(step);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error(`The page never came to ${test}`);
-}
+) => untilState(page, () => state(target), test, limitMs);
 
 /** The window point of a display object of the current scene, found by a function of the scene. */
-async function screenPoint(target: Target, find: string) {
-  const point = await target.evaluate((code) => {
-    const w = window as any;
-    const object = new Function('s', `return ${code}`)(w.game.scene);
-    const bounds = object.getBounds();
-    const canvas = w.game.stageManager.canvas as HTMLCanvasElement;
-    const r = canvas.getBoundingClientRect();
-    // Global units are the renderer's screen units, which fill the canvas.
-    const scale = r.width / w.game.renderer.screen.width;
-    return {
-      x: r.left + (bounds.x + bounds.width / 2) * scale,
-      y: r.top + (bounds.y + bounds.height / 2) * scale,
-    };
-  }, find);
-  return point;
-}
+const screenPoint = (target: Page, find: string) => scenePoint(target, target, find);
 
 describe('the sled-dog page in the browser', () => {
   it('the title’s tap leads to the mission menu; a mission pick leads through the mission call, five dog picks over the three kennel pages and the packed gear to the run', async () => {

@@ -37,7 +37,7 @@ beforeEach(() => adaptive.reset());
 const openFishing = () =>
   openGameInHost(harness, 'fishing', 'fishing', 'splash', VIEW, async (page) => {
     await sendFromGame(page, 'saveData', { game: 'ORB', data: JSON.stringify({ acquireditem: ['map'] }) });
-    await page.waitForFunction(() => localStorage.getItem('KestraORB_ORB') !== null);
+    await untilIn(page, page, () => localStorage.getItem('KestraORB_ORB') !== null);
     await page.evaluate(() => {
       const w = window as any;
       w.earnPosts = 0;

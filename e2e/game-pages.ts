@@ -20,12 +20,58 @@ export async function advanceUntil(
   page: Page,
   test: () => Promise<boolean> | boolean,
   limitMs = 30_000,
+  step = 200,
 ): Promise<void> {
-  for (let done = 0; done <= limitMs; done += 200) {
-    if (await test()) return;
-    await advance(page, 200);
+  await untilState(
+    page,
+    async () => !!(await test()),
+    (holds) => holds,
+    limitMs,
+    step,
+  );
+}
+
+/**
+ * Runs the page clock in steps of `step` ms until `read` gives a state that
+ * passes `test`, and gives that state; fails after `limitMs` of page time,
+ * naming the last state read. A read that throws (a frame going away, say)
+ * counts as not yet.
+ */
+export async function untilState<T>(
+  page: Page,
+  read: () => Promise<T>,
+  test: (state: T) => boolean,
+  limitMs = 30_000,
+  step = 200,
+): Promise<T> {
+  let last: T | null = null;
+  for (let done = 0; done <= limitMs; done += step) {
+    last = await read().catch(() => null);
+    if (last !== null && test(last)) return last;
+    await advance(page, step, step);
   }
-  throw new Error(`Still waiting after ${limitMs} ms of page time`);
+  throw new Error(
+    `Still waiting after ${limitMs} ms of page time for ${test}; last: ${JSON.stringify(last)}`,
+  );
+}
+
+/** Runs the page clock until `fn`, run in `target` (the page or one of its frames), gives a truthy value. */
+export async function untilIn(
+  page: Page,
+  target: Page | Frame,
+  fn: () => unknown,
+  limitMs = 30_000,
+  step = 200,
+): Promise<void> {
+  await untilState(
+    page,
+    async () => !!(await target.evaluate(fn)),
+    (holds) => holds,
+    limitMs,
+    step,
+  ).catch((error: Error) => {
+    throw new Error(`The page never came to ${fn}: ${error.message}`);
+  });
 }
 
 /** The frame of the game page in `folder` (e.g. "fishing"), or none. */
@@ -73,12 +119,24 @@ export async function openGameInHost(
   return tp;
 }
 
+type Target = Page | Frame;
+
+/** Where the game's canvas of `target` starts in the window of `page` (the host's frame, or the page itself). */
+async function frameOffset(page: Page, target: Target): Promise<{ x: number; y: number }> {
+  const framed = target !== page && (target as Frame).parentFrame() !== null;
+  return framed ? (await page.locator('#game').boundingBox())! : { x: 0, y: 0 };
+}
+
 /**
- * Taps the middle of a display object of a game page's current scene, found
- * by a function of the scene (`s`), in the page itself or in the host's game
- * frame.
+ * The window point of `page` at the middle of a display object of the game's
+ * current scene, found by a function of the scene (`s`), in the page itself
+ * or in the host's game frame.
  */
-export async function tapSceneObject(page: Page, target: Page | Frame, find: string): Promise<void> {
+export async function scenePoint(
+  page: Page,
+  target: Target,
+  find: string,
+): Promise<{ x: number; y: number }> {
   const inner = await target.evaluate((code) => {
     const w = window as any;
     const object = new Function('s', `return ${code}`)(w.game.scene);
@@ -91,7 +149,33 @@ export async function tapSceneObject(page: Page, target: Page | Frame, find: str
       y: r.top + (bounds.y + bounds.height / 2) * scale,
     };
   }, find);
-  const framed = target !== page && (target as Frame).parentFrame() !== null;
-  const box = framed ? (await page.locator('#game').boundingBox())! : { x: 0, y: 0 };
-  await page.mouse.click(box.x + inner.x, box.y + inner.y);
+  const at = await frameOffset(page, target);
+  return { x: at.x + inner.x, y: at.y + inner.y };
+}
+
+/** The window point of `page` of a point in the game's current scene (scene units). */
+export async function stagePoint(
+  page: Page,
+  target: Target,
+  x: number,
+  y: number,
+): Promise<{ x: number; y: number }> {
+  const inner = await target.evaluate(
+    ([sx, sy]) => {
+      const w = window as any;
+      const global = w.game.scene.toGlobal({ x: sx, y: sy });
+      const r = (w.game.stageManager.canvas as HTMLCanvasElement).getBoundingClientRect();
+      const scale = r.width / w.game.renderer.screen.width;
+      return { x: r.left + global.x * scale, y: r.top + global.y * scale };
+    },
+    [x, y] as const,
+  );
+  const at = await frameOffset(page, target);
+  return { x: at.x + inner.x, y: at.y + inner.y };
+}
+
+/** Taps (a mouse click) the middle of a display object of the game's current scene; see `scenePoint`. */
+export async function tapSceneObject(page: Page, target: Target, find: string): Promise<void> {
+  const point = await scenePoint(page, target, find);
+  await page.mouse.click(point.x, point.y);
 }

@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 import { buildServer, type KestraServer } from '../server/app';
-import { PAGE_CLOCK_FLAG } from '../platform/sound/pageClock';
+import { PAGE_CLOCK_FLAG } from '../platform/framework/testClock';
 
 export const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
@@ -54,8 +54,9 @@ export interface PageOptions {
   viewport?: { width: number; height: number };
   locale?: string;
   /**
-   * Installs Playwright's clock before any page script runs, and puts every frame's sounds on it: they
-   * play silently and end after their length on the page clock.
+   * Installs Playwright's clock, paused, before any page script runs, and tells every frame that it runs under
+   * it: its sounds play silently and end after their length on the page clock, and each batch of
+   * frames the clock runs is drawn once.
    */
   clock?: boolean;
   /** A touch screen: touch events, and taps as touches. */
@@ -136,7 +137,12 @@ export async function startHarness(): Promise<Harness> {
           (window as unknown as Record<string, unknown>)[flag] = true;
         }, PAGE_CLOCK_FLAG);
       const page = await context.newPage();
-      if (options.clock) await page.clock.install();
+      if (options.clock) {
+        // The page's time moves only as the test runs it (`page.clock.runFor`), never by itself: a busy
+        // machine makes no page frames that the test did not ask for.
+        await page.clock.install();
+        await page.clock.pauseAt(Date.now() + 1000);
+      }
       return wrapPage(context, page);
     },
     closePages,

@@ -8,6 +8,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { CollectorControl } from '../server/services/collector';
+import { untilIn } from './game-pages';
 import { startHarness, type Harness, type TestPage } from './harness';
 import { sendFromGame } from './host-stubs';
 
@@ -47,14 +48,9 @@ const HELPERS = () => {
   };
 };
 
-/** Runs the paused clock in steps until the function holds in the page. */
-async function until(page: Page, fn: () => unknown, stepMs = 250, limitMs = 90_000): Promise<void> {
-  for (let t = 0; t <= limitMs; t += stepMs) {
-    if (await page.evaluate(fn).catch(() => false)) return;
-    await page.clock.runFor(stepMs);
-  }
-  throw new Error(`The page never came to ${fn}`);
-}
+/** Runs the clock in steps until the function holds in the page. */
+const until = (page: Page, fn: () => unknown, stepMs = 250, limitMs = 90_000) =>
+  untilIn(page, page, fn, limitMs, stepMs);
 
 /** A real press and release on a store object found by code run on the scene (`s`). */
 async function tap(page: Page, find: string): Promise<void> {

@@ -7,6 +7,7 @@
  */
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { untilIn } from './game-pages';
 import { startHarness, type Harness, type TestPage } from './harness';
 import { inVillage, returningRecord, seedRecord, stepUntil, savedRecord } from './village';
 
@@ -60,14 +61,8 @@ async function open(scene: string, extra = '', art = true): Promise<TestPage> {
   return tp;
 }
 
-/** Runs the paused clock on in steps of `stepMs` until the function holds in the page (at most 30 s of page time). */
-async function until(page: Page, fn: () => unknown, stepMs = 100): Promise<void> {
-  for (let t = 0; t <= 30_000; t += stepMs) {
-    if (await page.evaluate(fn).catch(() => false)) return;
-    await page.clock.runFor(stepMs);
-  }
-  throw new Error(`The page never came to ${fn}`);
-}
+/** Runs the clock in steps of `stepMs` until the function holds in the page (at most 30 s of page time). */
+const until = (page: Page, fn: () => unknown, stepMs = 100) => untilIn(page, page, fn, 30_000, stepMs);
 
 /** A real click on an art instance, found by a function of the activity's controller. */
 async function click(page: Page, find: string): Promise<void> {

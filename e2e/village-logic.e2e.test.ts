@@ -20,6 +20,7 @@ import {
   villageFrame,
   waitInVillage,
 } from './village';
+import { untilIn } from './game-pages';
 
 const CAPTIONS = JSON.parse(
   fs.readFileSync(path.join(ROOT, 'resources/kestra-orb/data/captions.json'), 'utf8'),
@@ -98,28 +99,26 @@ describe('the village inside the host', () => {
   });
 
   it('a saved record with a number as the earned item and a null quest still starts, and the next save drops them', async () => {
-    const tp = await harness.newPage();
+    const tp = await harness.newPage({ clock: true });
     const { page } = tp;
     const record = returningRecord({ newearning: 7 }) as any;
     record.quests.agates = null;
     await seedRecord(tp, record);
     await page.goto('orb');
-    await waitInVillage(page, () => (window as any).app?.gamelogic?.audioplayed === true);
+    await stepUntil(page, () => (window as any).app?.gamelogic?.audioplayed === true);
     await inVillage(page, () => (window as any).app.gamelogic.saveGameState());
-    await page.waitForFunction(
-      () => !('agates' in JSON.parse(JSON.parse(localStorage.KestraORB_ORB)).quests),
-    );
+    await untilIn(page, page, () => !('agates' in JSON.parse(JSON.parse(localStorage.KestraORB_ORB)).quests));
     expect((await savedRecord(page)).newearning).toBeUndefined();
     expect(tp.errors).toEqual([]);
   });
 
   it('hands over an earned beading item and clears it in the next save', async () => {
-    const tp = await harness.newPage();
+    const tp = await harness.newPage({ clock: true });
     const { page } = tp;
     await seedRecord(tp, returningRecord({ newearning: 'boots_flower' }));
     await page.goto('orb');
-    await waitInVillage(page, () => (window as any).app?.gamelogic?.receiving === true);
-    await waitInVillage(page, () => {
+    await stepUntil(page, () => (window as any).app?.gamelogic?.receiving === true);
+    await stepUntil(page, () => {
       const bubble = document.querySelector('.speech-bubble') as HTMLElement | null;
       return bubble?.style.display === 'block' && bubble.textContent;
     });
@@ -128,8 +127,8 @@ describe('the village inside the host', () => {
       icon: (document.getElementById('kestracaptionicon') as HTMLElement).style.display,
     }));
     expect(caption).toEqual({ text: 'I made a beaded present for Jessa!', icon: 'none' });
-    await waitInVillage(page, () => (window as any).app.gamelogic.receiving === false);
-    await page.waitForFunction(() => JSON.parse(JSON.parse(localStorage.KestraORB_ORB)).newearning === null);
+    await stepUntil(page, () => (window as any).app.gamelogic.receiving === false);
+    await untilIn(page, page, () => JSON.parse(JSON.parse(localStorage.KestraORB_ORB)).newearning === null);
     expect((await savedRecord(page)).quests.beading).toMatchObject({
       acquired: true,
       requested: 'jessa',

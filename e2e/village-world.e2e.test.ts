@@ -8,8 +8,12 @@
  */
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { untilIn } from './game-pages';
 import { startHarness, type Harness, type TestPage } from './harness';
-import { inVillage, returningRecord, seedRecord, savedRecord, waitInVillage } from './village';
+import { inVillage, returningRecord, seedRecord, savedRecord, stepUntil } from './village';
+
+/** Runs the page clock in 200 ms steps (at most 30 s of page time) until the function holds in the village. */
+const waitInVillage = (page: Page, fn: () => unknown) => stepUntil(page, fn, 150, 200);
 
 let harness: Harness;
 beforeAll(async () => {
@@ -26,7 +30,7 @@ const VIEW = { width: 1280, height: 640 };
 
 /** Opens the host with a saved record; resolves once the village scene has started. */
 async function openVillage(record: object, viewport = VIEW): Promise<TestPage> {
-  const tp = await harness.newPage({ viewport });
+  const tp = await harness.newPage({ viewport, clock: true });
   // The games stay out of the way: their pages are stand-ins that load nothing.
   await tp.context.route(/\/resources\/(fishing|dog-sled|beading|trading-post)\//, (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>game</title>' }),
@@ -88,9 +92,9 @@ async function pressPad(page: Page, x: number, y: number, ms: number): Promise<{
   const at = await onPage(page, await padPoint(page, x, y));
   await page.mouse.move(at.x, at.y);
   await page.mouse.down();
-  await page.waitForTimeout(ms);
+  await page.clock.runFor(ms);
   await page.mouse.up();
-  await page.waitForTimeout(80);
+  await page.clock.runFor(80);
   const after = await hero(page);
   return { dx: after.x - before.x, dy: after.y - before.y };
 }
@@ -106,7 +110,7 @@ function cameraAtRest(page: Page): Promise<void> {
 /** Walks with an arrow key held in the village page. */
 async function walkKey(page: Page, key: string, ms: number): Promise<void> {
   await inVillage(page, (k: string) => window.dispatchEvent(new KeyboardEvent('keydown', { key: k })), key);
-  await page.waitForTimeout(ms);
+  await page.clock.runFor(ms);
   await inVillage(page, (k: string) => window.dispatchEvent(new KeyboardEvent('keyup', { key: k })), key);
 }
 
@@ -175,7 +179,7 @@ describe('the village world in the host', () => {
       logic.saveGameState(true);
       return logic.avatar.id as string;
     });
-    await page.waitForTimeout(200);
+    await page.clock.runFor(200);
     const square = [Math.floor(stopped.x / 64), Math.floor(stopped.y / 64)];
     expect((await savedRecord(page)).places).toEqual({ hero: square, [id]: square });
     expect(tp.errors).toEqual([]);
@@ -215,16 +219,16 @@ describe('the village world in the host', () => {
       h.x = 18 * 64 + 32;
       h.y = 22 * 64 + 60;
     });
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await walkKey(page, 'ArrowUp', 500);
     await waitInVillage(page, () => (window as any).voices.includes('orb_empty_jessashouse'));
     // Steps about within the door's reach, placed rather than walked, so that a stalled
     // page on a busy machine cannot carry her out of reach and back.
     for (const dx of [-24, 24, -12, 12]) {
       await inVillage(page, (step: number) => ((window as any).app.gamelogic.avatar.x += step), dx);
-      await page.waitForTimeout(300);
+      await page.clock.runFor(300);
     }
-    await page.waitForTimeout(2000);
+    await page.clock.runFor(2000);
     expect((await voices(page)).filter((id) => id === 'orb_empty_jessashouse')).toHaveLength(1);
     expect(tp.errors).toEqual([]);
   });
@@ -236,7 +240,7 @@ describe('the village world in the host', () => {
       page,
       "w.engine.getEntitiesByType('gameicon').find((e) => e.gamename === 'fishing').getComponent('RenderSprite').sprite",
     );
-    await page.waitForFunction(() =>
+    await untilIn(page, page, () =>
       /\/resources\/fishing\//.test((document.getElementById('game') as HTMLIFrameElement).src),
     );
     const record = await savedRecord(page);
@@ -280,7 +284,7 @@ describe('the village world in the host', () => {
     expect(await shown()).toEqual(['treat']);
     await tapObject(page, `${pack}.contents.btn_left`);
     expect(await shown()).toEqual(['map', 'sap', 'drum']);
-    await page.waitForTimeout(400);
+    await page.clock.runFor(400);
     await tapObject(page, `${pack}.contents.items.map`);
     await waitInVillage(page, () => {
       const stage = (window as any).engine.getEntityById('backpack').getComponent('ArtDisplay').stage;
@@ -316,7 +320,7 @@ describe('the village world in the host', () => {
         () => (window as any).engine.getEntityById('backpack').getComponent('ArtDisplay').stage.contents.y,
       );
     const trayAt = async (y: number) => {
-      for (let i = 0; i < 100 && (await trayY()) !== y; i++) await page.waitForTimeout(50);
+      for (let i = 0; i < 100 && (await trayY()) !== y; i++) await page.clock.runFor(50);
       expect(await trayY()).toBe(y);
     };
     await trayAt(564);

@@ -63,12 +63,12 @@ export async function waitInVillage(page: Page, fn: () => unknown, timeout = 15_
   }
 }
 
-/** Runs the paused clock on in 50 ms steps until the function holds in the village. */
-export async function stepUntil(page: Page, fn: () => unknown, steps = 400): Promise<void> {
+/** Runs the clock on in steps of `stepMs` (50 ms unless given) until the function holds in the village. */
+export async function stepUntil(page: Page, fn: () => unknown, steps = 400, stepMs = 50): Promise<void> {
   for (let i = 0; i < steps; i++) {
     const frame = villageFrame(page);
     if (frame && (await frame.evaluate(fn).catch(() => false))) return;
-    await page.clock.runFor(50);
+    await page.clock.runFor(stepMs);
   }
   throw new Error(`The village never came to ${fn}`);
 }

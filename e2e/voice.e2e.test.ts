@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { untilIn } from './game-pages';
 import { ROOT, startHarness, type Harness } from './harness';
 
 const PAGE = path.join(ROOT, 'resources', 'kestra-orb');
@@ -105,6 +106,32 @@ describe('village voice lines in the browser', () => {
     for (const shape of shapes) expect(lipsync[id]).toContain(shape);
     expect(moments[moments.length - 1]).toMatchObject({ caption: null, shape: 'X' });
     expect(duration).toBeGreaterThan(second.end / 1000);
+    expect(test.errors).toEqual([]);
+  });
+
+  it('on the page clock a line ends after its own length of page time, its captions and mouth in step', async () => {
+    const test = await harness.newPage({ clock: true });
+    const { page } = test;
+    await page.goto('e2e/pages/voice/index.html');
+    await untilIn(page, page, () => 'voiceCheck' in window, 5_000, 50);
+    const id = 'orb_intro2';
+    await page.evaluate((voiceId) => {
+      const w = window as any;
+      w.played = null;
+      void w.voiceCheck.play(voiceId, 'mp3').then((result: unknown) => (w.played = result));
+    }, id);
+    const list = captions[id]!;
+    const speechEnd = list[list.length - 1]!.end;
+    // A sound whose end never came would leave `played` empty past its length: that fails here.
+    await untilIn(page, page, () => (window as any).played !== null, speechEnd + 1_000, 50);
+    const played = await page.evaluate(() => (window as any).played);
+    const lasted = played.endedAt - played.startedAt;
+    expect(Math.abs(lasted - played.duration * 1000)).toBeLessThan(60);
+    expect(lasted).toBeGreaterThanOrEqual(speechEnd);
+    const captionsShown = new Set(played.moments.map((m: Moment) => m.caption).filter(Boolean));
+    expect([...captionsShown]).toEqual(list.map((c) => c.content));
+    expect(new Set(played.moments.map((m: Moment) => m.shape)).size).toBeGreaterThanOrEqual(5);
+    expect(played.moments.at(-1)).toMatchObject({ caption: null, shape: 'X' });
     expect(test.errors).toEqual([]);
   });
 });

@@ -83,3 +83,5 @@ export {
   type AssetManager,
 } from './game/descriptors';
 export { Controller, type KeyBinding } from './game/keyboard';
+export { drawFrame, onTestClock, PAGE_CLOCK_FLAG } from './testClock';
+export { drawOncePerBatchUnderTest } from './drawing';

@@ -581,4 +581,4 @@ export class SoundInstance extends Emitter {
   }
 }
 
-export { PAGE_CLOCK_FLAG, pageClockBackend, pageClockRequested } from './pageClock';
+export { pageClockBackend, pageClockRequested } from './pageClock';

@@ -2,8 +2,8 @@
  * Sounds that keep time on the page's clock. The browser tests drive the
  * page's clock (timers, frames, `performance.now`), but a sound played by the
  * audio hardware ends on real time, so every flow that waits for a line would
- * wait for the machine. On a page that asks for it (the flag below, set before
- * any page script runs) each sound still loads and decodes its file as usual,
+ * wait for the machine. On a page under the tests' clock (see
+ * platform/framework/testClock.ts) each sound still loads and decodes its file as usual,
  * so a missing or broken file fails as it would for a child, but plays
  * silently: it reports its position from the page clock and ends after its
  * decoded length on that clock. Captions, lip sync and every end event follow.

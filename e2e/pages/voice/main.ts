@@ -57,8 +57,18 @@ interface Moment {
 }
 
 /** Plays a voice id and records each change of caption and mouth against the sound's position. */
-function play(id: string, format: 'mp3' | 'ogg'): Promise<{ moments: Moment[]; duration: number }> {
+interface Played {
+  moments: Moment[];
+  /** The decoded length, in seconds. */
+  duration: number;
+  /** The page clock (ms) at the sound's start and at its end. */
+  startedAt: number;
+  endedAt: number;
+}
+
+function play(id: string, format: 'mp3' | 'ogg'): Promise<Played> {
   const moments: Moment[] = [];
+  let startedAt = 0;
   let instance: SoundInstance | null = null;
   const note = () => {
     const text = caption.hidden ? null : caption.textContent;
@@ -82,10 +92,11 @@ function play(id: string, format: 'mp3' | 'ogg'): Promise<{ moments: Moment[]; d
       cancelAnimationFrame(frame);
       note();
       status.textContent = `played ${id}`;
-      resolve({ moments, duration: voice.duration });
+      resolve({ moments, duration: voice.duration, startedAt, endedAt: performance.now() });
     });
     Promise.resolve(started).then((playing) => {
       instance = playing;
+      startedAt = performance.now();
       status.textContent = `playing ${id}`;
       captionPlayer.start(id);
       mouth.lipSync(playing, (lipsync as Record<string, LipSyncTrack>)[id]);

@@ -24,6 +24,7 @@ import { CoverPlayer, DEFAULT_COVER_LABELS, type CoverLabels } from './cover';
 import type { ArtStage, PreloadList } from './descriptors';
 import type { Scene, SceneClass } from './scene';
 import { StageManager } from './stageManager';
+import { drawFrame } from '../testClock';
 
 export interface GameOptions {
   /** Id of the page element the stage is drawn into. */
@@ -210,6 +211,8 @@ export class Game {
     this.app.destroy();
   }
 
+  private readonly draw = () => this.renderer?.render();
+
   /** Advances the page by one frame (the frame clock calls it). */
   frame(ms: number): void {
     if (this.destroyed || !(ms > 0)) return;
@@ -218,7 +221,7 @@ export class Game {
     this.stageManager.update(ms);
     const scene = this.scene;
     if (scene && this.sceneLive && !scene.isLeft) scene.update(ms);
-    this.renderer?.render();
+    drawFrame(this.draw);
   }
 
   // ---- inner working ----

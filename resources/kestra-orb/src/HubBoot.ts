@@ -12,6 +12,7 @@ import { EngineGame, uploadTextures, type EngineSection } from '../../../platfor
 import {
   Application,
   ClipAnimator,
+  drawOncePerBatchUnderTest,
   RENDERER_SETUP,
   GameApp,
   ScaleManager,
@@ -202,6 +203,7 @@ export function HubBoot(options: HubBootOptions = {}): { destroy: () => void } {
         return;
       }
       renderer = pixi;
+      drawOncePerBatchUnderTest(pixi);
       pixi.stage.addChild(root);
       stopArt = driveArt(pixi);
       app.display = {
