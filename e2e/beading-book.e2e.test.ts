@@ -17,6 +17,7 @@ import {
   tapObject,
   tapStage,
 } from './beading';
+import { untilIn } from './game-pages';
 import { sendFromGame } from './host-stubs';
 import { savedRecord } from './village';
 

@@ -13,7 +13,7 @@ import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AdaptiveControl } from '../server/services/adaptive';
 import { ECOSYSTEM } from '../resources/fishing/src/tutor/records';
-import { advance, advanceUntil, findGameFrame, gameScene, openGameInHost } from './game-pages';
+import { advance, advanceUntil, findGameFrame, gameScene, openGameInHost, untilIn } from './game-pages';
 import { startHarness, type Harness } from './harness';
 import { sendFromGame } from './host-stubs';
 import { savedRecord } from './village';
