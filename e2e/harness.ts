@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
-import { buildServer, type KestraServer } from '../server/app';
+import { buildServer, TEST_CONTROL_HEADER, type KestraServer } from '../server/app';
 import { PAGE_CLOCK_FLAG } from '../platform/framework/testClock';
 
 export const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -117,7 +117,7 @@ export async function startHarness(): Promise<Harness> {
     async control(service, operation, ...args) {
       const reply = await fetch(new URL(`test-controls/${service}/${operation}`, baseUrl), {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        headers: { 'Content-Type': 'application/json', [TEST_CONTROL_HEADER]: '1' },
         body: JSON.stringify(args),
       });
       if (!reply.ok)

@@ -26,6 +26,8 @@ afterAll(async () => {
   await harness?.close();
 });
 
+/** The grown-ups page's links that leave the app, which keep their address aside until the gate is passed. */
+const OUTSIDE_LINK = '#kestraparents a[data-outside-href^="https:"]';
 const isOpen = (page: Page, panel: string) => hasClass(page, `#vaulter > .${panel}`, 'active');
 const stateName = (page: Page) => page.evaluate(() => (window as any).Vaulter.state.current.name);
 
@@ -78,15 +80,44 @@ describe('grown-ups area', () => {
   it('opens a link that leaves the app only behind the parent gate', async () => {
     const { page } = await launch(harness);
     await page.locator('#vaulter .main .nav .parents').click();
-    const link = page.locator('#kestraparents a[href^="https:"]').first();
+    const link = page.locator(OUTSIDE_LINK).first();
     await link.scrollIntoViewIfNeeded();
-    const href = await link.getAttribute('href');
+    const href = await link.getAttribute('data-outside-href');
     await link.click();
     await expect.poll(() => isOpen(page, 'gate')).toBe(true);
     expect(await opened(page)).toEqual([]);
     await passGate(page);
     await expect.poll(() => opened(page)).toEqual([href]);
     expect(await stateName(page)).toBe('parents');
+  });
+
+  it('sends every way of following an outside link through the gate: middle click, Ctrl-click, Enter', async () => {
+    const tp = await launch(harness);
+    const { page } = tp;
+    const tabs: string[] = [];
+    tp.context.on('page', (other) => tabs.push(other.url()));
+    await page.locator('#vaulter .main .nav .parents').click();
+    await expect.poll(() => page.locator(OUTSIDE_LINK).count()).toBe(3);
+    // No outside link keeps an address the browser could open by itself (context menu, drag).
+    expect(await page.locator('#kestraparents a[href]').count()).toBe(0);
+    const link = page.locator(OUTSIDE_LINK).first();
+    await link.scrollIntoViewIfNeeded();
+    const ways: [string, () => Promise<void>][] = [
+      ['middle click', () => link.click({ button: 'middle' })],
+      ['Ctrl-click', () => link.click({ modifiers: ['Control'] })],
+      ['Enter', () => link.focus().then(() => page.keyboard.press('Enter'))],
+    ];
+    for (const [way, follow] of ways) {
+      await follow();
+      await expect.poll(() => isOpen(page, 'gate'), { message: way }).toBe(true);
+      await page.evaluate(() => (window as any).Vaulter.gate.close());
+      await expect.poll(() => isOpen(page, 'gate')).toBe(false);
+      await settled(page, 'gate');
+    }
+    expect(tabs).toEqual([]);
+    expect(await opened(page)).toEqual([]);
+    await tp.screenshot('panels-grownups-links');
+    expect(tp.errors).toEqual([]);
   });
 });
 
@@ -103,7 +134,7 @@ async function passGate(page: Page) {
 async function gateFromGrownups(page: Page, tap = false) {
   const button = page.locator('#vaulter .main .nav .parents');
   await (tap ? button.tap() : button.click());
-  const link = page.locator('#kestraparents a[href^="https:"]').first();
+  const link = page.locator(OUTSIDE_LINK).first();
   await link.scrollIntoViewIfNeeded();
   await link.click();
   await expect.poll(() => isOpen(page, 'gate')).toBe(true);
@@ -307,14 +338,17 @@ describe('more apps', () => {
     expect(
       await page.locator('#vaulter > .more-apps .nav').evaluate((n) => getComputedStyle(n).display),
     ).toBe('flex');
-    for (const index of [0, 1, 2]) {
+    // A tile whose address the app never opens brings no gate that would lead nowhere.
+    for (const index of [0, 1]) {
       await page.locator('#vaulter > .more-apps li').nth(index).click();
-      await expect.poll(() => isOpen(page, 'gate')).toBe(true);
-      await settled(page, 'gate');
-      await passGate(page);
-      await expect.poll(() => isOpen(page, 'gate')).toBe(false);
-      await settled(page, 'gate');
+      await page.evaluate(() => new Promise(requestAnimationFrame));
+      expect(await isOpen(page, 'gate'), `tile ${index}`).toBe(false);
     }
+    await page.locator('#vaulter > .more-apps li').nth(2).click();
+    await expect.poll(() => isOpen(page, 'gate')).toBe(true);
+    await settled(page, 'gate');
+    await passGate(page);
+    await expect.poll(() => isOpen(page, 'gate')).toBe(false);
     expect(await opened(page)).toEqual(['market://details?id=org.ombrix.tidepool']);
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
     expect(tp.errors).toEqual([]);

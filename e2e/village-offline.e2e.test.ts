@@ -6,6 +6,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness, type TestPage } from './harness';
+import { inVillage, returningRecord, seedRecord, stepUntil, villageFrame } from './village';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -74,5 +75,57 @@ describe('village activities without the network', () => {
     expect(await tp.page.evaluate(wayBackShown)).toBe(false);
     expect(await tp.page.evaluate(() => (window as any).app.manager.state)).toBe('minigame_hoops');
     await tp.screenshot('village-offline-retried');
+  });
+});
+
+describe('the village when the network goes during play', () => {
+  const villageShown = () => {
+    const w = window as any;
+    return w.app?.manager?.state === 'envik' && !w.app.manager.busy && Boolean(w.app.gamelogic?.avatar);
+  };
+
+  it('inside the host, comes back from an activity entered offline, with its own files kept', async () => {
+    const tp = await harness.newPage({ viewport: VIEW, clock: true });
+    const { page } = tp;
+    await seedRecord(tp, returningRecord({ quests: {} }));
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.goto('orb');
+    await stepUntil(page, () => (window as any).app?.gamelogic?.audioplayed === true, 600);
+    await tp.context.setOffline(true);
+    await inVillage(page, () =>
+      (window as any)
+        .getEntitiesByType('portal')
+        .find((p: any) => p.loc === 'blueberries')
+        .triggerEvent('tapme'),
+    );
+    await stepUntil(page, wayBackShown, 600);
+    await villageFrame(page)!.locator('button.way-back').click();
+    await stepUntil(page, villageShown, 600);
+    await stepUntil(page, () => !document.querySelector('button.way-back:not([hidden])'), 600);
+    // The host's way out is there again too.
+    await expect.poll(() => page.locator('#homebutton').isVisible()).toBe(true);
+    await tp.screenshot('village-offline-back-home');
+    expect(tp.errors).toEqual([]);
+  });
+
+  it('whose files never came, is built without them offline and recovers once online', async () => {
+    const tp = await openWithoutArt('blueberries', 'BerryPicking');
+    const { page } = tp;
+    await tp.context.unrouteAll();
+    await tp.context.setOffline(true);
+    const box = (await page.locator('button.way-back').boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await until(
+      page,
+      () => (window as any).app.manager.state === 'envik' && !(window as any).app.manager.busy,
+    );
+    await tp.screenshot('village-offline-home-without-files');
+    await tp.context.setOffline(false);
+    await until(page, villageShown);
+    await until(page, () =>
+      Boolean((window as any).engine.getEntityById('dpad')?.getComponent('ArtDisplay')?.stage),
+    );
+    await tp.screenshot('village-offline-home-recovered');
+    expect(tp.errors).toEqual([]);
   });
 });

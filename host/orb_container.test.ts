@@ -183,10 +183,17 @@ describe('the saved record', () => {
     expect(JSON.parse(storage.getItem('KestraORB_ORB')!)).toBe(long);
   });
 
-  it('handles each earn once, also after the page reloaded itself in its frame (as the fishing page does at a batch end)', async () => {
+  /** The village stores its record and starts the game, whose page then loads. */
+  async function fromVillageTo(game: string, record = '{"backpack":["map"]}') {
     host.onReady();
     await pageLoads();
-    await send('saveData', { game: 'ORB', data: '{"backpack":["map"]}' });
+    await send('saveData', { game: 'ORB', data: record });
+    await send('playGame', game);
+    await pageLoads();
+  }
+
+  it('handles each earn once, also after the page reloaded itself in its frame (as the fishing page does at a batch end)', async () => {
+    await fromVillageTo('fishing');
     const earn = vi.spyOn(host, 'earn');
     const writes = vi.spyOn(storage, 'setItem');
     await pageLoads();
@@ -200,9 +207,11 @@ describe('the saved record', () => {
   it('keeps only the latest earned item in newearning, and drops an earning when no record exists', async () => {
     host.onReady();
     await pageLoads();
-    await send('earn', 'fish');
+    await send('playGame', 'beading');
+    await pageLoads();
+    await send('earn', 'boots_flower');
     expect(storage.getItem('KestraORB_ORB')).toBeNull();
-    await send('saveData', { game: 'ORB', data: '{"backpack":["map"]}' });
+    storage.setItem('KestraORB_ORB', JSON.stringify('{"backpack":["map"]}'));
     const log = vi.fn();
     (host as unknown as { log: typeof log }).log = log;
     await send('earn', 'boots_flower');
@@ -221,24 +230,47 @@ describe('the saved record', () => {
     });
   });
 
-  it.each([
-    42,
-    null,
-    { id: 'fish' },
-    '',
-    'sled',
-    'boots',
-    'boots_',
-    'boots_flower_x',
-    'cape_flower',
-    'hat_stripes',
-  ])('drops an earned id the village cannot show (%j), keeping the stored one', async (id) => {
-    host.onReady();
-    await pageLoads();
-    await send('saveData', { game: 'ORB', data: '{"newearning":"fish"}' });
-    await send('earn', id);
-    expect(savedRecord()?.newearning).toBe('fish');
-  });
+  it.each<[string, unknown, boolean]>([
+    ['fishing', 'fish', true],
+    ['beading', 'boots_flower', true],
+    ['beading', 'hat_butterfly', true],
+    ['fishing', 'boots_flower', false],
+    ['fishing', 'blueberries', false],
+    ['beading', 'fish', false],
+    ['dogsled', 'fish', false],
+    ['dogsled', 'hat_leaves', false],
+    ['tradingpost', 'fish', false],
+    ['tradingpost', 'bag_bodo', false],
+    ...[
+      42,
+      null,
+      { id: 'fish' },
+      '',
+      'sled',
+      'boots',
+      'boots_',
+      'boots_flower_x',
+      'cape_flower',
+      'hat_stripes',
+    ].map((id): [string, unknown, boolean] => ['beading', id, false]),
+    ['orb', 'fish', false],
+  ])(
+    'from the %s page, earns %j: %s (a refusal keeps the stored one and is logged)',
+    async (game, id, kept) => {
+      const log = vi.fn();
+      (host as unknown as { log: typeof log }).log = log;
+      if (game === 'orb') {
+        host.onReady();
+        await pageLoads();
+        await send('saveData', { game: 'ORB', data: '{"newearning":"drum"}' });
+      } else await fromVillageTo(game, '{"newearning":"drum"}');
+      await send('earn', id);
+      expect(savedRecord()?.newearning).toBe(kept ? id : 'drum');
+      // The channel drops what is no item id at all before the host sees it; the host logs the rest.
+      if (typeof id === 'string' && id !== '')
+        expect(log.mock.calls.some((call) => call.join(' ').includes('may earn; it is dropped'))).toBe(!kept);
+    },
+  );
 });
 
 describe('page switches and the buttons', () => {

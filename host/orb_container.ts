@@ -40,24 +40,25 @@ export const BEADING_DESIGNS: readonly string[] = [
   'wolfpaw',
   'butterfly',
 ];
-/** The village's own items, which may be earned by id as well (the fishing game's is "fish"). */
-export const VILLAGE_ITEMS: readonly string[] = [
-  'blueberries',
-  'agates',
-  'sap',
-  'fish',
-  'beading',
-  'drum',
-  'treat',
-  'basketball',
-];
+/** The fishing game's earned item id, sent for every fish caught. */
+export const FISH = 'fish';
 
-/** Whether a text is an item id the village can show: "<item>_<design>" of the beading game, or a village item. */
-export function isEarnedItemId(id: unknown): id is string {
+/** Whether a text is a beading game's earned id: "<item>_<design>". */
+export function isBeadingItemId(id: unknown): id is string {
   if (typeof id !== 'string') return false;
-  if (VILLAGE_ITEMS.includes(id)) return true;
   const [item, design, ...rest] = id.split('_');
   return rest.length === 0 && BEADING_ITEMS.includes(item!) && BEADING_DESIGNS.includes(design ?? '');
+}
+
+/** What each page may earn: the fishing game its fish, the beading game its designs, the others nothing. */
+const EARNINGS: Readonly<Record<string, (id: unknown) => boolean>> = Object.freeze({
+  fishing: (id) => id === FISH,
+  beading: isBeadingItemId,
+});
+
+/** Whether the page of the id (one of `PAGES`) may earn the item id. */
+export function mayEarn(page: string | null, id: unknown): id is string {
+  return page !== null && Object.hasOwn(EARNINGS, page) && EARNINGS[page]!(id);
 }
 
 /** The launch page's captions setting: captions are muted only when it holds "false". */
@@ -112,6 +113,8 @@ export class OrbContainer extends GameContainer {
   private readonly clock: () => number;
   /** Set while the stored record is too long to hand to the page: the page's saves are refused. */
   private withheld = false;
+  /** The id (in `PAGES`) of the page opened last, whose messages the frame now brings. */
+  private pageId: string | null = null;
 
   constructor(options: OrbContainerOptions = {}) {
     super(options.frame ?? '#game', options);
@@ -173,6 +176,7 @@ export class OrbContainer extends GameContainer {
     this.log('load game');
     if (!Object.hasOwn(PAGES, id)) return;
     this.log('opening ' + id);
+    this.pageId = id;
     const playOptions: PlayOptions = {
       language: 'en',
       inORB: true,
@@ -243,8 +247,8 @@ export class OrbContainer extends GameContainer {
   earn(message: Message<unknown>): void {
     const id = message.data;
     this.log('received (earn) item ', id);
-    if (!isEarnedItemId(id)) {
-      this.log('earn: not an item id the village knows; it is dropped');
+    if (!mayEarn(this.pageId, id)) {
+      this.log(`earn: not an item the page "${this.pageId}" may earn; it is dropped`);
       return;
     }
     const record = parseRecord(this.loadGameData(GAME_KEY));

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
@@ -20,7 +21,21 @@ export interface ServerOptions {
   testPagesDir?: string;
   /** Log requests (off in tests). */
   logger?: boolean;
+  /**
+   * How long a client may take to send a whole request, headers and body (ms): a request
+   * still coming in after it is answered 408 and its connection closed.
+   */
+  requestTimeoutMs?: number;
+  /** Connections one client address may hold open at once; one more is answered 503 and closed. */
+  maxConnectionsPerClient?: number;
 }
+
+/** Most bytes a request body may have; a longer one is answered 413 (the collector takes larger batches). */
+export const BODY_LIMIT = 64 * 1024;
+export const REQUEST_TIMEOUT_MS = 20_000;
+export const MAX_CONNECTIONS_PER_CLIENT = 256;
+/** The header a test control call must bring: a page of another site can't send it without asking first. */
+export const TEST_CONTROL_HEADER = 'x-kestra-test-control';
 
 export interface KestraServer {
   app: FastifyInstance;
@@ -43,7 +58,18 @@ export class HttpError extends Error {
  * stand-in service under its own path.
  */
 export async function buildServer(options: ServerOptions): Promise<KestraServer> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 2 * 1024 * 1024 });
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    requestTimeout,
+    // The server looks for requests past their time this often (the platform's default is 30 s).
+    http: {
+      headersTimeout: requestTimeout,
+      connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(requestTimeout / 4))),
+    },
+  });
+  limitConnectionsPerClient(app, options.maxConnectionsPerClient ?? MAX_CONNECTIONS_PER_CLIENT);
   const controls: Record<string, unknown> = {};
   fs.mkdirSync(options.dataDir, { recursive: true });
 
@@ -96,13 +122,52 @@ export async function buildServer(options: ServerOptions): Promise<KestraServer>
 }
 
 /**
+ * Each client address holds at most `limit` connections: one more is told 503 and closed at
+ * once, so that one client trickling requests can't take every connection the server has.
+ */
+function limitConnectionsPerClient(app: FastifyInstance, limit: number): void {
+  const open = new Map<string, number>();
+  app.server.on('connection', (socket: Socket) => {
+    const client = socket.remoteAddress ?? '';
+    const count = open.get(client) ?? 0;
+    if (count >= limit) {
+      const body = JSON.stringify({
+        error: STATUS_CODES[503],
+        message: 'Too many connections from one client',
+      });
+      socket.end(
+        `HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nRetry-After: 1\r\n` +
+          `Content-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+      );
+      socket.destroySoon();
+      return;
+    }
+    open.set(client, count + 1);
+    socket.once('close', () => {
+      const left = (open.get(client) ?? 1) - 1;
+      if (left > 0) open.set(client, left);
+      else open.delete(client);
+    });
+  });
+}
+
+/**
  * The stand-ins' steering handles over HTTP, for tests that run outside the server's process
  * (or inside a page): POST /test-controls/<service>/<operation> with a JSON list of arguments
- * runs the handle's operation; a value that is no operation is read. Only with the test controls.
+ * runs the handle's operation; a value that is no operation is read. Only with the test controls,
+ * and only for callers that send the header `X-Kestra-Test-Control: 1`: a browser sends no such
+ * header to another site without asking first (and this server never says yes), so a page of
+ * another site visited during a test run can't steer the services.
  */
 function registerControlRoutes(app: FastifyInstance, controls: Record<string, unknown>): void {
   app.post<{ Params: { service: string; operation: string } }>(
     '/test-controls/:service/:operation',
+    {
+      onRequest: async (request) => {
+        if (request.headers[TEST_CONTROL_HEADER] !== '1')
+          throw new HttpError(403, `A test control call brings the header ${TEST_CONTROL_HEADER}: 1`);
+      },
+    },
     async (request) => {
       const { service, operation } = request.params;
       const handle = Object.hasOwn(controls, service) ? (controls[service] as Record<string, unknown>) : null;

@@ -108,10 +108,12 @@ describe('ArtDisplay', () => {
     expect(urls).toEqual(['art/dpad.json']);
     await loadAssetsTolerantly([...urls, 'data/other.json']);
     expect(load.mock.calls.map(([url]) => url)).toEqual(['art/dpad.json']);
-    // A document that fails is logged; the scene is built either way.
+    // A document that fails is logged and named; the scene is built either way.
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     load.mockRejectedValueOnce(new Error('offline'));
-    await expect(loadAssetsTolerantly(urls)).resolves.toBeUndefined();
+    await expect(loadAssetsTolerantly(urls)).resolves.toEqual([
+      { url: 'art/dpad.json', error: expect.any(Error) },
+    ]);
     expect(warn).toHaveBeenCalledWith('engine: could not load art/dpad.json', expect.any(Error));
   });
 

@@ -631,3 +631,92 @@ describe('scene files', () => {
     expect(released.filter((url) => url === 'page.kept' || url === 'hero.kept')).toEqual([]);
   });
 });
+
+describe('scene files kept and missing', () => {
+  const memory = new Set<string>();
+  const missing = new Set<string>();
+  const released: string[] = [];
+  registerAssetLoader({
+    accepts: (url) => url.endsWith('.home'),
+    // As the renderer's loader does: a file in memory is not fetched again.
+    load: async (url) => {
+      if (memory.has(url)) return;
+      if (missing.has(url)) throw new Error('offline');
+      memory.add(url);
+    },
+    isLoaded: (url) => memory.has(url),
+    release: async (url) => {
+      memory.delete(url);
+      released.push(url);
+    },
+  });
+  const scene = (id: string, files: string[]) => ({
+    id,
+    layers: [{ type: 'holder', properties: { files } }],
+  });
+  const section: EngineSection = {
+    entities: { holder: { id: 'holder', components: [{ type: 'TestFiles' }] } },
+    scenes: [
+      scene('village', ['bg.home', 'hero.home']),
+      scene('activity', ['hero.home', 'game.home']),
+      scene('other', ['other.home']),
+    ],
+  };
+
+  it('keeps the files of a kept scene through other scenes, and frees the others as before', async () => {
+    const g = new EngineGame(section, null, { keyboardTarget: null, keepScenes: ['village'] });
+    await g.loadScene('village');
+    await g.loadScene('activity');
+    await g.loadScene('other');
+    expect(released).toEqual(['game.home']);
+    expect([...memory].sort()).toEqual(['bg.home', 'hero.home', 'other.home']);
+    // Back home with the network gone: nothing needs fetching.
+    for (const url of ['bg.home', 'hero.home']) missing.add(url);
+    const failures: unknown[] = [];
+    (g.options as { onArtFailure?: unknown }).onArtFailure = (failure: unknown) => failures.push(failure);
+    await g.loadScene('village');
+    expect(failures).toEqual([]);
+    missing.clear();
+  });
+
+  it('names each file that did not come, builds the scene without it, and fetches it at the next load', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const failures: { url?: string }[] = [];
+    const g = new EngineGame(section, null, {
+      keyboardTarget: null,
+      onArtFailure: (failure) => failures.push(failure),
+    });
+    missing.add('game.home');
+    expect((await g.loadScene('activity')).getEntitiesByType('holder')).toHaveLength(1);
+    expect(failures.map((f) => f.url)).toEqual(['game.home']);
+    missing.clear();
+    await g.loadScene('activity');
+    expect(memory.has('game.home')).toBe(true);
+    expect(failures).toHaveLength(1);
+    warn.mockRestore();
+  });
+
+  it('builds sprites whose pictures never loaded, drawn empty', async () => {
+    const g = game({
+      entities: {
+        picture: {
+          id: 'picture',
+          components: [
+            {
+              type: 'RenderSprite',
+              spriteSheet: {
+                images: ['images/never-loaded.png'],
+                frames: { width: 10, height: 10 },
+                animations: { still: [0] },
+              },
+              animationMap: { default: 'still' },
+            },
+          ],
+        },
+      },
+      scenes: [{ id: 'offline', layers: [{ type: 'picture', id: 'p' }] }],
+    });
+    const built = await g.loadScene('offline');
+    expect(built.getEntityById('p')).toBeDefined();
+  });
+});

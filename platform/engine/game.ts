@@ -32,7 +32,7 @@ export interface EngineOptions {
   /** Takes scene changes asked for by entities (`new-scene`); default: load the scene at once. */
   changeScene?: (id: string) => void;
   /** Loads a scene's files before it is built; default: the renderer's asset loader. */
-  loadAssets?: (urls: string[]) => Promise<void>;
+  loadAssets?: (urls: string[]) => Promise<void | AssetFailure[]>;
   /** Where key presses come from (default: the window); null for none. */
   keyboardTarget?: EventTarget | null;
   /**
@@ -40,8 +40,16 @@ export interface EngineOptions {
    * uploads its textures); the scene goes live when it settles, fulfilled or not.
    */
   prepareScene?: (container: Container) => Promise<unknown>;
-  /** Told when an entity's art could not be loaded (the network is down, a file is missing). */
-  onArtFailure?: (failure: { flaId: string; entityId: string; error: unknown }) => void;
+  /**
+   * Told when an entity's art, or a file its scene needs, could not be loaded (the network is
+   * down, a file is missing); the scene is built without it. A scene file names its `url`.
+   */
+  onArtFailure?: (failure: { flaId: string; entityId: string; url?: string; error: unknown }) => void;
+  /**
+   * Scenes whose files stay in memory once loaded, whatever scene comes next (the page's home
+   * scene: the way back to it then needs no network).
+   */
+  keepScenes?: readonly string[];
   /** Anything components may need (the art table, for one). */
   [option: string]: unknown;
 }
@@ -85,15 +93,24 @@ export function registerAssetLoader(loader: AssetLoader): void {
  * built either way. Files no loader knows are loaded by the components that
  * read them.
  */
-export async function loadAssetsTolerantly(urls: string[]): Promise<void> {
+export async function loadAssetsTolerantly(urls: string[]): Promise<AssetFailure[]> {
+  const failed: AssetFailure[] = [];
   await Promise.all(
     urls.map((url) => {
       const loader = loaderFor(url);
-      return loader
-        ?.load(url)
-        .catch((error: unknown) => console.warn(`engine: could not load ${url}`, error));
+      return loader?.load(url).catch((error: unknown) => {
+        console.warn(`engine: could not load ${url}`, error);
+        failed.push({ url, error });
+      });
     }),
   );
+  return failed;
+}
+
+/** A file a scene needed that could not be loaded. */
+export interface AssetFailure {
+  url: string;
+  error: unknown;
 }
 
 export class EngineGame {
@@ -174,13 +191,22 @@ export class EngineGame {
     const ticket = ++this.loading;
     const urls = this.assetsFor(definition);
     const needed = new Set(urls);
+    for (const kept of this.options.keepScenes ?? []) {
+      const keptDefinition = kept === id ? undefined : this.scenes.get(kept);
+      if (keptDefinition) for (const url of this.assetsFor(keptDefinition)) needed.add(url);
+    }
     if ([...this.owned].some((url) => !needed.has(url))) {
       await this.releaseUnneeded(needed);
       if (ticket !== this.loading || this.destroyed) throw new Error(`Loading scene "${id}" was overtaken`);
     }
     for (const url of urls) if (!loaderFor(url)?.isLoaded?.(url)) this.owned.add(url);
-    if (urls.length > 0) await (this.options.loadAssets ?? loadAssetsTolerantly)(urls);
+    const failed = urls.length > 0 ? await (this.options.loadAssets ?? loadAssetsTolerantly)(urls) : [];
     if (ticket !== this.loading || this.destroyed) throw new Error(`Loading scene "${id}" was overtaken`);
+    // A file that did not come is fetched anew at the next load of a scene that needs it.
+    for (const { url, error } of Array.isArray(failed) ? failed : []) {
+      this.owned.delete(url);
+      this.options.onArtFailure?.({ flaId: '', entityId: '', url, error });
+    }
     const scene = new Scene(definition, this);
     this.currentScene = scene;
     this.stage?.addChild(scene.container);

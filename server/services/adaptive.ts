@@ -34,8 +34,13 @@ export const DEFAULT_SEED = 20;
 
 export interface AdaptiveCall {
   operation: AdaptiveOperation;
+  /** The call's body; one longer than `MAX_LOGGED_BODY_CHARS` as JSON is kept as `{ tooLong: <chars> }`. */
   body: Record<string, unknown>;
 }
+
+/** Calls the test log keeps (the oldest go first), and the longest body it keeps as it came. */
+export const MAX_LOGGED_CALLS = 500;
+export const MAX_LOGGED_BODY_CHARS = 2048;
 
 export interface AdaptiveControl {
   /** Answers every call (or one operation's) with this status; 0 clears it. */
@@ -46,7 +51,10 @@ export interface AdaptiveControl {
   unknownScaffold(on: boolean): void;
   /** Restarts the random source with a seed. */
   seed(value: number): void;
-  /** Calls the service answered or refused, oldest first. */
+  /**
+   * Calls the service answered or refused, oldest first: kept only with the test controls on,
+   * at most `MAX_LOGGED_CALLS` of them.
+   */
   readonly calls: AdaptiveCall[];
   reset(): void;
 }
@@ -140,9 +148,24 @@ async function steer(operation: string): Promise<void> {
   if (status) throw new HttpError(status, `The adaptive-learning service is failing (steered by a test)`);
 }
 
-/** One call of the service, after its key was checked. */
-async function serve(operation: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
-  shared.state.calls.push({ operation: operation as AdaptiveOperation, body });
+/** Notes a call for the tests: the latest calls only, a long body by its length alone. */
+function logCall(operation: string, body: Record<string, unknown>): void {
+  const chars = JSON.stringify(body).length;
+  const calls = shared.state.calls;
+  calls.push({
+    operation: operation as AdaptiveOperation,
+    body: chars > MAX_LOGGED_BODY_CHARS ? { tooLong: chars } : body,
+  });
+  if (calls.length > MAX_LOGGED_CALLS) calls.splice(0, calls.length - MAX_LOGGED_CALLS);
+}
+
+/** One call of the service, after its key was checked; noted for the tests when they steer it. */
+async function serve(
+  operation: string,
+  body: Record<string, unknown>,
+  testControls: boolean,
+): Promise<Record<string, unknown>> {
+  if (testControls) logCall(operation, body);
   await steer(operation);
   switch (operation) {
     case 'problem-start':
@@ -182,19 +205,19 @@ function bodyOf(request: FastifyRequest): Record<string, unknown> {
 }
 
 export const adaptiveService: FastifyPluginAsync<ServiceContext> = async (app, context) => {
-  context.registerControl('adaptive', shared.control);
+  if (context.testControls) context.registerControl('adaptive', shared.control);
   const key = adaptiveApiKey();
 
   app.post<{ Params: { operation: string } }>('/service/:operation', async (request) => {
     if (!sameKey(request.headers['x-api-key'], key)) throw new HttpError(401, 'A valid API key is needed');
     if (!OPERATIONS.has(request.params.operation)) throw new HttpError(404, 'No such operation');
-    return serve(request.params.operation, bodyOf(request));
+    return serve(request.params.operation, bodyOf(request), context.testControls);
   });
 
   // The proxy: the page brings no key; the server adds its own.
   app.post<{ Params: { operation: string } }>('/tutor/:operation', async (request) => {
     if (!OPERATIONS.has(request.params.operation)) throw new HttpError(404, 'No such operation');
-    return serve(request.params.operation, bodyOf(request));
+    return serve(request.params.operation, bodyOf(request), context.testControls);
   });
 };
 

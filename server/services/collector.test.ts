@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { buildServer, type KestraServer } from '../app';
+import { buildServer, TEST_CONTROL_HEADER, type KestraServer } from '../app';
 import { MAX_BATCH, MAX_BATCH_DEPTH, recordProblems, type CollectorControl } from './collector';
 
 let root: string;
@@ -192,7 +192,7 @@ describe('learning-event collector', () => {
     const steer = (operation: string, args: unknown[] = []) =>
       fetch(url.replace('/events/games', `/test-controls/collector/${operation}`), {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        headers: { 'Content-Type': 'application/json', [TEST_CONTROL_HEADER]: '1' },
         body: JSON.stringify(args),
       });
     expect((await steer('fail', [503, 1])).status).toBe(200);
@@ -208,7 +208,7 @@ describe('learning-event collector', () => {
     const plain = await start(path.join(root, 'plain-http'), false);
     const refused = await fetch(plain.url.replace('/events/games', '/test-controls/collector/fail'), {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', [TEST_CONTROL_HEADER]: '1' },
       body: '[500]',
     });
     expect(refused.status).toBe(404);

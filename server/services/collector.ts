@@ -21,6 +21,8 @@ import type { ServiceContext } from './index';
 
 /** Most records one batch may hold. */
 export const MAX_BATCH = 500;
+/** Most bytes one batch may have (a full batch of long records fits; the other services take far less). */
+export const MAX_BATCH_BYTES = 2 * 1024 * 1024;
 
 /** The deepest a batch may nest: the list, then each record. */
 export const MAX_BATCH_DEPTH = MAX_EVENT_DEPTH + 1;
@@ -243,7 +245,7 @@ export const collectorService: FastifyPluginAsync<ServiceContext> = async (app, 
     }
   });
 
-  app.post('/', async (request: FastifyRequest, reply: FastifyReply) => {
+  app.post('/', { bodyLimit: MAX_BATCH_BYTES }, async (request: FastifyRequest, reply: FastifyReply) => {
     const mode = takeRule();
     const socket = request.raw.socket;
     if (mode?.kind === 'drop') {

@@ -5,7 +5,7 @@
  * of a map). Display objects are placed by the entity's fields and sorted by
  * `z` within their container, larger on top.
  */
-import { Container, Rectangle, Sprite, Texture, type TextureSource } from 'pixi.js';
+import { Cache, Container, Rectangle, Sprite, Texture, type TextureSource } from 'pixi.js';
 import { registerComponent, type Component } from '../component';
 import type { Entity } from '../entity';
 import { DisplayLink, displayParentOf, type ContainerSettings } from './display';
@@ -101,7 +101,7 @@ interface Animation {
 
 interface BuiltSheet {
   /** The pictures the frames cut from: a sheet whose pictures were freed and loaded anew is cut again. */
-  sources: TextureSource[];
+  sources: (TextureSource | undefined)[];
   textures: Texture[];
   anchors: [number, number][];
   animations: Map<string, Animation>;
@@ -118,8 +118,16 @@ function sheetData(
   return spec && typeof spec === 'object' ? (spec as SpriteSheetData) : null;
 }
 
+/**
+ * The loaded picture at the address, or undefined when it never loaded (the network was down,
+ * the file is missing): what it would have drawn then stays empty instead of breaking the scene.
+ */
+function pictureSource(url: string): TextureSource | undefined {
+  return Cache.has(url) ? (Texture.from(url) as Texture | undefined)?.source : undefined;
+}
+
 function buildSheet(data: SpriteSheetData): BuiltSheet {
-  const sources = data.images.map((url) => Texture.from(url).source);
+  const sources = data.images.map(pictureSource);
   const cached = builtSheets.get(data);
   if (cached && cached.sources.every((source, i) => source === sources[i])) return cached;
   const textures: Texture[] = [];
@@ -375,12 +383,14 @@ registerComponent({
           if (!tileset || !tileset.image) continue;
           let texture = textures.get(gid);
           if (!texture) {
+            const source = pictureSource(tileset.image);
+            if (!source) continue;
             const index = gid - tileset.firstgid;
             const columns = Math.max(1, tileset.columns);
             const x = tileset.margin + (index % columns) * (tileset.tilewidth + tileset.spacing);
             const y = tileset.margin + Math.floor(index / columns) * (tileset.tileheight + tileset.spacing);
             texture = new Texture({
-              source: Texture.from(tileset.image).source,
+              source,
               frame: new Rectangle(x, y, tileset.tilewidth, tileset.tileheight),
             });
             textures.set(gid, texture);

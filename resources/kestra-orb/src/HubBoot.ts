@@ -348,6 +348,8 @@ export function HubBoot(options: HubBootOptions = {}): { destroy: () => void } {
       stage: gameLayer,
       changeScene: (id) => changeScene(id),
       onArtFailure: () => wayBack?.artFailed(),
+      // The village's own files stay while an activity is on: the way back needs no network.
+      keepScenes: ['envik'],
       // A few textures a frame while the cover still hides the scene, not all on its first frame.
       prepareScene: (container) =>
         renderer ? uploadTextures(renderer.renderer, container) : Promise.resolve(),

@@ -200,10 +200,17 @@ describe('more-apps panel', () => {
     ]);
   });
 
-  it('never opens a store address that is not https or a store app', () => {
+  it('opens no gate for a store address that is not https or a store app, and says why in the log', () => {
+    const log = vi.spyOn(shell.v, '_log');
     click(blocks()[4]!.querySelectorAll('li')[1]!);
-    gateCalls[0]!();
+    expect(gateCalls).toEqual([]);
     expect(opened).toEqual([]);
+    expect(analytics).toHaveBeenCalledWith('Selected_in_New_Apps_panel_single_row', 'Plain', 'MoreApps');
+    expect(log).toHaveBeenCalledWith(
+      'Not a store address the app opens: javascript:alert(1)',
+      undefined,
+      'warn',
+    );
   });
 
   it('opens and closes, scrolling back first for as long as the distance asks', async () => {

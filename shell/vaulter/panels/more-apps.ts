@@ -20,7 +20,7 @@ import {
   type CatalogueSettings,
 } from './catalogue';
 import { element, section } from './common';
-import { openExternal } from './external';
+import { isOpenableAddress, openExternal } from './external';
 
 export const CLOSE_SCROLL_MS = 150;
 
@@ -59,7 +59,10 @@ export function createMoreApps(v: Vaulter, catalogueBase: () => string) {
   const fetchCatalogue = (url: string) => v.util.fetch(url, { accept: isCatalogueText });
   const underscore = (text: unknown) => v.util.underscore(text);
 
-  /** A store link: analytics and the gate in the order the link asks; the store opens after a pass. */
+  /**
+   * A store link: analytics and the gate in the order the link asks; the store opens after a pass.
+   * A link to an address the app never opens has no gate to pass: it only says why in the log.
+   */
   const storeLink = (
     steps: ('tap' | 'analytics' | 'gate')[],
     url: unknown,
@@ -71,11 +74,9 @@ export function createMoreApps(v: Vaulter, catalogueBase: () => string) {
       for (const step of steps) {
         if (step === 'tap') v.util.toggleAnimation(event.currentTarget as Element, 'tap-pulse');
         else if (step === 'analytics') v.analytics.event(action, label, 'MoreApps');
-        else
-          v.gate.toggleView(() => {
-            if (!openExternal(url))
-              v._log('Not a store address the app opens: ' + String(url), undefined, 'warn');
-          });
+        else if (!isOpenableAddress(url))
+          v._log('Not a store address the app opens: ' + String(url), undefined, 'warn');
+        else v.gate.toggleView(() => void openExternal(url));
       }
     };
   };

@@ -93,6 +93,46 @@ describe('grown-ups area', () => {
     expect(click(local!)).toBe(false);
     expect(gate).toHaveBeenCalledOnce();
   });
+
+  it('makes an outside link no link until the gate is passed, also one that comes later', async () => {
+    const gate = vi.fn();
+    shell.v.gate.toggleView = gate as never;
+    const page = section('parents').querySelector('#page')!;
+    page.insertAdjacentHTML('beforeend', '<a href="mailto:help@ombrix.org">mail</a>');
+    await settle();
+    const [privacy, local, mail] = [...page.querySelectorAll('a')];
+    // With no address, the browser's own ways (middle click, context menu, drag) have nothing to open.
+    expect([privacy, local, mail].map((a) => a!.getAttribute('href'))).toEqual([null, '/local.html', null]);
+    expect(mail!.getAttribute('data-outside-href')).toBe('mailto:help@ombrix.org');
+    expect(privacy!.tabIndex).toBe(0);
+    const ways: [string, Event][] = [
+      ['middle click', new MouseEvent('auxclick', { bubbles: true, cancelable: true, button: 1 })],
+      ['Enter', new KeyboardEvent('keydown', { bubbles: true, cancelable: true, key: 'Enter' })],
+      ['right click', new MouseEvent('auxclick', { bubbles: true, cancelable: true, button: 2 })],
+      ['another key', new KeyboardEvent('keydown', { bubbles: true, cancelable: true, key: 'a' })],
+    ];
+    for (const [, event] of ways) privacy!.dispatchEvent(event);
+    expect(gate).toHaveBeenCalledTimes(2);
+    expect(ways.map(([way, event]) => [way, event.defaultPrevented])).toEqual([
+      ['middle click', true],
+      ['Enter', true],
+      ['right click', false],
+      ['another key', false],
+    ]);
+    const opened: string[] = [];
+    window.open = ((url: string) => void opened.push(url)) as never;
+    gate.mock.calls[1]![0]();
+    expect(opened).toEqual(['https://kids.ombrix.org/privacy']);
+    // An address the app never opens brings no gate that would lead nowhere, only a log line.
+    const log = vi.spyOn(shell.v, '_log');
+    mail!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    expect(gate).toHaveBeenCalledTimes(2);
+    expect(log).toHaveBeenCalledWith(
+      'Not an address the app opens: mailto:help@ombrix.org',
+      undefined,
+      'warn',
+    );
+  });
 });
 
 describe('popups', () => {

@@ -6,7 +6,10 @@
 import type { Vaulter } from '../core';
 import type { PanelConfig, PanelDefinition } from '../templating';
 import { element, section, sheetView, wireClose } from './common';
-import { openExternal } from './external';
+import { isOpenableAddress, openExternal } from './external';
+
+/** Where an outside link of the grown-ups area keeps its address until the gate is passed. */
+export const OUTSIDE_HREF = 'data-outside-href';
 
 export function createParents(v: Vaulter) {
   let config: PanelConfig;
@@ -21,21 +24,58 @@ export function createParents(v: Vaulter) {
       ? ((options as { customPanels?: PanelDefinition[] }).customPanels ?? [])
       : [];
 
-  /** A link that leaves the app (another site, mail, a store) goes through the gate first. */
+  /** Whether an address leaves the app (another site, mail, a store). */
+  const leaves = (href: string) => {
+    try {
+      return new URL(href).origin !== v.window.location.origin;
+    } catch {
+      return true;
+    }
+  };
+
+  /**
+   * A link that leaves the app is no link until the gate is passed: its address moves to
+   * `data-outside-href`, so no middle click, context menu, drag or other browser way of
+   * following a link can open it; a click, a middle click or Enter opens the gate, and
+   * passing the gate opens the address outside the app.
+   */
+  const disarm = (block: HTMLElement) => {
+    for (const link of block.querySelectorAll<HTMLAnchorElement>('a[href]')) {
+      const href = link.href;
+      if (!leaves(href)) continue;
+      link.removeAttribute('href');
+      link.setAttribute(OUTSIDE_HREF, href);
+      link.setAttribute('role', 'link');
+      link.tabIndex = 0;
+    }
+  };
+
   const guardLinks = (block: HTMLElement) => {
-    block.addEventListener('click', (event) => {
-      const link = (event.target as Element | null)?.closest?.('a[href]');
+    disarm(block);
+    // The page's text arrives after the panel is built, and may be replaced.
+    new v.window.MutationObserver(() => disarm(block)).observe(block, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['href'],
+    });
+    const follow = (event: Event) => {
+      // A link that came in since the last look is disarmed first.
+      disarm(block);
+      const link = (event.target as Element | null)?.closest?.(`a[${OUTSIDE_HREF}]`);
       if (!link || !block.contains(link)) return;
-      const href = (link as HTMLAnchorElement).href;
-      let outside = true;
-      try {
-        outside = new URL(href).origin !== v.window.location.origin;
-      } catch {}
-      if (!outside) return;
       event.preventDefault();
-      v.gate.toggleView(() => {
-        if (!openExternal(href)) v._log('Not an address the app opens: ' + href, undefined, 'warn');
-      });
+      const href = link.getAttribute(OUTSIDE_HREF) ?? '';
+      // No gate that would lead nowhere: an address the app never opens only says so in the log.
+      if (!isOpenableAddress(href)) v._log('Not an address the app opens: ' + href, undefined, 'warn');
+      else v.gate.toggleView(() => void openExternal(href));
+    };
+    block.addEventListener('click', follow);
+    block.addEventListener('auxclick', (event) => {
+      if ((event as MouseEvent).button === 1) follow(event);
+    });
+    block.addEventListener('keydown', (event) => {
+      if ((event as KeyboardEvent).key === 'Enter') follow(event);
     });
   };
 
