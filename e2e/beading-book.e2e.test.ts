@@ -188,5 +188,5 @@ describe('beading: book mode in the host', () => {
     const chosen = beadingEvents(collector).find(([code]) => code === '4024')![1];
     expect(chosen).toMatchObject({ mode: 'book', object: 'belt' });
     expect(tp.errors).toEqual([]);
-  }, 600_000);
+  });
 });

@@ -266,5 +266,5 @@ describe('beading: create mode in the host', () => {
     expect(ended).toMatchObject({ mode: 'custom', this_screen: 'createMode' });
     expect(afterMenu.find(([code]) => code === '2030')![1]).toMatchObject({ misses: 0 });
     expect(tp.errors).toEqual([]);
-  }, 420_000);
+  });
 });

@@ -110,5 +110,5 @@ describe('beading: the materials check and the trace step in the host', () => {
       material_choices: ['pencil', 'cloth', 'bead', 'needle', 'thread', 'pin', 'clips'],
     });
     expect(tp.errors).toEqual([]);
-  }, 400_000);
+  });
 });

@@ -161,5 +161,5 @@ describe('beading: title, intro and menu in the host', () => {
     expect(intro1End).toMatchObject({ mode: '', media_type: 'audio', start_round: 0 });
     expect(intro1End.duration as number).toBeGreaterThan(6000);
     expect(tp.errors).toEqual([]);
-  }, 240_000);
+  });
 });

@@ -67,9 +67,8 @@ describe('the sled checkpoint and the phone app', () => {
     await tp.screenshot('dog-sled-checkpoint-zoom');
     await until(page, (s) => s.scene === 'problem' && s.ready, 20_000);
     expect(tp.errors).toEqual([]);
-  }, 120_000);
+  });
 
-  // Ten minutes: its sounds end on real time, which a loaded machine stretches, and it plays on through the payoff.
   it('the app: menu -> sub-menu -> info page -> a wrong answer and its feedback -> the pin reads the answer -> the right answer -> the payoff -> the next leg', async () => {
     const tp = await harness.newPage({ viewport: VIEW, clock: true });
     const { page } = tp;
@@ -146,5 +145,5 @@ describe('the sled checkpoint and the phone app', () => {
       checkpoint: 1,
     });
     expect(tp.errors).toEqual([]);
-  }, 600_000);
+  });
 });

@@ -83,7 +83,7 @@ describe('the sled payoffs', () => {
     await until(page, (s) => s.scene === 'game', 20_000);
     expect((await state(page)).checkpoint).toBe(2);
     expect(tp.errors).toEqual([]);
-  }, 120_000);
+  });
 
   it('each of the sixteen payoffs waits on its first picture and ends on its last', async () => {
     const tp = await harness.newPage({ viewport: VIEW, clock: true });
@@ -126,5 +126,5 @@ describe('the sled payoffs', () => {
     }
     expect(seen.size).toBe(16);
     expect(tp.errors).toEqual([]);
-  }, 300_000);
+  });
 });

@@ -182,7 +182,7 @@ describe('the sled-dog page in the browser', () => {
     await page.clock.runFor(600);
     await tp.screenshot('dog-sled-run-team');
     expect(tp.errors).toEqual([]);
-  }, 420_000);
+  });
 
   it('in the host, ?scene=game&mission=forest&checkpoint=0 plays leg 1 to its end with keyboard steering; its events reach the collector', async () => {
     collector.reset();
@@ -293,5 +293,5 @@ describe('the sled-dog page in the browser', () => {
     expect(first('2035')).toMatchObject({ mission: 'forest', obstacles_hit: expect.any(Number) });
     expect(first('2035').duration).toBeGreaterThan(40_000);
     expect(tp.errors).toEqual([]);
-  }, 420_000);
+  });
 });

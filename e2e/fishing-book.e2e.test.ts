@@ -93,7 +93,7 @@ describe('the fishing book in the browser', () => {
     await viewer.screenshot('fishing-book-turn');
     await viewer.page.evaluate(() => ((window as any).bookViewer.game.app.state.pause.value = false));
     expect(viewer.errors).toEqual([]);
-  }, 60_000);
+  });
 
   it('opens the drawer with each answer set, and reads the wheel parts’ labels', async () => {
     for (const kind of ['lure', 'rod', 'wheel', 'wheelparts']) {
@@ -122,5 +122,5 @@ describe('the fishing book in the browser', () => {
     );
     expect(read).toEqual(['Trough', 'Gear', 'Base']);
     expect(viewer.errors).toEqual([]);
-  }, 60_000);
+  });
 });

@@ -214,7 +214,7 @@ describe('fishing: the reading missions', () => {
     await answerRight(tp, 'river_edge', false, EDGE);
     await until(page, () => sceneIs(page, 'onetapvest'), 60_000, true);
     await tp.context.close();
-  }, 240_000);
+  });
 
   it('under cheat every mission answers itself after the tap that opens the book (the space key hurrying the lines)', async () => {
     const run = async ([id, , onetap]: (typeof ROUTES)[number]) => {
@@ -224,5 +224,5 @@ describe('fishing: the reading missions', () => {
       await tp.context.close();
     };
     for (let i = 0; i < ROUTES.length; i += 3) await Promise.all(ROUTES.slice(i, i + 3).map(run));
-  }, 600_000);
+  });
 });

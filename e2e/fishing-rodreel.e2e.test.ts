@@ -105,5 +105,5 @@ describe('fishing: rod and reel', () => {
     expect((await savedRecord(page))?.newearning).toBe('fish');
     console.log(`rod and reel: ${snags} snag taps`);
     await tp.context.close();
-  }, 300_000);
+  });
 });

@@ -113,5 +113,5 @@ describe('fishing: the fish wheel', () => {
     expect((await savedRecord(page))?.newearning).toBe('fish');
     console.log(`fish wheel: levels ${levels.filter((l) => l >= 0).join(', ')}`);
     await tp.context.close();
-  }, 300_000);
+  });
 });

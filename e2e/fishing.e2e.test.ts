@@ -143,7 +143,6 @@ async function playThrough(page: Page, id: string, limitMs: number): Promise<voi
   await advanceUntil(page, async () => ![id, null].includes(await sceneOf(page)), limitMs);
 }
 
-// The whole batch's sounds end on real time, which a loaded machine stretches (past six minutes seen).
 describe('fishing in the host', () => {
   it('plays one whole batch: splash, intro, menu, each mission with its packing task, fishing and payoff, back to the menu', async () => {
     const tp = await openFishing();
@@ -169,7 +168,7 @@ describe('fishing in the host', () => {
     expect(await checks()).toEqual([false, false, false]);
 
     // From here the missions and the fishing play themselves; the packing tasks are played by hand, so
-    // automatic play is off while they run (the page's clock flows with real time between the test's steps).
+    // automatic play is off while they run.
     await fishingFrame(page).evaluate(() => {
       const game = (window as any).game;
       const state = game.scene.state;
@@ -210,7 +209,7 @@ describe('fishing in the host', () => {
           expect((await packing(page)).in, `${item} twice`).toBe(1);
         }
       }
-      // The success line starts at the last item (its sound runs on real time, so this is looked at at once).
+      // The success line starts at the last item (looked at before the page's clock moves on).
       expect(await packed(page), step.packing).toEqual({ in: items.length, line: 'singletap_success' });
       await advance(page, 300);
       await tp.screenshot(`fishing-${step.packing}-packed`);
@@ -268,7 +267,7 @@ describe('fishing in the host', () => {
     expect(problems('problem-start')).toEqual(ids);
     expect(problems('problem-end')).toEqual(ids);
     await tp.context.close();
-  }, 600_000);
+  });
 
   it('opens the menu with only the batches the address names, and ignores an unknown batch', async () => {
     for (const [batch, shown] of [
@@ -289,5 +288,5 @@ describe('fishing in the host', () => {
       expect(visible, batch).toEqual(shown);
       await tp.context.close();
     }
-  }, 120_000);
+  });
 });

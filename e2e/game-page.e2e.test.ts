@@ -187,5 +187,5 @@ describe('a game page on the framework face, in the host', () => {
     const offClick = collector.records().find((r) => r.record.event_id === spec.events['4070']!.id)!.record;
     expect((offClick.event_data as { coordinates: { x: number } }).coordinates.x).toBeCloseTo(500, 0);
     expect(tp.errors).toEqual([]);
-  }, 240_000);
+  });
 });

@@ -331,5 +331,5 @@ describe('the store page', () => {
     const start = collector.records().find((r) => codeOf.get(String(r.record.event_id)) === '2000')!.record;
     expect(start).toMatchObject({ event_data: expect.objectContaining({ version: 'QA' }) });
     expect(tp.errors).toEqual([]);
-  }, 300_000);
+  });
 });

@@ -82,7 +82,7 @@ describe('the village inside the host', () => {
     expect(await savedRecord(page)).toMatchObject({ heardintro: 2, quests: { drum: { acquired: true } } });
     expect(tp.errors).toEqual([]);
     // Running the page through the whole intro frame by frame takes one to four minutes, by how busy the machine is.
-  }, 400_000);
+  });
 
   it('a scene-change cover that never arrives holds start-up for a bounded time; the village starts without it', async () => {
     const tp = await harness.newPage({ clock: true });

@@ -8,8 +8,10 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.test.ts'],
-    testTimeout: 120_000,
-    hookTimeout: 120_000,
+    // Every wait inside a test is bounded in page time (see game-pages.ts); the time-outs in real time only
+    // catch a browser that hangs, so they leave a busy machine all the time it needs.
+    testTimeout: 600_000,
+    hookTimeout: 300_000,
     maxWorkers: workers,
     fileParallelism: true,
   },
