@@ -16,6 +16,7 @@ import {
   pickDog,
   slideLabel,
 } from '../selection/team';
+import type { PointLike } from '../speech/tracking';
 import { DogSledScene } from './DogSledScene';
 
 type Named = Container & Record<string, any>;
@@ -68,15 +69,15 @@ export class SledDogSelectorScene extends DogSledScene {
     const left = selector.leftButton as ArtClip;
     const right = selector.rightButton as ArtClip;
     for (const [arrow, go, name] of [
-      [left, () => this.goLeft(), 'dogSelector_leftButton'],
-      [right, () => this.goRight(), 'dogSelector_rightButton'],
+      [left, (event: FederatedPointerEvent) => this.goLeft(event), 'dogSelector_leftButton'],
+      [right, (event: FederatedPointerEvent) => this.goRight(event), 'dogSelector_rightButton'],
     ] as const) {
       arrow.gotoAndStop(0);
       arrow.eventMode = 'static';
       arrow.cursor = 'pointer';
       arrow.on('pointertap', (event: FederatedPointerEvent) => {
         event.stopPropagation();
-        go();
+        go(event);
       });
       this.setupDwellTimer(arrow, name);
     }
@@ -149,15 +150,16 @@ export class SledDogSelectorScene extends DogSledScene {
     if (this.checkPageDone(this.currentSection)) this.highlightArrows();
   }
 
-  goRight(): void {
-    this.turnPage(this.currentSection + 1);
+  goRight(event: FederatedPointerEvent): void {
+    this.turnPage(this.currentSection + 1, event.global);
   }
 
-  goLeft(): void {
-    this.turnPage(this.currentSection - 1);
+  goLeft(event: FederatedPointerEvent): void {
+    this.turnPage(this.currentSection - 1, event.global);
   }
 
-  private turnPage(to: number): void {
+  /** Turns to page `to`; `tapped` is the tap's global point, which the page-turn event reports. */
+  private turnPage(to: number, tapped: PointLike): void {
     if (to < 1 || to > 3 || !this.selector) return;
     const from = this.currentSection;
     this.disableInput();
@@ -166,10 +168,9 @@ export class SledDogSelectorScene extends DogSledScene {
     const coming = this.dogsOnPages[to - 1]!;
     for (const kennel of coming) kennel.visible = true;
     timeline.play(this.selector, slideLabel(from, to), () => this.arriveAtPage());
-    const arrow = to > from ? this.selector.rightButton : this.selector.leftButton;
     this.emitter?.event4013?.(
       this.gameData.mission,
-      this.cresstPoint((arrow as Container).getGlobalPosition()),
+      this.cresstPoint(tapped),
       coming.map((k) => k.name),
       to - 1,
     );
