@@ -239,6 +239,21 @@ export class DogSledScene extends Scene {
       : undefined;
   }
 
+  /**
+   * For the scenes of a checkpoint (the rest, the app, the payoff): on a leg
+   * without one (the last, or one reached through the address options) there is
+   * nothing to answer, so the road goes on to the delivery, as the run does
+   * after its last leg. True when the scene has left.
+   */
+  leaveWithoutCheckpoint(): boolean {
+    if (this.currentCheckpoint) return false;
+    console.log(
+      `dog-sled: mission "${this.gameData.mission}" has no checkpoint on leg ${this.gameData.checkpoint}`,
+    );
+    this.changeScene('outro');
+    return true;
+  }
+
   get currentPage(): PageRecord | undefined {
     const id = this.currentCheckpoint?.page.id;
     if (id === undefined || !hasOwn(this.gameConfig.pages, id)) return undefined;

@@ -197,17 +197,16 @@ export class SledAdvisorScene extends DogSledScene {
   }
 
   override start(): void {
+    if (this.leaveWithoutCheckpoint()) return;
     this.tracking.roundMisses = 0;
     this.tracking.appStart = Date.now();
-    const checkpoint = this.currentCheckpoint;
-    if (checkpoint) {
-      const p = checkpoint.page;
-      this.emitter?.event2027?.(this.gameData.mission, targetSelections(checkpoint), [
-        p.answer,
-        p.decoy1,
-        p.decoy2,
-      ]);
-    }
+    const checkpoint = this.currentCheckpoint!;
+    const p = checkpoint.page;
+    this.emitter?.event2027?.(this.gameData.mission, targetSelections(checkpoint), [
+      p.answer,
+      p.decoy1,
+      p.decoy2,
+    ]);
     this.speakMainMenu(false);
     this.idle.start();
   }

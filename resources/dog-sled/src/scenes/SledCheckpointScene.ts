@@ -57,6 +57,7 @@ export class SledCheckpointScene extends DogSledScene {
   }
 
   override start(): void {
+    if (this.leaveWithoutCheckpoint()) return;
     const problem = this.currentCheckpoint?.problem;
     const ring = () => {
       timeline.play(this.phone!, 'phoneRing');

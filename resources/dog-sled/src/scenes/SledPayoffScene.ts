@@ -48,14 +48,14 @@ export class SledPayoffScene extends DogSledScene {
   }
 
   override start(): void {
+    if (this.leaveWithoutCheckpoint()) return;
     const payoff = this.payoff;
     if (!this.plan || !payoff) {
-      // Nothing to show (a leg without a checkpoint, or a document not in the table): on along the road.
+      // A checkpoint whose payoff names no document: nothing to show, on to the next leg.
       console.log(
         `dog-sled: no payoff for mission "${this.gameData.mission}" leg ${this.gameData.checkpoint}`,
       );
-      if (this.plan) this.moveOn();
-      else this.changeScene('outro');
+      this.moveOn();
       return;
     }
     this.kestraPin?.on('pointertap', this.onPinTap);
