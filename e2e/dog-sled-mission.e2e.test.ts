@@ -11,6 +11,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { SledConfig } from '../resources/dog-sled/src/data/config';
 import type { CollectorControl } from '../server/services/collector';
 import { findGameFrame, openGameInHost, tapSceneObject, untilState } from './game-pages';
 import { ROOT, startHarness, type Harness } from './harness';
@@ -30,6 +31,11 @@ const SPEC = JSON.parse(
   fs.readFileSync(path.join(ROOT, 'resources/dog-sled/public/events-spec.json'), 'utf8'),
 ) as { gameId: string; events: Record<string, { id: string }> };
 const CODE_OF = new Map(Object.entries(SPEC.events).map(([code, e]) => [e.id, code]));
+const CONFIG = JSON.parse(
+  fs.readFileSync(path.join(ROOT, 'resources/dog-sled/public/config.json'), 'utf8'),
+) as SledConfig;
+/** The payoff clips of the forest mission's three checkpoints, in leg order. */
+const PAYOFFS = CONFIG.missions.forest!.checkpoints.map((cp) => CONFIG.checkpoints[cp]!.payoff.art);
 
 /** What the test reads of the sled page: the scene, the line playing and the scene's own progress. */
 const state = (frame: Frame) =>
@@ -167,12 +173,16 @@ describe('a whole sled mission in the host', () => {
       if (leg === 1) await shot('app-answers');
       await tap(page, sled, 's.buttons.find((b) => b.correct)');
 
-      // The payoff, real or its stand-in: tap what it offers, then on to the next leg.
+      // The payoff: the checkpoint's own clip on the screen; one tap plays it, then on to the next leg.
       await until(page, sled, (s) => s.scene === 'payoff' && s.ready && s.vo === null && s.input, 60_000);
       await page.clock.runFor(300);
       await shot(`payoff-${leg}`);
-      const real = await sled.evaluate(() => !!(window as any).game.scene.payoff);
-      await tap(page, sled, real ? 's.payoff' : "s.getChildByLabel('standInButton', true)");
+      const clip = await sled.evaluate(() => {
+        const s = (window as any).game.scene;
+        return { name: s.payoff?.label ?? null, shown: !!s.payoff && s.payoff.parent === s };
+      });
+      expect(clip, `payoff of leg ${leg}`).toEqual({ name: PAYOFFS[leg - 1], shown: true });
+      await tap(page, sled, 's.payoff');
       await until(page, sled, (s) => s.scene !== 'payoff', 60_000);
     }
 
