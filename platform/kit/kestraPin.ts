@@ -25,7 +25,7 @@ const DIRECTIONS: Record<PinDirection, [number, number]> = {
 
 /** What the pin needs of the stage manager: the visible area. */
 export interface PinStageManager {
-  viewFrame: { readonly value: { left: number; top?: number } };
+  viewFrame: { readonly value: { left: number; top?: number; right?: number; bottom?: number } };
 }
 
 export interface PinPoint {
@@ -94,6 +94,44 @@ export class KestraPin extends Container {
   ): void {
     const target = edgePoint(object, this.parent ?? object.parent ?? object, direction);
     this.pointAt({ x: target.x + (offset?.x ?? 0), y: target.y + (offset?.y ?? 0) }, ms, direction, onDone);
+  }
+
+  /**
+   * The first of `directions` from which the pin, pointing at `object`, stands clear of every
+   * object of `keepClear` (the object itself among them, if listed) and inside the visible
+   * stage; the first direction when none is clear. The pin does not move.
+   */
+  clearSide(object: Container, directions: PinDirection[], keepClear: Container[]): PinDirection {
+    const space = this.parent ?? object.parent ?? object;
+    const frame = this.stageManager.viewFrame.value;
+    const boxes = keepClear.filter((o) => o.visible && !o.destroyed).map((o) => o.getBounds());
+    const was = { x: this.x, y: this.y, rotation: this.pointer.rotation };
+    try {
+      for (const direction of directions) {
+        const target = edgePoint(object, space, direction);
+        const [dx, dy] = DIRECTIONS[direction];
+        const length = Math.hypot(dx, dy);
+        this.position.set(target.x + (dx / length) * this.reach, target.y + (dy / length) * this.reach);
+        this.pointer.rotation = Math.atan2(-dy, -dx) - ART_POINTING;
+        const pin = this.getBounds();
+        const a = space.toLocal(new Point(pin.minX, pin.minY));
+        const b = space.toLocal(new Point(pin.maxX, pin.maxY));
+        const inView =
+          a.x >= frame.left &&
+          (frame.right === undefined || b.x <= frame.right) &&
+          a.y >= (frame.top ?? 0) &&
+          (frame.bottom === undefined || b.y <= frame.bottom);
+        const clear = boxes.every(
+          (box) =>
+            pin.maxX <= box.minX || pin.minX >= box.maxX || pin.maxY <= box.minY || pin.minY >= box.maxY,
+        );
+        if (inView && clear) return direction;
+      }
+      return directions[0] ?? 'N';
+    } finally {
+      this.position.set(was.x, was.y);
+      this.pointer.rotation = was.rotation;
+    }
   }
 
   /** Back to the top-left corner of the visible stage, pointing from the south-east; `immediately` skips the flight. */

@@ -104,6 +104,35 @@ describe('KestraPin', () => {
     expect(mouth.currentLabel).toBe('X');
     scene.destroy({ children: true });
   });
+
+  it('finds the first side from which it stands clear of the words around its target and inside the view', () => {
+    const scene = new Container();
+    const view = { viewFrame: new Property({ left: 0, top: 0, right: 1536, bottom: 768 }) };
+    const pin = new KestraPin(view, pinArt());
+    const word = (x: number, y: number, w: number, h: number) => {
+      const box = new Container();
+      box.addChild(pinArt());
+      box.position.set(x, y);
+      box.scale.set(w / box.width, h / box.height);
+      scene.addChild(box);
+      return box;
+    };
+    // A heading over its text, as on an info page; the text's own box counts as a word too.
+    const text = word(600, 400, 300, 60);
+    const heading = word(600, 340, 200, 40);
+    scene.addChild(pin);
+    pin.position.set(30, 30);
+    expect(pin.clearSide(text, ['N', 'W', 'E'], [text, heading])).toBe('W');
+    // Nothing above: the first side holds.
+    expect(pin.clearSide(heading, ['N', 'W'], [text, heading])).toBe('N');
+    // Near the view's left edge the west side lies outside the view: the next side is taken.
+    view.viewFrame.value = { left: 560, top: 0, right: 1536, bottom: 768 };
+    expect(pin.clearSide(text, ['N', 'W', 'E'], [text, heading])).toBe('E');
+    // With no side clear, the first one; the pin never moved while trying.
+    expect(pin.clearSide(text, ['N'], [text, heading])).toBe('N');
+    expect([pin.x, pin.y]).toEqual([30, 30]);
+    scene.destroy({ children: true });
+  });
 });
 
 describe('TextBlock', () => {

@@ -141,7 +141,8 @@ export function outroArt(): DocumentSource {
   doc.stage({ frames: layout.totalFrames, loop: false, labels: layout.labels }, [
     use('kestraWinterRig', { name: 'kestra', at: [400, 790] }),
     use('grandpaWinterRig3Q', { name: 'grandpa', at: [1116, 790] }),
-    use('ReplayButton', { name: 'replayButton', at: [1290, 600] }),
+    // Up in the sky at the right, clear of Grandpa and inside the narrowest view's 1024 middle.
+    use('ReplayButton', { name: 'replayButton', at: [1190, 140] }),
     ...items,
   ]);
 

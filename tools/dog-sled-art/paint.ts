@@ -249,23 +249,24 @@ export function raceBackground(kind: 1 | 2 | 3 | 4): string {
   // Mountains that tile: they meet the same height at both edges. The shapes run past both edges, so no
   // outline shows where two tiles meet.
   body += path(
-    'M-20 150 L0 150 L160 60 L300 130 L470 40 L640 140 L820 70 L980 150 L1160 50 L1340 130 L1536 150 L1556 150 L1556 260 L-20 260Z',
+    'M-20 100 L0 100 L160 30 L300 85 L470 20 L640 95 L820 40 L980 100 L1160 25 L1340 85 L1536 100 L1556 100 L1556 200 L-20 200Z',
     { fill: far, ...ink(4) },
   );
   body += path(
-    'M470 40 L440 70 L470 64 L498 78Z M1160 50 L1130 80 L1160 72 L1188 86Z M160 60 L136 84 L164 80 L184 92Z',
+    'M470 20 L446 44 L470 38 L494 50Z M1160 25 L1136 49 L1160 43 L1184 55Z M160 30 L140 50 L164 47 L180 56Z',
     {
       fill: PALETTE.snow,
     },
   );
-  body += path('M-20 175 Q384 150 768 170 Q1152 190 1556 175 L1556 790 L-20 790Z', {
+  body += path('M-20 118 Q384 100 768 114 Q1152 128 1556 118 L1556 790 L-20 790Z', {
     fill: PALETTE.snowShade,
     ...ink(4),
   });
   const trees = kind === 2 ? [60, 250, 420, 640, 900, 1120, 1300, 1480] : [110, 330, 760, 1060, 1400];
-  body += trees.map((x, i) => pine(x, 178 + (i % 2) * 6, 70 + (i % 3) * 18)).join('');
-  // The trail: a wide band of packed snow with sled tracks, from the trees to the bottom.
-  body += path('M-20 196 Q768 186 1556 196 L1556 790 L-20 790Z', { fill: PALETTE.snow, ...ink(4) });
+  body += trees.map((x, i) => pine(x, 124 + (i % 2) * 5, 50 + (i % 3) * 12)).join('');
+  // The trail: a wide band of packed snow with sled tracks, from the trees to the bottom. It begins
+  // above the highest course item's picture (y 150), so nothing on the course stands on the trees.
+  body += path('M-20 138 Q768 130 1556 138 L1556 790 L-20 790Z', { fill: PALETTE.snow, ...ink(4) });
   for (const y of [300, 420, 540, 660]) {
     body += path(`M-20 ${y} Q768 ${y - 10} 1556 ${y}`, { stroke: PALETTE.snowShade, width: 6 });
   }

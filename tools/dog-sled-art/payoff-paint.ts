@@ -622,9 +622,12 @@ export function meat(w: number, h: number): string {
 /** A husky's face and front paws looking down, as it comes to eat (`lick`: its tongue out). */
 export function hungryDog(w: number, h: number, lick: boolean, drop = 0): string {
   const cx = w / 2;
+  // Drawn at 0.8 about the paws, so the ears stand well below the picture's top: the dog comes to
+  // rest with its whole head in view (its picture's top lies at or above the stage's top edge).
+  const paws = h * 0.9;
   return group(
     path(
-      `M${cx - 150} 0 Q${cx - 160} ${h * 0.6} ${cx - 110} ${h * 0.85} L${cx + 110} ${h * 0.85} Q${cx + 160} ${h * 0.6} ${cx + 150} 0Z`,
+      `M${cx - 150} ${h * 0.25} Q${cx - 160} ${h * 0.6} ${cx - 110} ${h * 0.85} L${cx + 110} ${h * 0.85} Q${cx + 160} ${h * 0.6} ${cx + 150} ${h * 0.25}Z`,
       {
         fill: HUSKY.fur,
         ...ink(6),
@@ -659,7 +662,7 @@ export function hungryDog(w: number, h: number, lick: boolean, drop = 0): string
         : path(`M${cx - 30} ${h * 0.68} Q${cx} ${h * 0.76} ${cx + 30} ${h * 0.68}`, ink(5))) +
       ellipse(cx - 120, h * 0.9, 46, 30, { fill: HUSKY.light, ...ink(5) }) +
       ellipse(cx + 120, h * 0.9, 46, 30, { fill: HUSKY.light, ...ink(5) }),
-    `translate(0 ${drop})`,
+    `translate(0 ${drop}) translate(${cx} ${paws}) scale(0.8) translate(${-cx} ${-paws})`,
   );
 }
 
