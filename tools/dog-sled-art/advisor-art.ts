@@ -229,7 +229,7 @@ export function sledAdvisorArt(): DocumentSource {
           ? [text(say('text2'), blue(32, 440), 'left', { name: 'text2', at: [300, 330] })]
           : []),
         pic(`${page.art}Picture`, { at: [800, 120] }),
-        text(say('caption'), blue(28, 440, 'bold'), 'left', { name: 'caption', at: [800, 456] }),
+        text(say('caption'), blue(30, 440, 'bold'), 'left', { name: 'caption', at: [800, 456] }),
       ];
     } else if (page.column1VO) {
       const header = rectShape(doc, CATEGORY_COLOURS.dogCare, 300, 120, 936, 64);
@@ -251,19 +251,19 @@ export function sledAdvisorArt(): DocumentSource {
             name: `heading${n}`,
             at: [394, 214 + (n - 1) * 120],
           }),
-          text(say(`text${n}`), blue(28, 580), 'left', { name: `text${n}`, at: [640, 206 + (n - 1) * 120] }),
+          text(say(`text${n}`), blue(30, 580), 'left', { name: `text${n}`, at: [640, 206 + (n - 1) * 120] }),
         ]),
       ];
     } else {
+      // Each item's words at the size of the other pages' (three lines at most), so they stay
+      // readable on a phone held sideways; the third ends above the answer tray.
+      const row = (n: number) => 118 + (n - 1) * 152;
       fields = [
         pic(`${page.art}Picture`, { at: [800, 140] }),
         ...[1, 2, 3].flatMap((n) => [
-          text(say(`heading${n}`), blue(32, 460, 'bold'), 'left', {
-            name: `heading${n}`,
-            at: [300, 130 + (n - 1) * 140],
-          }),
-          text(say(`text${n}`), blue(26, 460), 'left', { name: `text${n}`, at: [300, 172 + (n - 1) * 140] }),
-          use('PageArrow', { at: [770, 180 + (n - 1) * 140] }),
+          text(say(`heading${n}`), blue(32, 480, 'bold'), 'left', { name: `heading${n}`, at: [300, row(n)] }),
+          text(say(`text${n}`), blue(30, 480), 'left', { name: `text${n}`, at: [300, row(n) + 40] }),
+          use('PageArrow', { at: [790, row(n) + 20] }),
         ]),
       ];
     }
@@ -281,9 +281,9 @@ export function sledAdvisorArt(): DocumentSource {
   doc.picture(
     'answerTile',
     240,
-    190,
-    rect(4, 4, 232, 182, 28, { fill: PALETTE.orange, stroke: INK, width: 5 }) +
-      rect(20, 18, 200, 120, 18, { fill: '#ffffff' }),
+    176,
+    rect(4, 4, 232, 170, 28, { fill: PALETTE.orange, stroke: INK, width: 5 }) +
+      rect(20, 14, 200, 92, 18, { fill: '#ffffff' }),
   );
   ANSWER_ICONS.forEach((label) => doc.picture(`answer_${label}`, 140, 110, answerIcon(label)));
   doc.clip(
@@ -292,9 +292,11 @@ export function sledAdvisorArt(): DocumentSource {
     ANSWER_ICONS.map((label, i) => pic(`answer_${label}`, { span: [i, 1], at: [-70, -55] })),
   );
   doc.container('AnswerButtonContent', [
+    // The tile ends at the stage's bottom edge with the tray up, and a two-line title
+    // ("Light-up collars") fits on it under the picture.
     pic('answerTile', { at: [-120, -95] }),
-    text('', muli(30, '#ffffff', 220, 'bold'), 'center', { name: 'text', at: [0, 46] }),
-    use('AnswerButtonIcons', { name: 'icon', at: [0, -17] }),
+    text('', muli(26, '#ffffff', 224, 'bold'), 'center', { name: 'text', at: [0, 12] }),
+    use('AnswerButtonIcons', { name: 'icon', at: [0, -35, 0.78, 0.78] }),
   ]);
   const swell = [
     ...tween({ sx: 1, sy: 1 }, { sx: 1.08, sy: 1.08 }, 7, 'out'),
