@@ -1,6 +1,6 @@
 /**
  * The six places a mission ends at, drawn at 1536 x 768 as the delivery's
- * backgrounds (`images/<mission>BG.jpg`): the ranger's forest, the science
+ * backgrounds (`images/<mission>BG.jpg`): the snowy forest, the science
  * camp, the sunset trail, the mountain foot, the river bend and the night of
  * the northern lights. Each keeps its lower half open snow, where Kestra and
  * Grandpa Obed stand.
@@ -79,7 +79,7 @@ export function destinationSvg(mission: string): string {
         [40, 150, 260, 380, 1160, 1270, 1380, 1490]
           .map((x, i) => pine(x, 420 + (i % 2) * 16, 220 + (i % 3) * 40))
           .join('') +
-        // The ranger's cabin between the trees.
+        // A cabin between the trees.
         rect(600, 250, 300, 170, 8, { fill: '#9b6a43', ...ink(4) }) +
         path('M580 258 L750 160 L920 258Z', { fill: PALETTE.pineDeep, ...ink(4) }) +
         rect(650, 300, 70, 56, 6, { fill: PALETTE.sun, ...ink(3) }) +
@@ -158,7 +158,7 @@ export function destinationSvg(mission: string): string {
         }) +
         hills('#3c4f86', 390) +
         [90, 220, 1320, 1450].map((x, i) => pine(x, 430, 200 + (i % 2) * 30)).join('') +
-        // The sky watchers' telescope on its stand.
+        // A telescope on its stand, for watching the sky.
         path('M740 430 L770 330 L800 430', { stroke: INK, width: 8 }) +
         rect(720, 280, 140, 40, 16, { fill: '#d9dde3', ...ink(4) }) +
         path('M740 300 L700 250', { stroke: INK, width: 6 }) +
