@@ -67,5 +67,5 @@ describe('the kennel pages', () => {
       ['event4013', 'river', { x: 40 - offset, y: 700, ...stage }, ['moxie', 'bram', 'nilo'], 0],
     ]);
     game.destroy();
-  }, 60_000);
+  });
 });

@@ -66,6 +66,5 @@ describe('a leg without a checkpoint', () => {
       expect(log).toHaveBeenCalledWith('dog-sled: mission "camp" has no checkpoint on leg 3');
       game.destroy();
     },
-    60_000,
   );
 });
