@@ -269,6 +269,58 @@ describe('fishing in the host', () => {
     await tp.context.close();
   });
 
+  it("frees at each scene change the pictures the next scene does not name: a batch's scenes leave the menu's textures as they were", async () => {
+    const tp = await harness.newPage({ clock: true, viewport: VIEW });
+    await tp.page.goto('resources/fishing/index.html?scene=index');
+    const frame = tp.page.mainFrame();
+    const shown = (id: string) =>
+      frame
+        .evaluate((scene) => {
+          const game = (window as any).game;
+          return game?.sceneId === scene && !game.changingScene && !game.cover?.clip?.visible;
+        }, id)
+        .catch(() => false);
+    /** The textures the renderer holds: how many, and their megabytes. */
+    const textures = () =>
+      frame.evaluate(() => {
+        const held: ({ pixelWidth: number; pixelHeight: number } | null)[] = (window as any).game.renderer
+          .renderer.texture.managedTextures;
+        const sources = held.filter((s) => s !== null);
+        const bytes = sources.reduce((sum, s) => sum + s.pixelWidth * s.pixelHeight * 4, 0);
+        return { count: sources.length, mb: Math.round(bytes / 1e5) / 10 };
+      });
+    const visit = async (id: string) => {
+      await frame.evaluate((scene) => {
+        const w = window as any;
+        w.fishingState ??= w.game.scene.state;
+        w.fishingState.mission.value = 'mission04';
+        w.game.changeScene(scene);
+      }, id);
+      await advanceUntil(tp.page, () => shown(id));
+      await advance(tp.page, 500);
+    };
+    await advanceUntil(tp.page, () => shown('index'));
+    await advance(tp.page, 500);
+    const menu = await textures();
+    const seen = [];
+    for (const id of [
+      'mission04',
+      'onetapvest',
+      'rodreel',
+      'mission09',
+      'onetapboots',
+      'fishwheel',
+      'index',
+    ]) {
+      await visit(id);
+      seen.push({ id, ...(await textures()) });
+    }
+    // Each scene's own pictures are gone once the menu shows again (text and shapes may differ by a few).
+    expect(seen.at(-1)!.mb, JSON.stringify({ menu, seen })).toBeLessThanOrEqual(menu.mb * 1.1);
+    expect(seen.at(-1)!.count, JSON.stringify({ menu, seen })).toBeLessThanOrEqual(menu.count + 5);
+    await tp.context.close();
+  }, 180_000);
+
   it('opens the menu with only the batches the address names, and ignores an unknown batch', async () => {
     for (const [batch, shown] of [
       ['AB', [true, true, false]],

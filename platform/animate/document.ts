@@ -3,7 +3,7 @@
  * framerate, totalFrames, library) with its pictures and shapes, and the
  * builder that makes fresh instances of its symbols.
  */
-import { Container, Texture, type GraphicsContext, type TextStyleOptions } from 'pixi.js';
+import { Container, Texture, type GraphicsContext, type TextStyleOptions, type TextureSource } from 'pixi.js';
 import type {
   ActionData,
   AlignData,
@@ -131,6 +131,11 @@ export class ArtDocument {
   /** A picture of this document (an atlas frame name or a full image's asset id). */
   picture(name: string): Texture | undefined {
     return this.assetData.pictures.get(name);
+  }
+
+  /** The distinct sheets and full images the document's pictures lie on. */
+  pictureSources(): TextureSource[] {
+    return [...new Set([...this.assetData.pictures.values()].map((texture) => texture.source))];
   }
 
   /**

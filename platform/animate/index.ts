@@ -22,5 +22,15 @@ export { loadPicture, pictureAddress, type PictureOptions } from './pictures';
 export { TimelinePlayer, timeline, type Stretch } from './player';
 export { advanceArt, driveArt, type ArtHost } from './ticker';
 export { loadArtFonts, ART_FONT_FAMILIES } from './fonts';
+export {
+  prepareTextures,
+  sourcesOfDocument,
+  sourcesOfTree,
+  uploadSources,
+  UPLOAD_BYTES_PER_FRAME,
+  UPLOAD_MS_PER_FRAME,
+  type TextureUploader,
+  type UploadBudget,
+} from './upload';
 export type * from './format';
 export { DOCUMENT_FORMAT, DOCUMENT_VERSION } from './format';

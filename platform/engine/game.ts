@@ -37,9 +37,10 @@ export interface EngineOptions {
   keyboardTarget?: EventTarget | null;
   /**
    * Readies a built scene before it goes live, while the cover still hides it (the page
-   * uploads its textures); the scene goes live when it settles, fulfilled or not.
+   * uploads its textures and those of the files it named); the scene goes live when it
+   * settles, fulfilled or not.
    */
-  prepareScene?: (container: Container) => Promise<unknown>;
+  prepareScene?: (container: Container, urls: readonly string[]) => Promise<unknown>;
   /**
    * Told when an entity's art, or a file its scene needs, could not be loaded (the network is
    * down, a file is missing); the scene is built without it. A scene file names its `url`.
@@ -218,7 +219,7 @@ export class EngineGame {
         };
         const prepare = this.options.prepareScene;
         if (prepare)
-          void prepare(scene.container)
+          void prepare(scene.container, urls)
             .catch(() => {})
             .then(live);
         else live();

@@ -4,7 +4,7 @@
 import './components/artDisplay';
 
 export * from './core';
-export { uploadTextures, texturesOf, type TextureUploader } from './upload';
+export { uploadTextures, texturesOf, type TextureUploader, type UploadBudget } from './upload';
 export {
   artTableOf,
   type FlaController,

@@ -14,7 +14,7 @@ function picture(label: string): Texture {
 }
 
 describe('uploading a scene under the cover', () => {
-  it('sends each texture source the tree draws once, a few per frame', async () => {
+  it('sends each texture source the tree draws once, a few megabytes per frame', async () => {
     const [a, b, c] = [picture('a'), picture('b'), picture('c')];
     const gone = picture('gone');
     const root = new Container();
@@ -28,7 +28,8 @@ describe('uploading a scene under the cover', () => {
     const uploaded: string[][] = [[]];
     const renderer = { texture: { initSource: (s: Source) => uploaded.at(-1)!.push(s.label) } };
     const frame = vi.fn(async () => void uploaded.push([]));
-    await uploadTextures(renderer, root, { perFrame: 2, frame });
+    // 2 x 2 pictures are 16 bytes each
+    await uploadTextures(renderer, root, { bytesPerFrame: 32, frame });
     expect(uploaded).toEqual([['a', 'b'], ['c']]);
     expect(frame).toHaveBeenCalledTimes(1);
   });
@@ -51,7 +52,7 @@ describe('uploading a scene under the cover', () => {
       });
       const live = vi.fn();
       const loading = g.loadScene('one', live);
-      await vi.waitFor(() => expect(prepareScene).toHaveBeenCalledWith(g.currentScene!.container));
+      await vi.waitFor(() => expect(prepareScene).toHaveBeenCalledWith(g.currentScene!.container, []));
       expect(live).not.toHaveBeenCalled();
       settle();
       await loading;

@@ -1,50 +1,38 @@
 /**
- * Sends the pictures a display tree draws to the GPU a few at a time, one
- * batch per frame, so that the first frame that shows the tree does not
- * upload them all at once (a long task the child sees as a stall).
+ * Readies a built scene's pictures on the GPU while the cover still hides it:
+ * what its display tree draws and every picture of the art documents its
+ * entities named (the walkers' clips whose frames are not on screen yet too),
+ * within a per-frame budget of bytes and time, so that the reveal's first
+ * frames upload nothing.
  */
-import type { Container, TextureSource } from 'pixi.js';
+import type { Container } from 'pixi.js';
+import {
+  isDocumentLoaded,
+  loadDocument,
+  prepareTextures,
+  sourcesOfTree,
+  type ArtDocument,
+  type TextureUploader,
+  type UploadBudget,
+} from '../animate';
 
-/** What of the renderer the upload needs: its texture system. */
-export interface TextureUploader {
-  texture: { initSource(source: TextureSource): unknown };
-}
+export type { TextureUploader, UploadBudget };
 
 /** The distinct texture sources a tree draws, depth first. */
-export function texturesOf(root: Container): TextureSource[] {
-  const found = new Set<TextureSource>();
-  const visit = (node: Container) => {
-    const drawn = node as unknown as {
-      texture?: { source?: TextureSource };
-      textures?: ({ source?: TextureSource } | { texture?: { source?: TextureSource } })[];
-    };
-    if (drawn.texture?.source) found.add(drawn.texture.source);
-    for (const frame of drawn.textures ?? []) {
-      const source =
-        'source' in frame
-          ? frame.source
-          : (frame as { texture?: { source?: TextureSource } }).texture?.source;
-      if (source) found.add(source);
-    }
-    for (const child of node.children) visit(child);
-  };
-  visit(root);
-  return [...found].filter((source) => source.resource && !source.destroyed);
+export const texturesOf = sourcesOfTree;
+
+/** The loaded art documents among a scene's files (a document that failed is left out). */
+async function documentsAmong(urls: readonly string[]): Promise<ArtDocument[]> {
+  const loaded = urls.filter((url) => /\.json(\?.*)?$/i.test(url) && isDocumentLoaded(url));
+  const documents = await Promise.all(loaded.map((url) => loadDocument(url).catch(() => null)));
+  return documents.filter((document): document is ArtDocument => document !== null);
 }
 
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-
-/** Uploads the tree's textures, `perFrame` of them per frame; resolves when all are on the GPU. */
+/** Uploads the tree's textures and the pictures of the documents among `urls`; resolves when all are on the GPU. */
 export async function uploadTextures(
   renderer: TextureUploader,
   root: Container,
-  { perFrame = 4, frame = nextFrame }: { perFrame?: number; frame?: () => Promise<void> } = {},
+  { urls = [], ...budget }: UploadBudget & { urls?: readonly string[] } = {},
 ): Promise<void> {
-  const sources = texturesOf(root);
-  for (let i = 0; i < sources.length; i += perFrame) {
-    if (i > 0) await frame();
-    for (const source of sources.slice(i, i + perFrame)) {
-      if (!source.destroyed) renderer.texture.initSource(source);
-    }
-  }
+  await prepareTextures(renderer, root, await documentsAmong(urls), budget);
 }

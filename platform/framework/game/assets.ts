@@ -3,10 +3,11 @@
  * scene's own assets when it is left. Global assets (the game object's list,
  * and descriptors marked `isGlobal`) are loaded once and kept; a scene's own
  * are loaded for it (an animate id gets a fresh instance at every visit) and
- * dropped after it.
+ * dropped after it: a picture, sheet or art document the next scene names too
+ * passes to it as it is, the rest are freed (on the GPU too).
  */
 import { Assets } from 'pixi.js';
-import { loadDocument, loadPicture, type ArtDocument } from '../../animate';
+import { loadDocument, loadPicture, releaseDocument, type ArtDocument } from '../../animate';
 import { sound } from '../../sound';
 import {
   checkDescriptor,
@@ -58,8 +59,20 @@ export const browserLoaders: AssetLoaders = {
   release: (d) => {
     if (d.type === 'sound') sound.remove(d.id);
     if (d.type === 'image' || d.type === 'spritesheet') return Assets.unload(d.path).catch(() => {});
+    // A document given already loaded belongs to whoever loaded it.
+    if (d.type === 'animate' && typeof d.stage === 'string') return releaseDocument(d.stage).catch(() => {});
   },
 };
+
+/**
+ * The file a picture, sheet or art document comes from (a document given loaded stands
+ * for itself); sounds and data are loaded anew at every visit, so they have none.
+ */
+function fileOf(d: PreloadDescriptor): unknown {
+  if (d.type === 'image' || d.type === 'spritesheet') return `${d.type}:${d.path}`;
+  if (d.type === 'animate') return typeof d.stage === 'string' ? `animate:${d.stage}` : d.stage;
+  return null;
+}
 
 /** How long one asset may take before the scene goes on without it (ms). */
 export const ASSET_TIMEOUT_MS = 20_000;
@@ -79,6 +92,8 @@ export class AssetStore {
   private epoch = 0;
   /** Releases still under way; a load waits for them, so a file is never loaded while it is being freed. */
   private releasing: Promise<unknown>[] = [];
+  /** Files of a left scene that the next one names too, by file, until its load takes them. */
+  private readonly passed = new Map<unknown, { descriptor: PreloadDescriptor; value: unknown }>();
 
   constructor(private readonly loaders: AssetLoaders = browserLoaders) {
     const spritesheets = emptyRecord();
@@ -122,15 +137,35 @@ export class AssetStore {
         step();
       }),
     );
+    // What the left scene passed on and this list did not take after all is freed.
+    for (const { descriptor, value } of this.passed.values()) this.release(descriptor, value);
+    this.passed.clear();
   }
 
-  /** Drops every asset that is not global (the scene that declared them is left). */
-  releaseSceneAssets(): void {
+  /**
+   * Drops every asset that is not global (the scene that declared them is left). A file
+   * that `next` (the coming scene's list) names too passes to its load as it is; so does
+   * one a global asset holds; the rest are freed.
+   */
+  releaseSceneAssets(next: PreloadList = []): void {
     this.epoch++;
+    const wanted = new Set<unknown>();
+    for (const entry of next ?? []) {
+      const file = entry && typeof entry === 'object' ? fileOf(entry) : null;
+      if (file !== null) wanted.add(file);
+    }
+    const globalFiles = new Set(
+      [...this.held.values()].filter((h) => h.global).map((h) => fileOf(h.descriptor)),
+    );
     for (const [key, held] of [...this.held]) {
       if (held.global) continue;
       this.held.delete(key);
-      this.drop(held.descriptor);
+      const file = fileOf(held.descriptor);
+      const value = this.uncache(held.descriptor);
+      if (file !== null && globalFiles.has(file)) continue;
+      if (file !== null && wanted.has(file) && !this.passed.has(file))
+        this.passed.set(file, { descriptor: held.descriptor, value });
+      else if (file === null || !this.passed.has(file)) this.release(held.descriptor, value);
     }
   }
 
@@ -138,6 +173,18 @@ export class AssetStore {
   destroy(): void {
     for (const held of this.held.values()) this.drop(held.descriptor);
     this.held.clear();
+    for (const { descriptor, value } of this.passed.values()) this.release(descriptor, value);
+    this.passed.clear();
+  }
+
+  /** The art documents held for the page and the current scene. */
+  heldDocuments(): ArtDocument[] {
+    return [...new Set(Object.values(this.documents))];
+  }
+
+  /** What the held pictures and sheets were loaded as (textures, sheets). */
+  heldPictures(): unknown[] {
+    return [...Object.values(this.cache.images), ...Object.values(this.assetManager.spritesheets)];
   }
 
   private async loadOne(d: PreloadDescriptor, global: boolean): Promise<void> {
@@ -150,7 +197,10 @@ export class AssetStore {
       this.held.delete(key);
       this.drop(before.descriptor);
     }
-    const value = await this.fetchOne(d);
+    const file = fileOf(d);
+    const passed = file !== null ? this.passed.get(file) : undefined;
+    if (passed) this.passed.delete(file);
+    const value = passed ? passed.value : await this.fetchOne(d);
     if (!global && epoch !== this.epoch) {
       // The scene that asked for it was left while it loaded (a sound's id may already serve the next one).
       const released = d.type === 'sound' ? null : this.loaders.release?.(d, value);
@@ -195,6 +245,16 @@ export class AssetStore {
   }
 
   private drop(d: PreloadDescriptor): void {
+    this.release(d, this.uncache(d));
+  }
+
+  private release(d: PreloadDescriptor, value: unknown): void {
+    const released = this.loaders.release?.(d, value);
+    if (released) this.releasing.push(released);
+  }
+
+  /** Takes an asset out of the caches (a cached instance is destroyed); gives what was loaded. */
+  private uncache(d: PreloadDescriptor): unknown {
     let value: unknown;
     switch (d.type) {
       case 'image':
@@ -221,7 +281,6 @@ export class AssetStore {
       case 'sound':
         break;
     }
-    const released = this.loaders.release?.(d, value);
-    if (released) this.releasing.push(released);
+    return value;
   }
 }

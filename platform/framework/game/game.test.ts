@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { timeline } from '../../animate';
+import { TextureSource } from 'pixi.js';
+import { isDocumentLoaded, loadDocument, timeline } from '../../animate';
 import { documentFrom } from '../../animate/testing';
 import { fakeOf, useFakeSounds } from '../../sound/testing';
 import { Application } from '../application';
 import { Tween } from '../tween';
-import { ASSET_TIMEOUT_MS } from './assets';
+import { ASSET_TIMEOUT_MS, browserLoaders } from './assets';
 import type { PreloadList } from './descriptors';
 import { Game } from './game';
 import { Scene } from './scene';
@@ -149,10 +150,28 @@ describe('Game and Scene', () => {
     game.changeScene('mission');
     await run(tick);
     expect(calls.filter((c) => c === 'data:config.json')).toHaveLength(1);
-    expect(released).toEqual(expect.arrayContaining(['image:titleBG', 'animate:menu', 'animate:pin']));
     expect(released).not.toContain('data:config');
     expect(game.cache.animations.menu).not.toBe(menu);
     expect(menu.destroyed).toBe(true);
+    game.destroy();
+  });
+
+  it('frees at a scene change what the next scene does not name; what it names passes on without a new load', async () => {
+    const { game, tick, calls, released } = page();
+    await run(tick);
+    const menuDocument = game.assets.documents.menu;
+    game.changeScene('mission');
+    await run(tick);
+    // The title's picture and pin are freed at once; the menu's document serves the mission as it is.
+    expect(released).toEqual(['image:titleBG', 'animate:pin']);
+    expect(calls.filter((c) => c === 'animate:art/Menu.json')).toHaveLength(1);
+    expect(game.assets.documents.menu).toBe(menuDocument);
+    expect(Object.hasOwn(game.assets.documents, 'pin')).toBe(false);
+    game.changeScene('title');
+    await run(tick);
+    expect(released).toEqual(['image:titleBG', 'animate:pin']);
+    expect(calls.filter((c) => c === 'animate:art/Menu.json')).toHaveLength(1);
+    expect(calls.filter((c) => c === 'animate:art/Pin.json')).toHaveLength(2);
     game.destroy();
   });
 
@@ -227,10 +246,76 @@ describe('scene assets', () => {
   }
   class PicturePage extends Game {
     override gameReady() {
-      this.addScenes({ one: Picture, two: Picture });
+      this.addScenes({ one: Picture, two: Picture, blank: Scene });
       this.changeScene('one');
     }
   }
+
+  it('hands a picture that both scenes name on as it is, and frees a file a global asset shares with a scene never', async () => {
+    class Shared extends Scene {
+      override preload(): PreloadList {
+        return [{ type: 'spritesheet', id: 'sheet', path: 'images/ui.json' }];
+      }
+    }
+    class SharedPage extends Game {
+      override preload(): PreloadList {
+        return [{ type: 'spritesheet', id: 'uiSheet', path: 'images/ui.json' }];
+      }
+      override gameReady() {
+        this.addScenes({ one: Picture, two: Picture, shared: Shared, blank: Scene });
+        this.changeScene('one');
+      }
+    }
+    const { loaders, calls, released } = tableLoaders();
+    const { game, tick } = drivenGame(SharedPage, { loaders });
+    for (const id of ['two', 'shared', 'blank']) {
+      await run(tick);
+      game.changeScene(id);
+    }
+    await run(tick);
+    expect(calls).toEqual([
+      'spritesheet:images/ui.json',
+      'image:images/bg.png',
+      'spritesheet:images/ui.json',
+    ]);
+    expect(released).toEqual(['image:bg']);
+    expect(game.assetManager.spritesheets.uiSheet).toBeDefined();
+    game.destroy();
+  });
+
+  it("the page's loaders free a left scene's art document with its pictures; one given already loaded stays its owner's", async () => {
+    const record = {
+      format: 'kestra-art',
+      version: 1,
+      name: 'Fish',
+      stage: 'Fish',
+      width: 10,
+      height: 10,
+      framerate: 24,
+      totalFrames: 1,
+      assets: { fish: 'images/fish.png' },
+      library: ['Fish'],
+      symbols: { Fish: { kind: 'clip', clip: [0, 1, true, 24] } },
+    };
+    const fetcher = {
+      text: async () => JSON.stringify(record),
+      image: async () =>
+        new TextureSource({ resource: { width: 4, height: 4 } as never, width: 4, height: 4 }),
+    };
+    const url = 'http://test/fishing/art/Fish.json';
+    const loaded = await loadDocument(url, { fetcher });
+    const given = documentFrom(
+      { name: 'Given', stage: 'Given', symbols: { Given: { kind: 'clip', clip: [0, 1, true, 24, {}] } } },
+      { pic: [2, 2] },
+    );
+    expect(await browserLoaders.animate(url)).toBe(loaded);
+    const sheet = loaded.picture('fish')!.source;
+    await browserLoaders.release!({ type: 'animate', id: 'given', stage: given }, given);
+    await browserLoaders.release!({ type: 'animate', id: 'fish', stage: url }, loaded);
+    expect(sheet.destroyed).toBe(true);
+    expect(isDocumentLoaded(url)).toBe(false);
+    expect(given.picture('pic')!.source.destroyed).toBe(false);
+  });
 
   it('loads a picture again only once its release has finished, so one file is never loaded while it is freed', async () => {
     const tables = tableLoaders();
@@ -244,6 +329,7 @@ describe('scene assets', () => {
     tables.loaders.image = (url) => (events.push(`load ${url}`), image(url));
     const { game, tick } = drivenGame(PicturePage, { loaders: tables.loaders });
     await run(tick);
+    game.changeScene('blank');
     game.changeScene('two');
     await run(tick);
     expect(events).toEqual(['load images/bg.png', 'release bg']);

@@ -9,8 +9,8 @@
  *   }
  *   new MyGame({ containerID: 'content', width: 1536, height: 768, altWidth: 1024, transition: 'art/Loader.json' });
  */
-import { Application as Renderer } from 'pixi.js';
-import { advanceArt, loadArtFonts } from '../../animate';
+import { Application as Renderer, type TextureSource } from 'pixi.js';
+import { advanceArt, loadArtFonts, sourcesOfDocument, sourcesOfTree, uploadSources } from '../../animate';
 import type { Channel } from '../../channel';
 import { sound } from '../../sound';
 import { Application, type PluginSource } from '../application';
@@ -320,21 +320,29 @@ export class Game {
       this.scene = null;
       this.endScene(old);
     }
-    this.assets.releaseSceneAssets();
     const SceneType = this.scenes.get(id)!;
     let scene: Scene | null = null;
+    let released = false;
     try {
       scene = new SceneType(this);
       this.scene = scene;
       this.sceneLive = false;
-      await this.assets.load(scene.preload(), false);
+      const list = scene.preload();
+      // What the left scene held and this one does not name is freed; what it names passes on.
+      this.assets.releaseSceneAssets(list);
+      released = true;
+      await this.assets.load(list, false);
       if (this.destroyed) return;
       this.stageManager.sceneLayer.addChild(scene);
       scene.setup();
+      // Every picture of the scene and of the documents it holds reaches the GPU before the cover opens.
+      await this.prepareTextures(scene);
+      if (this.destroyed) return;
       this.sceneLive = true;
       scene.start();
     } catch (error) {
       console.error(`game: scene "${id}" failed to start`, error);
+      if (!released) this.assets.releaseSceneAssets();
       this.sceneLive = !!scene;
     }
     this.changing = false;
@@ -345,6 +353,20 @@ export class Game {
       return;
     }
     await this.cover.reveal();
+  }
+
+  /** Uploads what the scene draws and every picture the page and the scene hold, a few megabytes a frame. */
+  private async prepareTextures(scene: Scene): Promise<void> {
+    const renderer = this.renderer?.renderer;
+    if (!renderer) return;
+    const sources = sourcesOfTree(scene);
+    for (const document of this.assets.heldDocuments()) sources.push(...sourcesOfDocument(document));
+    for (const picture of this.assets.heldPictures()) sources.push(...sourcesOfPicture(picture));
+    try {
+      await uploadSources(renderer, sources);
+    } catch (error) {
+      console.error('game: the scene could not be readied on the GPU', error);
+    }
   }
 
   private endScene(scene: Scene): void {
@@ -367,6 +389,22 @@ export class Game {
     this.loop.paused = paused;
     this.scene?.pauseTimers(paused);
   }
+}
+
+/** The texture sources of a loaded picture (a texture) or sheet (its textures). */
+function sourcesOfPicture(value: unknown): TextureSource[] {
+  const picture = value as {
+    source?: TextureSource;
+    textureSource?: TextureSource;
+    textures?: Record<string, { source?: TextureSource }>;
+  } | null;
+  if (!picture || typeof picture !== 'object') return [];
+  const found = new Set<TextureSource>();
+  if (picture.source?.resource) found.add(picture.source);
+  if (picture.textureSource?.resource) found.add(picture.textureSource);
+  for (const texture of Object.values(picture.textures ?? {}))
+    if (texture?.source?.resource) found.add(texture.source);
+  return [...found].filter((source) => !source.destroyed);
 }
 
 function isConfig(value: object): value is { config?: CaptionTable } {

@@ -350,9 +350,10 @@ export function HubBoot(options: HubBootOptions = {}): { destroy: () => void } {
       onArtFailure: () => wayBack?.artFailed(),
       // The village's own files stay while an activity is on: the way back needs no network.
       keepScenes: ['envik'],
-      // A few textures a frame while the cover still hides the scene, not all on its first frame.
-      prepareScene: (container) =>
-        renderer ? uploadTextures(renderer.renderer, container) : Promise.resolve(),
+      // The scene's pictures and its documents' sheets, a few megabytes a frame while the cover
+      // still hides the scene, not all on its first frames.
+      prepareScene: (container, urls) =>
+        renderer ? uploadTextures(renderer.renderer, container, { urls }) : Promise.resolve(),
     });
     globals.engine = engine;
     globals.getEntityById = (id: string) => engine?.getEntityById(id);
