@@ -16,6 +16,7 @@ import {
   cameraY,
   lineAtSurface,
   stepLure,
+  type LureStep,
   type LureMotion,
   type RiverMarks,
 } from '../mechanics/rod/lure';
@@ -49,6 +50,7 @@ const VOICES = [
   'mechanic-rod-done',
   'mechanic-rod-done_alt',
 ];
+const LINE_STROKE = { width: 2, color: 0xffffff };
 const EFFECTS = ['reelin', 'reelout', 'luredrop', 'underwater', 'river_birds', 'f_splash', 'ds_boost'];
 
 type Lure = Container &
@@ -94,6 +96,7 @@ export class FishingScene extends MechanicScene {
   private successFlip = 1;
   private lureSize = { width: 23, height: 67 };
   private readonly lureBox: Box = { x: 0, y: 0, width: 0, height: 0 };
+  private readonly lureStep: LureStep = { atTip: false, atBottom: false };
 
   override preload(): PreloadList {
     const assets = this.preloadUniversal();
@@ -378,9 +381,12 @@ export class FishingScene extends MechanicScene {
 
   private moveTheLure(t: number): void {
     const lure = this.lure!;
-    const { atTip, atBottom } = stepLure(lure, this.marks, t);
-    if (atTip) this.stopSFX('reelin');
-    if (atBottom) this.stopSFX('reelout');
+    const { atTip, atBottom } = stepLure(lure, this.marks, t, this.lureStep);
+    // At either end the lure rests until the next press: its reel sound stops once, not every frame.
+    if (atTip || atBottom) {
+      this.stopSFX(atTip ? 'reelin' : 'reelout');
+      this.moveLure = false;
+    }
     if (lure.y > this.marks.surface) {
       if (!lure.drift) {
         lure.drift = true;
@@ -440,11 +446,7 @@ export class FishingScene extends MechanicScene {
   private drawLine(): void {
     const lure = this.lure!;
     const { poleTip } = this.marks;
-    this.line
-      .clear()
-      .moveTo(poleTip.x, poleTip.y)
-      .lineTo(lure.x, lure.y)
-      .stroke({ width: 2, color: 0xffffff });
+    this.line.clear().moveTo(poleTip.x, poleTip.y).lineTo(lure.x, lure.y).stroke(LINE_STROKE);
   }
 
   private placeLureAtTip(): void {

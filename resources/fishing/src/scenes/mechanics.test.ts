@@ -44,6 +44,25 @@ describe('rod and reel', () => {
     await until('payoff');
     game.destroy();
   });
+
+  it('stops a reel sound once when the lure comes to rest at the bottom or the tip, not every frame', async () => {
+    const { game, run, until } = await startPage('?scene=rodreel');
+    await until('rodreel');
+    const scene = game.scene as any;
+    const stops = vi.spyOn(scene, 'stopSFX');
+    const reelStops = (id: string) => stops.mock.calls.filter(([sfx]) => sfx === id).length;
+    for (const [move, sound, end] of [
+      ['lowering', 'reelout', 'atBottom'],
+      ['raising', 'reelin', 'atTip'],
+    ] as const) {
+      scene[move]();
+      const before = reelStops(sound);
+      await run(12_000);
+      expect(scene.lure.y, end).toBe(end === 'atBottom' ? 1400 : scene.marks.poleTip.y);
+      expect(reelStops(sound) - before, end).toBe(1);
+    }
+    game.destroy();
+  });
 });
 
 describe('the fish wheel', () => {

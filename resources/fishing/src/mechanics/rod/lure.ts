@@ -44,8 +44,14 @@ export interface LureStep {
 }
 
 /** Moves the lure for `t` ms in its direction; the lure never leaves the range from the tip to the deepest y. */
-export function stepLure(lure: LureMotion, marks: RiverMarks, t: number): LureStep {
-  const result = { atTip: false, atBottom: false };
+export function stepLure(
+  lure: LureMotion,
+  marks: RiverMarks,
+  t: number,
+  result: LureStep = { atTip: false, atBottom: false },
+): LureStep {
+  result.atTip = false;
+  result.atBottom = false;
   const air = lure.dir > 0 && lure.y < marks.surface;
   let y = lure.y + (air ? LURE.airFactor : 1) * lure.dir * (t / 16);
   if (y <= marks.poleTip.y) {
