@@ -79,7 +79,8 @@ export class SledRunScene extends DogSledScene {
       isGlobal,
     });
     const list: PreloadList = [
-      { type: 'animate', id: 'gameArt', stage: ART.gameArt },
+      // Every leg runs on it: loaded once and kept, so no leg fetches and uploads its sheets again.
+      { type: 'animate', id: 'gameArt', stage: ART.gameArt, isGlobal: true },
       { type: 'sound', id: 'ds_boost', path: sfxPath('ds_boost'), context: 'sfx', isGlobal: true },
       { type: 'sound', id: 'ds_obstacle', path: sfxPath('ds_obstacle'), context: 'sfx', isGlobal: true },
       { type: 'sound', id: this.musicID, path: musicPath(this.musicID), context: 'music', volume: 0.25 },
