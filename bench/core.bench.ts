@@ -7,7 +7,8 @@
  * in the same run, so the ratio holds on a loaded machine), the village's
  * texture memory back from five activities against its own, the engine tick's
  * growth, start-up from the tap on play to the first village frame with its
- * phases, the longest task while a cover reveals each scene, and the
+ * phases, the longest task while a cover reveals each scene, each game
+ * page's start-up and longest reveal task, and the
  * learning-event store at its cap. Needs a build.
  */
 import fs from 'node:fs';
@@ -16,6 +17,7 @@ import zlib from 'node:zlib';
 import { ROOT, startHarness, type Harness } from '../e2e/harness';
 import engineBench from './engine.bench';
 import eventStoreBench from './event-store.bench';
+import { gamePageFigures } from './game-reveals.bench';
 import { clearFrames, frameTimes, timeFrames } from './frames';
 import { revealLongTasks, startupPhases } from './startup.bench';
 import { quantile } from './stats';
@@ -176,6 +178,7 @@ export default async function run() {
   let textures;
   let startup;
   let reveals;
+  let games;
   try {
     console.log('Delivery, as a new user (fresh browser context per page):');
     pages = await delivery(harness);
@@ -186,6 +189,8 @@ export default async function run() {
     startup = await startupPhases(harness);
     console.log('Long tasks while a cover reveals a scene:');
     reveals = await revealLongTasks(harness);
+    console.log('Game pages: start-up to the first interactive frame, and long tasks while a cover reveals:');
+    games = await gamePageFigures(harness);
   } finally {
     await harness.close();
   }
@@ -213,6 +218,20 @@ export default async function run() {
   );
   const worst = Math.max(...reveals.map((r) => r.longestMs));
   report('longest task while a cover reveals a scene (ms)', worst, 'at most 50', worst <= 50);
+  for (const game of games) {
+    report(
+      `${game.name}: page → first interactive frame (ms, median)`,
+      game.startupMs,
+      'at most 1000',
+      game.startupMs <= 1000,
+    );
+    report(
+      `${game.name}: longest task while a cover reveals a scene (ms; reveals over 50: ${game.overGoal})`,
+      game.longestRevealMs,
+      'at most 50',
+      game.longestRevealMs <= 50,
+    );
+  }
 
   console.log('Engine tick:');
   const engine = await engineBench();
@@ -236,5 +255,5 @@ export default async function run() {
   console.log('\nSummary:');
   for (const l of lines)
     console.log(`${l.met === null ? '  ' : l.met ? 'ok' : '--'} ${l.figure}: ${l.value} (goal ${l.goal})`);
-  return { lines, pages, walk, minimal, textures, startup, reveals, engine: engine.growth, store };
+  return { lines, pages, walk, minimal, textures, startup, reveals, games, engine: engine.growth, store };
 }
