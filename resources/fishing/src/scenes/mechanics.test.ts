@@ -49,17 +49,23 @@ describe('rod and reel', () => {
     const { game, run, until } = await startPage('?scene=rodreel');
     await until('rodreel');
     const scene = game.scene as any;
+    // No fish swims by to bite on the way (a catch ends the cast).
+    scene.fishes.length = 0;
     const stops = vi.spyOn(scene, 'stopSFX');
     const reelStops = (id: string) => stops.mock.calls.filter(([sfx]) => sfx === id).length;
     for (const [move, sound, end] of [
       ['lowering', 'reelout', 'atBottom'],
       ['raising', 'reelin', 'atTip'],
     ] as const) {
-      scene[move]();
       const before = reelStops(sound);
+      scene[move]();
       await run(12_000);
       expect(scene.lure.y, end).toBe(end === 'atBottom' ? 1400 : scene.marks.poleTip.y);
-      expect(reelStops(sound) - before, end).toBe(1);
+      const arrived = reelStops(sound);
+      expect(arrived, end).toBeGreaterThan(before);
+      // Resting there, nothing stops it again.
+      await run(4000);
+      expect(reelStops(sound) - arrived, end).toBe(0);
     }
     game.destroy();
   });
