@@ -319,7 +319,7 @@ describe('fishing in the host', () => {
     expect(seen.at(-1)!.mb, JSON.stringify({ menu, seen })).toBeLessThanOrEqual(menu.mb * 1.1);
     expect(seen.at(-1)!.count, JSON.stringify({ menu, seen })).toBeLessThanOrEqual(menu.count + 5);
     await tp.context.close();
-  }, 180_000);
+  });
 
   it('opens the menu with only the batches the address names, and ignores an unknown batch', async () => {
     for (const [batch, shown] of [
