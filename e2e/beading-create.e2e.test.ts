@@ -248,7 +248,11 @@ describe('beading: create mode in the host', () => {
     // The end screen's Done: back to the menu.
     await tapStage(page, LEFT + 1280 - 148, 768 - 87);
     await advanceUntil(page, async () => (await sceneOf(page)) === 'menu');
-    await advance(page, 3000);
+    // The reporter posts its queue every 2 s of page time; the collector has it once the scene's end is there.
+    await advanceUntil(page, () => {
+      const codes = beadingEvents().map(([code]) => code);
+      return codes.slice(codes.indexOf('2060')).includes('4015');
+    });
 
     const events = beadingEvents().filter(([code]) => !['3010', '3110', '4080'].includes(code));
     const afterMenu = events.slice(events.findIndex(([code]) => code === '2060'));

@@ -108,7 +108,11 @@ describe('beading: title, intro and menu in the host', () => {
       () => codes().includes('4011') && codes().filter((c) => c === '4011').length >= 2,
       20_000,
     );
-    await advance(page, 4000);
+    // Every line that started has ended and its end has reached the collector.
+    await advanceUntil(page, () => {
+      const all = codes();
+      return all.filter((c) => c === '3010').length === all.filter((c) => c === '3110').length;
+    });
     const events = beadingEvents();
     const taps = events.filter(([code]) => ['4010', '4011', '4070', '4015'].includes(code));
     const stage = { stage_width: 1536, stage_height: 768 };

@@ -257,5 +257,5 @@ describe('a whole sled mission in the host', () => {
     const record = await page.evaluate(() => localStorage.getItem('KestraORB_ORB'));
     expect(record ?? '').not.toContain('newearning":"');
     expect(tp.errors).toEqual([]);
-  }, 1_500_000);
+  });
 });

@@ -274,7 +274,7 @@ describe('the store page', () => {
     const sizes = await page.evaluate(() => (window as any).scene().rounds.map((r: any) => r.difficulty));
     expect(sizes).toEqual([2, 2, 2]);
     expect(tp.errors).toEqual([]);
-  }, 900_000);
+  });
 
   it("inside the host: its learning events reach the host's reporter and the collector", async () => {
     const collector = harness.server.controls.collector as CollectorControl;

@@ -10,8 +10,8 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.test.ts'],
     // Every wait inside a test is bounded in page time (see game-pages.ts); the time-outs in real time only
     // catch a browser that hangs, so they leave a busy machine all the time it needs.
-    testTimeout: 600_000,
-    hookTimeout: 300_000,
+    testTimeout: 1_800_000,
+    hookTimeout: 600_000,
     maxWorkers: workers,
     fileParallelism: true,
   },
