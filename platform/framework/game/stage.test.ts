@@ -91,6 +91,7 @@ describe('pointer-up report', () => {
     button.hitArea = { contains: (x: number, y: number) => x >= 0 && x < 100 && y >= 0 && y < 100 };
     manager.sceneLayer.addChild(button);
     const boundary = new EventBoundary(manager.root);
+    manager.attachBoundary(boundary);
     const reports: PointerUpReport[] = [];
     manager.on('pointerup', (report: PointerUpReport) => reports.push(report));
     const send = (type: string, x: number, y: number, pointerId = 1) => {

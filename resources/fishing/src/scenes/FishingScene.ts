@@ -258,7 +258,8 @@ export class FishingScene extends MechanicScene {
       button.eventMode = 'static';
       button.cursor = 'pointer';
       button.on('pointerdown', () => this.controlsOn && press());
-      for (const release of ['pointerup', 'pointerupoutside', 'pointerleave'])
+      // The lure stops where the press ends, or as the pointer leaves the button.
+      for (const release of ['pressend', 'pointerleave'])
         button.on(release, () => this.controlsOn && this.stopLure());
     };
     hold('downbutton', () => this.lowering());

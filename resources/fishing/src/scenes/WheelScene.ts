@@ -189,8 +189,9 @@ export class WheelScene extends MechanicScene {
       front.on('pointerdown', (event: FederatedPointerEvent) => {
         if (this.controlsOn) this.swipeStart = event.global.x;
       });
-      for (const release of ['pointerup', 'pointerupoutside', 'pointerleave'])
-        front.on(release, (event: FederatedPointerEvent) => this.completeDrag(event));
+      // The swipe ends where the press ends, or as the pointer leaves the trough.
+      for (const release of ['pressend', 'pointerleave'])
+        front.on(release, (event: { global: { x: number } }) => this.completeDrag(event));
     }
     this.addKeyEvent('ArrowLeft', () => this.controlsOn && this.troughMove('l'));
     this.addKeyEvent('ArrowRight', () => this.controlsOn && this.troughMove('r'));
@@ -394,7 +395,7 @@ export class WheelScene extends MechanicScene {
     this.troughMove(at.x < this.stageManager.viewFrame.value.center ? 'l' : 'r');
   }
 
-  completeDrag(event: FederatedPointerEvent): void {
+  completeDrag(event: { global: { x: number } }): void {
     if (this.swipeStart === null) return;
     const travel = event.global.x - this.swipeStart;
     this.swipeStart = null;

@@ -36,8 +36,8 @@ export const FLAKE_BOTTOM = 200;
 export const FLAKE_TOP = -390;
 export const BUTTON_MARGIN = 80;
 
-/** The releases that end a press on a pan button: over it, away from it, or taken by the system. */
-const RELEASES = ['pointerup', 'pointerupoutside', 'pointercancel'] as const;
+/** The page's one end of a press on a pan button: released anywhere, taken by the system, or the scene left. */
+const RELEASES = ['pressend'] as const;
 
 /** Frames of the pan buttons. */
 const IDLE = 0;
