@@ -153,11 +153,6 @@ export class WheelScene extends MechanicScene {
       button?.gotoAndStop(0);
       if (button) button.visible = false;
     }
-    // Decoration takes no taps, so a press anywhere reaches the art itself (the scene's background).
-    for (const name of ['drips', 'fishlayer', 'wheel', 'ramps', 'payoff']) {
-      const layer = part(art, name);
-      if (layer) layer.eventMode = 'none';
-    }
     // A press on the trough's back is a press on the trough, not on the scene.
     if (this.back) this.back.eventMode = 'static';
     this.addSpeechBubbles();

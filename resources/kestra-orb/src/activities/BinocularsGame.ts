@@ -65,10 +65,7 @@ export class BinocularsGame extends ActivityController {
   accumulated = 0;
   readonly flakes = new ParticlePool(() => {
     const clip = this.library?.snowflake_mc?.build() as Art | undefined;
-    if (!clip) return null;
-    clip.eventMode = 'none';
-    if (this.snowContainer) this.snowContainer.eventMode = 'none';
-    return clip;
+    return clip ?? null;
   });
   snowContainer: Art | null = null;
   private readonly animalTaps = new Map<Art, () => void>();
