@@ -22,7 +22,7 @@ const CELL = 4;
 /** A cell whose averaged alpha is at least this (of 255) counts as visible. */
 const MIN_ALPHA = 8;
 /** Visible cells grow by this many cells each way: a finger's slop at the picture's edge. */
-const SLOP_CELLS = 2;
+const SLOP_CELLS = 1;
 
 interface Mask {
   width: number;

@@ -15,7 +15,10 @@ export const WHOOSH = 'r-whoosh-short';
 export const RIVER_SOUND = 'river_birds';
 
 type Timer = { destroy(): void };
-type Handlers = Record<'pointertap' | 'pointerdown' | 'pressend' | 'pointerout', (event: FederatedPointerEvent) => void>;
+type Handlers = Record<
+  'pointertap' | 'pointerdown' | 'pressend' | 'pointerout',
+  (event: FederatedPointerEvent) => void
+>;
 
 export abstract class PackingScene extends FishScene {
   /** The art's preload id and document. */
@@ -85,8 +88,7 @@ export abstract class PackingScene extends FishScene {
     item.eventMode = 'static';
     item.cursor = 'pointer';
     item.once('pointertap', handlers.pointertap);
-    for (const type of ['pointerdown', 'pressend', 'pointerout'] as const)
-      item.on(type, handlers[type]);
+    for (const type of ['pointerdown', 'pressend', 'pointerout'] as const) item.on(type, handlers[type]);
   }
 
   /** The item takes no more taps or swipes. */
