@@ -34,7 +34,12 @@ async function open(address: string, first: string, id: string, go?: string): Pr
   const tp = await harness.newPage({ clock: true, viewport: VIEW, hasTouch: true });
   await tp.page.goto(address);
   await advanceUntil(tp.page, live(tp, first));
-  if (go) {
+  if (go === 'tap') {
+    // The title's one tap opens the scene the address names.
+    const vp = tp.page.viewportSize()!;
+    await tp.page.mouse.click(vp.width / 2, vp.height / 2);
+    await advanceUntil(tp.page, live(tp, id));
+  } else if (go) {
     await tp.page.evaluate(go);
     await advanceUntil(tp.page, live(tp, id));
   }
@@ -57,7 +62,8 @@ const CASES: [page: string, id: string, open: () => Promise<TestPage>][] = [
       [
         'dog-sled',
         id,
-        () => open(`resources/dog-sled/index.html?scene=${id}&mission=forest&checkpoint=0`, id, id),
+        () =>
+          open(`resources/dog-sled/index.html?scene=${id}&mission=forest&checkpoint=0`, 'title', id, 'tap'),
       ] as [string, string, () => Promise<TestPage>],
   ),
   ['dog-sled', 'title', () => open('resources/dog-sled/index.html', 'title', 'title')],

@@ -20,9 +20,9 @@ import { Sprite, type Container, type EventBoundary, type Point, type Texture } 
 /** One mask cell covers CELL x CELL pixels of the picture. */
 const CELL = 4;
 /** A cell whose averaged alpha is at least this (of 255) counts as visible. */
-const MIN_ALPHA = 8;
-/** Visible cells grow by this many cells each way: a finger's slop at the picture's edge. */
-const SLOP_CELLS = 1;
+const MIN_ALPHA = 32;
+/** Visible cells grow by this many cells each way (none: a neighbour's margin would reach over what it overlaps). */
+const SLOP_CELLS = 0;
 
 interface Mask {
   width: number;
