@@ -12,7 +12,7 @@
  * pixels cannot be read (a drawn-at-run-time texture).
  *
  * The visible pixels of each texture frame are read once, at a quarter of its
- * size (a cell counts as visible when any of it is), on the first hit test
+ * size (a cell counts as visible when its averaged alpha reaches an eighth), on the first hit test
  * that needs them.
  */
 import { Sprite, type Container, type EventBoundary, type Point, type Texture } from 'pixi.js';
