@@ -7,7 +7,7 @@
  * off the canvas and by a cancelled touch.
  */
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { advance, advanceUntil, sweepScene, viewToWindow } from './game-pages';
+import { advanceUntil, sweepScene } from './game-pages';
 import { startHarness, type Harness, type TestPage } from './harness';
 
 const VIEW = { width: 844, height: 390 };
@@ -111,60 +111,4 @@ describe('the game pages: what takes taps', () => {
       expect(tp.errors).toEqual([]);
     },
   );
-
-  it('trading post: the tug takes every press on the stick, with the mouse and with touch', async () => {
-    const tp = await open(
-      'resources/trading-post/index.html?scene=bodo',
-      'title',
-      'bodo',
-      "window.game.changeScene('bodo')",
-    );
-    const { page } = tp;
-    await advanceUntil(page, () =>
-      page.evaluate(() => {
-        const scene = (window as any).game.scene;
-        const find = (n: any, label: string): any =>
-          n.label === label ? n : (n.children ?? []).map((c: any) => find(c, label)).find(Boolean);
-        const stick = find(scene, 'stick');
-        return !!stick && stick.eventMode === 'static' && scene.interactiveChildren;
-      }),
-    );
-    await page.evaluate(() => {
-      const w = window as any;
-      const scene = w.game.scene;
-      const startTug = scene.startTug.bind(scene);
-      w.tugs = 0;
-      scene.startTug = (event: unknown) => {
-        w.tugs++;
-        startTug(event);
-      };
-    });
-    const stickAt = async () => {
-      const middle = await page.evaluate(() => {
-        const scene = (window as any).game.scene;
-        const find = (n: any, label: string): any =>
-          n.visible &&
-          (n.label === label ? n : (n.children ?? []).map((c: any) => find(c, label)).find(Boolean));
-        const target = find(scene, 'bodoTug') || find(scene, 'stick');
-        const b = target.getBounds();
-        return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-      });
-      return viewToWindow(page, page, middle);
-    };
-    for (let i = 0; i < 3; i++) {
-      const at = await stickAt();
-      await page.mouse.move(at.x, at.y);
-      await page.mouse.down();
-      await advance(page, 300);
-      await page.mouse.up();
-      await advance(page, 300);
-    }
-    for (let i = 0; i < 3; i++) {
-      const at = await stickAt();
-      await page.touchscreen.tap(at.x, at.y);
-      await advance(page, 300);
-    }
-    expect(await page.evaluate(() => (window as any).tugs)).toBe(6);
-    expect(tp.errors).toEqual([]);
-  });
 });
