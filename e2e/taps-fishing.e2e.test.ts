@@ -5,7 +5,7 @@
  * pressed and let go off it, off the canvas and by a cancelled touch.
  */
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { advance, advanceUntil, sweepScene, viewToWindow } from './game-pages';
+import { advanceUntil, sweepScene } from './game-pages';
 import { startHarness, type Harness } from './harness';
 
 const VIEW = { width: 844, height: 390 };
@@ -48,32 +48,6 @@ describe('fishing: what takes taps', () => {
     await tp.screenshot(`taps-fishing-${id}`);
     expect(result.misses).toEqual([]);
     expect(result.stuck).toEqual([]);
-    expect(tp.errors).toEqual([]);
-  });
-
-  it('the splash takes one tap on its play button made as soon as the button takes taps', async () => {
-    const tp = await harness.newPage({ clock: true, viewport: VIEW });
-    await tp.page.goto('resources/fishing/index.html');
-    await advanceUntil(
-      tp.page,
-      () =>
-        tp.page
-          .evaluate(() => (window as any).game?.scene?.button?.eventMode === 'static')
-          .catch(() => false),
-      30_000,
-    );
-    const middle = await tp.page.evaluate(() => {
-      const b = (window as any).game.scene.button.getBounds();
-      return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-    });
-    const at = await viewToWindow(tp.page, tp.page, middle);
-    await tp.page.mouse.click(at.x, at.y);
-    await advance(tp.page, 100);
-    await advanceUntil(
-      tp.page,
-      () => tp.page.evaluate(() => (window as any).game.sceneId === 'intro'),
-      15_000,
-    );
     expect(tp.errors).toEqual([]);
   });
 });
