@@ -117,37 +117,44 @@ const cloth = (page: Page) =>
         undoAlpha: scene.btnUndo.alpha, done: scene.art.btnDone.visible })`,
   );
 
+/** The page in the host, through the title and an open menu to create mode, with the cloth taking strokes. */
+async function openCreate(): Promise<TestPage> {
+  const tp: TestPage = await harness.newPage({ clock: true, viewport: VIEW, hasTouch: true });
+  const { page } = tp;
+  const stub = await (await fetch(new URL('e2e/pages/stub-page.html', harness.baseUrl))).text();
+  await tp.context.route(/\/resources\/kestra-orb\/index\.html/, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: stub }),
+  );
+  await page.goto('orb');
+  await advanceUntil(page, async () => {
+    const frame = page.frames().find((f) => f.url().includes('/resources/kestra-orb/'));
+    return !!frame && (await frame.evaluate(() => 'stub' in window).catch(() => false));
+  });
+  await sendFromGame(page, 'playGame', 'beading');
+  await advanceUntil(page, async () => (await sceneOf(page)) === 'title');
+  // Past the title and intro to a menu that is already open.
+  await tapStage(page, 768, 500);
+  await beadingFrame(page).evaluate(() => {
+    const game = (window as any).game;
+    game.dataStore.firstMenu = false;
+    game.changeScene('menu');
+  });
+  await advanceUntil(page, async () => (await sceneOf(page)) === 'menu');
+  await tapStage(page, 1045, 380);
+  await advanceUntil(page, async () => (await sceneOf(page)) === 'create');
+  // Nothing draws until the opening lines have ended.
+  await mouseStroke(page, [[500, 300]]);
+  expect((await cloth(page)).drawings).toBe(0);
+  await advanceUntil(page, () =>
+    inScene<boolean>(page, `scene.hitAreaShape.listeners('pointerdown').length > 0`),
+  );
+  return tp;
+}
+
 describe('beading: create mode in the host', () => {
   it('draws with mouse and fingers, undoes, finishes, and shows the drawing on the items and the card', async () => {
-    const tp: TestPage = await harness.newPage({ clock: true, viewport: VIEW, hasTouch: true });
+    const tp = await openCreate();
     const { page } = tp;
-    const stub = await (await fetch(new URL('e2e/pages/stub-page.html', harness.baseUrl))).text();
-    await tp.context.route(/\/resources\/kestra-orb\/index\.html/, (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: stub }),
-    );
-    await page.goto('orb');
-    await advanceUntil(page, async () => {
-      const frame = page.frames().find((f) => f.url().includes('/resources/kestra-orb/'));
-      return !!frame && (await frame.evaluate(() => 'stub' in window).catch(() => false));
-    });
-    await sendFromGame(page, 'playGame', 'beading');
-    await advanceUntil(page, async () => (await sceneOf(page)) === 'title');
-    // Past the title and intro to a menu that is already open.
-    await tapStage(page, 768, 500);
-    await beadingFrame(page).evaluate(() => {
-      const game = (window as any).game;
-      game.dataStore.firstMenu = false;
-      game.changeScene('menu');
-    });
-    await advanceUntil(page, async () => (await sceneOf(page)) === 'menu');
-    await tapStage(page, 1045, 380);
-    await advanceUntil(page, async () => (await sceneOf(page)) === 'create');
-    // Nothing draws until the opening lines have ended.
-    await mouseStroke(page, [[500, 300]]);
-    expect((await cloth(page)).drawings).toBe(0);
-    await advanceUntil(page, () =>
-      inScene<boolean>(page, `scene.hitAreaShape.listeners('pointerdown').length > 0`),
-    );
     await tp.screenshot('beading-create-start');
     expect(await inScene(page, `[scene.art.tray.y, scene.btnUndo.alpha, scene.art.btnDone.visible]`)).toEqual(
       [626, 0.5, false],
@@ -269,6 +276,55 @@ describe('beading: create mode in the host', () => {
     const [, ended] = afterMenu.find(([code]) => code === '4015')!;
     expect(ended).toMatchObject({ mode: 'custom', this_screen: 'createMode' });
     expect(afterMenu.find(([code]) => code === '2030')![1]).toMatchObject({ misses: 0 });
+    expect(tp.errors).toEqual([]);
+  });
+
+  it('a stroke let go off the cloth, off the page or by a cancelled touch ends, and the next stroke draws', async () => {
+    const tp = await openCreate();
+    const { page } = tp;
+    const open = () => inScene<boolean>(page, 'scene.board.strokeOpen');
+    const drawings = async () => (await cloth(page)).drawings;
+    // The mouse: pressed on the cloth, let go below the page; moving over the cloth lays no more beads.
+    let at = view(500, 300);
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await advance(page, 40, 20);
+    await page.mouse.move(at.x + 60, at.y, { steps: 4 });
+    await page.mouse.move(at.x + 60, VIEW.height + 50, { steps: 4 });
+    await page.mouse.up();
+    await advance(page, 100);
+    expect(await open()).toBe(false);
+    const laid = await inScene<number>(page, 'scene.beadsAdded.flat().length');
+    await page.mouse.move(at.x + 200, at.y - 60, { steps: 8 });
+    await advance(page, 100);
+    expect(await inScene<number>(page, 'scene.beadsAdded.flat().length')).toBe(laid);
+    // Touch: a stroke lifted off the page, then one cancelled; each ends and the next stroke draws.
+    const cdp = await page.context().newCDPSession(page);
+    const fingers = new Fingers(cdp, page);
+    const before = await drawings();
+    await fingers.touch(1, 600, 250);
+    await fingers.move(1, 700, 250);
+    await fingers.move(1, 700, 900);
+    await fingers.lift(1);
+    expect(await open()).toBe(false);
+    at = view(800, 200);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ id: 2, ...at }] });
+    await advance(page, 40, 20);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ id: 2, x: at.x + 60, y: at.y }],
+    });
+    await advance(page, 40, 20);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+    await advance(page, 100);
+    expect(await open()).toBe(false);
+    await fingers.touch(3, 400, 150);
+    await fingers.move(3, 480, 150);
+    await fingers.lift(3);
+    expect(await open()).toBe(false);
+    expect(await drawings()).toBeGreaterThanOrEqual(before + 2);
+    await tp.screenshot('beading-create-let-go');
+    await cdp.detach();
     expect(tp.errors).toEqual([]);
   });
 });

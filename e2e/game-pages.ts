@@ -179,3 +179,333 @@ export async function tapSceneObject(page: Page, target: Target, find: string): 
   const point = await scenePoint(page, target, find);
   await page.mouse.click(point.x, point.y);
 }
+
+/** One object that takes taps, as the sweep found it, and what the renderer's hit test reached at its middle. */
+export interface SweptTarget {
+  /** The object's labels from the scene down. */
+  path: string;
+  /** Where it was tested, in the view (renderer) units; null when none of it shows on screen. */
+  at: { x: number; y: number } | null;
+  /** Whether the hit test there reached the object (or a target inside it). */
+  reached: boolean;
+  /** The hit object's labels, for the failure message. */
+  hit: string;
+  /** It follows its presses (listens for their end itself). */
+  held: boolean;
+}
+
+/**
+ * In the page (or frame) of a game (`window.game`) or of the village
+ * (`window.app.display`): lists every object under `rootCode` (a function of
+ * the renderer's stage `stage`, by default the whole stage) that takes taps,
+ * finds the middle of its visible pixels (the pixels that change when it is
+ * hidden; the visible pixel nearest their centre), and asks the renderer's own
+ * hit test what a tap there reaches. An object that shows nothing (an
+ * invisible catcher) is tested at the middle of its on-screen rectangle and
+ * passes when the tap reaches it or another target that is not above it.
+ */
+export async function sweepTargets(target: Page | Frame, rootCode = 'stage'): Promise<SweptTarget[]> {
+  return target.evaluate((code) => {
+    const w = window as any;
+    const app = w.game?.renderer ?? w.app?.display?.renderer;
+    const renderer = app.renderer;
+    const stage = app.stage;
+    const root = new Function('stage', 'w', `return ${code}`)(stage, w);
+    const boundary = renderer.events.rootBoundary;
+    boundary.rootTarget = stage;
+    const screen = renderer.screen;
+    const Rect = screen.constructor;
+    const labels = (node: any) => {
+      const names: string[] = [];
+      for (let n = node; n && n !== root.parent; n = n.parent)
+        names.unshift(n.label || n.constructor?.name || '?');
+      return names.join('/');
+    };
+    const shown = (node: any) => {
+      for (let n = node; n; n = n.parent)
+        if (!n.visible || !n.renderable || n.eventMode === 'none') return false;
+      for (let n = node.parent; n; n = n.parent) if (!n.interactiveChildren) return false;
+      return true;
+    };
+    const found: any[] = [];
+    const visit = (node: any) => {
+      if (!node.visible || node.eventMode === 'none') return;
+      if ((node.eventMode === 'static' || node.eventMode === 'dynamic') && node !== root) found.push(node);
+      if (!node.interactiveChildren) return;
+      for (const child of node.children) visit(child);
+    };
+    if (shown(root)) visit(root);
+    const RES = 0.25;
+    const pixels = (frame: any) => renderer.extract.pixels({ target: stage, frame, resolution: RES });
+    const results = [];
+    const points: { object: any; at: { x: number; y: number }; shows: boolean; held: boolean }[] = [];
+    for (const object of found) {
+      const b = object.getBounds();
+      const x0 = Math.max(0, Math.floor(b.x));
+      const y0 = Math.max(0, Math.floor(b.y));
+      const x1 = Math.min(screen.width, Math.ceil(b.x + b.width));
+      const y1 = Math.min(screen.height, Math.ceil(b.y + b.height));
+      const held = object.listenerCount('pressend') > 0;
+      if (x1 - x0 < 4 || y1 - y0 < 4) {
+        results.push({ path: labels(object), at: null, reached: true, hit: '', held });
+        continue;
+      }
+      const frame = new Rect(x0, y0, x1 - x0, y1 - y0);
+      const withIt = pixels(frame);
+      object.visible = false;
+      const without = pixels(frame);
+      object.visible = true;
+      const width = withIt.width;
+      const height = withIt.height;
+      const differs: number[] = [];
+      let sx = 0;
+      let sy = 0;
+      for (let i = 0; i < width * height; i++) {
+        let d = 0;
+        for (let c = 0; c < 4; c++)
+          d = Math.max(d, Math.abs(withIt.pixels[i * 4 + c] - without.pixels[i * 4 + c]));
+        if (d > 24) {
+          differs.push(i);
+          sx += i % width;
+          sy += Math.floor(i / width);
+        }
+      }
+      let at: { x: number; y: number };
+      if (differs.length > 0) {
+        const cx = sx / differs.length;
+        const cy = sy / differs.length;
+        let best = differs[0]!;
+        let bestD = Infinity;
+        for (const i of differs) {
+          const d = ((i % width) - cx) ** 2 + (Math.floor(i / width) - cy) ** 2;
+          if (d < bestD) {
+            bestD = d;
+            best = i;
+          }
+        }
+        at = { x: x0 + ((best % width) + 0.5) / RES, y: y0 + (Math.floor(best / width) + 0.5) / RES };
+      } else at = { x: (x0 + x1) / 2, y: (y0 + y1) / 2 };
+      points.push({ object, at, shows: differs.length > 0, held });
+    }
+    // Drawing into a texture leaves the transforms as it drew them: draw the view once before the hit tests.
+    app.render();
+    for (const { object, at, shows, held } of points) {
+      const hit = boundary.hitTest(at.x, at.y);
+      let reached = false;
+      for (let n = hit; n; n = n.parent) if (n === object) reached = true;
+      if (!reached && !shows && hit) {
+        // An invisible catcher: another target under the point may take it, but not one above the catcher.
+        let above = false;
+        for (let n = object.parent; n; n = n.parent) if (n === hit) above = true;
+        reached = !above;
+      }
+      results.push({ path: labels(object), at, reached, hit: hit ? labels(hit) : 'nothing', held });
+    }
+    return results;
+  }, rootCode);
+}
+
+/** The sweep's misses, as lines for a failure message. */
+export const sweepMisses = (swept: SweptTarget[]): string[] =>
+  swept.filter((t) => !t.reached).map((t) => `${t.path} at ${JSON.stringify(t.at)} reached ${t.hit}`);
+
+/** A point of the renderer's view (a pointer's `global`) in the browser window's coordinates. */
+export async function viewToWindow(
+  page: Page,
+  target: Page | Frame,
+  at: { x: number; y: number },
+): Promise<{ x: number; y: number }> {
+  const inner = await target.evaluate((p) => {
+    const w = window as any;
+    const app = w.game?.renderer ?? w.app?.display?.renderer;
+    const canvas = app.canvas as HTMLCanvasElement;
+    const r = canvas.getBoundingClientRect();
+    return {
+      x: r.left + (p.x * r.width) / app.screen.width,
+      y: r.top + (p.y * r.height) / app.screen.height,
+    };
+  }, at);
+  const framed = target !== page && (target as Frame).parentFrame() !== null;
+  const box = framed ? (await page.locator('#game').boundingBox())! : { x: 0, y: 0 };
+  return { x: box.x + inner.x, y: box.y + inner.y };
+}
+
+/** In the window: the point of the view, or the middle of the pressed object when it has moved off that point. */
+async function whereNow(page: Page, target: Page | Frame, at: { x: number; y: number }) {
+  const now = await target.evaluate((at0) => {
+    const b = (window as any).__pressObject.getBounds();
+    const inside = at0.x >= b.x && at0.x <= b.x + b.width && at0.y >= b.y && at0.y <= b.y + b.height;
+    return inside ? at0 : { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  }, at);
+  return viewToWindow(page, target, now);
+}
+
+/** How a press is let go in the press sweep. */
+export type PressEnding = 'mouse-off-object' | 'mouse-off-canvas' | 'touch-off-canvas' | 'touch-cancel';
+
+export const PRESS_ENDINGS: PressEnding[] = [
+  'mouse-off-object',
+  'mouse-off-canvas',
+  'touch-off-canvas',
+  'touch-cancel',
+];
+
+/**
+ * Presses a held object at a view point and lets go as `ending` says; then
+ * presses it again and releases on it. Gives how many press ends the object
+ * got from the first press (1 when it ended) and whether the second press
+ * reached it. The page's clock stands still meanwhile. Touches go through the
+ * browser's own touch input (the page needs a touch screen for them).
+ */
+export async function pressAndLetGo(
+  page: Page,
+  target: Page | Frame,
+  find: string,
+  at: { x: number; y: number },
+  ending: PressEnding,
+  /** A function of the object (`o`) read right after the first press is let go. */
+  probe?: string,
+): Promise<{ ends: number; nextTaken: boolean; nextEnds: number; probed?: unknown } | null> {
+  const takes = await target.evaluate((code) => {
+    const w = window as any;
+    const object = new Function('w', `return ${code}`)(w);
+    w.__takesTaps = (node: any) => {
+      if (!node || node.destroyed || !(node.eventMode === 'static' || node.eventMode === 'dynamic'))
+        return false;
+      for (let n = node; n; n = n.parent) if (!n.visible || n.eventMode === 'none') return false;
+      for (let n = node.parent; n; n = n.parent) if (!n.interactiveChildren) return false;
+      return true;
+    };
+    if (!w.__takesTaps(object)) return false;
+    w.__press = { ends: 0, downs: 0 };
+    w.__pressObject = object;
+    w.__onEnd = () => w.__press.ends++;
+    w.__onDown = () => w.__press.downs++;
+    object.on('pressend', w.__onEnd);
+    object.on('pointerdown', w.__onDown);
+    return true;
+  }, find);
+  // The object's own play took it away (a swipe put it away, say): nothing more to press.
+  if (!takes) return null;
+  // An earlier press may have moved the object: press where it is now.
+  const p = await whereNow(page, target, at);
+  const viewport = page.viewportSize()!;
+  const outside = { x: viewport.width + 40, y: viewport.height + 40 };
+  const cdp = ending.startsWith('touch') ? await page.context().newCDPSession(page) : null;
+  const touch = async (type: string, point?: { x: number; y: number }) =>
+    cdp!.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: point ? [{ x: point.x, y: point.y, id: 1 }] : [],
+    } as never);
+  const read = () => target.evaluate(() => ({ ...(window as any).__press }));
+  if (cdp) {
+    await touch('touchStart', p);
+    await touch('touchMove', { x: p.x + 30, y: p.y + 30 });
+    if (ending === 'touch-cancel') await touch('touchCancel');
+    else {
+      await touch('touchMove', { x: Math.min(viewport.width - 1, p.x + 4000), y: p.y });
+      await touch('touchEnd');
+    }
+  } else {
+    await page.mouse.move(p.x, p.y);
+    await page.mouse.down();
+    if (ending === 'mouse-off-object') await page.mouse.move(2, 2, { steps: 4 });
+    else await page.mouse.move(outside.x, outside.y, { steps: 4 });
+    await page.mouse.up();
+  }
+  const first = await read();
+  const probed = probe
+    ? await target.evaluate(
+        (code) => new Function('o', `return ${code}`)((window as any).__pressObject),
+        probe,
+      )
+    : undefined;
+  // What the press did may take the object away (an item put away): then there is no next press.
+  const stillTakes = await target.evaluate(() => (window as any).__takesTaps((window as any).__pressObject));
+  if (!stillTakes) {
+    await cdp?.detach();
+    await target.evaluate(() => {
+      const w = window as any;
+      w.__pressObject.off('pressend', w.__onEnd);
+      w.__pressObject.off('pointerdown', w.__onDown);
+    });
+    return { ends: first.ends, nextTaken: true, nextEnds: 1 };
+  }
+  // The first press may have moved the object (a swipe of the trough): the next press goes where it is now.
+  const q = await whereNow(page, target, at);
+  if (cdp) {
+    await touch('touchStart', q);
+    await touch('touchEnd');
+    await cdp.detach();
+  } else {
+    await page.mouse.move(q.x, q.y);
+    await page.mouse.down();
+    await page.mouse.up();
+  }
+  const second = await target.evaluate(() => {
+    const w = window as any;
+    w.__pressObject.off('pressend', w.__onEnd);
+    w.__pressObject.off('pointerdown', w.__onDown);
+    return { ...w.__press };
+  });
+  return {
+    ends: first.ends,
+    nextTaken: second.downs === 2,
+    nextEnds: second.ends - first.ends,
+    ...(probe ? { probed } : {}),
+  };
+}
+
+/**
+ * The sweep of one scene: runs the page clock until `ready` holds and some
+ * object of the scene takes taps (at most `limitMs` of page time), then checks
+ * every target's middle with the renderer's hit test and, for each object
+ * that follows its presses, every way of letting a press go. Gives the misses
+ * and the stuck presses as lines (both empty when all is well) and the
+ * number of targets seen.
+ */
+export async function sweepScene(
+  page: Page,
+  target: Page | Frame,
+  options: { root?: string; ready?: () => Promise<boolean>; limitMs?: number; endings?: PressEnding[] },
+): Promise<{ targets: number; misses: string[]; stuck: string[] }> {
+  const root = options.root ?? 'stage';
+  // Waits (cheaply) until something of the scene takes taps; a scene that never does is swept as it is.
+  const count = () =>
+    target
+      .evaluate((code) => {
+        const w = window as any;
+        const app = w.game?.renderer ?? w.app?.display?.renderer;
+        const top = new Function('stage', 'w', `return ${code}`)(app.stage, w);
+        let n = 0;
+        const visit = (node: any) => {
+          if (!node.visible || node.eventMode === 'none') return;
+          if ((node.eventMode === 'static' || node.eventMode === 'dynamic') && node !== top) n++;
+          if (node.interactiveChildren) for (const child of node.children) visit(child);
+        };
+        if (top) visit(top);
+        return n;
+      }, root)
+      .catch(() => 0);
+  await advanceUntil(
+    page,
+    async () => (!options.ready || (await options.ready())) && (await count()) > 0,
+    options.limitMs ?? 8_000,
+  ).catch(() => undefined);
+  const swept = await sweepTargets(target, root);
+  const stuck: string[] = [];
+  const endings = options.endings ?? PRESS_ENDINGS;
+  const held = swept.filter((t) => t.held && t.at && t.reached);
+  for (const object of held) {
+    const find = `(() => { const root = (${root.replace(/\bstage\b/g, '(w.game?.renderer ?? w.app.display.renderer).stage')});
+      const walk = (n, names) => { if (!names.length) return n; const c = n.children.find((k) => (k.label || k.constructor?.name) === names[0]); return c && walk(c, names.slice(1)); };
+      return walk(root, ${JSON.stringify(object.path.split('/').slice(1))}); })()`;
+    for (const ending of endings) {
+      const result = await pressAndLetGo(page, target, find, object.at!, ending);
+      if (!result) break;
+      if (result.ends !== 1 || !result.nextTaken || result.nextEnds !== 1)
+        stuck.push(`${object.path} (${ending}): ${JSON.stringify(result)}`);
+    }
+  }
+  return { targets: swept.length, misses: sweepMisses(swept), stuck };
+}

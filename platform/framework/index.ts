@@ -66,6 +66,15 @@ export {
   type LearningPoint,
 } from './game/stageManager';
 export { PointerTracker, type PointerData, type Point } from './game/pointerReport';
+export {
+  PressWatcher,
+  followPointers,
+  pressSourceOf,
+  type PressEndEvent,
+  type PressEndReason,
+  type PressSource,
+} from './presses';
+export { installPictureHitTest, spriteShowsPoint } from './hitTest';
 export { computeView, type StageSize, type StageViewFrame, type View } from './game/viewport';
 export { CoverPlayer, DEFAULT_COVER_LABELS, type CoverLabels } from './game/cover';
 export { AssetStore, browserLoaders, type AssetLoaders } from './game/assets';

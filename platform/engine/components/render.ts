@@ -331,7 +331,11 @@ registerComponent({
   },
 });
 
-/** Sends the renderer's pointer events on to the entity as entity events. */
+/**
+ * Sends the renderer's pointer events on to the entity as entity events; a
+ * press ends (`pressup`) on its release on the object or on the page's
+ * `pressend` (released anywhere else, or cancelled), once.
+ */
 export function wirePointer(component: Component, object: Container): void {
   object.eventMode = 'static';
   object.cursor = 'pointer';
@@ -353,7 +357,8 @@ export function wirePointer(component: Component, object: Container): void {
     entity.triggerEvent('pointerup', event);
     release(event);
   });
-  object.on('pointerupoutside', release);
+  // Off the object, off the canvas, a cancelled touch, a left scene: the page's one end of the press.
+  object.on('pressend', release);
   object.on('pointertap', (event) => entity.triggerEvent('pointertap', event));
 }
 

@@ -271,6 +271,7 @@ export class Game {
     canvas.style.display = 'block';
     this.stageManager.canvas = canvas;
     this.stageManager.renderer = renderer.renderer;
+    this.stageManager.attachEvents(renderer.renderer.events);
     const holder =
       (this.options.containerID && document.getElementById(this.options.containerID)) || document.body;
     holder.appendChild(canvas);
@@ -312,7 +313,8 @@ export class Game {
     this.changing = true;
     this.sceneId = id;
     const old = this.scene;
-    // Nothing of the leaving scene runs from here: no timer, tween, completion or frame.
+    // Nothing of the leaving scene runs from here: no timer, tween, completion or frame; its presses end.
+    this.stageManager.endPresses();
     old?.leave();
     await this.cover.close();
     if (this.destroyed) return;

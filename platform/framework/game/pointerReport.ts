@@ -1,12 +1,15 @@
 /**
  * The renderer-level pointer-up report. Every pointer has one data record from
  * its press to its release, reached by every handler as `event.data` (a
- * handler that counts a tap as an action sets `didAction` on it). When a
- * release has gone through all the objects' own handlers, the report is
- * emitted with `stopped` (a handler stopped the release's propagation) and the
- * pointer's record.
+ * handler that counts a tap as an action sets `didAction` on it, on the press,
+ * the release, the tap or the press's end). When a release on the canvas has
+ * gone through all the objects' own handlers, the report is emitted with
+ * `stopped` (a handler stopped the release's or the tap's propagation) and the
+ * pointer's record. The report follows the renderer's event boundary, so a
+ * release on nothing is reported without any object taking it.
  */
-import type { Container, FederatedPointerEvent } from 'pixi.js';
+import { FederatedEvent, type EventBoundary, type EventSystem } from 'pixi.js';
+import { followPointers, PressWatcher, type PressSource } from '../presses';
 
 declare module 'pixi.js' {
   interface FederatedEvent {
@@ -24,7 +27,7 @@ export interface PointerData {
   pointerId: number;
   /** Set by a handler that took the press or the release as an action. */
   didAction: boolean;
-  /** The pointer's latest position in the view, in stage units. */
+  /** Where the pointer was released, in the view's units. */
   global: Point;
 }
 
@@ -35,100 +38,70 @@ export interface PointerUpReport {
   global: Point;
 }
 
-/** What the tracker reads of a pointer event. */
-export interface TrackedEvent {
-  type: string;
-  pointerId: number;
-  global: Point;
-}
+/** The tracker of each boundary that one follows. */
+const trackers = new WeakMap<object, PointerTracker>();
+const OWN_FLAG = Symbol('didAction');
 
-/** Event types whose listeners get the pointer's record as `data`. */
-const POINTER_TYPES = [
-  'pointerdown',
-  'pointermove',
-  'pointerover',
-  'pointerout',
-  'pointerup',
-  'pointerupoutside',
-  'pointertap',
-  'pointercancel',
-  'click',
-  'tap',
-] as const;
-/** The events of one release; a stop in any of them marks the release stopped. */
-const RELEASE_TYPES = new Set(['pointerup', 'pointerupoutside', 'pointertap', 'click', 'tap']);
-
-interface Release {
-  /** Release events seen on the way down, and whether each came back up to the root. */
-  seen: Map<string, boolean>;
-}
+// A pointer event's `data` is the event itself; its `didAction` is the pointer's record's.
+Object.defineProperty(FederatedEvent.prototype, 'didAction', {
+  configurable: true,
+  get(this: FederatedEvent & { pointerId?: number; [OWN_FLAG]?: boolean }) {
+    const tracker = trackers.get(this.manager as object);
+    if (tracker && typeof this.pointerId === 'number') return tracker.dataFor(this.pointerId).didAction;
+    return !!this[OWN_FLAG];
+  },
+  set(this: FederatedEvent & { pointerId?: number; [OWN_FLAG]?: boolean }, value: boolean) {
+    const tracker = trackers.get(this.manager as object);
+    if (tracker && typeof this.pointerId === 'number') tracker.dataFor(this.pointerId).didAction = !!value;
+    else this[OWN_FLAG] = !!value;
+  },
+});
 
 export class PointerTracker {
-  private readonly pointers = new Map<number, PointerData>();
-  private readonly releases = new Map<number, Release>();
+  private readonly records = new Map<number, PointerData>();
+  /** Every press and its one end (`pressend` on the pressed object and its containers). */
+  readonly presses: PressWatcher;
 
-  constructor(private readonly report: (report: PointerUpReport) => void) {}
+  constructor(report: (report: PointerUpReport) => void) {
+    this.presses = new PressWatcher({
+      beforePress: (pointerId) => this.records.delete(pointerId),
+      dataFor: (pointerId) => this.dataFor(pointerId),
+      onRelease: ({ pointerId, global, stopped }) => {
+        const data = this.dataFor(pointerId);
+        data.global = { ...global };
+        this.records.delete(pointerId);
+        report({ type: 'pointerup', stopped, data, global: { ...global } });
+      },
+    });
+  }
 
   /** The record of a pointer, made at its press (or first sight). */
   dataFor(pointerId: number): PointerData {
-    let data = this.pointers.get(pointerId);
+    let data = this.records.get(pointerId);
     if (!data) {
       data = { pointerId, didAction: false, global: { x: 0, y: 0 } };
-      this.pointers.set(pointerId, data);
+      this.records.set(pointerId, data);
     }
     return data;
   }
 
-  /** An event on its way down to its target (capture phase at the root). */
-  capture(event: TrackedEvent): PointerData {
-    if (event.type === 'pointerdown') this.pointers.delete(event.pointerId);
-    const data = this.dataFor(event.pointerId);
-    data.global = { x: event.global.x, y: event.global.y };
-    if (RELEASE_TYPES.has(event.type)) {
-      let release = this.releases.get(event.pointerId);
-      if (!release) {
-        release = { seen: new Map() };
-        this.releases.set(event.pointerId, release);
-        // After every handler of this release, the page's own included.
-        queueMicrotask(() => this.flush(event.pointerId));
-      }
-      release.seen.set(event.type, false);
-    }
-    return data;
+  /** Follows an event boundary alone (tests that drive one); returns the function that stops. */
+  attach(boundary: EventBoundary, source?: PressSource): () => void {
+    return this.follow(boundary, () => this.presses.attach(boundary, source));
   }
 
-  /** An event that came back up to the root (nothing stopped it). */
-  bubble(event: TrackedEvent): void {
-    const release = this.releases.get(event.pointerId);
-    if (release?.seen.has(event.type)) release.seen.set(event.type, true);
+  /** Follows a renderer's events with the page's pointer rules (`followPointers`); returns the function that stops. */
+  attachEvents(events: EventSystem): () => void {
+    return this.follow(events.rootBoundary, () => followPointers(events, this.presses).detach);
   }
 
-  /** Listens on the root of the display; returns the function that stops listening. */
-  attach(root: Container): () => void {
-    const onCapture = (event: FederatedPointerEvent) => {
-      const data = this.capture(event);
-      Object.defineProperty(event, 'data', { value: data, configurable: true, writable: true });
-    };
-    const onBubble = (event: FederatedPointerEvent) => this.bubble(event);
-    for (const type of POINTER_TYPES) {
-      root.on(`${type}capture` as 'pointerdowncapture', onCapture);
-      root.on(type as 'pointerdown', onBubble);
-    }
+  private follow(boundary: EventBoundary, start: () => () => void): () => void {
+    trackers.set(boundary, this);
+    const stop = start();
     return () => {
-      for (const type of POINTER_TYPES) {
-        root.off(`${type}capture` as 'pointerdowncapture', onCapture);
-        root.off(type as 'pointerdown', onBubble);
-      }
+      stop();
+      trackers.delete(boundary);
+      this.records.clear();
     };
-  }
-
-  private flush(pointerId: number): void {
-    const release = this.releases.get(pointerId);
-    this.releases.delete(pointerId);
-    if (!release || !release.seen.has('pointerup')) return;
-    const data = this.dataFor(pointerId);
-    this.pointers.delete(pointerId);
-    const stopped = [...release.seen.values()].some((reached) => !reached);
-    this.report({ type: 'pointerup', stopped, data, global: { ...data.global } });
   }
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import 'pixi.js/events';
-import { Container, FederatedPointerEvent, EventBoundary } from 'pixi.js';
+import { Container, FederatedPointerEvent, EventBoundary, Graphics } from 'pixi.js';
+import { installPictureHitTest } from '../hitTest';
+import { PressWatcher, type PressEndEvent } from '../presses';
 import { Controller } from './keyboard';
 import { StageManager, type PointerUpReport } from './stageManager';
 import { computeView } from './viewport';
@@ -91,6 +93,7 @@ describe('pointer-up report', () => {
     button.hitArea = { contains: (x: number, y: number) => x >= 0 && x < 100 && y >= 0 && y < 100 };
     manager.sceneLayer.addChild(button);
     const boundary = new EventBoundary(manager.root);
+    manager.attachBoundary(boundary);
     const reports: PointerUpReport[] = [];
     manager.on('pointerup', (report: PointerUpReport) => reports.push(report));
     const send = (type: string, x: number, y: number, pointerId = 1) => {
@@ -136,6 +139,78 @@ describe('pointer-up report', () => {
     send('pointerup', 10, 10);
     await Promise.resolve();
     expect(reports[2]).toMatchObject({ stopped: true });
+  });
+});
+
+describe('what takes taps, and the end of every press', () => {
+  /** A stage with a target under a plain picture, followed through a boundary with the page's hit test. */
+  function page() {
+    const manager = new StageManager({ width: 1536, height: 768 });
+    const box = (x: number, y: number, size: number) => ({
+      contains: (px: number, py: number) => px >= x && px < x + size && py >= y && py < y + size,
+    });
+    const target = new Container({ label: 'target' });
+    target.eventMode = 'static';
+    target.hitArea = box(0, 0, 100);
+    const picture = new Graphics({ label: 'picture' }).rect(0, 0, 300, 300).fill(0xffffff);
+    // A scene that asked for taps itself: its own pictures still give way to the target under them.
+    const scene = new Container({ label: 'scene' });
+    scene.eventMode = 'static';
+    scene.addChild(target, picture);
+    manager.sceneLayer.addChild(scene);
+    const boundary = new EventBoundary(manager.root);
+    installPictureHitTest(boundary);
+    const watcher = new PressWatcher();
+    watcher.attach(boundary);
+    const send = (type: string, x: number, y: number, pointerId = 1) => {
+      const event = new FederatedPointerEvent(boundary);
+      Object.assign(event, { type, pointerId, pointerType: 'touch', button: 0, isPrimary: pointerId === 1 });
+      event.buttons = type === 'pointerdown' ? 1 : 0;
+      event.global.set(x, y);
+      boundary.mapEvent(event);
+    };
+    const ends: PressEndEvent[] = [];
+    target.on('pressend', (event: PressEndEvent) => ends.push(event));
+    return { boundary, target, scene, picture, watcher, send, ends };
+  }
+
+  it('a plain picture over a target does not take its tap; over nothing, the container that asked does', () => {
+    const { boundary, target, scene } = page();
+    expect(boundary.hitTest(50, 50)).toBe(target);
+    expect(boundary.hitTest(200, 200)).toBe(scene);
+    expect(boundary.hitTest(500, 500)).toBeNull();
+  });
+
+  it.each([
+    ['released on the object', 'pointerup', 50, 'release'],
+    ['released off it', 'pointerup', 600, 'release'],
+    ['released off the canvas', 'pointerupoutside', 600, 'outside'],
+    ['cancelled', 'pointercancel', 50, 'cancel'],
+  ])('a press %s ends once, on the object and the scene above it', (_name, type, x, reason) => {
+    const { target, scene, send, ends, watcher } = page();
+    const onScene = vi.fn();
+    scene.on('pressend', onScene);
+    send('pointerdown', 50, 50);
+    send(type, x, 50);
+    send(type, x, 50);
+    expect(ends.map((e) => [e.reason, e.target, e.pointerId])).toEqual([[reason, target, 1]]);
+    expect(onScene).toHaveBeenCalledTimes(1);
+    expect(watcher.openCount).toBe(0);
+  });
+
+  it('each finger is its own press; the page ends those still open when it leaves a scene', () => {
+    const { send, ends, watcher } = page();
+    send('pointerdown', 20, 20, 1);
+    send('pointerdown', 60, 60, 2);
+    send('pointerup', 600, 600, 2);
+    expect(ends.map((e) => e.pointerId)).toEqual([2]);
+    watcher.endAll();
+    expect(ends.map((e) => [e.pointerId, e.reason])).toEqual([
+      [2, 'release'],
+      [1, 'ended'],
+    ]);
+    send('pointerup', 20, 20, 1);
+    expect(ends).toHaveLength(2);
   });
 });
 

@@ -4,7 +4,7 @@
  * (scenes under the cover), the captions shown through the page's caption
  * renderer, and the renderer-level pointer-up report.
  */
-import { Container, Rectangle, type Renderer, type Texture } from 'pixi.js';
+import { Container, type EventBoundary, type EventSystem, type Renderer, type Texture } from 'pixi.js';
 import { CaptionPlayer, type CaptionLine, type CaptionRenderer, type CaptionTable } from '../captions';
 import { Emitter } from '../emitter';
 import { Property } from '../property';
@@ -55,7 +55,7 @@ export class StageManager extends Emitter {
   readonly captionPlayer = new CaptionPlayer({});
   private captionRenderer: CaptionRenderer | null = null;
   private readonly tracker = new PointerTracker((report) => this.emit('pointerup', report));
-  private readonly detachPointers: () => void;
+  private detachPointers: () => void = () => {};
 
   constructor(size: StageSize) {
     super();
@@ -68,10 +68,27 @@ export class StageManager extends Emitter {
     this.sceneLayer.label = 'scenes';
     this.coverLayer.label = 'cover';
     this.root.addChild(this.sceneLayer, this.coverLayer);
-    // The root takes every pointer so that a release on nothing is still reported.
-    this.root.eventMode = 'static';
-    this.root.hitArea = new Rectangle(-1e5, -1e5, 2e5, 2e5);
-    this.detachPointers = this.tracker.attach(this.root);
+  }
+
+  /**
+   * Follows the renderer's pointer events: the report and the presses' ends
+   * come from its event boundary and the window, so no layer of the display
+   * takes taps for them; pictures take taps on their visible pixels.
+   */
+  attachEvents(events: EventSystem): void {
+    this.detachPointers();
+    this.detachPointers = this.tracker.attachEvents(events);
+  }
+
+  /** Follows an event boundary alone (tests that drive one directly). */
+  attachBoundary(boundary: EventBoundary): void {
+    this.detachPointers();
+    this.detachPointers = this.tracker.attach(boundary);
+  }
+
+  /** Ends every open press: each pressed object gets its `pressend` (the page leaves a scene). */
+  endPresses(): void {
+    this.tracker.presses.endAll('ended');
   }
 
   /** The view for a window of the given CSS size; moves the layers and tells `viewFrame`'s subscribers. */

@@ -19,6 +19,7 @@ import {
   StateManager,
   TimerList,
   Tween,
+  followPointers,
   linkSoundToHost,
   loadBubbleSheet,
 } from '../../../platform/framework';
@@ -108,6 +109,8 @@ export function HubBoot(options: HubBootOptions = {}): { destroy: () => void } {
   let engine: EngineGame | null = null;
   let renderer: Renderer | null = null;
   let stopArt: (() => void) | null = null;
+  /** The page's pointer rules: pictures take taps where they show, and every press ends once. */
+  let pointers: ReturnType<typeof followPointers> | null = null;
   let scale: ScaleManager | null = null;
   let wayBack: WayBack | null = null;
   const root = new Container();
@@ -206,6 +209,7 @@ export function HubBoot(options: HubBootOptions = {}): { destroy: () => void } {
       drawOncePerBatchUnderTest(pixi);
       pixi.stage.addChild(root);
       stopArt = driveArt(pixi);
+      pointers = followPointers(pixi.renderer.events);
       app.display = {
         ...app.display,
         stage: gameLayer,
@@ -269,7 +273,11 @@ export function HubBoot(options: HubBootOptions = {}): { destroy: () => void } {
       if (app.gamelogic?.sceneready) cover?.play();
     });
     manager.on('onTransitionInDone', () => app.gamelogic?.startScene());
-    manager.on('onTransitionOut', () => wayBack?.sceneChanged());
+    manager.on('onTransitionOut', () => {
+      // A scene that is left ends its open presses.
+      pointers?.presses.endAll();
+      wayBack?.sceneChanged();
+    });
     app.scaling = { scale: 0.25 };
     globals.scaling = app.scaling;
     globals.config = config;
@@ -400,6 +408,8 @@ export function HubBoot(options: HubBootOptions = {}): { destroy: () => void } {
     scale = null;
     stopArt?.();
     stopArt = null;
+    pointers?.detach();
+    pointers = null;
     const drawing = renderer;
     renderer = null;
     app.display = {};

@@ -4,7 +4,7 @@
  * item in view chooses it. It knows nothing of what its items are.
  */
 import { Container, type FederatedPointerEvent } from 'pixi.js';
-import { Tween } from '../../../../platform/framework';
+import { Tween, type PressEndEvent } from '../../../../platform/framework';
 import { UIUtils } from '../scenes/ui';
 
 /** Distance between neighbouring items on the strip (px). */
@@ -16,7 +16,9 @@ export const TAP_THRESHOLD = 50;
 
 type Pointer = FederatedPointerEvent & { data?: { didAction?: boolean } };
 type Item = Container & { index?: number; pattern?: Container & { gotoAndStop?: (f: number) => void } };
-export type ChosenCallback = (index: number, event: Pointer) => void;
+/** A press's end (or, from tests, a release) on the strip. */
+type Release = Pick<PressEndEvent, 'global' | 'data'> & { isPrimary?: boolean };
+export type ChosenCallback = (index: number, event: Release) => void;
 
 interface Sound {
   play(id: string): unknown;
@@ -41,7 +43,7 @@ export class DragCarousel extends Container {
   private readonly onNext = (e: Pointer) => this.goNext(e);
   private readonly onDown = (e: Pointer) => this.startDrag(e);
   private readonly onMove = (e: Pointer) => this.dragging(e);
-  private readonly onUp = (e: Pointer) => this.endDrag(e);
+  private readonly onUp = (e: PressEndEvent) => this.endDrag(e);
 
   constructor(
     btnPrev: Container,
@@ -109,15 +111,13 @@ export class DragCarousel extends Container {
     btnNext?.off('pointerdown', this.onNext);
     this.off('pointerdown', this.onDown);
     this.off('globalpointermove', this.onMove);
-    this.off('pointerup', this.onUp);
-    this.off('pointerupoutside', this.onUp);
+    this.off('pressend', this.onUp);
     if (!on) return;
     btnPrev?.on('pointerdown', this.onBack);
     btnNext?.on('pointerdown', this.onNext);
     this.on('pointerdown', this.onDown);
     this.on('globalpointermove', this.onMove);
-    this.on('pointerup', this.onUp);
-    this.on('pointerupoutside', this.onUp);
+    this.on('pressend', this.onUp);
   }
 
   goNext(event?: Pointer): void {
@@ -178,7 +178,7 @@ export class DragCarousel extends Container {
     this.x = this.currentX - (this.startPT.x - event.global.x);
   }
 
-  endDrag(event: Pointer): void {
+  endDrag(event: Release): void {
     if (!this.didStart || event.isPrimary === false) return;
     if (event.data) event.data.didAction = true;
     this.didStart = false;

@@ -15,6 +15,8 @@ import { UIUtils } from './ui';
 
 /** A pointer event as the beading handlers see it: the pointer's shared record rides along as `data`. */
 export type TapEvent = FederatedPointerEvent & { data?: { didAction?: boolean } };
+/** What a choice reads of the tap or the press's end that made it: where, and its pointer's record. */
+export type ChoiceEvent = { global: { x: number; y: number }; data?: { didAction?: boolean } };
 
 type AnyEmitter = Record<string, any> & { _round?: number };
 
@@ -207,7 +209,7 @@ export class BeadingScene extends Scene {
   }
 
   /** Marks a pointer's tap as an action, so the off-click report leaves it out. */
-  markAction(event: TapEvent | null | undefined): void {
+  markAction(event: ChoiceEvent | null | undefined): void {
     if (event?.data) event.data.didAction = true;
   }
 

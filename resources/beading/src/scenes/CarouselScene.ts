@@ -4,7 +4,7 @@ import type { PreloadList } from '../../../../platform/framework';
 import { DragCarousel } from '../carousel/DragCarousel';
 import { followPointerEverywhere } from '../game/globalMoves';
 import { CONFIG } from '../config';
-import { BeadingScene, type TapEvent } from './BeadingScene';
+import { BeadingScene, type ChoiceEvent, type TapEvent } from './BeadingScene';
 import { voiceDescriptor } from './preload';
 
 type Frame = Container & { btnPrev: Container; btnNext: Container; btnSelect: Container };
@@ -96,7 +96,7 @@ export class CarouselScene extends BeadingScene {
     if (this.carousel) this.chooseThisDesign(this.carousel.currentIndex, event);
   }
 
-  chooseThisDesign(index: number, event: TapEvent): void {
+  chooseThisDesign(index: number, event: ChoiceEvent): void {
     this.markAction(event);
     this.frame?.btnSelect.off('pointerdown', this.onSelect);
     const design = CONFIG.gamedata.designs[index]!;

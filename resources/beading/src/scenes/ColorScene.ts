@@ -77,8 +77,6 @@ export class ColorScene extends StepScene {
         mark?.gotoAndStop(0);
         if (mark) mark.visible = false;
       }
-      // The tray's pictures and the marks lie over the heaps' edges: only the heaps take taps.
-      for (const child of box.children) if (!this.heaps.includes(child as HeapClip)) child.eventMode = 'none';
     }
     this.setupHomeButton();
     this.setupIT();

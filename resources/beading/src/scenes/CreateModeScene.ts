@@ -5,7 +5,7 @@
  * reported to the host as earned.
  */
 import { Container, Graphics, Rectangle, Sprite, Texture, type FederatedPointerEvent } from 'pixi.js';
-import { Tween, type PreloadList } from '../../../../platform/framework';
+import { Tween, type PreloadList, type PressEndEvent } from '../../../../platform/framework';
 import { PuppetMouth } from '../../../../platform/kit';
 import { DragCarousel } from '../carousel/DragCarousel';
 import { BEAD_COLORS, CONFIG } from '../config';
@@ -73,7 +73,7 @@ export class CreateModeScene extends BeadingScene {
   private restoreMoves: (() => void) | null = null;
   private readonly onStart = (event: TapEvent) => this.startColor(event);
   private readonly onMove = (event: TapEvent) => this.colorBead(event);
-  private readonly onStop = (event: TapEvent) => this.stopColor(event);
+  private readonly onStop = (event: PressEndEvent) => this.stopColor(event);
   private readonly onUndo = (event: TapEvent) => this.undoLastStep(event);
   private readonly onColor = (event: TapEvent) => this.selectColor(event);
   private readonly onDone = (event: TapEvent) => this.chooseItem(event);
@@ -244,7 +244,7 @@ export class CreateModeScene extends BeadingScene {
     this.strokePointer = event.pointerId;
     press.off('pointerdown', this.onStart);
     press.on('globalpointermove', this.onMove);
-    press.on('pointerup', this.onStop);
+    press.on('pressend', this.onStop);
     const drawing = new Graphics();
     this.drawingCanvas!.addChild(drawing);
     this.currentDrawing = drawing;
@@ -265,14 +265,15 @@ export class CreateModeScene extends BeadingScene {
     drawing.circle(point.x, point.y, BEAD_RADIUS).fill(color);
   }
 
-  stopColor(event: TapEvent): void {
+  /** The stroke's press has ended: released anywhere, cancelled, or the scene left. */
+  stopColor(event: PressEndEvent): void {
     if (event.pointerId !== this.strokePointer) return;
     const press = this.hitAreaShape!;
     const board = this.board!;
     this.strokePointer = null;
     press.on('pointerdown', this.onStart);
     press.off('globalpointermove', this.onMove);
-    press.off('pointerup', this.onStop);
+    press.off('pressend', this.onStop);
     const drawing = this.currentDrawing;
     const release = board.release();
     if (drawing && !drawing.destroyed) {
@@ -280,7 +281,7 @@ export class CreateModeScene extends BeadingScene {
       else if (!release.undone) drawing.removeFromParent();
     }
     if (!release.report) return;
-    event.stopPropagation();
+    if (event.data) event.data.didAction = true;
     this.emitter?.event4023?.(
       this.gameMode,
       this.cresstPoint(event.global),

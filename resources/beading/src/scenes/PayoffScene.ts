@@ -10,7 +10,7 @@ import { DragCarousel } from '../carousel/DragCarousel';
 import { followPointerEverywhere } from '../game/globalMoves';
 import { CONFIG, designItemName } from '../config';
 import type { LipSyncMouth } from '../speech/playback';
-import type { TapEvent } from './BeadingScene';
+import type { ChoiceEvent, TapEvent } from './BeadingScene';
 import { StepScene } from './StepScene';
 import { voiceDescriptor } from './preload';
 
@@ -132,7 +132,7 @@ export class PayoffScene extends StepScene {
     if (this.carousel) this.showPayoff(this.carousel.currentIndex, event);
   }
 
-  showPayoff(index: number, event: TapEvent): void {
+  showPayoff(index: number, event: ChoiceEvent): void {
     const art = this.art;
     if (!art || this.chosen) return;
     this.chosen = true;

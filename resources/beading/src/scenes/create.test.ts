@@ -37,8 +37,9 @@ describe('create mode', () => {
     press(area, 'pointerdown', 400, 300);
     press(area, 'globalpointermove', 480, 300);
     await run(50);
-    const release = press(area, 'pointerup', 480, 300);
-    expect(release.stopPropagation).toHaveBeenCalled();
+    // The stroke ends at its press's end (wherever it was released), which counts as an action.
+    const release = press(area, 'pressend', 480, 300);
+    expect(release.data.didAction).toBe(true);
     const [code, values] = events.filter(([c]) => c === '4023').at(-1)!;
     expect(code).toBe('4023');
     expect(values.slice(0, 4)).toEqual([
@@ -59,7 +60,7 @@ describe('create mode', () => {
     press(area, 'pointerdown', 600, 300);
     press(scene.btnUndo, 'pointerdown', 1209, 237);
     press(scene.btnUndo, 'pointerdown', 1209, 237);
-    press(area, 'pointerup', 600, 300);
+    press(area, 'pressend', 600, 300);
     expect(
       events
         .filter(([c]) => c === '4023')
@@ -74,7 +75,7 @@ describe('create mode', () => {
 
     // A new stroke, then Done and the select button: both presses are actions.
     press(area, 'pointerdown', 500, 300);
-    press(area, 'pointerup', 500, 300);
+    press(area, 'pressend', 500, 300);
     expect(tap(scene.art.btnDone).didAction).toBe(true);
     expect(scene.carousel.itemCardsArr).toHaveLength(6);
     expect(tap(scene.payoffCont.items.choose.btnSelect).didAction).toBe(true);

@@ -22,16 +22,6 @@ interface PageParts {
 
 export const SKIP_MS = 10;
 
-/**
- * A page's paper, pictures and shade take no taps, so they never hide a
- * tappable picture beneath them from a tap (the river's two zones lie under
- * the paper).
- */
-function quietDecoration(page: Container, parts: PageParts): void {
-  const tappable = new Set<Container>([...parts.blurbs.values(), ...parts.images.values()]);
-  for (const child of page.children) if (!tappable.has(child)) child.eventMode = 'none';
-}
-
 export class Book extends Container {
   /** The view's y when the book is hidden (below the stage) and when it is shown. */
   readonly upDown: [number, number] = [768, 0];
@@ -114,7 +104,6 @@ export class Book extends Container {
     let parts = this.parts.get(next);
     if (!parts) {
       parts = { blurbs: this.swapText(next, name), images: this.getImages(next, name) };
-      quietDecoration(next, parts);
       this.parts.set(next, parts);
       this.pagesShown.push(next);
     }

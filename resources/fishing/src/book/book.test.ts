@@ -349,8 +349,8 @@ describe('taps', () => {
     expect(names.indexOf('river_middle')).toBeGreaterThan(names.indexOf('river_edge'));
     expect(names.indexOf('page')).toBeGreaterThan(names.indexOf('river_middle'));
     expect(river.children.find((c) => c.label === 'river_middle')!.eventMode).toBe('static');
-    // The paper and pictures above them take no taps, so they do not hide the zones from one.
-    expect(river.children.filter((c) => c.eventMode !== 'none').map((c) => c.label)).toEqual([
+    // The paper and pictures above them are plain pictures: the page's hit test looks past them to the zones.
+    expect(river.children.filter((c) => c.eventMode === 'static').map((c) => c.label)).toEqual([
       'river_edge',
       'river_middle',
       ...Object.keys(BOOK.page_river!.text),

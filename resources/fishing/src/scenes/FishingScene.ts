@@ -201,7 +201,6 @@ export class FishingScene extends MechanicScene {
       const picture = this.library(this.fishtype === 'chum' ? 'fish_chum' : 'fish_chinook');
       picture.scale.set(0.4);
       const fish = new Fish(picture, this.random);
-      fish.eventMode = 'none';
       fish.newDepth();
       fish.surface = this.marks.surface - 80;
       fish.x = 300 * i;
@@ -210,13 +209,8 @@ export class FishingScene extends MechanicScene {
     }
 
     this.addSpeechBubbles();
-    // The tint and the river's own creatures are decoration: taps reach what lies under them.
     const scrim = part(river, 'scrim');
-    if (scrim) {
-      scrim.eventMode = 'none';
-      river.addChild(scrim);
-    }
-    this.line.eventMode = 'none';
+    if (scrim) river.addChild(scrim);
     this.turnClicksOn();
     const mouth = part(canoe, 'mouth');
     if (mouth) this.setPuppetMouth(mouth);
@@ -258,7 +252,8 @@ export class FishingScene extends MechanicScene {
       button.eventMode = 'static';
       button.cursor = 'pointer';
       button.on('pointerdown', () => this.controlsOn && press());
-      for (const release of ['pointerup', 'pointerupoutside', 'pointerleave'])
+      // The lure stops where the press ends, or as the pointer leaves the button.
+      for (const release of ['pressend', 'pointerleave'])
         button.on(release, () => this.controlsOn && this.stopLure());
     };
     hold('downbutton', () => this.lowering());

@@ -55,18 +55,10 @@ export abstract class MechanicScene extends FishScene {
     return (doc ? doc.build(name) : new Container()) as Container;
   }
 
-  /** The pools of drops (each one of the three drop pictures at random) and ripples; decoration takes no taps. */
+  /** The pools of drops (each one of the three drop pictures at random) and ripples. */
   protected makeWaterPools(): void {
-    this.drops = new Pool(() => {
-      const drop = new Drop(this.library(`graphic_drop_${1 + Math.floor(this.random() * 3)}`));
-      drop.eventMode = 'none';
-      return drop;
-    });
-    this.ripples = new Pool(() => {
-      const ripple = makeRipple(this.library('mc_ripple'));
-      ripple.eventMode = 'none';
-      return ripple;
-    });
+    this.drops = new Pool(() => new Drop(this.library(`graphic_drop_${1 + Math.floor(this.random() * 3)}`)));
+    this.ripples = new Pool(() => makeRipple(this.library('mc_ripple')));
   }
 
   // ---- idling ----

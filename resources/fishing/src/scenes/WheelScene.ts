@@ -153,11 +153,6 @@ export class WheelScene extends MechanicScene {
       button?.gotoAndStop(0);
       if (button) button.visible = false;
     }
-    // Decoration takes no taps, so a press anywhere reaches the art itself (the scene's background).
-    for (const name of ['drips', 'fishlayer', 'wheel', 'ramps', 'payoff']) {
-      const layer = part(art, name);
-      if (layer) layer.eventMode = 'none';
-    }
     // A press on the trough's back is a press on the trough, not on the scene.
     if (this.back) this.back.eventMode = 'static';
     this.addSpeechBubbles();
@@ -189,8 +184,9 @@ export class WheelScene extends MechanicScene {
       front.on('pointerdown', (event: FederatedPointerEvent) => {
         if (this.controlsOn) this.swipeStart = event.global.x;
       });
-      for (const release of ['pointerup', 'pointerupoutside', 'pointerleave'])
-        front.on(release, (event: FederatedPointerEvent) => this.completeDrag(event));
+      // The swipe ends where the press ends, or as the pointer leaves the trough.
+      for (const release of ['pressend', 'pointerleave'])
+        front.on(release, (event: { global: { x: number } }) => this.completeDrag(event));
     }
     this.addKeyEvent('ArrowLeft', () => this.controlsOn && this.troughMove('l'));
     this.addKeyEvent('ArrowRight', () => this.controlsOn && this.troughMove('r'));
@@ -394,7 +390,7 @@ export class WheelScene extends MechanicScene {
     this.troughMove(at.x < this.stageManager.viewFrame.value.center ? 'l' : 'r');
   }
 
-  completeDrag(event: FederatedPointerEvent): void {
+  completeDrag(event: { global: { x: number } }): void {
     if (this.swipeStart === null) return;
     const travel = event.global.x - this.swipeStart;
     this.swipeStart = null;

@@ -17,7 +17,7 @@ async function bush() {
 const bushBerries = (b: Awaited<ReturnType<typeof bush>>) => [...b.stage.blueberries.children];
 
 describe('berry picking', () => {
-  it('starts with an empty basket and every berry on the bush taking taps over a 90 px square', async () => {
+  it('starts with an empty basket and every berry on the bush taking taps on what shows of it', async () => {
     const b = await bush();
     const slots = Array.from(
       { length: 20 },
@@ -27,7 +27,8 @@ describe('berry picking', () => {
     const berries = bushBerries(b);
     expect(berries).toHaveLength(45);
     expect(berries.every((x) => x.eventMode === 'static' && x.cursor === 'pointer')).toBe(true);
-    expect([berries[0]!.hitArea]).toMatchObject([{ x: -45, y: -45, width: 90, height: 90 }]);
+    // No hit square of its own: a square would reach over its neighbours.
+    expect(berries.every((x) => !x.hitArea)).toBe(true);
     await vi.advanceTimersByTimeAsync(0);
     expect(b.fx.voices).toEqual(['orb_blueberries']);
   });

@@ -40,7 +40,8 @@ export class BerryPickingGame extends ActivityController {
     for (let k = 1; k <= MAX_PICKED; k++) this.slot(k).visible = false;
     this.remindenough = true;
     for (const child of this.berries.children as Berry[]) {
-      tappable(child, [-45, -45, 90, 90]);
+      // Each berry takes taps on what shows of it, so a neighbour drawn over it takes only its own.
+      tappable(child);
       const tap = () => this.clickedberry(child);
       this.taps.set(child, tap);
       child.on('pointerdown', tap);

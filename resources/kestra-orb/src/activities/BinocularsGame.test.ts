@@ -59,14 +59,14 @@ describe('binoculars', () => {
     await b.run(3000, 1000 / 60);
     expect(scene.x).toBe(c.maxx);
     expect([c.pinnedleft, left.currentFrame]).toEqual([true, 3]);
-    b.tap(left, 'pointerup');
+    b.tap(left, 'pressend');
     expect(left.currentFrame).toBe(3);
     b.tap(left, 'pointerdown');
     expect(c.panning).toBe(false);
     b.tap(right, 'pointerdown');
     expect([c.pinnedleft, left.currentFrame, right.currentFrame, c.dir]).toEqual([false, 0, 2, -5]);
     await b.run(100);
-    b.tap(right, 'pointerup');
+    b.tap(right, 'pressend');
     expect([left.currentFrame, right.currentFrame, c.panning]).toEqual([0, 0, false]);
     // The keys do the same; up and down zoom without touching the limits.
     c.gotKey('right');
@@ -96,20 +96,17 @@ describe('binoculars', () => {
     expect(scene.x).toBeCloseTo(x + 60, 6);
   });
 
-  it.each(['pointerupoutside', 'pointercancel'])(
-    'a finger that slides off the button and lifts (%s) stops the pan',
-    async (release) => {
-      const b = await view('river');
-      b.live();
-      const left = b.stage.btn_carat_left;
-      b.tap(left, 'pointerdown');
-      await b.run(100);
-      b.tap(left, release);
-      const x = b.stage.scene_river.x;
-      await b.run(500);
-      expect([b.controller.panning, b.stage.scene_river.x, left.currentFrame]).toEqual([false, x, 0]);
-    },
-  );
+  it("the press's end (the finger lifted off the button or off the page, or the touch cancelled) stops the pan", async () => {
+    const b = await view('river');
+    b.live();
+    const left = b.stage.btn_carat_left;
+    b.tap(left, 'pointerdown');
+    await b.run(100);
+    b.tap(left, 'pressend');
+    const x = b.stage.scene_river.x;
+    await b.run(500);
+    expect([b.controller.panning, b.stage.scene_river.x, left.currentFrame]).toEqual([false, x, 0]);
+  });
 
   it('animals answer taps only after the intro and between lines; twin animals share a line', async () => {
     const b = await view('lake');

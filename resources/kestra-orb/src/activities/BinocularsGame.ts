@@ -36,8 +36,8 @@ export const FLAKE_BOTTOM = 200;
 export const FLAKE_TOP = -390;
 export const BUTTON_MARGIN = 80;
 
-/** The releases that end a press on a pan button: over it, away from it, or taken by the system. */
-const RELEASES = ['pointerup', 'pointerupoutside', 'pointercancel'] as const;
+/** The page's one end of a press on a pan button: released anywhere, taken by the system, or the scene left. */
+const RELEASES = ['pressend'] as const;
 
 /** Frames of the pan buttons. */
 const IDLE = 0;
@@ -65,10 +65,7 @@ export class BinocularsGame extends ActivityController {
   accumulated = 0;
   readonly flakes = new ParticlePool(() => {
     const clip = this.library?.snowflake_mc?.build() as Art | undefined;
-    if (!clip) return null;
-    clip.eventMode = 'none';
-    if (this.snowContainer) this.snowContainer.eventMode = 'none';
-    return clip;
+    return clip ?? null;
   });
   snowContainer: Art | null = null;
   private readonly animalTaps = new Map<Art, () => void>();

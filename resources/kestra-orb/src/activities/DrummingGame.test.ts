@@ -34,7 +34,7 @@ describe('drumming', () => {
     const drum = b.stage.drum;
     b.tap(drum, 'pointerdown');
     expect(drum.currentFrame).toBe(1);
-    b.tap(drum, 'pointerup');
+    b.tap(drum, 'pressend');
     expect(drum.currentFrame).toBe(0);
     b.controller.gotKey('space');
     expect(drum.currentFrame).toBe(1);
@@ -71,7 +71,7 @@ describe('drumming', () => {
   it('a tap stops him; leaving the scene leaves nothing pending and stops the drum sounds', async () => {
     const b = await hall();
     b.tap(b.stage.drum, 'pointerdown');
-    b.tap(b.stage.drum, 'pointerup');
+    b.tap(b.stage.drum, 'pressend');
     await b.run(3200, 1000 / 30);
     b.tap(b.stage.grandpa);
     expect([b.controller.stopped, b.stage.grandpa.currentFrame]).toEqual([true, 0]);

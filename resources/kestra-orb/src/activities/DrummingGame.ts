@@ -56,7 +56,8 @@ export class DrummingGame extends ActivityController {
     if (this.drum && !this.drumLive) {
       this.drumLive = true;
       this.drum.on('pointerdown', this.onDrumDown);
-      this.drum.on('pointerup', this.onDrumUp);
+      // The drum comes back up where the press ends: on it, off it, off the page, or cancelled.
+      this.drum.on('pressend', this.onDrumUp);
     }
   }
 
@@ -120,7 +121,7 @@ export class DrummingGame extends ActivityController {
     this.grandpa?.off('pointertap', this.onGrandpa);
     if (this.drum && this.drumLive) {
       this.drum.off('pointerdown', this.onDrumDown);
-      this.drum.off('pointerup', this.onDrumUp);
+      this.drum.off('pressend', this.onDrumUp);
     }
     this.drumLive = false;
     this.keys = { down: {}, up: {} };

@@ -7,6 +7,7 @@
  */
 import { Rectangle, type FederatedPointerEvent } from 'pixi.js';
 import { timeline } from '../../../../platform/animate';
+import type { PressEndEvent } from '../../../../platform/framework';
 import type { ItemRecord } from '../rules/config';
 import { BASKET_SLOTS, SHELF_SLOTS } from '../rules/levels';
 import type { StoreScene } from '../scenes/StoreScene';
@@ -154,23 +155,22 @@ export class Restocking {
     const { scene } = this;
     scene.enableInput();
     scene.startIdleTimer();
-    scene.on('pointerup', this.draggableUp);
-    scene.on('pointerupoutside', this.draggableUp);
+    // Every press on the scene ends here once: released anywhere, or cancelled.
+    scene.on('pressend', this.draggableUp);
     this.listening = true;
   }
 
   private stopListening(): void {
     if (!this.listening) return;
-    this.scene.off('pointerup', this.draggableUp);
-    this.scene.off('pointerupoutside', this.draggableUp);
+    this.scene.off('pressend', this.draggableUp);
     this.listening = false;
   }
 
-  private point(event: FederatedPointerEvent): Point {
+  private point(event: { global: Point }): Point {
     return this.scene.toLocal(event.global);
   }
 
-  private send(outcome: CarryOutcome, event: FederatedPointerEvent): void {
+  private send(outcome: CarryOutcome, event: { global: Point }): void {
     if (outcome.type !== 'startDrag') return;
     const item = shownItem(this.slot(outcome.slot));
     this.scene.emitter?.startDrag(this.scene.cresstPoint(event.global), outcome.dragType, item);
@@ -188,8 +188,8 @@ export class Restocking {
     this.scene.sound.play('ds_pickup');
   }
 
-  readonly draggableUp = (event: FederatedPointerEvent): void => {
-    event.stopPropagation();
+  readonly draggableUp = (event: PressEndEvent): void => {
+    if (event.data) event.data.didAction = true;
     const wasCarrying = this.carrying.draggedItem !== null && !this.carrying.awaitingAction;
     const outcome = this.carrying.release(this.point(event));
     if (outcome.type === 'startDrag') this.send(outcome, event);
@@ -211,7 +211,7 @@ export class Restocking {
 
   private finishDrop(
     outcome: Extract<CarryOutcome, { type: 'drop' }>,
-    event: FederatedPointerEvent | null,
+    event: { global: Point } | null,
   ): void {
     const { scene } = this;
     scene.resetIdleTimer();

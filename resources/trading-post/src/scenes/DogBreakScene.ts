@@ -7,7 +7,7 @@
  */
 import type { Container, FederatedPointerEvent } from 'pixi.js';
 import { timeline, type ArtClip, type ArtContainer } from '../../../../platform/animate';
-import type { PreloadList } from '../../../../platform/framework';
+import type { PreloadList, PressEndEvent } from '../../../../platform/framework';
 import { HoldPlay } from '../break/holdPlay';
 import { introLines, playLineOrder, throwLabel } from '../break/lines';
 import { IdlePrompts } from '../break/prompts';
@@ -26,6 +26,8 @@ const TUG_VOLUME = 0.75;
 const PANT_VOLUME = 0.1;
 
 type Pointer = FederatedPointerEvent & { data?: { didAction?: boolean } };
+/** What the scene reads of a press, a release or a press's end. */
+type Release = Pick<PressEndEvent, 'global' | 'data'>;
 
 export class DogBreakScene extends DwellScene {
   art!: ArtClip;
@@ -156,19 +158,18 @@ export class DogBreakScene extends DwellScene {
     this.throwPoint = this.toLocal(event.global);
     this.clearWaits();
     const ball = part<ArtContainer>(this.art, 'ball');
-    const once = (event: Pointer) => this.throwBall(event);
-    this.on('pointerup', once);
-    this.on('pointerupoutside', once);
+    // The throw goes where the press ends, or as the finger leaves the ball.
+    const once = (event: Release) => this.throwBall(event);
+    ball.on('pressend', once);
     ball.on('pointerout', once);
     this.waits.push(() => {
-      this.off('pointerup', once);
-      this.off('pointerupoutside', once);
+      ball.off('pressend', once);
       ball.off('pointerout', once);
     });
   }
 
-  throwBall(event: Pointer): void {
-    event.stopPropagation();
+  throwBall(event: Release): void {
+    this.markAction(event);
     this.clearWaits();
     const label = throwLabel(this.throwPoint.x, this.toLocal(event.global).x);
     this.prompts.reset();
@@ -192,7 +193,7 @@ export class DogBreakScene extends DwellScene {
       this.off('pointermove', this.tugMove);
       this.on('pointermove', this.tugMove);
     } else this.tug.press(true);
-    this.waitForRelease(() => this.tug.release());
+    this.waitForRelease(event.currentTarget as Container, () => this.tug.release());
   }
 
   /** The tugging dog follows the finger sideways, one fifth of the way. */
@@ -215,32 +216,28 @@ export class DogBreakScene extends DwellScene {
       this.art.gotoAndStop('pet');
       this.pet.press(false);
     } else this.pet.press(true);
-    this.waitForRelease(() => this.pet.release());
+    this.waitForRelease(event.currentTarget as Container, () => this.pet.release());
   }
 
   // ---- shared steps ----
 
-  /** Waits for one release anywhere; the release goes no further. */
-  private waitForRelease(released: () => void): void {
+  /** Waits for the end of the press on a toy (released anywhere, or cancelled); it counts as an action. */
+  private waitForRelease(toy: Container, released: () => void): void {
     this.clearWaits();
-    const once = (event: Pointer) => {
-      event.stopPropagation();
+    const once = (event: Release) => {
+      this.markAction(event);
       this.clearWaits();
       released();
     };
-    this.on('pointerup', once);
-    this.on('pointerupoutside', once);
-    this.waits.push(() => {
-      this.off('pointerup', once);
-      this.off('pointerupoutside', once);
-    });
+    toy.on('pressend', once);
+    this.waits.push(() => toy.off('pressend', once));
   }
 
   private clearWaits(): void {
     for (const undo of this.waits.splice(0)) undo();
   }
 
-  private markAction(event: Pointer): void {
+  private markAction(event: Release): void {
     if (event.data) event.data.didAction = true;
   }
 

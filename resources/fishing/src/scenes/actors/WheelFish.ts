@@ -30,7 +30,6 @@ export class WheelFish extends Container implements WheelFishBody {
   ) {
     super();
     this.addChild(picture);
-    this.eventMode = 'none';
   }
 
   reborn(): this {

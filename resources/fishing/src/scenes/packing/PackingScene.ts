@@ -5,7 +5,7 @@
  * Under automatic play the task ends by itself; once its success line has
  * begun, that timer is gone, so the task ends once.
  */
-import { Rectangle, type Container, type FederatedPointerEvent } from 'pixi.js';
+import type { Container, FederatedPointerEvent } from 'pixi.js';
 import type { PreloadList } from '../../../../../platform/framework';
 import { FishScene } from '../FishScene';
 import { PackingTally, Swipe } from './tally';
@@ -16,7 +16,7 @@ export const RIVER_SOUND = 'river_birds';
 
 type Timer = { destroy(): void };
 type Handlers = Record<
-  'pointertap' | 'pointerdown' | 'pointerup' | 'pointerupoutside' | 'pointerout',
+  'pointertap' | 'pointerdown' | 'pressend' | 'pointerout',
   (event: FederatedPointerEvent) => void
 >;
 
@@ -34,7 +34,6 @@ export abstract class PackingScene extends FishScene {
   private readonly handlers = new Map<Container, Handlers>();
   private cheatTimer: Timer | null = null;
   private left = false;
-  private readonly onSceneRelease = (event: FederatedPointerEvent) => this.completeDrag(event);
 
   /** The instruction line. */
   abstract getConversation(): string;
@@ -66,16 +65,6 @@ export abstract class PackingScene extends FishScene {
     const items = this.items();
     this.tally = new PackingTally<Container>(items.length);
     for (const item of items) this.activateItem(item);
-    // A release anywhere on the scene ends a swipe too.
-    this.hitArea = new Rectangle(
-      -this.stageManager.width,
-      -this.stageManager.height,
-      this.stageManager.width * 3,
-      this.stageManager.height * 3,
-    );
-    this.eventMode = 'static';
-    this.on('pointerup', this.onSceneRelease);
-    this.on('pointerupoutside', this.onSceneRelease);
     this.addSpeechBubbles();
     this.initialsize();
   }
@@ -91,16 +80,15 @@ export abstract class PackingScene extends FishScene {
     const handlers: Handlers = {
       pointertap: () => this.tapItem(item),
       pointerdown: (event) => this.maybeDrag(item, event),
-      pointerup: (event) => this.completeDrag(event),
-      pointerupoutside: (event) => this.completeDrag(event),
+      // A swipe ends where its press ends (anywhere), or as it leaves the item.
+      pressend: (event) => this.completeDrag(event),
       pointerout: (event) => this.completeDrag(event),
     };
     this.handlers.set(item, handlers);
     item.eventMode = 'static';
     item.cursor = 'pointer';
     item.once('pointertap', handlers.pointertap);
-    for (const type of ['pointerdown', 'pointerup', 'pointerupoutside', 'pointerout'] as const)
-      item.on(type, handlers[type]);
+    for (const type of ['pointerdown', 'pressend', 'pointerout'] as const) item.on(type, handlers[type]);
   }
 
   /** The item takes no more taps or swipes. */
@@ -120,7 +108,7 @@ export abstract class PackingScene extends FishScene {
     this.swipe.start(item, event.global.x);
   }
 
-  completeDrag(event: FederatedPointerEvent): void {
+  completeDrag(event: { global: { x: number } }): void {
     const item = this.swipe.end(event.global.x);
     if (item) this.moveItem(item);
   }
@@ -149,8 +137,6 @@ export abstract class PackingScene extends FishScene {
     this.cheatTimer?.destroy();
     this.cheatTimer = null;
     for (const item of this.items()) this.deactivateItem(item);
-    this.off('pointerup', this.onSceneRelease);
-    this.off('pointerupoutside', this.onSceneRelease);
     this.swipe.forget();
     this.state.mechanic ??= 'fishwheel';
     this.stopSFX(RIVER_SOUND);

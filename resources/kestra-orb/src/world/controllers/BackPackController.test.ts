@@ -123,33 +123,6 @@ describe('opening and closing', () => {
     expect(stage.visible).toBe(false);
   });
 
-  it('the whole close tab closes the tray, its lower part under the tray picture too; other taps on the tray do not', () => {
-    const { stage, tray, tap, logic, ev } = pack();
-    const onTray = (x: number, y: number) =>
-      tray.emit('pointertap', { target: tray, getLocalPosition: () => ({ x, y }) } as never);
-    const open = () => {
-      tap(stage.backpackbutton);
-      Tween.tick(400);
-      logic.calls.length = 0;
-    };
-    const closes = () => logic.names().includes('canControl');
-    open();
-    onTray(500, 30); // the tab's lower part: the tray's picture lies over it
-    expect(closes()).toBe(true);
-    open();
-    onTray(300, 120); // the tray itself, between the items
-    expect(closes()).toBe(false);
-    // Taps that reached the tab itself are its own: the tray does not close a second time.
-    tray.emit('pointertap', {
-      target: tray.closebutton,
-      getLocalPosition: () => ({ x: 500, y: 0 }),
-    } as never);
-    expect(closes()).toBe(false);
-    ev['no-move']();
-    onTray(500, 30);
-    expect(closes()).toBe(false);
-  });
-
   it('shows the map below the caption band, standing on the foot of the view', () => {
     const { stage, ev } = pack();
     ev['show-map']();

@@ -92,8 +92,6 @@ export class BackPackController implements FlaController {
   private map: Art | null = null;
   private catcher: Art | null = null;
   private trayOpen = false;
-  /** The close tab's whole picture, in the tray's coordinates (the tray's picture covers its lower part). */
-  private tabArea: Rectangle | null = null;
   private ended = false;
   private guarded = false;
   /** Each alert's wiggles carry its number, so an ended alert's pending wiggle does nothing. */
@@ -139,16 +137,6 @@ export class BackPackController implements FlaController {
     tray.eventMode = 'static';
     const bounds = tray.getLocalBounds();
     tray.hitArea = new Rectangle(bounds.x, bounds.y, bounds.width, bounds.height);
-    const tab = tray.closebutton as Art;
-    const tabBounds = tab.getLocalBounds();
-    this.tabArea = new Rectangle(
-      tab.x + tabBounds.x * tab.scale.x,
-      tab.y + tabBounds.y * tab.scale.y,
-      tabBounds.width * tab.scale.x,
-      tabBounds.height * tab.scale.y,
-    );
-    // A tap on the tab's lower part lands on the tray's picture over it: it closes too.
-    tray.on('pointertap', this.onTrayTap);
     this.button!.y = BUTTON_Y.shown;
     for (const arrow of [tray.btn_left, tray.btn_right] as Art[]) {
       arrow.cursor = 'pointer';
@@ -178,13 +166,6 @@ export class BackPackController implements FlaController {
     if (dimensions) this.resize(dimensions);
     s.visible = false;
   }
-
-  private readonly onTrayTap = (event: FederatedPointerEvent) => {
-    const tray = this.tray;
-    if (!tray || this.guarded || this.ended || event?.target !== tray || !this.tabArea) return;
-    const at = event.getLocalPosition(tray);
-    if (this.tabArea.contains(at.x, at.y)) this.closeTap();
-  };
 
   private tap(element: Art | null | undefined, handler: Tap): void {
     if (!element || this.taps.has(element)) return;
@@ -506,7 +487,6 @@ export class BackPackController implements FlaController {
 
   destroy(): void {
     this.removeTaps();
-    this.tray?.off('pointertap', this.onTrayTap);
     for (const element of [this.wiggleitem, this.button, this.tray]) if (element) Tween.removeTweens(element);
     this.itemlist = [];
     this.endAlert();

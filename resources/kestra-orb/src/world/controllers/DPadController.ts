@@ -95,7 +95,8 @@ export class DPadController implements FlaController {
     stage.visible = false;
     this.unlisten();
     bg.on('pointerdown', this.onPress);
-    for (const name of ['pointerup', 'pointerupoutside', 'pointerleave'] as const) bg.on(name, this.onStop);
+    // The pad stops where the press ends (anywhere), or as the pointer leaves it.
+    for (const name of ['pressend', 'pointerleave'] as const) bg.on(name, this.onStop);
     for (const d of DIRECTIONS) this.buttonstatus[d] = false;
   }
 
@@ -224,7 +225,7 @@ export class DPadController implements FlaController {
     if (!bg) return;
     bg.off('pointerdown', this.onPress);
     bg.off('pointermove', this.onMove);
-    for (const name of ['pointerup', 'pointerupoutside', 'pointerleave'] as const) bg.off(name, this.onStop);
+    for (const name of ['pressend', 'pointerleave'] as const) bg.off(name, this.onStop);
   }
 
   destroy(): void {

@@ -1,0 +1,227 @@
+/**
+ * Presses and their ends, over a renderer's event boundary.
+ *
+ * Every press (a pointer going down on an object that takes taps) ends exactly
+ * once, with a `pressend` event on the pressed object and on each container
+ * above it: when the pointer is released on the canvas (on the object or off
+ * it), released off the canvas, cancelled (a touch the system took over), or
+ * when the page ends its open presses (a scene is left). Each pointer (each
+ * finger) is a press of its own. Objects that follow a press listen for
+ * `pressend` alone, never for a list of release events.
+ *
+ * The boundary's own dispatch is followed, so no object of the display needs to
+ * take taps for a release to be seen: a press or release on nothing still
+ * passes `onPress` and `onRelease`.
+ */
+import type { Container, EventBoundary, EventSystem, FederatedPointerEvent } from 'pixi.js';
+import { installPictureHitTest } from './hitTest';
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** Why a press ended. */
+export type PressEndReason = 'release' | 'outside' | 'cancel' | 'ended';
+
+/** The event a pressed object (and each container above it) gets once when its press ends. */
+export interface PressEndEvent {
+  type: 'pressend';
+  reason: PressEndReason;
+  pointerId: number;
+  pointerType: string;
+  /** Where the pointer was at the end, in the renderer's view units (like a pointer event's `global`). */
+  global: Point;
+  /** The object the press went down on. */
+  target: Container;
+  /** The object this listener is on. */
+  currentTarget: Container;
+  /** The pointer's record from its press to its release, when the page keeps one (`didAction`). */
+  data?: { didAction?: boolean };
+}
+
+/** A release or press as the watcher saw it, for the page's pointer report. */
+export interface BoundaryPointer {
+  type: 'pointerdown' | 'pointerup';
+  pointerId: number;
+  global: Point;
+  /** A handler stopped the release's propagation (or its tap's). */
+  stopped: boolean;
+}
+
+export interface PressWatcherOptions {
+  /** Before a press goes to any handler. */
+  beforePress?(pointerId: number): void;
+  /** After a press has gone through every handler. */
+  onPress?(press: BoundaryPointer): void;
+  /** After a release on the canvas has gone through every handler and the `pressend` listeners. */
+  onRelease?(release: BoundaryPointer): void;
+  /** The record a `pressend` event carries as `data`. */
+  dataFor?(pointerId: number): { didAction?: boolean };
+}
+
+interface OpenPress {
+  path: Container[];
+  pointerType: string;
+  global: Point;
+}
+
+/** The DOM side: where pointer-up and pointer-cancel come from, and how a client point maps to the view. */
+export interface PressSource {
+  window: Pick<Window, 'addEventListener' | 'removeEventListener'>;
+  toGlobal(clientX: number, clientY: number): Point;
+}
+
+/** Mapped upstream events that end a press. */
+const END_TYPES: Record<string, PressEndReason> = {
+  pointerup: 'release',
+  pointerupoutside: 'outside',
+  pointercancel: 'cancel',
+};
+/** Downstream events whose stop marks the release stopped. */
+const RELEASE_TYPES = ['pointerup', 'click', 'tap', 'pointertap'] as const;
+
+export class PressWatcher {
+  private readonly open = new Map<number, OpenPress>();
+  private readonly undo: Array<() => void> = [];
+  private releaseStopped = false;
+
+  constructor(private readonly options: PressWatcherOptions = {}) {}
+
+  /** Follows a boundary (and, given a source, the window's pointer-cancel); returns the function that stops. */
+  attach(boundary: EventBoundary, source?: PressSource): () => void {
+    const onDown = (event: FederatedPointerEvent) => {
+      const path = event.target ? (event.composedPath() as Container[]).slice().reverse() : [];
+      this.open.set(event.pointerId, {
+        path,
+        pointerType: event.pointerType,
+        global: { x: event.global.x, y: event.global.y },
+      });
+    };
+    const onReleaseEvent = (event: FederatedPointerEvent) => {
+      if (event.propagationStopped || event.propagationImmediatelyStopped) this.releaseStopped = true;
+    };
+    boundary.dispatch.on('pointerdown', onDown);
+    for (const type of RELEASE_TYPES) boundary.dispatch.on(type, onReleaseEvent);
+
+    // Every upstream event passes here once the boundary has sent it to every object.
+    const own = Object.prototype.hasOwnProperty.call(boundary, 'mapEvent');
+    const mapEvent = boundary.mapEvent;
+    boundary.mapEvent = (event) => {
+      const type = event.type;
+      if (type === 'pointerup') this.releaseStopped = false;
+      // A pointer that goes down again has lost its release somewhere: its old press ends first.
+      if (type === 'pointerdown') {
+        const pointerId = (event as FederatedPointerEvent).pointerId;
+        this.end(pointerId, 'ended');
+        this.options.beforePress?.(pointerId);
+      }
+      mapEvent.call(boundary, event);
+      const pointer = event as FederatedPointerEvent;
+      const at = { x: pointer.global.x, y: pointer.global.y };
+      if (type === 'pointerdown') {
+        this.options.onPress?.({ type, pointerId: pointer.pointerId, global: at, stopped: false });
+      } else if (type in END_TYPES) {
+        this.end(pointer.pointerId, END_TYPES[type]!, at);
+        if (type === 'pointerup') {
+          const stopped = this.releaseStopped;
+          this.releaseStopped = false;
+          this.options.onRelease?.({ type, pointerId: pointer.pointerId, global: at, stopped });
+        }
+      }
+    };
+    this.undo.push(() => {
+      boundary.dispatch.off('pointerdown', onDown);
+      for (const type of RELEASE_TYPES) boundary.dispatch.off(type, onReleaseEvent);
+      if (own) boundary.mapEvent = mapEvent;
+      else delete (boundary as { mapEvent?: unknown }).mapEvent;
+    });
+
+    if (source) {
+      // The renderer does not pass a cancelled pointer on: it ends its press here.
+      const onCancel = (event: PointerEvent) =>
+        this.end(event.pointerId, 'cancel', source.toGlobal(event.clientX, event.clientY));
+      source.window.addEventListener('pointercancel', onCancel as EventListener, true);
+      this.undo.push(() =>
+        source.window.removeEventListener('pointercancel', onCancel as EventListener, true),
+      );
+    }
+    return () => this.detach();
+  }
+
+  detach(): void {
+    for (const undo of this.undo.splice(0)) undo();
+    this.open.clear();
+  }
+
+  /** The number of presses that have not ended. */
+  get openCount(): number {
+    return this.open.size;
+  }
+
+  /** Ends one pointer's press (if it has one open), telling the pressed object and its containers. */
+  end(pointerId: number, reason: PressEndReason, global?: Point): void {
+    const press = this.open.get(pointerId);
+    if (!press) return;
+    this.open.delete(pointerId);
+    if (global) press.global = global;
+    const target = press.path[0];
+    if (!target) return;
+    const data = this.options.dataFor?.(pointerId);
+    for (const object of press.path) {
+      if (object.destroyed) continue;
+      const event: PressEndEvent = {
+        type: 'pressend',
+        reason,
+        pointerId,
+        pointerType: press.pointerType,
+        global: { ...press.global },
+        target,
+        currentTarget: object,
+        data,
+      };
+      try {
+        object.emit('pressend', event);
+      } catch (error) {
+        console.error('presses: a press-end handler failed', error);
+      }
+    }
+  }
+
+  /** Ends every open press (the page leaves a scene). */
+  endAll(reason: PressEndReason = 'ended'): void {
+    for (const pointerId of [...this.open.keys()]) this.end(pointerId, reason);
+  }
+}
+
+/** The window and the renderer's mapping from client points to the view, for a renderer's event system. */
+export function pressSourceOf(events: EventSystem): PressSource {
+  return {
+    window,
+    toGlobal: (clientX, clientY) => {
+      const point = { x: 0, y: 0 };
+      events.mapPositionToPoint(point, clientX, clientY);
+      return point;
+    },
+  };
+}
+
+/**
+ * The page's pointer rules on a renderer: pictures take taps on their visible
+ * pixels, and every press ends once (`pressend`). Returns the watcher (end a
+ * left scene's presses with `endAll()`) and the function that undoes it all.
+ */
+export function followPointers(
+  events: EventSystem,
+  watcher: PressWatcher = new PressWatcher(),
+): { presses: PressWatcher; detach: () => void } {
+  const undoHitTest = installPictureHitTest(events.rootBoundary);
+  const stop = watcher.attach(events.rootBoundary, pressSourceOf(events));
+  return {
+    presses: watcher,
+    detach: () => {
+      stop();
+      undoHitTest();
+    },
+  };
+}
