@@ -12,9 +12,28 @@ const README_NODE =
 const SUPPORTED = ['20.19.0', '20.20.2', '22.13.0', '22.20.0', '24.0.0', '25.1.0'];
 const UNSUPPORTED = ['20.18.1', '21.7.3', '22.0.0', '22.12.0', '23.11.1'];
 
+interface Locked {
+  version?: string;
+  engines?: { node?: string };
+  optional?: boolean;
+  os?: string[];
+}
+
+/**
+ * The locked packages an install can bring: an optional one built only for
+ * another system (sharp's Windows builds, say) is never installed, whatever Node it names.
+ */
+function installable(): Record<string, Locked> {
+  const packages: Record<string, Locked> = read('package-lock.json').packages;
+  return Object.fromEntries(
+    Object.entries(packages).filter(
+      ([, p]) => !(p.optional && p.os && !p.os.some((os) => ['linux', 'darwin'].includes(os))),
+    ),
+  );
+}
+
 function refusing(version: string): string[] {
-  const packages: Record<string, { version?: string; engines?: { node?: string } }> =
-    read('package-lock.json').packages;
+  const packages = installable();
   return Object.entries(packages)
     .filter(([, p]) => p.engines?.node && !semver.satisfies(version, p.engines.node))
     .map(([where, p]) => `${where}@${p.version} wants Node ${p.engines!.node}`);
@@ -40,8 +59,7 @@ describe('the Node versions the README names', () => {
 describe('the locked packages', () => {
   it('all run on the oldest Node the project supports', () => {
     const oldest = semver.minVersion(read('package.json').engines.node)!.version;
-    const packages: Record<string, { version?: string; engines?: { node?: string } }> =
-      read('package-lock.json').packages;
+    const packages = installable();
     const refusing = Object.entries(packages)
       .filter(([, p]) => p.engines?.node && !semver.satisfies(oldest, p.engines.node))
       .map(([where, p]) => `${where}@${p.version} wants Node ${p.engines!.node}`);

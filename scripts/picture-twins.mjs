@@ -11,12 +11,15 @@ import sharp from 'sharp';
 
 export const PICTURE = /\.(?:png|jpe?g)$/i;
 // Our PNGs are flat-coloured drawings, which lossless WebP stores in a fifth of the
-// bytes with every pixel kept; the JPEGs are lossy already and stay so.
+// bytes with every pixel kept; the JPEGs are lossy already and stay so. `exact`
+// keeps the colour under fully transparent pixels too: the encoder would otherwise
+// change it to whatever packs best, and a picture decoded or scaled with its
+// neighbours' colour shows it along its edges.
 const SETTINGS = {
-  png: { lossless: true, effort: 4 },
+  png: { lossless: true, exact: true, effort: 4 },
   jpeg: { quality: 85, effort: 4 },
 };
-const VERSION = 'webp-2';
+const VERSION = 'webp-3';
 
 /** Every picture of the folder that needs a twin (relative paths). */
 export function picturesOf(dir) {

@@ -15,11 +15,20 @@ afterEach(() => {
   for (const dir of made.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
 });
 
+/** A 64x32 drawing: an opaque band, a soft edge and, in its right half, fully transparent pixels that still hold colour. */
+function drawing(): Buffer {
+  const pixels = Buffer.alloc(64 * 32 * 4);
+  for (let y = 0; y < 32; y++)
+    for (let x = 0; x < 64; x++) {
+      const alpha = x < 16 ? 255 : x < 32 ? (x - 16) * 16 : 0;
+      pixels.set([200, (x * 7) % 256, (y * 11) % 256, alpha], (y * 64 + x) * 4);
+    }
+  return pixels;
+}
+
 async function picture(file: string, format: 'png' | 'jpeg'): Promise<void> {
   fs.mkdirSync(path.dirname(file), { recursive: true });
-  const image = sharp({
-    create: { width: 64, height: 32, channels: 4, background: { r: 200, g: 90, b: 30, alpha: 0.5 } },
-  });
+  const image = sharp(drawing(), { raw: { width: 64, height: 32, channels: 4 } });
   fs.writeFileSync(file, await (format === 'png' ? image.png() : image.jpeg()).toBuffer());
 }
 
@@ -41,7 +50,7 @@ describe('writePictureTwins', () => {
       const twin = await sharp(path.join(dist, 'resources/page/images', `${name}.webp`)).metadata();
       expect([twin.format, twin.width, twin.height]).toEqual(['webp', 64, 32]);
     }
-    // drawings keep every pixel, their soft edges too
+    // drawings keep every pixel, their soft edges and the colour under transparent pixels too
     const raw = (file: string) =>
       sharp(path.join(dist, 'resources/page/images', file))
         .raw()

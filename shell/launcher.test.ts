@@ -38,7 +38,7 @@ describe('hand-off from the splash to the launch screen', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('fades the studio logo in when ready, out at 2800 ms, and shows the screen at 3800 ms', async () => {
+  it('fades the studio logo in as the splash ends, out at 2800 ms, and shows the screen at 3800 ms', async () => {
     launch();
     await vi.advanceTimersByTimeAsync(1);
     expect(config).toMatchObject({
@@ -51,6 +51,8 @@ describe('hand-off from the splash to the launch screen', () => {
     expect(cls('play-button')).toBe('hidden');
     splashDone();
     expect(cls('main')).toBe('hidden');
+    // The logo shows at once, not only once the shell is ready: never a blank white page between.
+    expect(cls('norvanekids')).toBe('fadein');
     config.onReady();
     expect(cls('norvanekids')).toBe('fadein');
     await vi.advanceTimersByTimeAsync(2800);
@@ -62,18 +64,27 @@ describe('hand-off from the splash to the launch screen', () => {
     expect(cls('main')).toBe('');
   });
 
-  it('never puts the studio logo back over the screen when the shell is ready late', async () => {
-    launch();
-    await vi.advanceTimersByTimeAsync(1);
-    splashDone();
-    await vi.advanceTimersByTimeAsync(3000);
-    config.onReady();
-    expect(cls('norvanekids')).not.toContain('fadein');
-    await vi.advanceTimersByTimeAsync(800);
-    config.onReady();
-    expect(cls('norvanekids')).toBe('hidden');
-    expect(cls('main')).toBe('');
-  });
+  it.each([
+    ['early', 0],
+    ['late', 3000],
+  ])(
+    'shows the studio logo once and never puts it back over the screen when the shell is ready %s',
+    async (_, readyAt) => {
+      launch();
+      await vi.advanceTimersByTimeAsync(1);
+      if (readyAt === 0) config.onReady();
+      expect(cls('norvanekids')).toBe('hidden');
+      splashDone();
+      expect(cls('norvanekids')).toBe('fadein');
+      await vi.advanceTimersByTimeAsync(3000);
+      config.onReady();
+      expect(cls('norvanekids')).toBe('fadeout');
+      await vi.advanceTimersByTimeAsync(800);
+      config.onReady();
+      expect(cls('norvanekids')).toBe('hidden');
+      expect(cls('main')).toBe('');
+    },
+  );
 
   it('without the splash hides the shell splash at once and shows the play button when ready', async () => {
     launch('?splash=false');

@@ -99,10 +99,20 @@ export function startLauncher(
   // Where the hand-off stands, so a late ready callback never leaves the logo over the screen.
   let phase: 'splash' | 'logo' | 'fading' | 'done' = 'splash';
 
+  /** The studio logo fades in on its white overlay, only while it is due. */
+  const showLogo = () => {
+    if (phase !== 'logo' || !elements.overlay.classList.contains('hidden')) return;
+    elements.overlay.classList.remove('hidden');
+    elements.overlay.classList.add('fadein');
+  };
+
   const onSplashDone = () => {
     console.log('splash done!');
     elements.main.classList.add('hidden');
     if (phase === 'splash') phase = 'logo';
+    // At once, not when the shell's modules are ready: their fetches can take seconds on a slow
+    // network, and with the main screen hidden and no logo the page would stand blank white.
+    showLogo();
     setTimeout(() => {
       v.state.change({ to: 'main' });
       elements.playButton.classList.remove('hidden');
@@ -124,9 +134,7 @@ export function startLauncher(
       return;
     }
     // Only while the logo is due: a callback after the fade-out began shows nothing more.
-    if (phase !== 'logo') return;
-    elements.overlay.classList.remove('hidden');
-    elements.overlay.classList.add('fadein');
+    showLogo();
   };
 
   onDeviceReady(() => {

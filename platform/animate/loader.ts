@@ -5,7 +5,7 @@
  * be built. A file that cannot be had fails the load with an error naming the
  * document and the file.
  */
-import { ImageSource, type GraphicsContext, type Texture, type TextureSource } from 'pixi.js';
+import { type GraphicsContext, type Texture, type TextureSource } from 'pixi.js';
 import { ArtDocument } from './document';
 import { clipFields } from './fields';
 import { frameTexture, readAtlas } from './atlas';
@@ -13,7 +13,7 @@ import { DOCUMENT_FORMAT, type DocumentData, type HashAtlasData, type ToolAtlasD
 import { parseKeys } from './keys';
 import { parseShapesFile, shapeContext } from './shapes';
 import { loadArtFonts } from './fonts';
-import { pictureAddress } from './pictures';
+import { fetchPicture } from './pictures';
 
 /** How files are fetched; tests give their own. */
 export interface ArtFetcher {
@@ -27,12 +27,7 @@ export const browserFetcher: ArtFetcher = {
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
     return response.text();
   },
-  async image(url) {
-    const response = await fetch(pictureAddress(url));
-    if (!response.ok) throw new Error(`HTTP ${response.status}`);
-    const bitmap = await createImageBitmap(await response.blob(), { premultiplyAlpha: 'none' });
-    return new ImageSource({ resource: bitmap, alphaMode: 'premultiply-alpha-on-upload' });
-  },
+  image: fetchPicture,
 };
 
 export interface LoadOptions {

@@ -5,7 +5,18 @@
  * WebP is given the twin, any other the original. Development servers have no
  * twins, so only built pages use them.
  */
-import { Assets, type Texture } from 'pixi.js';
+import {
+  Assets,
+  ExtensionType,
+  ImageSource,
+  LoaderParserPriority,
+  checkExtension,
+  createTexture,
+  extensions,
+  getResolutionOfUrl,
+  type LoaderParser,
+  type Texture,
+} from 'pixi.js';
 
 const TWINNED = /\.(?:png|jpe?g)$/i;
 
@@ -48,6 +59,46 @@ export function pictureAddress(url: string, options: PictureOptions = {}): strin
   address.pathname = `${address.pathname}.webp`;
   return address.href;
 }
+
+/**
+ * Decodes a picture file for the renderer. The bitmap is premultiplied as it is
+ * decoded and its source says so: WebGL ignores its premultiply-on-upload flag
+ * for bitmaps, so a bitmap left straight would be blended as if premultiplied,
+ * drawing every soft edge too light and adding the colour that lies under
+ * transparent pixels to the screen.
+ */
+export async function decodePicture(file: Blob, label?: string): Promise<ImageSource> {
+  const bitmap = await createImageBitmap(file, { premultiplyAlpha: 'premultiply' });
+  return new ImageSource({ resource: bitmap, alphaMode: 'premultiplied-alpha', label });
+}
+
+/** Fetches a picture (from `pictureAddress`) and decodes it as `decodePicture` does. */
+export async function fetchPicture(url: string): Promise<ImageSource> {
+  const response = await fetch(pictureAddress(url));
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  return decodePicture(await response.blob(), url);
+}
+
+/**
+ * The renderer's asset loader fetches and decodes pictures (`loadPicture`,
+ * sprite sheets' images) the same way, ahead of its own picture loader, which
+ * leaves the bitmap's alpha to the browser: so sprite sheets get their twins too.
+ */
+const pictureParser: LoaderParser<Texture> = {
+  id: 'picture',
+  name: 'picture',
+  extension: { type: ExtensionType.LoadParser, priority: LoaderParserPriority.High + 1, name: 'picture' },
+  test: (url) => checkExtension(url, ['.png', '.jpg', '.jpeg', '.webp']),
+  async load(url, asset, loader) {
+    const source = await fetchPicture(url).catch((error: Error) => {
+      throw new Error(`${url}: ${error.message}`);
+    });
+    source.resolution = asset?.data?.resolution ?? getResolutionOfUrl(url);
+    return createTexture(source, loader!, url);
+  },
+  unload: (texture) => texture.destroy(true),
+};
+extensions.add(pictureParser);
 
 /**
  * Loads a picture through the renderer's asset loader from the file

@@ -3,7 +3,8 @@
  * `display` element with the bubble picture from a sprite sheet and a `text`
  * element inside it. Texts are inserted as text, never as markup. The bubble
  * sits at the top centre of the visible stage and follows the stage manager's
- * `viewFrame`.
+ * `viewFrame`. It shows no speaker, so its sheet holds no seat for one: the
+ * text runs across the whole bubble.
  */
 import type { TemplateArgs } from './template';
 

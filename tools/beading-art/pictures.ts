@@ -100,7 +100,7 @@ export function pictureOutputs(): { out: string; make: () => Buffer }[] {
     { out: `${FOLDER}/undoButton.png`, make: () => encodePng(rasterize(undoButtonSvg())) },
     {
       out: `${FOLDER}/speechbubbles.png`,
-      make: () => encodePng(rasterize(bubbleSheetSvg({ portrait: false }))),
+      make: () => encodePng(rasterize(bubbleSheetSvg())),
     },
     {
       out: `${FOLDER}/speechbubbles.json`,

@@ -104,10 +104,12 @@ export function gameArt(): DocumentSource {
     use('RunningDog', { name: 'dog1', at: [490.75, -35.9, 1.01, 1.01] }),
   ]);
 
-  // Race backgrounds and the card's background: 960 x 640 pictures drawn at 1.6 x 1.2.
+  // Race backgrounds and the card's background: 960 x 640 pictures drawn at 1.6 x 1.2. A tile
+  // starts 4 units left of its place, so the first tile's edge, whose outermost pixels are drawn
+  // half transparent, lies outside the widest view (the tiles overlap by 2 units anyway).
   for (const kind of [1, 2, 3, 4] as const) {
     doc.picture(`RaceBG${kind}`, 960, 640, raceBackground(kind));
-    doc.container(`RaceBG${kind}`, [pic(`RaceBG${kind}`, { at: [0, 0, 1.6, 1.2] })]);
+    doc.container(`RaceBG${kind}`, [pic(`RaceBG${kind}`, { at: [-4, 0, 1.6, 1.2] })]);
   }
   doc.picture('CongratsBG', 960, 640, congratsBackground());
 

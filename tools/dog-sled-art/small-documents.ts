@@ -284,7 +284,14 @@ export function kestraPin(): DocumentSource {
     path('M58 140 Q6 80 8 52 Q10 8 58 6 Q106 8 109 52 Q111 80 58 140Z', { fill: PALETTE.red, ...ink(5) }) +
       circle(58, 54, 40, { fill: '#ffffff', ...ink(4) }),
   );
-  doc.picture('Pin_Kestra', 90, 89, head(PEOPLE.kestra!, 45, 47, 34));
+  // The face sits in the pin's white disc, cut round to it: no hair past the disc, none cut square.
+  doc.picture(
+    'Pin_Kestra',
+    90,
+    89,
+    '<defs><clipPath id="pinDisc"><circle cx="45" cy="44.5" r="38"/></clipPath></defs>' +
+      `<g clip-path="url(#pinDisc)">${head(PEOPLE.kestra!, 45, 47, 34)}</g>`,
+  );
   const mouths = mouthPictures(doc, 'mc_pin_mouth', 31, 13);
   // The atlas sizes of the nine shapes differ a little; each frame shows one at scale 4.
   doc.container('mc_pin_pointer', [pic('Pin_Pointer', { at: [90.25, 7.9, 1, 1, 0, 3.927, 2.356] })]);

@@ -12,6 +12,7 @@ export const INTRO_LABELS = { _showbook: 1, _end: 29 };
 
 /** The head in rig coordinates (the rig stands at (250, 211)). */
 const HEAD = { cx: 262, cy: 70, r: 92 };
+const HAIR_ROOM = 60;
 const SHOULDERS: [number, number][] = [
   [HEAD.cx - 112, HEAD.cy + 140],
   [HEAD.cx + 112, HEAD.cy + 140],
@@ -57,13 +58,19 @@ export function fishingIntro(): DocumentSource {
     framerate: 24,
   });
   reducedBackground(doc, 'TarrowbyBG', riverCampWithBank());
-  doc.picture('kestra_spring', 540, 560, kestraInJacket(HEAD.cx + 8, HEAD.cy, HEAD.r, 560));
+  // The head stands near the clip's top: the picture reaches HAIR_ROOM above it so the hair is whole.
+  doc.picture(
+    'kestra_spring',
+    540,
+    560 + HAIR_ROOM,
+    kestraInJacket(HEAD.cx + 8, HEAD.cy + HAIR_ROOM, HEAD.r, 560 + HAIR_ROOM),
+  );
   doc.picture('kestra_arm', 80, 240, arm(40, 14, 40, 14 + ARM_LENGTH, HEAD.r));
   doc.picture('book_kestra_hold', 300, 200, fishingBook(300, 200));
   doc.container('kestra_arm', [pic('kestra_arm', { at: [-40, -14] })]);
   doc.container('fishing_book', [pic('book_kestra_hold', { at: [-150, -100] })]);
   doc.clip('kestra', { frames: 30, labels: INTRO_LABELS }, [
-    pic('kestra_spring', { at: [-8, 0] }),
+    pic('kestra_spring', { at: [-8, -HAIR_ROOM] }),
     use('kestra_arm', { span: [0, 30], keys: armKeys(0) }),
     use('fishing_book', { span: [0, 30], keys: bookKeys() }),
     use('kestra_arm', { span: [0, 30], keys: armKeys(1) }),

@@ -42,10 +42,13 @@ const SHOULDERS: [number, number][] = [
 ];
 const ARM_LENGTH = 200;
 
-/** Book poses (rig units): low at the waist, lifted (frame 14), settled over `bookzoom` (frame 22 on). */
+/**
+ * Book poses (rig units): low at the waist, lifted (frame 14), settled over `bookzoom` (frame 22 on).
+ * Low, the book still shows above the view's foot: the trip's first lines ask for a tap on it.
+ */
 const SETTLED: Props = { x: BOOKZOOM.x - RIG_AT[0], y: BOOKZOOM.y - RIG_AT[1], r: BOOKZOOM.r };
 const LIFTED: Props = { x: SETTLED.x! - 8, y: SETTLED.y! - 26, r: BOOKZOOM.r - 0.05 };
-const LOW: Props = { x: SETTLED.x! - 30, y: SETTLED.y! + 150, r: 0.16 };
+const LOW: Props = { x: SETTLED.x! - 30, y: SETTLED.y! + 60, r: 0.12 };
 
 function bookKeys(): Props[] {
   return [

@@ -244,7 +244,10 @@ const bagTransform = (dx: number) =>
 const openingPath = () =>
   `M${OPENING.cx - OPENING.rx} ${OPENING.cy} a${OPENING.rx} ${OPENING.ry} 0 1 0 ${OPENING.rx * 2} 0 a${OPENING.rx} ${OPENING.ry} 0 1 0 ${-OPENING.rx * 2} 0Z`;
 
-/** The camp table from above, over the widest view (drawn from stage x -250), with the bag's inside under the bag. */
+/** Where the table's picture starts: the widest view's left edge, so no strip of the view is left bare. */
+const TABLE_LEFT = -256;
+
+/** The camp table from above, over the widest view (drawn from stage x TABLE_LEFT), with the bag's inside under the bag. */
 function campTable(): string {
   let body = rect(0, 0, 1536, 768, 0, { fill: '#c98b55' });
   for (let i = 0; i < 7; i++) {
@@ -265,7 +268,7 @@ function campTable(): string {
   let cloth = rect(0, 0, 420, 640, 18, { fill: '#fff4dc', stroke: INK, width: 5 });
   for (let i = 0; i < 7; i++) cloth += rect(i * 60 + 8, 4, 30, 632, 0, { fill: PALETTE.red, opacity: 0.45 });
   for (let j = 0; j < 11; j++) cloth += rect(4, j * 60 + 8, 412, 30, 0, { fill: PALETTE.red, opacity: 0.45 });
-  body += `<g transform="translate(${250 + 610} 110) rotate(4 210 320)">${cloth}</g>`;
+  body += `<g transform="translate(${-TABLE_LEFT + 610} 110) rotate(4 210 320)">${cloth}</g>`;
   // The bag's inside, which the snacks put in it lie on; the bag is drawn over them.
   const inside =
     verticalGradient('bagInside', [
@@ -289,7 +292,7 @@ function campTable(): string {
         opacity: 0.4,
       },
     );
-  body += `<g transform="${bagTransform(250)}">${inside}</g>`;
+  body += `<g transform="${bagTransform(-TABLE_LEFT)}">${inside}</g>`;
   return body;
 }
 
@@ -340,7 +343,7 @@ export function fishingSnacks(): DocumentSource {
     Object.entries(SNACKS).map(([k, s]) => use(s.symbol, { name: `snack_${k}`, at: s.at })),
   );
   doc.stage({ frames: 1, loop: false }, [
-    pic('background_table_resized', { at: [-250, 0, 3, 3] }),
+    pic('background_table_resized', { at: [TABLE_LEFT, 0, 3, 3] }),
     use('salmonsnacks', { name: 'snacks', at: SNACKS_GROUP_AT }),
     ...SPOT_ORDER.map((k) => use(SNACKS[k]!.symbol, { name: `spot_${k}`, at: SNACKS[k]!.spot })),
     pic('bag_empty', { at: [BAG.at[0], BAG.at[1], 1, 1, 0, 2 * Math.PI - BAG.turn, BAG.turn] }),

@@ -10,7 +10,8 @@ const WALL = '#d9a066';
 function logWall(h: number): string {
   const rows: string[] = [];
   for (let y = 0; y < h; y += 64) {
-    rows.push(rect(-10, y, 1556, 60, 28, { fill: y % 128 ? LOG : WALL, stroke: INK, width: 4 }));
+    // The logs' rounded ends lie outside the picture: within it no gap between two logs shows.
+    rows.push(rect(-40, y, 1616, 60, 28, { fill: y % 128 ? LOG : WALL, stroke: INK, width: 4 }));
     rows.push(path(`M0 ${y + 44} L1536 ${y + 44}`, { stroke: LOG_DARK, width: 3, opacity: 0.35 }));
   }
   return rows.join('');

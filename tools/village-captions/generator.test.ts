@@ -24,6 +24,17 @@ describe('caption bubble pictures', () => {
         'caption-double': { x: 1, y: 1, w: 749, h: 131 },
         'caption-single': { x: 1, y: 134, w: 746, h: 116 },
       });
+      // Paper where a speaker's seat once stood at the two-line bubble's left: no empty ring over the text.
+      const at = (x: number, y: number) => [
+        ...sheetPng.data.subarray((y * 751 + x) * 4, (y * 751 + x) * 4 + 4),
+      ];
+      for (const [x, y] of [
+        [69, 66],
+        [69, 20],
+        [20, 66],
+        [118, 66],
+      ])
+        expect([x, y, at(x, y)]).toEqual([x, y, [0xff, 0xfa, 0xf0, 255]]);
       expect(sheet.image).toBe('http://localhost/resources/kestra-orb/images/speechbubbles.png');
       for (const speaker of ['dad', 'mom', 'ferra', 'obed', 'rilo', 'jessa', 'bodo']) {
         const icon = PNG.sync.read(fs.readFileSync(path.join(images, `caption-${speaker}.png`)));

@@ -18,30 +18,25 @@ export const BUBBLE_FRAMES = {
 const INK = PALETTE.ink;
 const PAPER = '#fffaf0';
 
-function bubble(x: number, y: number, w: number, h: number, portrait: boolean): string {
+function bubble(x: number, y: number, w: number, h: number): string {
   const inset = 5;
   const body = rect(x + inset, y + inset, w - 2 * inset, h - 2 * inset, 34, {
     fill: PAPER,
     stroke: INK,
     width: 6,
   });
-  // A soft band of colour along the bottom edge, and for the speakers' bubble a round seat for the portrait.
+  // A soft band of colour along the bottom edge. No seat for a speaker's portrait: the
+  // games' bubbles show no speaker (an empty ring would stand over the caption's first
+  // words), and the village's speaker icon is a round portrait with its own rim.
   const band = rect(x + 30, y + h - 22, w - 60, 7, 3.5, { fill: PALETTE.sky, opacity: 0.8 });
-  const seat = portrait
-    ? circle(x + 68, y + h / 2, h / 2 - 14, { fill: PALETTE.skyWarm, stroke: PALETTE.sunDeep, width: 4 })
-    : '';
-  return body + band + seat;
+  return body + band;
 }
 
-/** The speech-bubble sheet, 751 x 251; without `portrait` the two-line bubble has no seat for a speaker's icon. */
-export function bubbleSheetSvg({ portrait = true }: { portrait?: boolean } = {}): string {
+/** The speech-bubble sheet, 751 x 251: the two-line and the one-line bubble. */
+export function bubbleSheetSvg(): string {
   const d = BUBBLE_FRAMES['caption-double'];
   const s = BUBBLE_FRAMES['caption-single'];
-  return svgDoc(
-    SHEET_WIDTH,
-    SHEET_HEIGHT,
-    bubble(d.x, d.y, d.w, d.h, portrait) + bubble(s.x, s.y, s.w, s.h, false),
-  );
+  return svgDoc(SHEET_WIDTH, SHEET_HEIGHT, bubble(d.x, d.y, d.w, d.h) + bubble(s.x, s.y, s.w, s.h));
 }
 
 /** The sprite-sheet description of the bubble sheet (hash form). */

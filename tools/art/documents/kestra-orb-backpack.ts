@@ -129,8 +129,15 @@ export function backpack(): DocumentSource {
     'backpack-button',
     198,
     141,
-    path('M10 40 Q10 10 40 10 L158 10 Q188 10 188 40 L188 141 L10 141Z', { fill: '#fff4dc', ...line }) +
-      path('M22 46 Q22 24 44 24 L154 24 Q176 24 176 46 L176 141', { stroke: '#f2d9a8', width: 6 }),
+    // A whole card, its foot rounded too, just above the stage's foot: it never looks cut off.
+    path('M10 40 Q10 10 40 10 L158 10 Q188 10 188 40 L188 108 Q188 136 160 136 L38 136 Q10 136 10 108Z', {
+      fill: '#fff4dc',
+      ...line,
+    }) +
+      path('M22 46 Q22 24 44 24 L154 24 Q176 24 176 46 L176 104 Q176 124 156 124 L42 124 Q22 124 22 104Z', {
+        stroke: '#f2d9a8',
+        width: 6,
+      }),
   );
   doc.picture(
     'backpack',

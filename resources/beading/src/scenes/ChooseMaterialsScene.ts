@@ -22,7 +22,8 @@ export type MaterialButton = Container &
 
 const TITLE_AT = { x: 277, y: 220 };
 const AT_TITLE = { x: 0, y: -20 };
-const AT_ENTRY = { x: -60, y: -20 };
+/** An entry is pointed at from the west, left of its box: from above the pin would cover the line over it, the list's title among them. */
+const AT_ENTRY = { x: -8, y: 0 };
 const PIN_HOME_MS = 400;
 const IDLE_MS = 10_000;
 const PULSE_MS = 400;
@@ -160,7 +161,7 @@ export class ChooseMaterialsScene extends BeadingScene {
     this.voIndex = next;
     const entry = list[`item${next}`]!;
     const block = this.textBlockArr[this.design.materials[next]!.text]!;
-    this.moveKestraPin(null, entry, AT_ENTRY, KestraPin.DEFAULT_MS, 'N', () => {
+    this.moveKestraPin(null, entry, AT_ENTRY, KestraPin.DEFAULT_MS, 'W', () => {
       this.highlightText(block);
       this.playAudio(this.materialsVO[next]!, 'instruction', false, true, (id) => this.audioDone(id));
     });
