@@ -509,3 +509,37 @@ export async function sweepScene(
   }
   return { targets: swept.length, misses: sweepMisses(swept), stuck };
 }
+
+/** Whether the game page of `tp` shows the scene `id`, its change ended and its cover gone. */
+export const sceneLive = (tp: TestPage, id: string) => () =>
+  tp.page
+    .evaluate((want) => {
+      const game = (window as any).game;
+      return game?.sceneId === want && !game.changingScene && !game.cover?.clip?.visible;
+    }, id)
+    .catch(() => false);
+
+/**
+ * Opens a game page's address on the clock, on a touch screen at 844 x 390, and waits for the scene `id`:
+ * at once, after the title's one tap (`go` "tap"), or after `go` runs in the page once `first` shows.
+ */
+export async function openGamePage(
+  harness: Harness,
+  address: string,
+  first: string,
+  id: string,
+  go?: string,
+): Promise<TestPage> {
+  const tp = await harness.newPage({ clock: true, viewport: { width: 844, height: 390 }, hasTouch: true });
+  await tp.page.goto(address);
+  await advanceUntil(tp.page, sceneLive(tp, first));
+  if (go === 'tap') {
+    const vp = tp.page.viewportSize()!;
+    await tp.page.mouse.click(vp.width / 2, vp.height / 2);
+    await advanceUntil(tp.page, sceneLive(tp, id));
+  } else if (go) {
+    await tp.page.evaluate(go);
+    await advanceUntil(tp.page, sceneLive(tp, id));
+  }
+  return tp;
+}
