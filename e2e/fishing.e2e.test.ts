@@ -6,8 +6,9 @@
  * the batch's check mark; every fish the page reports reaches the host once
  * and lands in the saved village record; the stand-in adaptive-learning
  * service sees the calls. Missions and mechanics run on their own (automatic
- * play is switched on at the menu) or, while they are stand-ins, by their
- * button. Leaves fishing-*.png screenshots in e2e/artifacts/.
+ * play is switched on at the menu); each must be the page's own scene (a
+ * mission with its book, a fishing scene with its art), never a stand-in.
+ * Leaves fishing-*.png screenshots in e2e/artifacts/.
  */
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -94,8 +95,14 @@ const captionText = (page: Page) =>
     [...document.querySelectorAll('body *')].map((e) => (e as HTMLElement).innerText ?? '').join(' '),
   );
 
-const isStandIn = (page: Page) =>
-  fishingFrame(page).evaluate(() => !!(window as any).game.scene.getChildByLabel('standIn', true));
+/** What kind of scene is on screen: a reading mission (its help chain and book), a fishing scene (its art), or neither. */
+const sceneKind = (page: Page) =>
+  fishingFrame(page).evaluate(() => {
+    const scene = (window as any).game.scene;
+    if (scene.help && scene.book) return 'mission';
+    if (scene.art && ('fishCaught' in scene || 'controlsAreOn' in scene)) return 'fishing';
+    return 'other';
+  });
 
 /** The items of the packing task on screen, and how many are in. */
 const packing = (page: Page) =>
@@ -128,13 +135,13 @@ async function tapWhenTappable(page: Page, pick: string, limitMs = 60_000): Prom
 }
 
 /**
- * Plays a mission or a fishing scene on: a stand-in by its button; a mission by the one tap that
- * opens its book (and the pin's, when it offers to come along), after which automatic play answers;
- * a fishing scene plays itself.
+ * Plays a mission or a fishing scene on: a mission by the one tap that opens its book (and the
+ * pin's, when it offers to come along), after which automatic play answers; a fishing scene plays
+ * itself. Either must be the page's own scene.
  */
 async function playThrough(page: Page, id: string, limitMs: number): Promise<void> {
-  if (await isStandIn(page)) await tapPart(page, 'goOn');
-  else if (id.startsWith('mission')) {
+  expect(await sceneKind(page), id).toBe(id.startsWith('mission') ? 'mission' : 'fishing');
+  if (id.startsWith('mission')) {
     await tapWhenTappable(page, 'sceneBG.click');
     await advance(page, 600);
     if (await fishingFrame(page).evaluate(() => !!(window as any).game.scene.afterPin))
@@ -218,7 +225,7 @@ describe('fishing in the host', () => {
       road.push(step.mechanic);
       await advance(page, 1500);
       await tp.screenshot(`fishing-batch-${step.mechanic}-${i + 1}`);
-      if (step.mechanic === 'rodreel' && !(await isStandIn(page))) rodsPlayed++;
+      if (step.mechanic === 'rodreel') rodsPlayed++;
       await playThrough(page, step.mechanic, 120_000);
 
       await advanceUntil(page, async () => (await sceneOf(page)) === 'payoff');
@@ -250,15 +257,15 @@ describe('fishing in the host', () => {
     await tp.screenshot('fishing-menu-resumed');
 
     // Every fish the page reported reached the host once; under automatic play the rod lands at least
-    // its closing fish, and a fishing scene that is still a stand-in reports none.
+    // its closing fish.
     const posts = await page.evaluate(() => (window as any).earnPosts as number);
     const handled = await page.evaluate(() => (window as any).earnsHandled as string[]);
     expect(handled).toEqual(Array(posts).fill('fish'));
-    if (rodsPlayed > 0) expect(posts).toBeGreaterThanOrEqual(rodsPlayed);
+    expect(rodsPlayed).toBe(2);
+    expect(posts).toBeGreaterThanOrEqual(rodsPlayed);
     const record = await savedRecord(page);
     expect(record.acquireditem).toEqual(['map']);
-    if (posts > 0) expect(record.newearning).toBe('fish');
-    else expect(record.newearning).toBeUndefined();
+    expect(record.newearning).toBe('fish');
 
     // The adaptive-learning service heard each mission's problem start and end through the proxy.
     const problems = (op: string) =>

@@ -138,4 +138,23 @@ export const GAME_RECIPES: Record<string, Recipe> = {
   },
   /** Two happy barks. */
   woofWoof: (random) => BARKS.dog!(2, 0.9, random, EFFECT_RATE),
+  /** A page of a book turned: a papery sweep with a few crackles, and a soft flap as it lands. */
+  pageTurn: (random) => {
+    const sweep = 0.34;
+    const mix = new Mix(0.5);
+    const air = bandpass(noise(sweep, random), (t) => 1600 + 2600 * Math.min(1, t / sweep), 1.1);
+    mix.add(
+      shape(air, (t) => Math.sin(Math.PI * Math.min(1, t / sweep)) ** 2),
+      0,
+      0.6,
+    );
+    for (let i = 0; i < 6; i++)
+      mix.add(
+        shape(highpass(noise(0.012, random), 3000), percussive(0.001, 0.003)),
+        0.04 + 0.26 * random(),
+        0.3,
+      );
+    mix.add(shape(lowpass(noise(0.14, random), 900), percussive(0.004, 0.03)), 0.32, 0.7);
+    return finish(mix.samples, 0.45);
+  },
 };

@@ -44,6 +44,8 @@ describe('fishing voice ids', () => {
         'camera-capture',
         'kestra_tap',
         'river_birds',
+        // The book's page turn.
+        'f_pageturn',
         // The rod and reel, and the fish wheel.
         'reelin',
         'reelout',

@@ -104,6 +104,20 @@ export class FishingGame extends Game {
     }
   }
 
+  /**
+   * A mission of the game's road that has no scene is a fault of the page:
+   * it is logged and the child goes back to the menu. Any other unknown id
+   * throws, as every game's does.
+   */
+  override changeScene(id: string): void {
+    if (!this.hasScene(id) && isMissionId(id) && this.hasScene('index')) {
+      console.error(`No scene for the mission ${id}: back to the menu`);
+      super.changeScene('index');
+      return;
+    }
+    super.changeScene(id);
+  }
+
   addKeyEvent(key: string, action: () => void): void {
     this.keyTable[key] = action;
   }
@@ -116,6 +130,14 @@ export class FishingGame extends Game {
     document.removeEventListener('keydown', this.onKey);
     super.destroy();
   }
+}
+
+/** Whether the id names a mission of the game's road (its gameplay table or a batch). */
+export function isMissionId(id: string): boolean {
+  return (
+    Object.hasOwn(CONFIG.GAMEPLAY.MISSIONS, id) ||
+    Object.values(CONFIG.GAMEPLAY.BATCH).some((list) => (list as readonly string[]).includes(id))
+  );
 }
 
 /** The loaded sprite sheet carries its JSON (`data`) and its address (`url`); the bubble takes both. */

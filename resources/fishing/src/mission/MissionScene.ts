@@ -50,6 +50,10 @@ export abstract class MissionScene extends FishScene {
   /** The restatement's continuation in a mission with the drawer. */
   readonly drawerWait = new DrawerWait();
   readonly help: HelpChain;
+  /** The node of the question answered in the drawer, in missions with one. */
+  drawerQuestion: string | null = null;
+  /** The pin points at the drawer's tab (during its offer of help). */
+  private pinAtTab = false;
   private zoomed = false;
   private pinAction: (() => void) | null = null;
   private readonly onPinTap = () => this.pinAction?.();
@@ -64,7 +68,10 @@ export abstract class MissionScene extends FishScene {
     super(game);
     this.help = new HelpChain({
       blockUser: () => this.blockUser(),
-      allowUser: () => this.allowUser(),
+      allowUser: () => {
+        this.allowUser();
+        this.leadBackToDrawer();
+      },
       setFeedback: (on) => {
         this.isFeedback = on;
         this.talk.isGivingFeedback = on;
@@ -166,6 +173,7 @@ export abstract class MissionScene extends FishScene {
       if (mouth) this.setPuppetMouth(mouth);
     }
     const question = options.answers;
+    this.drawerQuestion = question ?? null;
     this.navActions = {
       ...this.navActions,
       maybebook: () => this.introBookOrSkip(),
@@ -385,6 +393,7 @@ export abstract class MissionScene extends FishScene {
   }
 
   tapPin(): void {
+    this.pinAtTab = false;
     this.pointWhenReading = true;
     this.activatePin(false);
     this.hideBubble();
@@ -402,11 +411,44 @@ export abstract class MissionScene extends FishScene {
     if (restate) this.newActivity(restate);
   }
 
+  /**
+   * The pin's offer of help. When the question's answers wait in the closed
+   * drawer, the pin points at the drawer's tab while it says its second line
+   * ("Look where I'm pointing."), and goes back to its corner after.
+   */
   offerPinHelp(): void {
     this.playVO('kestrapin_idle', () => {
-      this.playVO('kestrapin_idle_tap');
+      const tab = this.drawerIsAway() ? this.answers!.openTab : null;
+      this.playVO('kestrapin_idle_tap', () => this.pinFromTab());
+      if (tab && this.kestraPin) {
+        this.pinAtTab = true;
+        this.kestraPin.pointAtObject(tab, null, undefined, 'N');
+      }
       this.activatePin();
     });
+  }
+
+  /** The pin leaves the drawer's tab for its corner (when the line ends or the drawer opens). */
+  private pinFromTab(): void {
+    if (!this.pinAtTab) return;
+    this.pinAtTab = false;
+    this.kestraPin?.backToCorner();
+  }
+
+  /** Whether the question under way is answered in the drawer and the drawer is down or on its way down. */
+  drawerIsAway(): boolean {
+    const panel = this.answers;
+    return (
+      !!panel &&
+      this.drawerQuestion !== null &&
+      this.answerStatus.node === this.drawerQuestion &&
+      (!panel.opened.value || panel.closing)
+    );
+  }
+
+  /** After the help, a drawer question whose drawer stays down shows its way back: the drawer's tab pulses. */
+  leadBackToDrawer(): void {
+    if (this.drawerIsAway()) this.answers!.pulseOpenTab();
   }
 
   /** The pin points at each passage the book reads while pointing is on, and goes back to its corner after. */
@@ -453,6 +495,7 @@ export abstract class MissionScene extends FishScene {
 
   answerOpen(opened: boolean): void {
     if (!opened) return;
+    this.pinFromTab();
     if (this.answers?.readOnOpen) this.answers.readAnswers(() => this.answersRead());
     this.drawerWait.opened();
   }
@@ -465,7 +508,15 @@ export abstract class MissionScene extends FishScene {
     const panel = this.answers;
     if (!panel) return;
     panel.readOnOpen = readOnOpen === true;
-    panel.show();
+    // A drawer still sliding down (a wrong answer's close) slides up again once it is down.
+    if (panel.closing) {
+      const reopen = (opened: boolean) => {
+        if (opened) return;
+        panel.opened.unsubscribe(reopen);
+        panel.show();
+      };
+      panel.opened.subscribe(reopen);
+    } else panel.show();
     if (readOnOpen === undefined) panel.enableButtons();
   }
 

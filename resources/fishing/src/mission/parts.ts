@@ -29,6 +29,10 @@ export interface PanelLike extends Container {
   readonly opened: Property<boolean>;
   readonly answer: Property<string>;
   readonly reading: boolean;
+  /** True while the drawer slides down. */
+  readonly closing: boolean;
+  /** The tab that opens the drawer, at the bottom edge while the drawer is down. */
+  readonly openTab: Container | null;
   readOnOpen: boolean;
   readonly answerText: readonly unknown[];
   show(): void;
@@ -38,6 +42,8 @@ export interface PanelLike extends Container {
   disableButtons(): void;
   enableButtons(): void;
   correctAnswer(name: string): void;
+  /** The open tab pulses until the drawer opens or its buttons are switched off. */
+  pulseOpenTab(): void;
   readAnswers(done?: () => void): void;
   stopReading(silent?: boolean): void;
   skip(): void;

@@ -75,7 +75,10 @@ class FakeBook extends Container implements BookLike {
 class FakePanel extends Container implements PanelLike {
   readonly opened = new Property(false);
   readonly answer = new Property('');
+  readonly openTab = new Container();
   reading = false;
+  closing = false;
+  pulsing = false;
   readOnOpen = false;
   answerText: unknown[] = [];
   enabled = true;
@@ -84,9 +87,12 @@ class FakePanel extends Container implements PanelLike {
   private timer: Timer | null = null;
   constructor(private readonly scene: MissionScene) {
     super();
+    this.openTab.position.set(432, 698);
+    this.addChild(this.openTab);
   }
   show() {
     this.visible = true;
+    this.pulsing = false;
     if (!this.opened.value) this.scene.setTimeout(() => (this.opened.value = true), 700);
   }
   close(hide?: boolean) {
@@ -94,10 +100,15 @@ class FakePanel extends Container implements PanelLike {
       if (hide) this.visible = false;
       return;
     }
+    this.closing = true;
     this.scene.setTimeout(() => {
+      this.closing = false;
       this.opened.value = false;
       if (hide) this.visible = false;
     }, 550);
+  }
+  pulseOpenTab() {
+    this.pulsing = true;
   }
   hide() {
     this.visible = false;
@@ -108,6 +119,7 @@ class FakePanel extends Container implements PanelLike {
   }
   disableButtons() {
     this.enabled = false;
+    this.pulsing = false;
   }
   enableButtons() {
     this.enabled = true;
@@ -374,6 +386,76 @@ describe('the help chain in the missions', () => {
       }
       await answer(m, right, true);
       await m.playUntil(() => m.game.sceneId?.startsWith('onetap') === true);
+    },
+  );
+
+  /** A client of the adaptive service that cannot reach it: every call fails. */
+  const unreachable = {
+    recordProblemStart: () => Promise.reject(new Error('offline')),
+    recordStepAttempt: () => Promise.reject(new Error('offline')),
+    getNextScaffold: () => Promise.reject(new Error('offline')),
+    recordScaffoldShown: () => Promise.reject(new Error('offline')),
+    recordProblemEnd: () => Promise.reject(new Error('offline')),
+  };
+
+  it.each([
+    // how the scaffold comes, what is heard, whether the restatement brings the drawer back up
+    ['no service (A0B0C0)', null, ['feedback_prompt', 'kestrapin_idle', 'kestrapin_idle_tap'], false],
+    [
+      'the service unreachable (A0B0C0)',
+      'unreachable',
+      ['feedback_prompt', 'kestrapin_idle', 'kestrapin_idle_tap'],
+      false,
+    ],
+    [
+      'A2B0C0',
+      'A2B0C0',
+      ['feedback_prompt', 'feedback_mission6_nell', 'kestrapin_idle', 'kestrapin_idle_tap'],
+      false,
+    ],
+    ['A2B2C0', 'A2B2C0', ['feedback_prompt', 'feedback_mission6_nell'], false],
+    [
+      'A0B0C1',
+      'A0B0C1',
+      ['feedback_prompt', 'mission6_itinstruct', 'kestrapin_idle', 'kestrapin_idle_tap'],
+      true,
+    ],
+  ] as const)(
+    'a wrong drawer answer with %s: the not-right line first, then the way back to the drawer',
+    async (_how, scaffoldBy, lines, reopens) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const m = await openMission('mission06');
+      if (scaffoldBy === 'unreachable') (m.game.app as unknown as { tutor: unknown }).tutor = unreachable;
+      else if (scaffoldBy) scaffold(scaffoldBy);
+      await openBook(m);
+      await m.playUntil(() => m.panel!.opened.value && m.panel!.enabled);
+      m.heard.length = 0;
+      m.panel!.choose('badwheel1');
+      // The pin points at the drawer's tab while it says "Look where I'm pointing.", and flies back after.
+      let pointedAtTab = false;
+      await m.playUntil(() => {
+        if (m.scene.VOplaying === 'kestrapin_idle_tap' && !m.scene.kestraPin!.inCorner) pointedAtTab = true;
+        return m.scene.help.step === null && m.heard.at(-1) === lines.at(-1);
+      });
+      await m.run(1000);
+      expect(m.heard).toEqual(lines);
+      expect([m.book.active, m.pinTappable(), m.panel!.enabled]).toEqual([true, true, true]);
+      expect(m.panel!.opened.value).toBe(reopens);
+      // A drawer left down pulses its tab until it opens; one that came back up needs none.
+      expect(m.panel!.pulsing).toBe(!reopens);
+      const pinHelp = (lines as readonly string[]).includes('kestrapin_idle_tap');
+      expect(pointedAtTab).toBe(!reopens && pinHelp);
+      if (pinHelp) {
+        m.end('kestrapin_idle_tap');
+        await m.run(1000);
+        expect(m.scene.kestraPin!.inCorner).toBe(true);
+      }
+      if (!reopens) {
+        m.panel!.show();
+        expect(m.panel!.pulsing).toBe(false);
+      }
+      await answer(m, 'goodwheel', true);
+      await m.playUntil(() => m.game.sceneId === 'onetapsnacks');
     },
   );
 });

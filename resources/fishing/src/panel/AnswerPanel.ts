@@ -6,7 +6,7 @@
  * Which answer is right is the mission's business.
  */
 import { Container, Text, type FederatedPointerEvent } from 'pixi.js';
-import { Property } from '../../../../platform/framework';
+import { Property, Tween } from '../../../../platform/framework';
 import { TextBlock } from '../../../../platform/kit';
 import { placeLike } from '../book/placeholders';
 import type { ReadingScene } from '../book/scene';
@@ -26,6 +26,8 @@ export interface AnswerLabel {
 export const ANSWER_KINDS = ['lure', 'rod', 'wheel', 'wheelparts'] as const;
 /** The gap between the end of one label's line and the start of the next. */
 export const ANSWER_GAP_MS = 400;
+/** The open tab's pulse: it grows to this scale and back, each way in this time. */
+export const TAB_PULSE = { scale: 1.2, ms: 450 };
 
 type Named = Container & Record<string, Container | undefined>;
 
@@ -46,8 +48,10 @@ export class AnswerPanel extends Container {
   private _choices: Container[] = [];
   /** Counts reading steps, so a line's end that comes after a skip or a stop moves nothing on. */
   private step = 0;
-  private readonly openTab: Container | null;
+  readonly openTab: Container | null;
   private readonly closeTab: Container | null;
+  /** The open tab's pulse under way, and how to put the tab back as it was. */
+  private pulse: { tween: Tween; restore: () => void } | null = null;
   private readonly onOpenTap = () => this.show();
   private readonly onCloseTap = () => this.close();
   private readonly onChoice = (event: FederatedPointerEvent) => this.choseAnswer(event.currentTarget);
@@ -88,6 +92,7 @@ export class AnswerPanel extends Container {
 
   show(): void {
     if (!this.slider || this.opened.value || this.opening) return;
+    this.stopTabPulse();
     this.visible = true;
     this.opening = true;
     this.closing = false;
@@ -108,7 +113,50 @@ export class AnswerPanel extends Container {
   }
 
   hide(): void {
+    this.stopTabPulse();
     this.visible = false;
+  }
+
+  get tabPulsing(): boolean {
+    return this.pulse !== null;
+  }
+
+  /**
+   * The open tab grows and shrinks about the middle of its bottom edge until
+   * the drawer opens, its buttons are switched off or the panel is hidden: it
+   * shows the child the way back to the answers.
+   */
+  pulseOpenTab(): void {
+    const tab = this.openTab;
+    if (!tab || this.pulse || this.destroyed) return;
+    const home = { x: tab.x, y: tab.y };
+    const bounds = tab.getLocalBounds();
+    const anchor = { x: bounds.x + bounds.width / 2, y: bounds.y + bounds.height };
+    const size = { s: 1 };
+    const place = () => {
+      tab.scale.set(size.s);
+      tab.position.set(home.x + anchor.x * (1 - size.s), home.y + anchor.y * (1 - size.s));
+    };
+    const { scale, ms } = TAB_PULSE;
+    const tween = Tween.get(size, { loop: -1 })
+      .to({ s: scale }, ms, 'sineInOut')
+      .to({ s: 1 }, ms, 'sineInOut')
+      .on('change', place);
+    this.pulse = {
+      tween,
+      restore: () => {
+        tab.scale.set(1);
+        tab.position.set(home.x, home.y);
+      },
+    };
+  }
+
+  private stopTabPulse(): void {
+    const pulse = this.pulse;
+    if (!pulse) return;
+    this.pulse = null;
+    pulse.tween.destroy();
+    pulse.restore();
   }
 
   /** The drawer has slid down: closed, the open tab back. */
@@ -160,6 +208,7 @@ export class AnswerPanel extends Container {
   }
 
   disableButtons(): void {
+    this.stopTabPulse();
     for (const target of this.buttons()) target.eventMode = 'none';
   }
 
@@ -244,6 +293,7 @@ export class AnswerPanel extends Container {
 
   override destroy(): void {
     if (this.destroyed) return;
+    this.stopTabPulse();
     for (const option of this._choices) option.off('pointertap', this.onChoice);
     this.openTab?.off('pointertap', this.onOpenTap);
     this.closeTab?.off('pointertap', this.onCloseTap);

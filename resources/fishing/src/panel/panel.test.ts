@@ -6,12 +6,12 @@
 import type { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advanceArt } from '../../../../platform/animate/ticker';
-import { TimerList } from '../../../../platform/framework';
+import { TimerList, Tween } from '../../../../platform/framework';
 import { TextBlock } from '../../../../platform/kit';
 import { authoredDocument } from '../../../../tools/art/testing';
 import { STYLES } from '../config/styles';
 import type { PanelLike } from '../mission/parts';
-import { ANSWER_GAP_MS, AnswerPanel } from './AnswerPanel';
+import { ANSWER_GAP_MS, AnswerPanel, TAB_PULSE } from './AnswerPanel';
 
 const FRAME_MS = 1000 / 24;
 
@@ -256,5 +256,35 @@ describe('reading the labelled answers', () => {
     await vi.advanceTimersByTimeAsync(ANSWER_GAP_MS);
     expect(done).toHaveBeenCalledTimes(1);
     error.mockRestore();
+  });
+
+  it('pulses its open tab about the middle of its bottom edge until the drawer opens or its buttons go off', () => {
+    build();
+    const tab = openTab();
+    const home = { x: tab.x, y: tab.y };
+    const bottomMiddle = () => {
+      const b = tab.getBounds();
+      return [Math.round(b.x + b.width / 2), Math.round(b.y + b.height)];
+    };
+    const anchor = bottomMiddle();
+    for (const stop of [() => panel.show(), () => panel.disableButtons(), () => panel.hide()]) {
+      panel.pulseOpenTab();
+      panel.pulseOpenTab(); // a second call starts no second pulse
+      expect(panel.tabPulsing).toBe(true);
+      Tween.tick(TAB_PULSE.ms);
+      expect(tab.scale.x).toBeCloseTo(TAB_PULSE.scale);
+      expect(bottomMiddle()).toEqual(anchor);
+      Tween.tick(TAB_PULSE.ms * 2.5);
+      expect(tab.scale.x).toBeGreaterThan(1);
+      stop();
+      expect(panel.tabPulsing).toBe(false);
+      expect([tab.scale.x, tab.x, tab.y]).toEqual([1, home.x, home.y]);
+      Tween.tick(TAB_PULSE.ms);
+      expect(tab.scale.x).toBe(1);
+      frames(40);
+      panel.close();
+      frames(40);
+      panel.enableButtons();
+    }
   });
 });

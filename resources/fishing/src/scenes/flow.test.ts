@@ -1,19 +1,33 @@
 /**
- * The splash, intro, menu, stand-in missions, packing tasks and payoff run by
+ * The splash, intro, menu, short missions, packing tasks and payoff run by
  * the real game object without a renderer, over fake sounds and the page's own art, on a
  * clock the test drives; and how the game opens: a due resume, a damaged one,
  * a scene named in the address.
  */
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Application, Tween, type SceneClass } from '../../../../platform/framework';
+import { CONFIG, ownRow } from '../config';
 import { useFakeSounds } from '../../../../platform/sound/testing';
 import { GlobalState } from '../state/GlobalState';
 import { startPage } from '../testing';
 import { TutorAPI } from '../tutor/TutorAPI';
 import { autoBatch } from './IndexScene';
 import { PayoffScene, nextVariant } from './PayoffScene';
+import { FishScene } from './FishScene';
 import { SCENES } from './index';
-import { standIn } from './StandInScene';
+
+/** A mission cut short for the batch's road: it sets the mission as a mission does and leaves for its packing task. */
+function shortMission(id: string): SceneClass {
+  return class extends FishScene {
+    override start(): void {
+      const row = ownRow(CONFIG.GAMEPLAY.MISSIONS, id)!;
+      this.state.mission.value = id;
+      this.state.mechanic = row.mechanic;
+      this.state.onetap = `onetap${row.onetap}`;
+      this.setTimeout(() => this.changeScene(this.state.onetap!), 500);
+    }
+  } as unknown as SceneClass;
+}
 
 let restoreSounds: () => void;
 let reloads = 0;
@@ -74,13 +88,13 @@ describe('the flow scenes', () => {
   });
 
   it('a batch runs through its payoffs and ends with the resume record and a reload', async () => {
-    // The missions' own road is their tests' business: here stand-ins lead straight to the payoffs.
+    // The missions' own road is their tests' business: here short ones lead straight to the packing tasks.
     const missions = {
       mission04: SCENES.mission04,
       mission09: SCENES.mission09,
       mission05: SCENES.mission05,
     };
-    for (const id of Object.keys(missions)) SCENES[id] = standIn(id, id) as unknown as SceneClass;
+    for (const id of Object.keys(missions)) SCENES[id] = shortMission(id);
     onTestFinished(() => void Object.assign(SCENES, missions));
     const { game, run, until, press, end } = await startPage('?scene=index');
     await until('index');
@@ -88,9 +102,8 @@ describe('the flow scenes', () => {
     const photos: string[] = [];
     for (const mission of ['mission04', 'mission09', 'mission05']) {
       await until(mission);
-      // The stand-in mission leads on to its packing task, then to the mission's fishing.
-      press((game.scene as any).getChildByLabel('goOn', true));
-      await until(GlobalState.instance.onetap!);
+      // The mission leads on to its packing task, then to the mission's fishing.
+      await until(`onetap${CONFIG.GAMEPLAY.MISSIONS[mission]!.onetap}`);
       (game.scene as any).allDone();
       const mechanic = GlobalState.instance.mechanic!;
       await until(mechanic);
@@ -158,6 +171,29 @@ describe('the flow scenes', () => {
     const { game, until } = await startPage(search);
     await until('splash');
     if (search.startsWith('?scene=')) expect(warn).toHaveBeenCalledWith('No scene named constructor');
+    game.destroy();
+  });
+
+  it('has a scene for every mission of the batches', () => {
+    const road = Object.values(CONFIG.GAMEPLAY.BATCH).flat();
+    expect(road).toHaveLength(9);
+    expect(road.filter((id) => typeof SCENES[id] !== 'function')).toEqual([]);
+  });
+
+  it('goes back to the menu, with an error in the log, when a mission of the road has no scene', async () => {
+    const mission = SCENES.mission09!;
+    delete SCENES.mission09;
+    onTestFinished(() => void (SCENES.mission09 = mission));
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { game, until } = await startPage('?scene=index');
+    await until('index');
+    const menu = game.scene;
+    // As the payoff goes on to the batch's next mission.
+    game.changeScene('mission09');
+    await until('index');
+    expect(game.scene).not.toBe(menu);
+    expect(error).toHaveBeenCalledWith('No scene for the mission mission09: back to the menu');
+    expect(() => game.changeScene('nowhere')).toThrow(/no scene "nowhere"/);
     game.destroy();
   });
 
