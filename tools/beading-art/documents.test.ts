@@ -252,4 +252,21 @@ describe('the trace clips', () => {
     expect(lightning.children.filter((c: Container) => c.label === 'line')).toHaveLength(3);
     expect(stageOf('Trace').shape.totalFrames).toBe(73);
   });
+
+  it('the butterfly traced is the butterfly stitched: its outline covers the bead guides’ place on the cloth', () => {
+    const clip = authoredDocument('Trace', 'beading').build('designButterflyTrace') as any;
+    clip.position.set(749, 360);
+    clip.gotoAndStop(72);
+    const pattern = stageOf('Patterns_designButterfly').pattern;
+    // Line 0's frame shows its guide and every later line's faint guide; the beads and the tap area stay out.
+    pattern.gotoAndStop('line0');
+    for (let k = 0; pattern[`line${k}`]; k++) pattern[`line${k}`].visible = false;
+    pattern.btn.visible = false;
+    const box = (c: Container) => {
+      const b = c.getBounds();
+      return [b.x, b.y, b.x + b.width, b.y + b.height].map(Math.round);
+    };
+    const traced = box(clip);
+    box(pattern).forEach((edge, i) => expect(Math.abs(traced[i]! - edge)).toBeLessThanOrEqual(2));
+  });
 });
