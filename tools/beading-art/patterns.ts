@@ -883,6 +883,13 @@ export const PATTERN_SOURCES: (() => PatternSource)[] = [
   lightning,
 ];
 
+let made: Map<string, PatternSource> | null = null;
+
+/** The eight libraries as data, made once (the trace document draws their guides too), by objectName. */
+export function patternSources(): Map<string, PatternSource> {
+  return (made ??= new Map(PATTERN_SOURCES.map((make) => make()).map((s) => [s.objectName, s])));
+}
+
 export const PATTERN_DOCUMENTS: (() => DocumentSource)[] = PATTERN_SOURCES.map(
-  (make) => () => patternDocument(make()),
+  (_, i) => () => patternDocument([...patternSources().values()][i]!),
 );

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { apply, type Pt } from './beadwork';
-import { PATTERN_SOURCES, guidesOf } from './patterns';
+import { guidesOf, patternSources } from './patterns';
 import { TRACE_AT, strokePaths, tracePlan, type PencilPath } from './trace';
 
 const plan = tracePlan();
-const sources = new Map(PATTERN_SOURCES.map((make) => make()).map((s) => [s.objectName, s]));
+const sources = patternSources();
 
 /** Points every 4 px or so along paths (closed ones back round to their start). */
 function samples(paths: PencilPath[]): Pt[] {

@@ -12,7 +12,7 @@ import { DocumentSource, pic, shape, use, type Props } from '../art/author';
 import type { ChildData } from '../../platform/animate/format';
 import { n, path } from '../art/draw';
 import { apply, boxOf, compose, invert, unapply, type Pt, type Transform } from './beadwork';
-import { PATTERN_SOURCES, guidesOf, type PatternSource } from './patterns';
+import { guidesOf, patternSources, type PatternSource } from './patterns';
 import { INK } from './paint';
 
 const GREY = '#656565';
@@ -147,7 +147,7 @@ function intoBoxes(paths: PencilPath[], boxes: number[][], whole: number[], cut:
 
 /** The plan of the whole document: the outlines of all eight designs. */
 export function tracePlan(): TracePlan {
-  const sources = new Map(PATTERN_SOURCES.map((make) => make()).map((s) => [s.objectName, s]));
+  const sources = patternSources();
   const guides = (objectName: string) => guidesInClip(sources.get(objectName)!);
   const plan: TracePlan = { lines: [], highlights: new Map(), pictures: new Map(), clips: [] };
   const add = (paths: PencilPath[]) => plan.lines.push(paths) - 1;
