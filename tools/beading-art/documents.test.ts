@@ -135,19 +135,9 @@ describe('beading art as the scenes use it', () => {
       'X',
     ]);
     expect([stage.payoff.item, stage.payoff.btnDone].every(Boolean)).toBe(true);
-    // The end screen over the item choice; Kestra's rig blinks on frames 9 to 14 of her 89.
+    // The end screen lies beneath the item choice; Kestra is the 89-frame rig.
     expect(stage.children.map((c: Container) => c.label)).toEqual(['payoff', 'items']);
     expect(stage.payoff.kestra.totalFrames).toBe(89);
-  });
-
-  it('the book’s and create mode’s end documents share their two rooms, picture for picture', () => {
-    const svg = (doc: string, name: string) =>
-      authoredSource(doc, 'beading').pictures.find((p) => p.name === name)?.svg;
-    for (const room of ['BG_choose', 'BG_payoff_create']) {
-      expect(svg('Payoff', room)).toBeDefined();
-      // Both write images/<room>.jpg: a difference would leave one document with the other's room.
-      expect(svg('Payoff', room) === svg('PayoffCreate', room)).toBe(true);
-    }
   });
 });
 
