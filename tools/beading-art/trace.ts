@@ -16,6 +16,8 @@ import { guidesOf, patternSources, type PatternSource } from './patterns';
 import { INK } from './paint';
 
 const GREY = '#656565';
+/** The pencil line's width on the cloth. */
+const PENCIL = 4;
 /** Frames of every trace clip. */
 export const TRACE_FRAMES = 73;
 /** Where the trace step puts a clip's origin on the cloth; a pattern library's stage lies on the cloth at (0, 0). */
@@ -46,8 +48,8 @@ export interface TraceClipPlan {
 
 /** The trace document as data: shape lines, highlight symbols, pencil pictures and clips. */
 export interface TracePlan {
-  /** The shapes file, line by line: each line draws one or more pencil paths. */
-  lines: PencilPath[][];
+  /** The shapes file, line by line: each line draws one or more pencil paths, `width` wide before scaling. */
+  lines: { paths: PencilPath[]; width: number }[];
   highlights: Map<string, { line: number; at?: Transform }[]>;
   pictures: Map<string, { w: number; h: number; paths: PencilPath[] }>;
   clips: TraceClipPlan[];
@@ -61,11 +63,11 @@ const place = (t: Transform, paths: PencilPath[]): PencilPath[] =>
 export function strokePaths(plan: TracePlan, stroke: TraceStroke): PencilPath[] {
   const at = stroke.at ?? ORIGIN;
   const draws = stroke.draws;
-  if ('line' in draws) return place(at, plan.lines[draws.line]!);
+  if ('line' in draws) return place(at, plan.lines[draws.line]!.paths);
   if ('picture' in draws) return place(at, plan.pictures.get(draws.picture)!.paths);
   return plan.highlights
     .get(draws.highlight)!
-    .flatMap((part) => place(compose(at, part.at ?? ORIGIN), plan.lines[part.line]!));
+    .flatMap((part) => place(compose(at, part.at ?? ORIGIN), plan.lines[part.line]!.paths));
 }
 
 /** A library's guides as the stitch step shows them, in trace-clip coordinates: each guide's own outline and its transform. */
@@ -150,7 +152,8 @@ export function tracePlan(): TracePlan {
   const sources = patternSources();
   const guides = (objectName: string) => guidesInClip(sources.get(objectName)!);
   const plan: TracePlan = { lines: [], highlights: new Map(), pictures: new Map(), clips: [] };
-  const add = (paths: PencilPath[]) => plan.lines.push(paths) - 1;
+  /** Adds a shape line; in a stroke scaled by `scale` its pencil is as thin as every other. */
+  const add = (paths: PencilPath[], scale = 1) => plan.lines.push({ paths, width: PENCIL / scale }) - 1;
   const named = (objectName: string) => {
     const all = guides(objectName);
     return (name: string) => all.find((g) => g.name === name)!;
@@ -186,7 +189,7 @@ export function tracePlan(): TracePlan {
       }));
       plan.highlights.set(
         `${short}Highlight${k}`,
-        local.map((p) => ({ line: add([p]), at: offset })),
+        local.map((p) => ({ line: add([p], at[2]), at: offset })),
       );
     }
   };
@@ -197,7 +200,7 @@ export function tracePlan(): TracePlan {
       let lines = forms.get(guide.form);
       if (!lines) {
         const own = { points: guide.local, closed: guide.closed };
-        lines = (guide.closed ? pieces(own, 2) : [own]).map((p) => add([p]));
+        lines = (guide.closed ? pieces(own, 2) : [own]).map((p) => add([p], guide.at[2]));
         forms.set(guide.form, lines);
       }
       const partAt = compose(invert(at), guide.at);
@@ -443,13 +446,13 @@ function penKeys(plan: TracePlan, clip: TraceClipPlan): Props[] {
   return keys;
 }
 
-/** One shape line: grey pencil paths, 4 px, round. */
-function pencilShape(paths: PencilPath[]): string {
+/** One shape line: grey pencil paths, round, `width` wide. */
+function pencilShape(paths: PencilPath[], width: number): string {
   const parts = paths.map(
     ({ points: [first, ...rest], closed }) =>
       `m ${n(first![0])} ${n(first![1])} ${rest.map(([x, y]) => `l ${n(x)} ${n(y)}`).join(' ')}${closed ? ' c' : ''}`,
   );
-  return `f 0 0 s 4 ${GREY} 1 ${parts.join(' ')}`;
+  return `f 0 0 s ${n(width)} ${GREY} 1 ${parts.join(' ')}`;
 }
 
 // ---- the document ----
@@ -489,7 +492,7 @@ export function trace(): DocumentSource {
         .join(''),
     );
   doc.container('tracePencil', [pic('pencil', { at: [-9, -18] })]);
-  for (const line of plan.lines) doc.shape(pencilShape(line));
+  for (const line of plan.lines) doc.shape(pencilShape(line.paths, line.width));
   for (const [name, parts] of plan.highlights)
     doc.container(
       name,
