@@ -28,15 +28,16 @@ const DESIGN_PLACES: [name: string, w: number, h: number, at: [number, number]][
   ['butterfly', 256, 219, [-128, -109.5]],
 ];
 
-/** Design i's motif (drawn in a square) centred in a w x h picture; the narrow bolt is drawn smaller to fit across. */
+/** Design i's motif (drawn in a square) centred in a w x h picture; the tall, narrow bolt is drawn narrower still. */
 const DESIGNS: DesignPicture[] = DESIGN_PLACES.map(([name, w, h, at], i) => [
   name,
   w,
   h,
   at,
   () => {
-    const side = i === 2 ? 2 * w : Math.max(w, h);
-    return `<g transform="translate(${(w - side) / 2} ${(h - side) / 2})">${designMotif(i, side)}</g>`;
+    const side = Math.max(w, h);
+    const across = i === 2 ? 0.72 : 1;
+    return `<g transform="translate(${(w - side * across) / 2} ${(h - side) / 2}) scale(${across} 1)">${designMotif(i, side)}</g>`;
   },
 ]);
 
