@@ -94,6 +94,13 @@ describe('beading: book mode in the host', () => {
     await advanceUntil(page, () => game((g) => g.scene?.traceCont?.eventMode === 'static'), 60_000);
     await tp.screenshot('beading-book-trace');
     await tapStage(page, 768, 360);
+    // The outline drawn is the design's bead guides, where the stitch step then shows them: a picture of
+    // the clip's last frame (in small steps, since the step moves on once the praise after it ends).
+    const traceFrame = () =>
+      game((g) => (g.sceneId === 'trace' ? (g.scene.selectedDesignTrace?.currentFrame as number) : -1));
+    for (let frame = await traceFrame(); frame >= 0 && frame < 72; frame = await traceFrame())
+      await advance(page, 20, 20);
+    await tp.screenshot('beading-book-traced');
     await until('color', 60_000);
 
     // The colour steps: yellow, then white. The first takes a wrong pick, then the right one.
@@ -145,7 +152,7 @@ describe('beading: book mode in the host', () => {
     await tp.screenshot('beading-book-items');
     await tapStage(page, 1250, 380);
     await advance(page, 800);
-    await tapStage(page, 790, 690);
+    await tapStage(page, 738, 662);
     await advance(page, 300);
     await expect.poll(() => savedRecord(page).then((r) => r?.newearning)).toBe('belt_lightning');
     expect((await savedRecord(page))?.acquireditem).toEqual(['map']);

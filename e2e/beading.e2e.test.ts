@@ -1,8 +1,9 @@
 /**
  * The beading page in the host, on the page's controlled clock: title, tap,
- * intro, menu with its pulses and first-visit lock, the stand-ins and back;
- * its learning events reach the host's reporter with the pointer's place on
- * the design stage. Leaves beading-*.png screenshots in e2e/artifacts/.
+ * intro, menu with its pulses and first-visit lock, create mode and home, then
+ * the design book's cards; its learning events reach the host's reporter with
+ * the pointer's place on the design stage, and nothing on the page selects
+ * as text. Leaves beading-*.png screenshots in e2e/artifacts/.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CollectorControl } from '../server/services/collector';
@@ -33,11 +34,25 @@ const beadingEvents = () => eventsOf(collector);
 const codes = () => beadingEvents().map(([code]) => code);
 
 describe('beading: title, intro and menu in the host', () => {
-  it('plays from the title through the intro to the menu and its stand-ins, reporting each step', async () => {
+  it('plays from the title through the intro to the menu, into create mode and home, and on to the design cards, reporting each step', async () => {
     const tp = await openBeading();
     const { page } = tp;
     await advance(page, 500);
     await tp.screenshot('beading-title');
+    // A long press or a drag selects nothing, as on the other game pages.
+    expect(
+      await beadingFrame(page).evaluate(() => {
+        const selection = document.getSelection()!;
+        selection.selectAllChildren(document.body);
+        const selected = selection.toString();
+        selection.removeAllRanges();
+        return [
+          getComputedStyle(document.body).userSelect,
+          getComputedStyle(document.querySelector('canvas')!).userSelect,
+          selected,
+        ];
+      }),
+    ).toEqual(['none', 'none', '']);
 
     // The title waits for its tap; the tap's place on the stage travels with 4010.
     await tapStage(page, 768, 500);
@@ -95,7 +110,7 @@ describe('beading: title, intro and menu in the host', () => {
     await tapStage(page, 1045, 380);
     await advanceUntil(page, async () => (await sceneOf(page)) === 'create');
     await advance(page, 300);
-    await tp.screenshot('beading-create-standin');
+    await tp.screenshot('beading-menu-create');
     // Back home; on a later visit the buttons work at once, while the menu line still plays.
     await tapStage(page, LEFT + 45, 45);
     await advanceUntil(page, async () => (await sceneOf(page)) === 'menu');

@@ -209,3 +209,38 @@ export function schedule(beads: number, frames: number, empty: number[] = []): n
   });
   return adds;
 }
+
+function transformOf(m: Matrix): Transform {
+  // Rotation carries the x axis; skew X makes up the y axis's own turn (skew Y stays 0).
+  const first = Math.atan2(m.b, m.a);
+  const second = Math.atan2(-m.c, m.d);
+  return [m.tx, m.ty, Math.hypot(m.a, m.b), Math.hypot(m.c, m.d), first, first - second, 0];
+}
+
+/** The transform that does `inner` first and `outer` after (an instance inside an instance). */
+export function compose(outer: Transform, inner: Transform): Transform {
+  const o = matrixOf(outer);
+  const i = matrixOf(inner);
+  return transformOf({
+    a: o.a * i.a + o.c * i.b,
+    b: o.b * i.a + o.d * i.b,
+    c: o.a * i.c + o.c * i.d,
+    d: o.b * i.c + o.d * i.d,
+    tx: o.a * i.tx + o.c * i.ty + o.tx,
+    ty: o.b * i.tx + o.d * i.ty + o.ty,
+  });
+}
+
+/** The transform that undoes `t`. */
+export function invert(t: Transform): Transform {
+  const m = matrixOf(t);
+  const det = m.a * m.d - m.b * m.c;
+  return transformOf({
+    a: m.d / det,
+    b: -m.b / det,
+    c: -m.c / det,
+    d: m.a / det,
+    tx: (m.c * m.ty - m.d * m.tx) / det,
+    ty: (m.b * m.tx - m.a * m.ty) / det,
+  });
+}

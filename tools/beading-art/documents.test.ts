@@ -118,7 +118,7 @@ describe('beading art as the scenes use it', () => {
         5,
         true,
       ]);
-      expect(item.pattern2.visible).toBe(frame === 4);
+      expect(item.children.includes(item.pattern2)).toBe(frame === 4);
     }
     const stage = stageOf('Payoff');
     const { choose } = stage.items;
@@ -135,6 +135,9 @@ describe('beading art as the scenes use it', () => {
       'X',
     ]);
     expect([stage.payoff.item, stage.payoff.btnDone].every(Boolean)).toBe(true);
+    // The end screen lies beneath the item choice; Kestra is the 89-frame rig.
+    expect(stage.children.map((c: Container) => c.label)).toEqual(['payoff', 'items']);
+    expect(stage.payoff.kestra.totalFrames).toBe(89);
   });
 });
 
@@ -251,5 +254,22 @@ describe('the trace clips', () => {
     lightning.gotoAndStop(72);
     expect(lightning.children.filter((c: Container) => c.label === 'line')).toHaveLength(3);
     expect(stageOf('Trace').shape.totalFrames).toBe(73);
+  });
+
+  it('the butterfly traced is the butterfly stitched: its outline covers the bead guides’ place on the cloth', () => {
+    const clip = authoredDocument('Trace', 'beading').build('designButterflyTrace') as any;
+    clip.position.set(749, 360);
+    clip.gotoAndStop(72);
+    const pattern = stageOf('Patterns_designButterfly').pattern;
+    // Line 0's frame shows its guide and every later line's faint guide; the beads and the tap area stay out.
+    pattern.gotoAndStop('line0');
+    for (let k = 0; pattern[`line${k}`]; k++) pattern[`line${k}`].visible = false;
+    pattern.btn.visible = false;
+    const box = (c: Container) => {
+      const b = c.getBounds();
+      return [b.x, b.y, b.x + b.width, b.y + b.height].map(Math.round);
+    };
+    const traced = box(clip);
+    box(pattern).forEach((edge, i) => expect(Math.abs(traced[i]! - edge)).toBeLessThanOrEqual(2));
   });
 });

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Point, type Container } from 'pixi.js';
+import type { Pt } from './beadwork';
 import { authoredDocument } from '../art/testing';
 import { GAMEDATA } from '../../resources/beading/src/config/gamedata';
+import { SLIDE_FRAMES, entryFrames, patternSources, slidePlaces } from './patterns';
 
 /** "34 ×4, 59/55 ×2, 9/10" -> [[beads, frames], ...] (frames = beads where no slash). */
 function lines(text: string): [number, number][] {
@@ -117,4 +119,58 @@ describe('bead pattern libraries', () => {
       expect(uncovered).toEqual([]);
     },
   );
+
+  it('beads slide into place in seven Butterfly layouts and Bodo’s face, each from an entry point of its layout', () => {
+    const sliding: Record<string, number> = {};
+    for (const source of patternSources().values()) {
+      for (const line of source.lines) {
+        const places = slidePlaces(line);
+        const keyed = places.flatMap((p, i) => (p ? [[p, i] as const] : []));
+        if (!keyed.length) continue;
+        sliding[line.symbol] = keyed.length;
+        const entries = entryFrames(line);
+        const last = (line.adds ?? line.beads).length - 1;
+        const starts = new Set(keyed.map(([p]) => p[0]!.join()));
+        expect([line.symbol, starts.size <= 2]).toEqual([line.symbol, true]);
+        for (const [p, i] of keyed) {
+          // From the entry point, through at most three places between, to rest within four frames,
+          // and at rest by the line's last frame.
+          expect(p.length).toBeGreaterThanOrEqual(2);
+          expect(p.length).toBeLessThanOrEqual(SLIDE_FRAMES + 1);
+          expect(entries[i]! + p.length - 1).toBeLessThanOrEqual(last);
+          expect(p.at(-1)).toEqual(line.beads[i]);
+        }
+      }
+    }
+    expect(Object.keys(sliding).sort()).toEqual(
+      [
+        'designBodo_line11',
+        ...['02', '03', '10', '14', '20', '22', '24'].map((layout) => `designButterfly_line${layout}`),
+      ].sort(),
+    );
+    expect(sliding.designBodo_line11).toBe(2);
+  });
+
+  it('a sliding Butterfly bead shows at its entry point as it enters and at rest from its last key; the finished line rests', () => {
+    const source = patternSources().get('designButterfly')!;
+    const body = source.lines[2]!;
+    const places = slidePlaces(body);
+    const entries = entryFrames(body);
+    const pattern = (authoredDocument('Patterns_designButterfly', 'beading').buildStage() as Clip)
+      .pattern as Clip;
+    const line = pattern.line2 as Clip;
+    const beadAt = (i: number) => {
+      const bead = line.children.filter((c) => c.label === 'bead')[i]!;
+      return [bead.x, bead.y].map((v) => Math.round(v * 10) / 10 + 0);
+    };
+    const round = (p: Pt) => p.map((v) => Math.round(v * 10) / 10 + 0);
+    const i = places.findIndex((p) => p && p.length === SLIDE_FRAMES + 1);
+    line.gotoAndStop(entries[i]!);
+    expect(beadAt(i)).toEqual(round(places[i]![0]!));
+    expect(beadAt(i)).not.toEqual(round(body.beads[i]!));
+    line.gotoAndStop(entries[i]! + SLIDE_FRAMES);
+    expect(beadAt(i)).toEqual(round(body.beads[i]!));
+    line.gotoAndStop(line.totalFrames - 1);
+    expect(body.beads.map((_, k) => beadAt(k))).toEqual(body.beads.map(round));
+  });
 });

@@ -46,6 +46,12 @@ export interface LineSource {
   outline?: Pt[];
   /** Whether the outline closes (default true). */
   closed?: boolean;
+  /**
+   * Beads that slide into place: each enters at the nearer of the entry
+   * points (symbol coordinates) and reaches its place within four frames;
+   * `beads` picks which (default: every bead not already at an entry point).
+   */
+  slide?: { from: Pt[]; beads?: number[] };
 }
 
 export interface PatternSource {
@@ -110,9 +116,65 @@ export function entryFrames(line: Pick<LineSource, 'beads' | 'adds'>): number[] 
   return out;
 }
 
+/** The most frames a sliding bead takes to reach its place. */
+export const SLIDE_FRAMES = 4;
+
+/**
+ * Each bead's places frame by frame from its entry frame while it slides
+ * (its entry point first, its resting place last), or null for a bead that
+ * enters where it rests. A bead entering on the line's last frame enters at
+ * rest: the last frame shows the whole line in place.
+ */
+export function slidePlaces(line: LineSource): (Pt[] | null)[] {
+  const entries = entryFrames(line);
+  const last = (line.adds ?? line.beads).length - 1;
+  const slide = line.slide;
+  return line.beads.map((rest, i) => {
+    if (!slide || (slide.beads && !slide.beads.includes(i))) return null;
+    const from = slide.from.reduce((a, b) =>
+      Math.hypot(b[0] - rest[0], b[1] - rest[1]) < Math.hypot(a[0] - rest[0], a[1] - rest[1]) ? b : a,
+    );
+    const frames = Math.min(SLIDE_FRAMES, last - entries[i]!);
+    if (frames < 1 || Math.hypot(from[0] - rest[0], from[1] - rest[1]) < 1) return null;
+    // Quick at first, settling into place.
+    return Array.from({ length: frames + 1 }, (_, j) => {
+      if (j === frames) return rest;
+      const t = 1 - (1 - j / frames) ** 2;
+      return [from[0] + (rest[0] - from[0]) * t, from[1] + (rest[1] - from[1]) * t] as Pt;
+    });
+  });
+}
+
 /** Where the beads of a line stand in the design clip. */
 export function placedBeads(line: LineSource): Pt[] {
   return line.beads.map((p) => apply(line.at, p));
+}
+
+/** One bead line's guide as the design clip draws it. */
+export interface Guide {
+  /** The guide symbol. */
+  name: string;
+  /** The symbol's outline in its own coordinates (made from the first line that uses the symbol). */
+  local: Pt[];
+  closed: boolean;
+  /** The guide instance's transform in the design clip. */
+  at: Transform;
+}
+
+/** The guide of every bead line, in stitching order. */
+export function guidesOf(source: PatternSource): Guide[] {
+  const first = new Map<string, LineSource>();
+  return source.lines.map((line) => {
+    const owner = first.get(line.guide) ?? line;
+    first.set(line.guide, owner);
+    const outline = owner.outline ?? placedBeads(owner);
+    return {
+      name: line.guide,
+      local: outline.map((p) => unapply(owner.guideAt ?? owner.at, p)),
+      closed: owner.closed ?? true,
+      at: line.guideAt ?? line.at,
+    };
+  });
 }
 
 export function patternDocument(source: PatternSource): DocumentSource {
@@ -125,33 +187,37 @@ export function patternDocument(source: PatternSource): DocumentSource {
   const colour = source.guideColour ?? '#666';
 
   // Guide symbols, each from its first use: the outline in the guide's own coordinates.
-  const guides = new Map<string, true>();
-  for (const line of lines) {
-    if (guides.has(line.guide)) continue;
-    guides.set(line.guide, true);
-    const outline = line.outline ?? placedBeads(line);
-    const local = outline.map((p) => unapply(line.guideAt ?? line.at, p));
-    doc.container(line.guide, [shape(doc.shape(guideShape(local, line.closed ?? true, colour)))]);
+  const made = new Set<string>();
+  for (const guide of guidesOf(source)) {
+    if (made.has(guide.name)) continue;
+    made.add(guide.name);
+    doc.container(guide.name, [shape(doc.shape(guideShape(guide.local, guide.closed, colour)))]);
   }
   const beadIndex = bead >= 0 ? bead : doc.shape(beadShape());
   doc.container('bead', [shape(beadIndex, { at: [0, 0, 1.1, 1.1] })]);
   doc.container('btnHitArea', [shape(hit, { at: [0, -19.7, 1, 0.824] })]);
 
   // Bead-line symbols: one timed bead per bead, from its entry frame to the last.
-  const made = new Map<string, number>();
+  const sizes = new Map<string, number>();
   for (const line of lines) {
     const frames = (line.adds ?? line.beads).length;
-    const before = made.get(line.symbol);
+    const before = sizes.get(line.symbol);
     if (before !== undefined) {
       if (before !== line.beads.length) throw new Error(`${line.symbol} serves lines of other sizes`);
       continue;
     }
-    made.set(line.symbol, line.beads.length);
+    sizes.set(line.symbol, line.beads.length);
     const entries = entryFrames(line);
+    const slides = slidePlaces(line);
     doc.clip(
       line.symbol,
       { frames },
-      line.beads.map(([x, y], i) => use('bead', { at: [x, y], span: [entries[i]!, frames - entries[i]!] })),
+      line.beads.map(([x, y], i) => {
+        const span: [number, number] = [entries[i]!, frames - entries[i]!];
+        const places = slides[i];
+        if (!places) return use('bead', { at: [x, y], span });
+        return use('bead', { at: [x, y], span, keys: places.map(([px, py]) => ({ x: px, y: py })) });
+      }),
     );
   }
 
@@ -479,8 +545,20 @@ function butterfly(): PatternSource {
     ['20', true, 5],
     ['21', true, 7],
   ];
+  // Layouts whose beads slide into place: rings and the body outline from their first and middle beads,
+  // the body's fill from its top and bottom beads.
+  const sliding: Record<string, (beads: Pt[]) => Pt[]> = {
+    '02': (b) => [b[0]!, b[b.length >> 1]!],
+    '03': (b) => [b[0]!, b[b.length - 1]!],
+    '10': (b) => [b[0]!, b[b.length >> 1]!],
+    '14': (b) => [b[0]!, b[b.length >> 1]!],
+    '20': (b) => [b[0]!, b[b.length >> 1]!],
+    '22': (b) => [b[0]!, b[b.length >> 1]!],
+    '24': (b) => [b[0]!, b[b.length >> 1]!],
+  };
   const lines = plan.map(([s, mirrored, g]): LineSource => {
     const { beads, outline, closed } = layout[s]!;
+    const slideFrom = sliding[s]?.(beads);
     const at = mirrored ? mirror : IDENTITY;
     const adds =
       s === '03'
@@ -493,6 +571,7 @@ function butterfly(): PatternSource {
       beads,
       at,
       ...(adds ? { adds } : {}),
+      ...(slideFrom ? { slide: { from: slideFrom } } : {}),
       guide: `butterflyHighlight${g}`,
       outline: outline.map((p) => apply(at, p)),
       ...(closed === false ? { closed } : {}),
@@ -623,6 +702,8 @@ function bodo(): PatternSource {
       beads: face,
       at: IDENTITY,
       adds: schedule(271, 136),
+      // The first two beads slide out from between them: the face is sewn from the middle out.
+      slide: { from: [[(face[0]![0] + face[1]![0]) / 2, (face[0]![1] + face[1]![1]) / 2]], beads: [0, 1] },
       guide: 'bodoHighlight7',
       outline: lower,
     },
@@ -802,6 +883,13 @@ export const PATTERN_SOURCES: (() => PatternSource)[] = [
   lightning,
 ];
 
+let made: Map<string, PatternSource> | null = null;
+
+/** The eight libraries as data, made once (the trace document draws their guides too), by objectName. */
+export function patternSources(): Map<string, PatternSource> {
+  return (made ??= new Map(PATTERN_SOURCES.map((make) => make()).map((s) => [s.objectName, s])));
+}
+
 export const PATTERN_DOCUMENTS: (() => DocumentSource)[] = PATTERN_SOURCES.map(
-  (make) => () => patternDocument(make()),
+  (_, i) => () => patternDocument([...patternSources().values()][i]!),
 );
