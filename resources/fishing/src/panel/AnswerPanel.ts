@@ -188,6 +188,10 @@ export class AnswerPanel extends Container {
     for (const option of set.children) {
       option.eventMode = 'static';
       option.cursor = 'pointer';
+      // An answer is one button over its whole drawing: a tap between a wheel's legs or spokes chooses it.
+      option.hitArea ??= {
+        contains: (x: number, y: number) => option.getLocalBounds().rectangle.contains(x, y),
+      };
       option.on('pointertap', this.onChoice);
       this._choices.push(option);
       // The child is named "label", which is also every display object's own name field.
