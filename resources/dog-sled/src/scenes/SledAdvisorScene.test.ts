@@ -7,11 +7,10 @@
 import { CanvasTextMetrics } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application, Game, Scene, Tween, type PreloadList } from '../../../../platform/framework';
-import { settle } from '../../../../platform/framework/game/testing';
-import { FakeHowl, useFakeSounds } from '../../../../platform/sound/testing';
+import { useFakeSounds } from '../../../../platform/sound/testing';
 import type { SledStore } from '../game/store';
 import { SledAdvisorScene, type AppObject } from './SledAdvisorScene';
-import { drivenSledPage } from './testing';
+import { drivenSledPage, playUntil } from './testing';
 
 class Next extends Scene {}
 
@@ -36,23 +35,6 @@ class AppPage extends Game {
 const page = () => drivenSledPage(AppPage, ['SledAdvisor'], calls);
 
 /** Every playing sound ends at once. */
-function endSounds() {
-  for (const howl of FakeHowl.made) {
-    for (const id of [...howl.playingIds]) howl.end(id);
-  }
-}
-
-async function run(tick: (ms: number) => void, test: () => boolean, limitMs = 60_000) {
-  for (let t = 0; t < limitMs && !test(); t += 16) {
-    vi.advanceTimersByTime(16);
-    tick(16);
-    endSounds();
-    if (t % 160 === 0) await settle();
-  }
-  await settle();
-  expect(test()).toBe(true);
-}
-
 /** A tap on an object of the scene, as the renderer's events would bring it. */
 function tapOn(object: AppObject) {
   object.emit('pointertap', {
@@ -100,44 +82,47 @@ const lines = () => calls.filter(([n]) => STARTS.includes(n));
 describe('the phone app', () => {
   it('counts every wrong choice, helps through the pin on each level and leads to the payoff', async () => {
     const { game, tick } = page();
-    await run(tick, () => game.hasScene('problem'));
+    await playUntil(tick, () => game.hasScene('problem'));
     const store = game.dataStore as SledStore;
     store.gameData = { mission: 'forest', checkpoint: 0 };
     store.tracking = { levelMisses: 0 };
     game.changeScene('problem');
-    await run(tick, () => game.sceneId === 'problem' && !!(game.scene as SledAdvisorScene | null)?.mainMenu);
+    await playUntil(
+      tick,
+      () => game.sceneId === 'problem' && !!(game.scene as SledAdvisorScene | null)?.mainMenu,
+    );
     const app = game.scene as SledAdvisorScene;
-    await run(tick, () => !app.sequenceRunning && app.levelOn);
+    await playUntil(tick, () => !app.sequenceRunning && app.levelOn);
 
     // A wrong category with the pin never tapped: the tutorial leaves only the pin taking taps.
     tapOn(app.mainMenu!.sled);
-    await run(tick, () => !app.sequenceRunning && app.currentVO === null && app.kestraTween !== null);
+    await playUntil(tick, () => !app.sequenceRunning && app.currentVO === null && app.kestraTween !== null);
     expect(app.levelOn).toBe(false);
     expect(named('selectAnswer').at(-1)!.slice(3)).toEqual(['title_sled', false]);
     // The pin's first tap is forced help on the menu, introduces the pin and reads the menu.
     tapOn(app.kestraPin as never);
     expect(named('clickHelp').at(-1)!.slice(3)).toEqual(['app_MainMenu', true]);
     expect(app.kestraTween).toBeNull();
-    await run(tick, () => app.levelOn && !app.sequenceRunning);
+    await playUntil(tick, () => app.levelOn && !app.sequenceRunning);
     expect(lines().map((c) => c[5])).toContain('pin_intro');
 
     tapOn(app.mainMenu!.dogCare);
-    await run(tick, () => app.activePage === 'subMenu' && !app.sequenceRunning);
+    await playUntil(tick, () => app.activePage === 'subMenu' && !app.sequenceRunning);
     expect(app.subMenu!.button4.visible).toBe(true);
     // A wrong page once the pin is known: "tap me" closes the feedback and the rows take taps again.
     tapOn(app.subMenu!.button1);
-    await run(tick, () => !app.sequenceRunning && app.levelOn);
+    await playUntil(tick, () => !app.sequenceRunning && app.levelOn);
     expect(
       named('startIncorrectFeedback')
         .map((c) => c[5])
         .at(-1),
     ).toBe('menu_wrong_tapme');
     tapOn(app.subMenu!.button2);
-    await run(tick, () => app.activePage === 'itPage' && !app.sequenceRunning && app.levelOn);
+    await playUntil(tick, () => app.activePage === 'itPage' && !app.sequenceRunning && app.levelOn);
 
     const wrong = app.buttons.find((b) => !b.correct)!;
     tapOn(wrong);
-    await run(tick, () => !app.sequenceRunning && app.levelOn);
+    await playUntil(tick, () => !app.sequenceRunning && app.levelOn);
     expect(
       named('startIncorrectFeedback')
         .map((c) => c[5])
@@ -147,14 +132,14 @@ describe('the phone app', () => {
     const before = lines().length;
     tapOn(app.kestraPin as never);
     expect(named('clickHelp').at(-1)!.slice(3)).toEqual(['app_ITPage', false]);
-    await run(tick, () => !app.sequenceRunning);
+    await playUntil(tick, () => !app.sequenceRunning);
     expect(
       lines()
         .slice(before)
         .map((c) => c[5]),
     ).toEqual(['caption_thirsty', 'page_question_cp1', ...app.buttons.map(() => expect.any(String))]);
     tapOn(app.buttons.find((b) => b.correct)!);
-    await run(tick, () => game.sceneId === 'payoff');
+    await playUntil(tick, () => game.sceneId === 'payoff');
     expect(store.tracking!.levelMisses).toBe(3);
     expect(named('event2037')[0]!.slice(1)).toEqual(['forest', expect.any(Number), 3]);
     expect(named('event4021').map((c) => c.at(-1))).toEqual([false, true]);

@@ -3,14 +3,12 @@
  * as soon as they start and the real art: a page turn reports where the child
  * tapped, with the dogs of the page coming into view.
  */
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Game, Scene, type PreloadList } from '../../../../platform/framework';
-import { settle } from '../../../../platform/framework/game/testing';
-import { FakeHowl } from '../../../../platform/sound/testing';
 import { sfxPath } from '../game/constants';
 import type { SledStore } from '../game/store';
 import { SledDogSelectorScene } from './SledDogSelectorScene';
-import { drivenSledPage, useSledSceneTests } from './testing';
+import { drivenSledPage, useSledSceneTests, playUntil } from './testing';
 
 class Next extends Scene {}
 let calls: unknown[][] = [];
@@ -30,17 +28,6 @@ class KennelPage extends Game {
     (this.dataStore as SledStore).gameData = { mission: 'river', checkpoint: 0 };
     this.addScenes({ dogSelector: SledDogSelectorScene, gearSelector: Next });
   }
-}
-
-async function playUntil(tick: (ms: number) => void, test: () => boolean, limitMs = 30_000) {
-  for (let t = 0; t < limitMs && !test(); t += 16) {
-    vi.advanceTimersByTime(16);
-    tick(16);
-    for (const howl of FakeHowl.made) for (const id of [...howl.playingIds]) howl.end(id);
-    if (t % 160 === 0) await settle();
-  }
-  await settle();
-  expect(test()).toBe(true);
 }
 
 useSledSceneTests(() => {

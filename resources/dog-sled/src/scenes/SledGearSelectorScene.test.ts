@@ -3,15 +3,13 @@
  * as soon as they start and the real configuration and art: a whole packing,
  * from the opening line to the first leg.
  */
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Game, Scene, type PreloadList } from '../../../../platform/framework';
-import { settle } from '../../../../platform/framework/game/testing';
 import { ArtClip, timeline } from '../../../../platform/animate';
-import { FakeHowl } from '../../../../platform/sound/testing';
 import { authoredDocument } from '../../../../tools/art/testing';
 import type { SledStore } from '../game/store';
 import { SledGearSelectorScene } from './SledGearSelectorScene';
-import { drivenSledPage, useSledSceneTests } from './testing';
+import { drivenSledPage, useSledSceneTests, playUntil } from './testing';
 
 class Next extends Scene {}
 let calls: unknown[][] = [];
@@ -33,17 +31,6 @@ class GearPage extends Game {
 }
 
 const page = () => drivenSledPage(GearPage, ['GearSelector'], calls);
-
-async function playUntil(tick: (ms: number) => void, test: () => boolean, limitMs = 30_000) {
-  for (let t = 0; t < limitMs && !test(); t += 16) {
-    vi.advanceTimersByTime(16);
-    tick(16);
-    for (const howl of FakeHowl.made) for (const id of [...howl.playingIds]) howl.end(id);
-    if (t % 160 === 0) await settle();
-  }
-  await settle();
-  expect(test()).toBe(true);
-}
 
 const press = (item: ArtClip) => {
   const data: { didAction?: boolean } = {};

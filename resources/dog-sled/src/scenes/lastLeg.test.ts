@@ -5,13 +5,11 @@
  */
 import { describe, expect, it, vi } from 'vitest';
 import { Game, Scene, type PreloadList } from '../../../../platform/framework';
-import { settle } from '../../../../platform/framework/game/testing';
-import { FakeHowl } from '../../../../platform/sound/testing';
 import type { SledStore } from '../game/store';
 import { SledAdvisorScene } from './SledAdvisorScene';
 import { SledCheckpointScene } from './SledCheckpointScene';
 import { SledPayoffScene } from './SledPayoffScene';
-import { drivenSledPage, useSledSceneTests } from './testing';
+import { drivenSledPage, useSledSceneTests, playUntil } from './testing';
 
 class Outro extends Scene {}
 let calls: unknown[][] = [];
@@ -35,17 +33,6 @@ class LastLegPage extends Game {
       outro: Outro,
     });
   }
-}
-
-async function playUntil(tick: (ms: number) => void, test: () => boolean, limitMs = 30_000) {
-  for (let t = 0; t < limitMs && !test(); t += 16) {
-    vi.advanceTimersByTime(16);
-    tick(16);
-    for (const howl of FakeHowl.made) for (const id of [...howl.playingIds]) howl.end(id);
-    if (t % 160 === 0) await settle();
-  }
-  await settle();
-  expect(test()).toBe(true);
 }
 
 useSledSceneTests(() => {

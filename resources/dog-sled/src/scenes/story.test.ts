@@ -8,15 +8,13 @@
 import { Texture } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
 import { Game, Scene, type PreloadList } from '../../../../platform/framework';
-import { settle } from '../../../../platform/framework/game/testing';
 import type { ArtClip } from '../../../../platform/animate';
-import { FakeHowl } from '../../../../platform/sound/testing';
 import type { SledStore } from '../game/store';
 import { CutSceneSpeech, type CutSceneHost } from '../story/cutSceneSpeech';
 import { SledIntroScene } from './SledIntroScene';
 import { SledMissionScene } from './SledMissionScene';
 import { SledOutroScene } from './SledOutroScene';
-import { drivenSledPage, pageJson, useSledSceneTests } from './testing';
+import { drivenSledPage, pageJson, useSledSceneTests, playUntil } from './testing';
 
 const json = pageJson;
 const captions = json('captions.json') as Record<string, { content: string; end: number }[]>;
@@ -68,17 +66,6 @@ const page = () =>
       },
     },
   );
-
-async function playUntil(tick: (ms: number) => void, test: () => boolean, limitMs = 60_000) {
-  for (let t = 0; t < limitMs && !test(); t += 16) {
-    vi.advanceTimersByTime(16);
-    tick(16);
-    for (const howl of FakeHowl.made) for (const id of [...howl.playingIds]) howl.end(id);
-    if (t % 160 === 0) await settle();
-  }
-  await settle();
-  expect(test()).toBe(true);
-}
 
 const tap = (target: { emit(event: string, e: unknown): void }) =>
   target.emit('pointertap', { stopPropagation() {}, global: { x: 700, y: 400 }, data: {} });

@@ -5,11 +5,11 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { Application, Tween, type Game, type GameOptions } from '../../../../platform/framework';
-import { coverArt, drivenGame, tableLoaders } from '../../../../platform/framework/game/testing';
+import { coverArt, drivenGame, settle, tableLoaders } from '../../../../platform/framework/game/testing';
 import { sound } from '../../../../platform/sound';
-import { useFakeSounds, type FakeHowl } from '../../../../platform/sound/testing';
+import { FakeHowl, useFakeSounds } from '../../../../platform/sound/testing';
 import { authoredDocument } from '../../../../tools/art/testing';
 
 const PAGE = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
@@ -97,4 +97,23 @@ export function useSledSceneTests(reset: () => void): void {
     Tween.removeAllTweens();
     vi.useRealTimers();
   });
+}
+
+/**
+ * Runs the window's clock and the game's frames (`tick`) 16 ms at a time, ending every sound that plays,
+ * until the test holds; fails if it does not within `limitMs`.
+ */
+export async function playUntil(
+  tick: (ms: number) => void,
+  test: () => boolean,
+  limitMs = 60_000,
+): Promise<void> {
+  for (let t = 0; t < limitMs && !test(); t += 16) {
+    vi.advanceTimersByTime(16);
+    tick(16);
+    for (const howl of FakeHowl.made) for (const id of [...howl.playingIds]) howl.end(id);
+    if (t % 160 === 0) await settle();
+  }
+  await settle();
+  expect(test()).toBe(true);
 }
