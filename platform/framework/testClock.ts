@@ -20,12 +20,39 @@ export function onTestClock(): boolean {
 
 const pending = new Set<() => void>();
 let channel: MessageChannel | null = null;
+let lastSeen = Number.NaN;
+let stillFor = 0;
+
+/** How many rounds in a row the clock's time must stand still before the batch counts as ended. */
+const STILL_ROUNDS = 3;
+
+/**
+ * The clock runs a batch as a chain of real tasks, one per timer it fires, and
+ * moves its time as each timer comes due. A message posted here runs after the
+ * task that is already queued, so it sees the clock's time once more after
+ * the next timer: while that time still moves, the batch is running and the
+ * message goes round again; once it has stood still for a few rounds, the
+ * batch has ended and the frames asked for are drawn. (Several timers due at
+ * the same moment, such as two frame callbacks, hold the time still for a
+ * round each; more of them than the rounds asked for cost an extra draw.)
+ */
+function onMessage(): void {
+  const now = performance.now();
+  stillFor = now === lastSeen ? stillFor + 1 : 0;
+  lastSeen = now;
+  if (stillFor < STILL_ROUNDS) {
+    channel!.port2.postMessage(null);
+    return;
+  }
+  const draws = [...pending];
+  pending.clear();
+  for (const each of draws) each();
+}
 
 /**
  * Draws a frame: at once in play; under the tests' clock, once the batch of
- * frames that the clock is running has ended (a real task after it), however
- * many frames asked, so that the game still runs every frame but the
- * renderer draws once per batch.
+ * frames that the clock is running has ended, however many frames asked, so
+ * that the game still runs every frame but the renderer draws once per batch.
  */
 export function drawFrame(draw: () => void): void {
   if (!onTestClock()) {
@@ -34,12 +61,11 @@ export function drawFrame(draw: () => void): void {
   }
   if (!channel) {
     channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      const draws = [...pending];
-      pending.clear();
-      for (const each of draws) each();
-    };
+    channel.port1.onmessage = onMessage;
   }
-  if (pending.size === 0) channel.port2.postMessage(null);
+  if (pending.size === 0) {
+    lastSeen = Number.NaN;
+    channel.port2.postMessage(null);
+  }
   pending.add(draw);
 }
