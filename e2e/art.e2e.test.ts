@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { advance, advanceUntil, untilIn } from './game-pages';
 import { startHarness, type Harness, type TestPage } from './harness';
 
 let harness: Harness;
@@ -9,12 +10,23 @@ afterAll(async () => {
   await harness?.close();
 });
 
+/** The art viewer on the page clock, showing `doc`. */
 async function openViewer(doc: string, symbol?: string): Promise<TestPage> {
-  const page = await harness.newPage({ viewport: { width: 1024, height: 640 } });
+  const page = await harness.newPage({ viewport: { width: 1024, height: 640 }, clock: true });
   const query = new URLSearchParams({ doc, ...(symbol ? { symbol } : {}) });
   await page.page.goto(`devtools/art-viewer/?${query}`);
-  await page.waitForConsole('art viewer: ready', 20_000);
+  await advanceUntil(page.page, () => page.console.includes('art viewer: ready'));
   return page;
+}
+
+/** Plays a stretch of the viewer's clip and runs the page clock until it has played out. */
+async function playOut(page: TestPage['page'], label: string): Promise<void> {
+  await page.evaluate((l) => {
+    const v = (window as any).artViewer;
+    v.played = false;
+    void v.play(l).done.then(() => (v.played = true));
+  }, label);
+  await untilIn(page, page, () => (window as any).artViewer.played);
 }
 
 describe('art documents in the browser', () => {
@@ -29,21 +41,18 @@ describe('art documents in the browser', () => {
       clip.addAction((c: any) => c.gotoAndPlay('transitionLoop'), 'loop_back');
     });
 
-    const covered = await page.evaluate(async () => {
-      const v = (window as any).artViewer;
-      await v.play('onTransitionOut').done;
-      return v.clip().currentFrame;
-    });
+    await playOut(page, 'onTransitionOut');
+    const covered = await page.evaluate(() => (window as any).artViewer.clip().currentFrame);
     expect(covered).toBe(14);
     await viewer.screenshot('art-transition-covered');
 
-    const walk = await page.evaluate(async () => {
+    await page.evaluate(() => {
       const v = (window as any).artViewer;
       v.frames.length = 0;
       v.play('transitionLoop');
-      await new Promise((r) => setTimeout(r, 2600));
-      return [...v.frames];
     });
+    await advance(page, 2600);
+    const walk: number[] = await page.evaluate(() => [...(window as any).artViewer.frames]);
     expect(Math.min(...walk)).toBe(15);
     expect(Math.max(...walk)).toBeLessThan(50);
     // It went round: back at the start of the walk after reaching its end.
@@ -52,15 +61,20 @@ describe('art documents in the browser', () => {
     expect(walk.slice(firstHigh).some((f: number) => f < 20)).toBe(true);
     await viewer.screenshot('art-transition-walk');
 
-    const uncovered = await page.evaluate(async () => {
+    await page.evaluate(() => {
       const v = (window as any).artViewer;
-      const { done } = v.play('onTransitionIn');
-      await new Promise((r) => setTimeout(r, 400));
-      const held = v.clip().currentFrame;
-      v.clip().play();
-      await done;
-      return [held, v.clip().currentFrame];
+      v.played = false;
+      void v.play('onTransitionIn').done.then(() => (v.played = true));
     });
+    await advance(page, 400);
+    const held = await page.evaluate(() => {
+      const clip = (window as any).artViewer.clip();
+      const at = clip.currentFrame;
+      clip.play();
+      return at;
+    });
+    await untilIn(page, page, () => (window as any).artViewer.played);
+    const uncovered = [held, await page.evaluate(() => (window as any).artViewer.clip().currentFrame)];
     expect(uncovered).toEqual([51, 66]);
     expect(viewer.errors).toEqual([]);
   });
@@ -81,11 +95,15 @@ describe('art documents in the browser', () => {
     expect(pad.right).toBe(1.571);
     await viewer.screenshot('art-dpad');
 
-    await viewer.page.evaluate(() => (window as any).artViewer.show('/devtools/art-viewer/art/Sampler.json'));
-    const sampler = await viewer.page.evaluate(async () => {
+    await viewer.page.evaluate(() => {
       const v = (window as any).artViewer;
-      await v.play('intro').done;
-      const clip = v.clip();
+      v.shown = false;
+      void v.show('/devtools/art-viewer/art/Sampler.json').then(() => (v.shown = true));
+    });
+    await untilIn(viewer.page, viewer.page, () => (window as any).artViewer.shown);
+    await playOut(viewer.page, 'intro');
+    const sampler = await viewer.page.evaluate(() => {
+      const clip = (window as any).artViewer.clip();
       const sun = clip.sun;
       return {
         frame: clip.currentFrame,

@@ -12,7 +12,7 @@ beforeAll(async () => {
   harness = await startHarness();
   viewer = await harness.newPage({ viewport: { width: 1024, height: 768 } });
   await viewer.page.goto('e2e/pages/fishing-book/');
-  await viewer.waitForConsole('book viewer: ready', 30_000);
+  await viewer.waitForConsole('book viewer: ready');
 });
 afterAll(async () => {
   await harness?.close();

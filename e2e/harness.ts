@@ -9,6 +9,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 import { buildServer, TEST_CONTROL_HEADER, type KestraServer } from '../server/app';
 import { PAGE_CLOCK_FLAG } from '../platform/framework/testClock';
+import { REAL_TIME_GUARD_MS } from './limits';
 
 export const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
@@ -175,7 +176,7 @@ function wrapPage(context: BrowserContext, page: Page): TestPage {
     page,
     console: lines,
     errors,
-    waitForConsole(pattern, timeoutMs = 10_000) {
+    waitForConsole(pattern, timeoutMs = REAL_TIME_GUARD_MS) {
       const test = (line: string) =>
         typeof pattern === 'string' ? line.includes(pattern) : pattern.test(line);
       const seen = lines.find(test);

@@ -37,7 +37,7 @@ describe('host page in a real browser', () => {
     await useStubPages(harness, tp);
     const { page } = tp;
     await page.goto('index.html?splash=false');
-    await expect.poll(() => page.locator('#play-button').isVisible(), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => page.locator('#play-button').isVisible()).toBe(true);
     // The button keeps pulsing, so it is never still: tap it where it is.
     await page.locator('#play-button').click({ force: true });
     await page.waitForURL(/\/orb(\.html)?$/);

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startHarness, type Harness, type TestPage } from './harness';
+import { REAL_TIME_GUARD_MS } from './limits';
 import type { StationControl } from '../server/services/station';
 
 let harness: Harness;
@@ -40,7 +41,12 @@ async function recordEvents(page: Page): Promise<void> {
 const events = (page: Page): Promise<Recorded[]> => page.evaluate(() => (window as any).__shellEvents);
 
 /** Polls from outside the page, so a paused page clock cannot stall the wait. */
-async function until(page: Page, test: () => boolean, what: string, timeoutMs = 10_000): Promise<void> {
+async function until(
+  page: Page,
+  test: () => boolean,
+  what: string,
+  timeoutMs = REAL_TIME_GUARD_MS,
+): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (Date.now() < end) {
     if (await page.evaluate(test)) return;

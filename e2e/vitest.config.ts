@@ -1,5 +1,6 @@
 import os from 'node:os';
 import { defineConfig } from 'vitest/config';
+import { REAL_TIME_GUARD_MS } from './limits';
 
 /** One Chromium per worker; each keeps a few cores busy with software rendering. */
 const workers = Math.max(2, Math.min(8, Math.floor(os.availableParallelism() / 2)));
@@ -12,6 +13,8 @@ export default defineConfig({
     // catch a browser that hangs, so they leave a busy machine all the time it needs.
     testTimeout: 1_800_000,
     hookTimeout: 600_000,
+    // `expect.poll` waits on pages that run on the machine's clock; see limits.ts.
+    expect: { poll: { timeout: REAL_TIME_GUARD_MS } },
     maxWorkers: workers,
     fileParallelism: true,
   },
