@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 import { buildServer, TEST_CONTROL_HEADER, type KestraServer } from '../server/app';
-import { PAGE_CLOCK_FLAG } from '../platform/framework/testClock';
+import { PAGE_CLOCK_FLAG, PAGE_DRAW_NOW } from '../platform/framework/testClock';
 import { REAL_TIME_GUARD_MS } from './limits';
 
 export const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -209,6 +209,19 @@ function wrapPage(context: BrowserContext, page: Page): TestPage {
     async screenshot(name) {
       fs.mkdirSync(ARTIFACTS, { recursive: true });
       const file = path.join(ARTIFACTS, `${name}.png`);
+      // A page on the test clock draws once its batch of frames has ended: draw what waits, in every frame.
+      await Promise.all(
+        page
+          .frames()
+          .map((frame) =>
+            frame
+              .evaluate(
+                (name) => (window as unknown as Record<string, (() => void) | undefined>)[name]?.(),
+                PAGE_DRAW_NOW,
+              )
+              .catch(() => {}),
+          ),
+      );
       await page.screenshot({ path: file });
       return file;
     },

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { drawFrame, PAGE_CLOCK_FLAG } from './testClock';
+import { drawFrame, PAGE_CLOCK_FLAG, PAGE_DRAW_NOW } from './testClock';
 
 /**
  * The browser runs posted messages as tasks in the order they were posted,
@@ -97,6 +97,16 @@ describe('drawFrame under the tests clock', () => {
     }
     expect(a).toEqual([1, 2, 3]);
     expect(b).toEqual([1, 2, 3]);
+  });
+
+  it('draws at once what waits when a test asks, and not again at the batch end', async () => {
+    const clock = fakeClock();
+    const draw = vi.fn();
+    await clock.run(3, () => drawFrame(draw));
+    (window as any)[PAGE_DRAW_NOW]();
+    expect(draw).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(draw).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -11,6 +11,9 @@
 /** The page-global flag of a page whose clock the browser tests drive. */
 export const PAGE_CLOCK_FLAG = '__kestraOnTestClock';
 
+/** The page-global function that draws at once what waits for the batch's end (tests call it before a screenshot). */
+export const PAGE_DRAW_NOW = '__kestraDrawNow';
+
 /** Whether this page runs under the browser tests' clock. */
 export function onTestClock(): boolean {
   return (
@@ -40,10 +43,15 @@ function onMessage(): void {
   const now = performance.now();
   stillFor = now === lastSeen ? stillFor + 1 : 0;
   lastSeen = now;
+  if (pending.size === 0) return;
   if (stillFor < STILL_ROUNDS) {
     channel!.port2.postMessage(null);
     return;
   }
+  drawPending();
+}
+
+function drawPending(): void {
   const draws = [...pending];
   pending.clear();
   for (const each of draws) each();
@@ -62,6 +70,7 @@ export function drawFrame(draw: () => void): void {
   if (!channel) {
     channel = new MessageChannel();
     channel.port1.onmessage = onMessage;
+    (window as unknown as Record<string, unknown>)[PAGE_DRAW_NOW] = drawPending;
   }
   if (pending.size === 0) {
     lastSeen = Number.NaN;
