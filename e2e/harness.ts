@@ -133,6 +133,8 @@ export async function startHarness(): Promise<Harness> {
         hasTouch: options.hasTouch ?? false,
       });
       contexts.push(context);
+      // Playwright's own waits (a locator's click, `waitForFunction`) get the hang guard too.
+      context.setDefaultTimeout(REAL_TIME_GUARD_MS);
       if (options.clock)
         await context.addInitScript((flag) => {
           (window as unknown as Record<string, unknown>)[flag] = true;

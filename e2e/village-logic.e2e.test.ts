@@ -138,11 +138,11 @@ describe('the village inside the host', () => {
   });
 
   it('delivers the berries to Dad: the payoff thanks him with his icon, in step with the line', async () => {
-    const tp = await harness.newPage();
+    const tp = await harness.newPage({ clock: true });
     const { page } = tp;
     await seedRecord(tp, returningRecord({ quests: { blueberries: { requested: 'dad', acquired: true } } }));
     await page.goto('orb');
-    await waitInVillage(page, () => (window as any).app?.gamelogic?.audioplayed);
+    await stepUntil(page, () => (window as any).app?.gamelogic?.audioplayed);
     // Every real start of a voice line and every caption shown, with their times.
     await inVillage(page, () => {
       const w = window as any;
@@ -169,23 +169,23 @@ describe('the village inside the host', () => {
       const logic = (window as any).app.gamelogic;
       logic.startconversation({ type: 'kestra' }, { type: 'dad' });
     });
-    await waitInVillage(
+    await stepUntil(
       page,
       () => (window as any).app.gamelogic.gamedata.quests.blueberries.shoulddeliver === 'dad',
     );
     await inVillage(page, () => (window as any).app.gamelogic.choseItem('blueberries'));
-    await waitInVillage(page, () => (window as any).app.manager.state === 'payoff_blueberries');
+    await stepUntil(page, () => (window as any).app.manager.state === 'payoff_blueberries');
     expect((await savedRecord(page)).quests.blueberries).toMatchObject({
       delivered: 1,
       lastrecipient: 'dad',
       acquired: false,
     });
-    await waitInVillage(
+    await stepUntil(
       page,
       () => (window as any).seen.some((e: any[]) => e[0] === 'start' && e[1] === 'orb_dad_thanks1'),
-      20_000,
+      600,
     );
-    await waitInVillage(page, () =>
+    await stepUntil(page, () =>
       (window as any).seen.some((e: any[]) => e[0] === 'caption' && /caption-dad/.test(e[3] ?? '')),
     );
     const seen: any[][] = await inVillage(page, () => (window as any).seen);
@@ -193,7 +193,7 @@ describe('the village inside the host', () => {
     const shown = seen.find((e) => e[0] === 'caption' && e[2] >= start[2])!;
     expect(shown[3]).toBe('images/caption-dad.png');
     expect(shown[1]).toBe(CAPTIONS.orb_dad_thanks1[0].content);
-    // The caption follows the sound's real start within a frame or two, never before it.
+    // The caption follows the sound's start within a frame or two of page time, never before it.
     expect(shown[2] - start[2]).toBeLessThan(100);
     // (Dad's greeting may show its caption before the pack tap cuts the conversation short: only the thanks count.)
     expect(
@@ -203,7 +203,7 @@ describe('the village inside the host', () => {
     ).toEqual([]);
     await tp.screenshot('village-payoff-caption');
     // A second after the thanks the payoff leaves for the village.
-    await waitInVillage(page, () => (window as any).app.manager.state === 'envik', 30_000);
+    await stepUntil(page, () => (window as any).app.manager.state === 'envik', 600);
     expect(await inVillage(page, () => (window as any).app.gamelogic.gamedata.payoffs)).toEqual({
       blueberries: true,
     });

@@ -5,6 +5,7 @@
  */
 import type { Frame, Page } from 'playwright-core';
 import type { TestPage } from './harness';
+import { REAL_TIME_GUARD_MS } from './limits';
 
 export const VILLAGE = /\/resources\/kestra-orb\/index\.html/;
 
@@ -53,7 +54,15 @@ export function returningRecord(changes: object = {}) {
   };
 }
 
-export async function waitInVillage(page: Page, fn: () => unknown, timeout = 15_000): Promise<void> {
+/**
+ * Polls, on real time, until the function holds in the village: for a village that keeps the machine's clock.
+ * The limit only catches a page that hangs (see limits.ts).
+ */
+export async function waitInVillage(
+  page: Page,
+  fn: () => unknown,
+  timeout = REAL_TIME_GUARD_MS,
+): Promise<void> {
   const deadline = Date.now() + timeout;
   for (;;) {
     const frame = villageFrame(page);
