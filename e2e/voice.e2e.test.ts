@@ -86,9 +86,6 @@ describe('village voice lines in the browser', () => {
     await test.page.waitForFunction(
       (text) => document.getElementById('caption')?.textContent === text,
       second.content,
-      {
-        timeout: 10_000,
-      },
     );
     await test.screenshot('voice-line-playing');
     const { moments, duration } = await playing;
