@@ -38,7 +38,7 @@ describe('hand-off from the splash to the launch screen', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('fades the studio logo in as the splash ends, out at 2800 ms, and shows the screen at 3800 ms', async () => {
+  it('fades the studio logo in as the splash ends and out over the launch screen from 2800 ms', async () => {
     launch();
     await vi.advanceTimersByTimeAsync(1);
     expect(config).toMatchObject({
@@ -59,7 +59,11 @@ describe('hand-off from the splash to the launch screen', () => {
     expect(change).toHaveBeenCalledWith({ to: 'main' });
     expect(cls('norvanekids')).toBe('fadeout');
     expect(cls('play-button')).toBe('');
-    await vi.advanceTimersByTimeAsync(1000);
+    // The screen is back under the fading logo: the fade never ends on a blank white page.
+    expect(cls('main')).toBe('');
+    await vi.advanceTimersByTimeAsync(999);
+    expect(cls('norvanekids')).toBe('fadeout');
+    await vi.advanceTimersByTimeAsync(1);
     expect(cls('norvanekids')).toBe('hidden');
     expect(cls('main')).toBe('');
   });

@@ -8,9 +8,12 @@ import { settings } from '../platform/settings';
 import { installGlobalLookups } from './lookups';
 import type { Vaulter } from './vaulter/core';
 
-/** After `SPLASH_DONE`: the studio logo starts to fade out and the play button returns. */
+/**
+ * After `SPLASH_DONE`: the launch screen with its play button returns under the studio logo, which
+ * starts to fade out over it (fading it out over the hidden screen would leave a blank white page).
+ */
 export const LOGO_FADE_OUT_AT_MS = 2800;
-/** After the fade-out began: the logo goes and the launch screen shows again. */
+/** After the fade-out began: the faded logo's white overlay goes. */
 export const LOGO_FADE_MS = 1000;
 export const GROWNUPS_PAGE = 'parents.html';
 
@@ -117,13 +120,13 @@ export function startLauncher(
       v.state.change({ to: 'main' });
       elements.playButton.classList.remove('hidden');
       phase = 'fading';
+      elements.main.classList.remove('hidden');
       elements.overlay.classList.remove('fadein');
       elements.overlay.classList.add('fadeout');
       setTimeout(() => {
         phase = 'done';
         elements.overlay.classList.add('hidden');
         elements.overlay.classList.remove('fadeout');
-        elements.main.classList.remove('hidden');
       }, LOGO_FADE_MS);
     }, LOGO_FADE_OUT_AT_MS);
   };
