@@ -51,6 +51,33 @@ function securityPolicy(): Plugin {
   };
 }
 
+/** Where a page asks for its style sheets after its first-paint markup, instead of in its head. */
+export const STYLESHEETS_MARK = /<!-- kestra:stylesheets\b[^>]*-->/;
+
+/**
+ * Moves the style sheets the build linked in a page's head (those of its scripts' imports) to the
+ * page's `kestra:stylesheets` mark: a style sheet in the head holds back the first paint until it
+ * has arrived, one later in the body only what follows it.
+ */
+export function stylesheetsAtMark(html: string): string {
+  if (!STYLESHEETS_MARK.test(html)) return html;
+  const end = html.indexOf('</head>');
+  if (end < 0) return html;
+  const links: string[] = [];
+  const head = html.slice(0, end).replace(/[ \t]*<link\b[^>]*\brel="stylesheet"[^>]*>\n?/g, (link) => {
+    links.push(link.trim());
+    return '';
+  });
+  return head + html.slice(end).replace(STYLESHEETS_MARK, links.join('\n    '));
+}
+
+function stylesheetsLast(): Plugin {
+  return {
+    name: 'kestra-stylesheets-last',
+    transformIndexHtml: { order: 'post', handler: stylesheetsAtMark },
+  };
+}
+
 function contentType(file: string): string {
   const ext = path.extname(file).toLowerCase();
   const types: Record<string, string> = {
@@ -86,7 +113,7 @@ export default defineConfig(({ mode }) => {
     base: kind === 'tests' ? '/' : './',
     publicDir: false,
     define: defines,
-    plugins: [staticAssets(kind, outDir), securityPolicy()],
+    plugins: [staticAssets(kind, outDir), securityPolicy(), stylesheetsLast()],
     build: {
       outDir,
       emptyOutDir: true,

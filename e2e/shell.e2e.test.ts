@@ -1,6 +1,9 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import sharp from 'sharp';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { startHarness, type Harness, type TestPage } from './harness';
+import type { Page, Route } from 'playwright-core';
+import { ARTIFACTS, startHarness, type Harness, type TestPage } from './harness';
 import { REAL_TIME_GUARD_MS } from './limits';
 import type { StationControl } from '../server/services/station';
 
@@ -97,12 +100,13 @@ describe('launch page with the clock controlled', () => {
     const ready = (await events(page)).find((e) => e.name === 'VAULTER_READY')!;
     expect(ready.t - done.t).toBeLessThan(2800);
 
+    // The logo fades out over the launch screen, not over a blank white page.
     await page.clock.runFor(done.t + 2800 - (await page.evaluate(() => Date.now())));
     expect(await classes(page, '#norvanekids')).toBe('fadeout');
     expect(await page.locator('#play-button').getAttribute('class')).not.toContain('hidden');
-    expect(await classes(page, '#main')).toBe('hidden');
+    expect(await classes(page, '#main')).toBe('');
     await page.clock.runFor(999);
-    expect(await classes(page, '#main')).toBe('hidden');
+    expect(await classes(page, '#norvanekids')).toBe('fadeout');
     await page.clock.runFor(1);
     expect(await classes(page, '#norvanekids')).toContain('hidden');
     await expect.poll(() => page.locator('#play-button').isVisible()).toBe(true);
@@ -154,6 +158,81 @@ describe('launch page with the clock controlled', () => {
     expect(names).not.toContain('SPLASH_HIDE');
     expect(errors).toEqual([]);
   });
+});
+
+const BRAND = [58, 134, 255];
+
+/**
+ * Shoots the page (failing when it paints nothing) and measures the brand splash in the shot: the share of
+ * all pixels in the brand colour, and of the middle square, where the brand logo stands, in its white.
+ */
+async function splashPixels(page: Page, name: string): Promise<{ brand: number; logo: number }> {
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  const shot = await page
+    .screenshot({ path: path.join(ARTIFACTS, `${name}.png`), timeout: REAL_TIME_GUARD_MS })
+    .catch((error: Error) => {
+      throw new Error('The page painted nothing: ' + error.message);
+    });
+  const { data, info } = await sharp(shot).raw().toBuffer({ resolveWithObject: true });
+  const side = Math.min(info.width, info.height) * 0.34;
+  const [x0, y0] = [(info.width - side) / 2, (info.height - side) / 2];
+  let brand = 0;
+  let white = 0;
+  let inLogo = 0;
+  for (let y = 0; y < info.height; y++) {
+    for (let x = 0; x < info.width; x++) {
+      const at = (y * info.width + x) * info.channels;
+      const [r, g, b] = [data[at]!, data[at + 1]!, data[at + 2]!];
+      if (Math.abs(r - BRAND[0]!) + Math.abs(g - BRAND[1]!) + Math.abs(b - BRAND[2]!) < 12) brand++;
+      if (x >= x0 && x < x0 + side && y >= y0 && y < y0 + side) {
+        inLogo++;
+        if (r > 230 && g > 230 && b > 230) white++;
+      }
+    }
+  }
+  return { brand: brand / (info.width * info.height), logo: white / inLogo };
+}
+
+describe('launch page before its scripts and style sheets arrive', () => {
+  it.each([
+    [1280, 640],
+    [844, 390],
+  ])(
+    'shows the brand splash at the first paint and still once the shell runs it (%ix%i)',
+    async (width, height) => {
+      station.setAutoStations([]);
+      const { page, errors } = await harness.newPage({ viewport: { width, height } });
+      await page.clock.install({ time: T0 });
+      await page.clock.pauseAt(T0 + 1000);
+      // Every script, style sheet and font waits until the first paint has been looked at.
+      const HELD = /\.(js|css|woff2)(\?|$)/;
+      const held: Route[] = [];
+      let released = false;
+      await page.route(HELD, (route) => (released ? route.continue() : void held.push(route)));
+      await page.goto('index.html', { waitUntil: 'commit' });
+      await until(page, () => !!document.querySelector('.play-button-container'), 'the page parsed');
+
+      await expect
+        .poll(async () => (await splashPixels(page, `shell-first-paint-${width}x${height}`)).logo)
+        .toBeGreaterThan(0.1);
+      expect((await splashPixels(page, `shell-first-paint-${width}x${height}`)).brand).toBeGreaterThan(0.8);
+      expect(held.map((route) => path.extname(new URL(route.request().url()).pathname))).toEqual(
+        expect.arrayContaining(['.js', '.css']),
+      );
+      expect(await page.evaluate(() => typeof (window as any).Vaulter)).toBe('undefined');
+
+      released = true;
+      // A request the browser gave up on while it was held (a preload, say) cannot go on.
+      for (const route of held.splice(0)) await route.continue().catch(() => {});
+      await until(page, () => !!(window as any).Vaulter, 'the shell library');
+      await page.clock.runFor(10); // device ready
+      await until(page, () => (window as any).Vaulter.state.current.name === 'splash', 'the splash');
+      const running = await splashPixels(page, `shell-splash-running-${width}x${height}`);
+      expect(running.brand).toBeGreaterThan(0.8);
+      expect(running.logo).toBeGreaterThan(0.1);
+      expect(errors).toEqual([]);
+    },
+  );
 });
 
 async function readyPage(locale: string): Promise<TestPage> {
