@@ -92,7 +92,7 @@ describe('pictures on screen', () => {
     ['the WebP twins', true],
     ['the original PNGs', false],
   ])(
-    'blends soft edges and hides the colour under transparent pixels, from %s, on every way of loading',
+    'blends soft edges and hides the colour under transparent pixels, whole and faded, from %s, on every way of loading',
     async (_, twins) => {
       const tp = await harness.newPage({ viewport: { width: 320, height: 200 } });
       const requested: string[] = [];
@@ -116,9 +116,10 @@ describe('pictures on screen', () => {
       await tp.page.waitForFunction(() => 'blend' in window);
       // Built pages ask for the twin on every path.
       expect(requested.filter((n) => n.endsWith('.png'))).toEqual([]);
-      const { ground, placed } = (await tp.page.evaluate(() => (window as any).blend)) as {
+      const { ground, placed, alphas } = (await tp.page.evaluate(() => (window as any).blend)) as {
         ground: number;
         placed: Record<string, Box[]>;
+        alphas: Record<string, number>;
       };
       const shot = await sharp(
         await tp.page.screenshot({
@@ -138,11 +139,13 @@ describe('pictures on screen', () => {
       const worst: Record<string, number> = {};
       for (const [row, boxes] of Object.entries(placed)) {
         worst[row] = 0;
+        // A faded picture covers its pixels by its own alpha times the fade: outside its shape, nothing.
+        const fade = alphas[row]!;
         boxes.forEach((box, i) => {
           for (let y = 0; y < box.h; y++)
             for (let x = 0; x < box.w; x++) {
-              const s = (y * W + frameOf[row]![i]!.x + x) * 4;
-              const a = source[s + 3]! / 255;
+              const s = (y * W + frameOf[row.replace(/ faded$/, '')]![i]!.x + x) * 4;
+              const a = (source[s + 3]! / 255) * fade;
               const d = ((box.y + y) * shot.info.width + box.x + x) * shot.info.channels;
               for (let c = 0; c < 3; c++) {
                 const expected = source[s + c]! * a + bg[c]! * (1 - a);
@@ -152,7 +155,14 @@ describe('pictures on screen', () => {
         });
       }
       // Every row was drawn, and none strays from the blend by more than rounding.
-      expect(Object.keys(worst).sort()).toEqual(['document', 'picture', 'sheet']);
+      expect(Object.keys(worst).sort()).toEqual([
+        'document',
+        'document faded',
+        'picture',
+        'picture faded',
+        'sheet',
+        'sheet faded',
+      ]);
       expect(Object.entries(worst).filter(([, difference]) => difference > 3)).toEqual([]);
       expect(tp.errors).toEqual([]);
     },

@@ -4,13 +4,19 @@
  * (`loadPicture`) and as a sprite sheet of the renderer's asset loader, one
  * row each, at whole pixels and scale 1. The browser test serves the sheet
  * (soft edges, colour under transparent pixels) and compares the screen with
- * the blend it expects. `window.blend` says where each row lies once drawn.
+ * the blend it expects. Each row is drawn again on the right half faded, as
+ * the village fades scenery in front of Kestra: a fade multiplies the
+ * picture's own coverage, so it must leave every pixel outside the picture's
+ * shape alone. `window.blend` says where each row lies once drawn, and how
+ * faded it is.
  */
 import 'pixi.js/unsafe-eval';
 import { Application, Assets, Sprite, type Spritesheet, type Texture } from 'pixi.js';
 import { loadDocument, loadPicture } from '../../../platform/animate';
 
 const GROUND = 0x3060a0;
+/** How far the faded copies fade: the village's see-through opacity. */
+const FADE = 0.45;
 
 async function start(): Promise<void> {
   const app = new Application();
@@ -34,19 +40,27 @@ async function start(): Promise<void> {
     sheet: ['soft', 'hidden'].map((name) => sheet.textures[name]!),
   };
   const placed: Record<string, { x: number; y: number; w: number; h: number }[]> = {};
-  Object.entries(rows).forEach(([row, textures], i) => {
-    let x = 10;
-    placed[row] = textures.map((texture) => {
-      const sprite = new Sprite(texture);
-      sprite.position.set(x, 10 + i * 60);
-      app.stage.addChild(sprite);
-      const box = { x, y: 10 + i * 60, w: texture.width, h: texture.height };
-      x += texture.width + 20;
-      return box;
+  const alphas: Record<string, number> = {};
+  for (const [suffix, alpha, left] of [
+    ['', 1, 10],
+    [' faded', FADE, 170],
+  ] as const) {
+    Object.entries(rows).forEach(([row, textures], i) => {
+      let x = left;
+      alphas[row + suffix] = alpha;
+      placed[row + suffix] = textures.map((texture) => {
+        const sprite = new Sprite(texture);
+        sprite.position.set(x, 10 + i * 60);
+        sprite.alpha = alpha;
+        app.stage.addChild(sprite);
+        const box = { x, y: 10 + i * 60, w: texture.width, h: texture.height };
+        x += texture.width + 20;
+        return box;
+      });
     });
-  });
+  }
   app.render();
-  (window as unknown as { blend: unknown }).blend = { ground: GROUND, placed };
+  (window as unknown as { blend: unknown }).blend = { ground: GROUND, placed, alphas };
 }
 
 start().catch((error) => console.error('picture blend:', error));
