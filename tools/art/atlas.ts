@@ -2,6 +2,10 @@
  * Packs pictures into texture atlases of at most 2048 px a side, never
  * rotated, and writes the atlas files: the tool form (untrimmed frames) or the
  * hash sheet form (transparent borders trimmed away, with their offsets).
+ * Each picture's edge pixels are repeated once into the padding around it, so
+ * that a picture drawn scaled blends its edge with itself, never with the
+ * empty sheet beside it (a picture whose edge lies on the view's edge would
+ * otherwise show a half-transparent line there).
  */
 import type { HashAtlasData, ToolAtlasData } from '../../platform/animate/format';
 import { blankBitmap, blit, crop, opaqueBounds, type Bitmap } from './raster';
@@ -152,11 +156,39 @@ export function packPictures(pictures: PackInput[], form: 'tool' | 'hash'): Shee
   }));
 }
 
-/** The sheet picture of a packed sheet. */
+/** The sheet picture of a packed sheet, every picture's edge repeated into its padding. */
 export function drawSheet(sheet: Sheet): Bitmap {
   const bitmap = blankBitmap(sheet.width, sheet.height);
   for (const p of sheet.placements) blit(p.bitmap, bitmap, p.x, p.y);
+  for (const p of sheet.placements) extrude(p, bitmap);
   return bitmap;
+}
+
+/**
+ * Copies the edge pixels of a placed picture one pixel outwards, corners too, into the empty sheet
+ * around it (the packer leaves PADDING between pictures; a pixel already holding something is kept).
+ * A side trimmed away in the hash form stays transparent: the picture was transparent beyond it.
+ */
+function extrude(p: Placement, sheet: Bitmap): void {
+  const { width: w, height: h } = p.bitmap;
+  const trim = p.trim ?? { x: 0, y: 0 };
+  const from0 = { x: trim.x > 0 ? 0 : -1, y: trim.y > 0 ? 0 : -1 };
+  const to0 = { x: trim.x + w < p.source.w ? w - 1 : w, y: trim.y + h < p.source.h ? h - 1 : h };
+  for (let y = from0.y; y <= to0.y; y++) {
+    for (let x = from0.x; x <= to0.x; x++) {
+      if (x >= 0 && x < w && y >= 0 && y < h) {
+        x = w - 1; // inside the picture: on to its right edge
+        continue;
+      }
+      const tx = p.x + x;
+      const ty = p.y + y;
+      if (tx < 0 || ty < 0 || tx >= sheet.width || ty >= sheet.height) continue;
+      const to = (ty * sheet.width + tx) * 4;
+      if (sheet.data.readUInt32LE(to) !== 0) continue;
+      const from = ((Math.min(h - 1, Math.max(0, y)) * w + Math.min(w - 1, Math.max(0, x))) * 4) | 0;
+      p.bitmap.data.copy(sheet.data, to, from, from + 4);
+    }
+  }
 }
 
 /** The atlas file of a sheet, frames in name order. */

@@ -17,7 +17,7 @@ import { encodeJpeg, encodePng, rasterize } from './raster';
 import { DOCUMENTS } from './documents';
 
 /** Bump when the generator's output changes for the same source. */
-const TOOL_VERSION = 3;
+const TOOL_VERSION = 4;
 
 export interface CatalogueEntry {
   name: string;

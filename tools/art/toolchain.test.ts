@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { bake, cycle, DocumentSource, pic, tween, use } from './author';
-import { pack, packPictures, atlasFile } from './atlas';
+import { pack, packPictures, atlasFile, drawSheet } from './atlas';
 import { checkContract } from './contract';
 import { buildDocument, pictureSizes } from './generator';
 import jpeg from 'jpeg-js';
@@ -82,6 +82,50 @@ describe('atlas packing', () => {
     const tool = atlasFile(packPictures([{ name: 'dot', bitmap }], 'tool')[0]!, 'x.png', 'tool') as any;
     expect(tool.frames.dot).toMatchObject({ frame: { w: 20, h: 10 }, sourceSize: { w: 20, h: 10 } });
   });
+
+  it.each(['tool', 'hash'] as const)(
+    'repeats each picture edge once into the padding around it, never a trimmed side (%s form)',
+    (form) => {
+      // Two opaque pictures, each row its own colour, and one with a transparent border on its right.
+      const solid = (w: number, h: number, red: number, clearRight = 0) => {
+        const bitmap = blankBitmap(w, h);
+        for (let y = 0; y < h; y++)
+          for (let x = 0; x < w - clearRight; x++) bitmap.data.set([red, y * 10, 200, 255], (y * w + x) * 4);
+        return bitmap;
+      };
+      const pictures = [
+        { name: 'a', bitmap: solid(6, 5, 50) },
+        { name: 'b', bitmap: solid(4, 5, 100) },
+        { name: 'c', bitmap: solid(8, 3, 150, 3) },
+      ];
+      const [sheet] = packPictures(pictures, form);
+      const drawn = drawSheet(sheet!);
+      const at = (x: number, y: number) => [
+        ...drawn.data.subarray((y * drawn.width + x) * 4, (y * drawn.width + x) * 4 + 4),
+      ];
+      for (const p of sheet!.placements) {
+        const { width: w, height: h } = p.bitmap;
+        const own = (x: number, y: number) => [
+          ...p.bitmap.data.subarray((y * w + x) * 4, (y * w + x) * 4 + 4),
+        ];
+        for (let y = 0; y < h; y++)
+          for (let x = 0; x < w; x++) expect(at(p.x + x, p.y + y)).toEqual(own(x, y));
+        const trimmedRight = p.trim !== null && p.trim.x + w < p.source.w;
+        for (let y = 0; y < h; y++) {
+          if (p.x > 0) expect(at(p.x - 1, y + p.y)).toEqual(own(0, y));
+          expect(at(p.x + w, y + p.y)).toEqual(trimmedRight ? [0, 0, 0, 0] : own(w - 1, y));
+        }
+        for (let x = 0; x < w; x++) {
+          expect(at(p.x + x, p.y + h)).toEqual(own(x, h - 1));
+          if (p.y > 0) expect(at(p.x + x, p.y - 1)).toEqual(own(x, 0));
+        }
+        if (!trimmedRight) expect(at(p.x + w, p.y + h)).toEqual(own(w - 1, h - 1));
+      }
+      // The hash form trimmed c's clear right side away, and that side stays clear.
+      if (form === 'hash')
+        expect(sheet!.placements.find((p) => p.name === 'c')!.trim).toEqual({ x: 0, y: 0 });
+    },
+  );
 });
 
 describe('contracts', () => {
