@@ -86,9 +86,13 @@ function standingShadow(doc: DocumentSource, at: number[], span: [number, number
   return pic('3Qshadow', { at, span });
 }
 
-/** The sled, placed by its middle. */
+/**
+ * The sled, placed by its middle. Turned down its tracks it is 519 rows high at the drawing's scale
+ * of 0.92 and was cut flat at both ends in 468; drawn at 0.89 in 508 rows it stands whole.
+ */
+const SLED = { size: [920, 508] as [number, number], middle: 238.5, scale: 0.89 };
 const sledSymbol = (doc: DocumentSource) =>
-  item(doc, 'Payoff3_sled', 'sled', [920, 468], sled3Q(), [-460, -234]);
+  item(doc, 'Payoff3_sled', 'sled', SLED.size, sled3Q(SLED.middle, SLED.scale), [-460, -SLED.middle]);
 
 function tracks(doc: DocumentSource, span: [number, number]): ChildData {
   doc.picture('skiTracks', 1301, 766, skiTracks(1301));

@@ -719,8 +719,8 @@ export function lineWithClip(d: string, colour: string, clipAt: [number, number]
 /** How steeply the sled and its tracks run down to the right. */
 export const TRACK_TURN = 0.2;
 
-/** The sled in three-quarter view, runners to the right, tilted down its tracks (920 x 468). */
-export function sled3Q(): string {
+/** The sled in three-quarter view, runners to the right, tilted down its tracks, its middle at (460, `middle`). */
+export function sled3Q(middle = 234, scale = 0.92): string {
   const wood = '#c98a4b';
   const dark = '#8a5a3b';
   return group(
@@ -734,7 +734,7 @@ export function sled3Q(): string {
       path('M300 140 L320 260 M460 124 L464 260 M620 132 L640 260', { stroke: '#b8433c', width: 5 }) +
       path('M120 300 L84 80 Q82 52 110 52 L170 52', ink(24)) +
       path('M120 300 L84 80 Q82 52 110 52 L170 52', { stroke: dark, width: 13 }),
-    `translate(460 234) rotate(${n((TRACK_TURN * 180) / Math.PI)}) scale(0.92) translate(-460 -234)`,
+    `translate(460 ${middle}) rotate(${n((TRACK_TURN * 180) / Math.PI)}) scale(${scale}) translate(-460 -234)`,
   );
 }
 
