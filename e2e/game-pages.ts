@@ -5,11 +5,40 @@
  */
 import type { Frame, Page } from 'playwright-core';
 import type { Harness, TestPage } from './harness';
+import { SOUNDS_LOADING } from '../platform/sound/pageClock';
 import { sendFromGame } from './host-stubs';
 
-/** Runs the page clock `ms` in steps, letting the page's work between steps settle. */
+/** How many sounds the page's frames are loading (see platform/sound/pageClock.ts). */
+async function soundsLoading(page: Page): Promise<number> {
+  const counts = await Promise.all(
+    page
+      .frames()
+      .map((frame) =>
+        frame
+          .evaluate((name) => ((window as any)[name]?.() as number | undefined) ?? 0, SOUNDS_LOADING)
+          .catch(() => 0),
+      ),
+  );
+  return counts.reduce((sum, count) => sum + count, 0);
+}
+
+/** Longest real time a step waits for the page's sounds to load; a page that outwaits it waits no more. */
+const LOAD_WAIT_MS = 10_000;
+const stalled = new WeakSet<Page>();
+
+/**
+ * Runs the page clock `ms` in steps, letting the page's work between steps
+ * settle. Before each step it waits (in real time) while a sound of the page
+ * loads, so page time never runs past a line that a child would hear as soon
+ * as its file has come: a busy machine's slow load stops the clock, not the
+ * game.
+ */
 export async function advance(page: Page, ms: number, step = 100): Promise<void> {
   for (let done = 0; done < ms; done += step) {
+    for (const start = Date.now(); !stalled.has(page) && (await soundsLoading(page)) > 0;) {
+      if (Date.now() - start > LOAD_WAIT_MS) stalled.add(page);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
     await page.clock.runFor(Math.min(step, ms - done));
     await new Promise((resolve) => setTimeout(resolve, 10));
   }

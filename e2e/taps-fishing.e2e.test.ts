@@ -5,7 +5,7 @@
  * pressed and let go off it, off the canvas and by a cancelled touch.
  */
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { advanceUntil, sweepScene } from './game-pages';
+import { advanceUntil, sweepScene, untilState, viewToWindow } from './game-pages';
 import { startHarness, type Harness } from './harness';
 
 const VIEW = { width: 844, height: 390 };
@@ -50,4 +50,50 @@ describe('fishing: what takes taps', () => {
     expect(result.stuck).toEqual([]);
     expect(tp.errors).toEqual([]);
   });
+});
+
+describe('the fishing splash', () => {
+  it.each(['mouse', 'touch'] as const)(
+    'takes one %s tap on its play button made at the first moment the button shows',
+    async (input) => {
+      const tp = await harness.newPage({ clock: true, viewport: VIEW, hasTouch: true });
+      // The page loads its sounds at their first play: the tap's effect and the title line come as slowly
+      // as a busy machine serves them, which must not leave the splash up.
+      await tp.context.route(/\/(kestra_tap|gametitle)\./, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 2500));
+        await route.continue();
+      });
+      await tp.page.goto('resources/fishing/index.html');
+      // The splash is set up under the cover; then the cover slides off the view, frame by frame.
+      const setUp = () => tp.page.evaluate(() => !!(window as any).game?.scene?.button).catch(() => false);
+      await advanceUntil(tp.page, setUp, 30_000, 50);
+      const shows = () =>
+        tp.page.evaluate(() => {
+          const game = (window as any).game;
+          const button = game.scene.button;
+          for (let n = button; n; n = n.parent) if (!n.visible) return null;
+          const b = button.getBounds();
+          const clip = game.cover.clip;
+          if (clip?.visible) {
+            // Still hidden while the cover spans the whole button.
+            const c = clip.getBounds();
+            const covers =
+              c.x <= b.x && c.y <= b.y && c.x + c.width >= b.x + b.width && c.y + c.height >= b.y + b.height;
+            if (covers) return null;
+          }
+          return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+        });
+      const middle = await untilState(tp.page, shows, (at) => at !== null, 3_000, 16);
+      const at = await viewToWindow(tp.page, tp.page, middle!);
+      if (input === 'mouse') await tp.page.mouse.click(at.x, at.y);
+      else await tp.page.touchscreen.tap(at.x, at.y);
+      await tp.screenshot(`taps-fishing-splash-early-${input}`);
+      await advanceUntil(
+        tp.page,
+        () => tp.page.evaluate(() => (window as any).game.sceneId === 'intro').catch(() => false),
+        15_000,
+      );
+      expect(tp.errors).toEqual([]);
+    },
+  );
 });

@@ -7,6 +7,7 @@ import {
   sound,
   type SoundInstance,
 } from './index';
+import { soundsLoading } from './pageClock';
 import { FakeHowl } from './testing';
 
 /** The fake loader behind the last sound made; its files are 2 s long. */
@@ -101,5 +102,20 @@ describe('sounds on the page clock', () => {
     expect(complete).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('tell how many of them are loading: a lazy one from its first play until it has loaded or failed', () => {
+    const lazy = new Sound('lazy.mp3', { preload: false });
+    const missing = new Sound('missing.mp3', { preload: false });
+    const gone = new Sound('gone.mp3');
+    expect(soundsLoading()).toBe(1);
+    void lazy.play();
+    void (missing.play() as Promise<unknown>).catch(() => {});
+    expect(soundsLoading()).toBe(3);
+    FakeHowl.made[0]!.finishLoading();
+    FakeHowl.made[1]!.failLoading();
+    expect(soundsLoading()).toBe(1);
+    gone.destroy();
+    expect(soundsLoading()).toBe(0);
   });
 });

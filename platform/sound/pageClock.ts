@@ -7,11 +7,31 @@
  * so a missing or broken file fails as it would for a child, but plays
  * silently: it reports its position from the page clock and ends after its
  * decoded length on that clock. Captions, lip sync and every end event follow.
+ *
+ * Loading and decoding still take real time, which the page clock does not
+ * see: a test that ran the clock on while a sound loads would find a line
+ * that a child hears at once still unheard after any stretch of page time. So
+ * the page tells how many of its sounds are loading (`SOUNDS_LOADING`, a
+ * function on the window), and the tests' clock helpers hold the clock until
+ * none is.
  */
 import type { AudioBackend, HowlLike } from './index';
 
 /** The page-global flag that puts the page's sounds on its clock. */
 export const PAGE_CLOCK_FLAG = '__kestraSoundsOnPageClock';
+
+/** The window's function that gives how many of the page's sounds on the page clock are loading. */
+export const SOUNDS_LOADING = '__kestraSoundsLoading';
+
+/** The page's sounds on the page clock that have not been unloaded. */
+const live = new Set<PageClockHowl>();
+
+/** How many of the page's sounds on the page clock are loading now. */
+export function soundsLoading(): number {
+  let count = 0;
+  for (const howl of live) if (howl.loading) count++;
+  return count;
+}
 
 /** Whether this page asked for its sounds to keep time on the page clock. */
 export function pageClockRequested(): boolean {
@@ -43,6 +63,7 @@ export class PageClockHowl implements HowlLike {
   private nextId = 1000;
   private looping: boolean;
   private vol: number;
+  private failed = false;
 
   constructor(
     private readonly loader: HowlLike,
@@ -50,10 +71,21 @@ export class PageClockHowl implements HowlLike {
   ) {
     this.looping = options.loop;
     this.vol = options.volume;
+    // Howler leaves a sound that failed to load "loading": its failure ends the wait too.
+    loader.on('loaderror', () => (this.failed = true));
+    loader.on('load', () => (this.failed = false));
+    live.add(this);
+    if (typeof window !== 'undefined')
+      (window as unknown as Record<string, unknown>)[SOUNDS_LOADING] ??= soundsLoading;
   }
 
   state() {
     return this.loader.state();
+  }
+
+  /** Its file is being loaded or decoded. */
+  get loading(): boolean {
+    return !this.failed && this.loader.state() === 'loading';
   }
 
   load() {
@@ -153,6 +185,7 @@ export class PageClockHowl implements HowlLike {
     for (const playback of this.playbacks.values()) clearTimeout(playback.timer);
     this.playbacks.clear();
     this.listeners.length = 0;
+    live.delete(this);
     this.loader.unload();
   }
 
