@@ -6,12 +6,13 @@
  * touch, and a screenshot (`taps-<page>-<scene>.png`).
  */
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { openGamePage, sceneLive, sweepScene } from './game-pages';
+import { advanceUntil, openGamePage, sceneLive, sweepScene } from './game-pages';
 import { startHarness, type Harness, type TestPage } from './harness';
 
 /** Opens a game page's address and waits for a scene (see `openGamePage`). */
 export type OpenScene = (address: string, first: string, id: string, go?: string) => Promise<TestPage>;
-export type SweepCase = [page: string, id: string, open: () => Promise<TestPage>];
+/** A scene to sweep; `ready`, a function of the scene (`s`), holds once the targets it waits for take taps. */
+export type SweepCase = [page: string, id: string, open: () => Promise<TestPage>, ready?: string];
 
 export function sweepGamePage(title: string, cases: (open: OpenScene) => SweepCase[]): void {
   let harness: Harness;
@@ -27,8 +28,17 @@ export function sweepGamePage(title: string, cases: (open: OpenScene) => SweepCa
   describe(`${title}: what takes taps`, () => {
     it.each(cases(open))(
       '%s %s: every target takes a tap at its middle; every held press ends',
-      async (page, id, start) => {
+      async (page, id, start, ready) => {
         const tp = await start();
+        if (ready)
+          await advanceUntil(
+            tp.page,
+            () =>
+              tp.page
+                .evaluate((code) => !!new Function('s', `return ${code}`)((window as any).game.scene), ready)
+                .catch(() => false),
+            60_000,
+          );
         const result = await sweepScene(tp.page, tp.page, { root: 'w.game.scene', ready: sceneLive(tp, id) });
         await tp.screenshot(`taps-${page}-${id}`);
         expect(result.misses).toEqual([]);

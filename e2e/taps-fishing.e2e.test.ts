@@ -5,7 +5,7 @@
  * pressed and let go off it, off the canvas and by a cancelled touch.
  */
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { advanceUntil, sweepScene, untilState, viewToWindow } from './game-pages';
+import { advanceUntil, sceneLive, sweepScene, untilState, viewToWindow } from './game-pages';
 import { startHarness, type Harness } from './harness';
 
 const VIEW = { width: 844, height: 390 };
@@ -46,6 +46,29 @@ describe('fishing: what takes taps', () => {
     await advanceUntil(tp.page, live);
     const result = await sweepScene(tp.page, tp.page, { root: 'w.game.scene', ready: live });
     await tp.screenshot(`taps-fishing-${id}`);
+    expect(result.misses).toEqual([]);
+    expect(result.stuck).toEqual([]);
+    expect(tp.errors).toEqual([]);
+  });
+});
+
+describe('fishing trip 2: what takes taps', () => {
+  // The second trip has no reading scene of its own: it is the rod-and-reel fishing, for its own mission.
+  it('rodreel for mission02: every target takes a tap at its middle; every held press ends', async () => {
+    const tp = await harness.newPage({ clock: true, viewport: VIEW, hasTouch: true });
+    await tp.page.goto('resources/fishing/index.html');
+    await advanceUntil(tp.page, sceneLive(tp, 'splash'));
+    await tp.page.evaluate(() => {
+      const game = (window as any).game;
+      game.scene.state.mission.value = 'mission02';
+      game.scene.state.mechanic = 'rodreel';
+      game.changeScene('rodreel');
+    });
+    const live = sceneLive(tp, 'rodreel');
+    await advanceUntil(tp.page, live);
+    expect(await tp.page.evaluate(() => (window as any).game.scene.mission)).toBe('mission02');
+    const result = await sweepScene(tp.page, tp.page, { root: 'w.game.scene', ready: live });
+    await tp.screenshot('taps-fishing-mission02-rodreel');
     expect(result.misses).toEqual([]);
     expect(result.stuck).toEqual([]);
     expect(tp.errors).toEqual([]);
