@@ -8,18 +8,23 @@ import type { Harness, TestPage } from './harness';
 import { SOUNDS_LOADING } from '../platform/sound/pageClock';
 import { sendFromGame } from './host-stubs';
 
-/** How many sounds the page's frames are loading (see platform/sound/pageClock.ts). */
-async function soundsLoading(page: Page): Promise<number> {
-  const counts = await Promise.all(
-    page
-      .frames()
-      .map((frame) =>
-        frame
-          .evaluate((name) => ((window as any)[name]?.() as number | undefined) ?? 0, SOUNDS_LOADING)
-          .catch(() => 0),
-      ),
-  );
-  return counts.reduce((sum, count) => sum + count, 0);
+/** How many sounds the page and its frames are loading (see platform/sound/pageClock.ts), in one look. */
+function soundsLoading(page: Page): Promise<number> {
+  return page
+    .evaluate((name) => {
+      const count = (w: Window): number => {
+        let n = 0;
+        try {
+          n = ((w as any)[name]?.() as number | undefined) ?? 0;
+        } catch {
+          // A frame of another origin has no sounds of ours.
+        }
+        for (let i = 0; i < w.frames.length; i++) n += count(w.frames[i]!);
+        return n;
+      };
+      return count(window);
+    }, SOUNDS_LOADING)
+    .catch(() => 0);
 }
 
 /** Longest real time a step waits for the page's sounds to load; a page that outwaits it waits no more. */
