@@ -7,7 +7,8 @@ import {
   sound,
   type SoundInstance,
 } from './index';
-import { soundsLoading } from './pageClock';
+import { PAGE_CLOCK_FLAG } from '../framework/testClock';
+import { pageClockRequested, soundsLoading } from './pageClock';
 import { FakeHowl } from './testing';
 
 /** The fake loader behind the last sound made; its files are 2 s long. */
@@ -117,5 +118,15 @@ describe('sounds on the page clock', () => {
     expect(soundsLoading()).toBe(1);
     gone.destroy();
     expect(soundsLoading()).toBe(0);
+  });
+
+  it("are what a page under the tests' clock gets: the one flag the harness sets for it", () => {
+    expect(pageClockRequested()).toBe(false);
+    (window as any)[PAGE_CLOCK_FLAG] = true;
+    try {
+      expect(pageClockRequested()).toBe(true);
+    } finally {
+      delete (window as any)[PAGE_CLOCK_FLAG];
+    }
   });
 });

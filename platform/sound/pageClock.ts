@@ -15,10 +15,8 @@
  * function on the window), and the tests' clock helpers hold the clock until
  * none is.
  */
+import { onTestClock } from '../framework/testClock';
 import type { AudioBackend, HowlLike } from './index';
-
-/** The page-global flag that puts the page's sounds on its clock. */
-export const PAGE_CLOCK_FLAG = '__kestraSoundsOnPageClock';
 
 /** The window's function that gives how many of the page's sounds on the page clock are loading. */
 export const SOUNDS_LOADING = '__kestraSoundsLoading';
@@ -33,11 +31,12 @@ export function soundsLoading(): number {
   return count;
 }
 
-/** Whether this page asked for its sounds to keep time on the page clock. */
+/**
+ * Whether this page's sounds keep time on the page clock: the page runs under the browser tests' clock (the
+ * one flag the harness sets for every frame, see platform/framework/testClock.ts).
+ */
 export function pageClockRequested(): boolean {
-  return (
-    typeof window !== 'undefined' && (window as unknown as Record<string, unknown>)[PAGE_CLOCK_FLAG] === true
-  );
+  return onTestClock();
 }
 
 type Listener = (...args: any[]) => void;
