@@ -553,9 +553,13 @@ export const sceneLive = (tp: TestPage, id: string) => () =>
     }, id)
     .catch(() => false);
 
+/** The phone's view the game pages are played on by touch, and the desktop's they are played on by mouse. */
+export const PHONE_VIEW = { width: 844, height: 390 };
+export const DESKTOP_VIEW = { width: 1280, height: 640 };
+
 /**
- * Opens a game page's address on the clock, on a touch screen at 844 x 390, and waits for the scene `id`:
- * at once, after the title's one tap (`go` "tap"), or after `go` runs in the page once `first` shows.
+ * Opens a game page's address on the clock, on a touch screen (by default at 844 x 390), and waits for the
+ * scene `id`: at once, after the title's one tap (`go` "tap"), or after `go` runs in the page once `first` shows.
  */
 export async function openGamePage(
   harness: Harness,
@@ -563,8 +567,9 @@ export async function openGamePage(
   first: string,
   id: string,
   go?: string,
+  viewport = PHONE_VIEW,
 ): Promise<TestPage> {
-  const tp = await harness.newPage({ clock: true, viewport: { width: 844, height: 390 }, hasTouch: true });
+  const tp = await harness.newPage({ clock: true, viewport, hasTouch: true });
   await tp.page.goto(address);
   await advanceUntil(tp.page, sceneLive(tp, first));
   if (go === 'tap') {

@@ -5,7 +5,7 @@
  * pressed and let go off it, off the canvas and by a cancelled touch.
  */
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { advanceUntil, sceneLive, sweepScene, untilState, viewToWindow } from './game-pages';
+import { advanceUntil, DESKTOP_VIEW, sceneLive, sweepScene, untilState, viewToWindow } from './game-pages';
 import { startHarness, type Harness } from './harness';
 
 const VIEW = { width: 844, height: 390 };
@@ -79,7 +79,9 @@ describe('the fishing splash', () => {
   it.each(['mouse', 'touch'] as const)(
     'takes one %s tap on its play button made at the first moment the button shows',
     async (input) => {
-      const tp = await harness.newPage({ clock: true, viewport: VIEW, hasTouch: true });
+      // The mouse on a desktop's view, touch on a phone's.
+      const viewport = input === 'mouse' ? DESKTOP_VIEW : VIEW;
+      const tp = await harness.newPage({ clock: true, viewport, hasTouch: true });
       // The page loads its sounds at their first play: the tap's effect and the title line come as slowly
       // as a busy machine serves them, which must not leave the splash up.
       await tp.context.route(/\/(kestra_tap|gametitle)\./, async (route) => {

@@ -5,7 +5,7 @@
  * on the stick, off it or off the canvas, by mouse or by touch.
  */
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { advance, advanceUntil, openGamePage, viewToWindow } from './game-pages';
+import { advance, advanceUntil, DESKTOP_VIEW, openGamePage, PHONE_VIEW, viewToWindow } from './game-pages';
 import { startHarness, type Harness } from './harness';
 
 let harness: Harness;
@@ -20,123 +20,127 @@ afterEach(() => harness.closePages());
 type Release = 'on' | 'off-stick' | 'off-canvas';
 
 describe('the trading post: the tug', () => {
-  it.each(['mouse', 'touch'] as const)('takes every press on the stick, by %s', async (input) => {
-    const tp = await openGamePage(
-      harness,
-      'resources/trading-post/index.html?scene=bodo',
-      'title',
-      'bodo',
-      "window.game.changeScene('bodo')",
-    );
-    const { page } = tp;
-    await advanceUntil(page, () =>
-      page.evaluate(() => {
-        const scene = (window as any).game.scene;
-        return scene.interactiveChildren && scene.art.stick.eventMode === 'static';
-      }),
-    );
-    await page.evaluate(() => {
-      const w = window as any;
-      const scene = w.game.scene;
-      const startTug = scene.startTug.bind(scene);
-      w.tugs = 0;
-      scene.startTug = (event: unknown) => {
-        w.tugs++;
-        startTug(event);
-      };
-    });
-    /** The middle of the stick the child sees now, and what the renderer's hit test reaches there. */
-    const stick = () =>
-      page.evaluate(() => {
+  it.each(['mouse', 'touch'] as const)(
+    'takes every press on the stick, by %s (the mouse on a desktop, touch on a phone)',
+    async (input) => {
+      const tp = await openGamePage(
+        harness,
+        'resources/trading-post/index.html?scene=bodo',
+        'title',
+        'bodo',
+        "window.game.changeScene('bodo')",
+        input === 'mouse' ? DESKTOP_VIEW : PHONE_VIEW,
+      );
+      const { page } = tp;
+      await advanceUntil(page, () =>
+        page.evaluate(() => {
+          const scene = (window as any).game.scene;
+          return scene.interactiveChildren && scene.art.stick.eventMode === 'static';
+        }),
+      );
+      await page.evaluate(() => {
         const w = window as any;
-        const art = w.game.scene.art;
-        const shown = art.stick.visible ? art.stick : art.bodoTug.stick;
-        const b = shown.getBounds();
-        const at = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-        const boundary = w.game.renderer.renderer.events.rootBoundary;
-        boundary.rootTarget ??= w.game.renderer.stage;
-        const hit = boundary.hitTest(at.x, at.y);
-        return { at, hit: hit?.label ?? null, tugging: !art.stick.visible };
-      });
-    const cdp = input === 'touch' ? await page.context().newCDPSession(page) : null;
-    const touch = (type: string, point?: { x: number; y: number }) =>
-      cdp!.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: point ? [{ x: point.x, y: point.y, id: 1 }] : [],
-      } as never);
-    const viewport = page.viewportSize()!;
-    const tugState = () =>
-      page.evaluate(() => {
-        const scene = (window as any).game.scene;
-        return {
-          tugs: (window as any).tugs as number,
-          label: scene.art.currentLabel,
-          held: !scene.tug.released,
+        const scene = w.game.scene;
+        const startTug = scene.startTug.bind(scene);
+        w.tugs = 0;
+        scene.startTug = (event: unknown) => {
+          w.tugs++;
+          startTug(event);
         };
       });
-    /** Presses the stick, holds it, lets go as `release` says; gives the tug as held and once let go. */
-    const press = async (release: Release) => {
-      const { at } = await stick();
-      const p = await viewToWindow(page, page, at);
-      const away =
-        release === 'on'
-          ? p
-          : release === 'off-stick'
-            ? { x: p.x, y: Math.max(2, p.y - 120) }
-            : { x: viewport.width + 40, y: viewport.height + 40 };
-      let held = await tugState();
-      if (cdp) {
-        await touch('touchStart', p);
-        await advance(page, 300);
-        held = await tugState();
-        // A finger cannot leave the screen: off the canvas it goes to the screen's edge and lifts there.
-        await touch('touchMove', release === 'off-canvas' ? { x: viewport.width - 1, y: p.y } : away);
-        await touch('touchEnd');
-      } else {
-        await page.mouse.move(p.x, p.y);
-        await page.mouse.down();
-        await advance(page, 300);
-        held = await tugState();
-        await page.mouse.move(away.x, away.y, { steps: 4 });
-        await page.mouse.up();
+      /** The middle of the stick the child sees now, and what the renderer's hit test reaches there. */
+      const stick = () =>
+        page.evaluate(() => {
+          const w = window as any;
+          const art = w.game.scene.art;
+          const shown = art.stick.visible ? art.stick : art.bodoTug.stick;
+          const b = shown.getBounds();
+          const at = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+          const boundary = w.game.renderer.renderer.events.rootBoundary;
+          boundary.rootTarget ??= w.game.renderer.stage;
+          const hit = boundary.hitTest(at.x, at.y);
+          return { at, hit: hit?.label ?? null, tugging: !art.stick.visible };
+        });
+      const cdp = input === 'touch' ? await page.context().newCDPSession(page) : null;
+      const touch = (type: string, point?: { x: number; y: number }) =>
+        cdp!.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: point ? [{ x: point.x, y: point.y, id: 1 }] : [],
+        } as never);
+      const viewport = page.viewportSize()!;
+      const tugState = () =>
+        page.evaluate(() => {
+          const scene = (window as any).game.scene;
+          return {
+            tugs: (window as any).tugs as number,
+            label: scene.art.currentLabel,
+            held: !scene.tug.released,
+          };
+        });
+      /** Presses the stick, holds it, lets go as `release` says; gives the tug as held and once let go. */
+      const press = async (release: Release) => {
+        const { at } = await stick();
+        const p = await viewToWindow(page, page, at);
+        const away =
+          release === 'on'
+            ? p
+            : release === 'off-stick'
+              ? { x: p.x, y: Math.max(2, p.y - 120) }
+              : { x: viewport.width + 40, y: viewport.height + 40 };
+        let held = await tugState();
+        if (cdp) {
+          await touch('touchStart', p);
+          await advance(page, 300);
+          held = await tugState();
+          // A finger cannot leave the screen: off the canvas it goes to the screen's edge and lifts there.
+          await touch('touchMove', release === 'off-canvas' ? { x: viewport.width - 1, y: p.y } : away);
+          await touch('touchEnd');
+        } else {
+          await page.mouse.move(p.x, p.y);
+          await page.mouse.down();
+          await advance(page, 300);
+          held = await tugState();
+          await page.mouse.move(away.x, away.y, { steps: 4 });
+          await page.mouse.up();
+        }
+        return { held, after: await tugState() };
+      };
+      const releases: Release[] = [
+        'on',
+        'on',
+        'off-stick',
+        'on',
+        'off-canvas',
+        'on',
+        'off-stick',
+        'off-canvas',
+      ];
+      const seen: string[] = [];
+      for (const [i, release] of releases.entries()) {
+        const before = await stick();
+        const { held, after } = await press(release);
+        // Taken: the press started (or kept) the tug, which played while held and was let go at the release.
+        const taken = held.tugs === i + 1 && held.label === 'tug' && held.held && !after.held;
+        const state = JSON.stringify({ hit: before.hit, held, after });
+        seen.push(`${i} ${before.tugging ? 'tugging' : 'resting'}: ${taken ? 'taken' : `missed ${state}`}`);
+        if (i === 2) await tp.screenshot(`trading-post-tug-${input}`);
+        // The next press comes at another moment of the play: while Bodo pulls, as he lets go, once he rests.
+        const phase = (['loop', 'exit', 'rest', 'enter'] as const)[i % 4];
+        await advanceUntil(
+          page,
+          () =>
+            page.evaluate((want) => {
+              const art = (window as any).game.scene.art;
+              if (want === 'rest') return art.stick.visible;
+              return !art.stick.visible && String(art.bodoTug.currentLabel).startsWith(want);
+            }, phase),
+          20_000,
+          50,
+        );
       }
-      return { held, after: await tugState() };
-    };
-    const releases: Release[] = [
-      'on',
-      'on',
-      'off-stick',
-      'on',
-      'off-canvas',
-      'on',
-      'off-stick',
-      'off-canvas',
-    ];
-    const seen: string[] = [];
-    for (const [i, release] of releases.entries()) {
-      const before = await stick();
-      const { held, after } = await press(release);
-      // Taken: the press started (or kept) the tug, which played while held and was let go at the release.
-      const taken = held.tugs === i + 1 && held.label === 'tug' && held.held && !after.held;
-      const state = JSON.stringify({ hit: before.hit, held, after });
-      seen.push(`${i} ${before.tugging ? 'tugging' : 'resting'}: ${taken ? 'taken' : `missed ${state}`}`);
-      if (i === 2) await tp.screenshot(`trading-post-tug-${input}`);
-      // The next press comes at another moment of the play: while Bodo pulls, as he lets go, once he rests.
-      const phase = (['loop', 'exit', 'rest', 'enter'] as const)[i % 4];
-      await advanceUntil(
-        page,
-        () =>
-          page.evaluate((want) => {
-            const art = (window as any).game.scene.art;
-            if (want === 'rest') return art.stick.visible;
-            return !art.stick.visible && String(art.bodoTug.currentLabel).startsWith(want);
-          }, phase),
-        20_000,
-        50,
-      );
-    }
-    await cdp?.detach();
-    expect(seen).toEqual(seen.map((line) => line.replace(/missed .*$/, 'taken')));
-    expect(tp.errors).toEqual([]);
-  });
+      await cdp?.detach();
+      expect(seen).toEqual(seen.map((line) => line.replace(/missed .*$/, 'taken')));
+      expect(tp.errors).toEqual([]);
+    },
+  );
 });
