@@ -77,8 +77,8 @@ describe('the trading post: the tug', () => {
             held: !scene.tug.released,
           };
         });
-      /** Presses the stick, holds it, lets go as `release` says; gives the tug as held and once let go. */
-      const press = async (release: Release) => {
+      /** Presses the stick, holds it `holdMs`, lets go as `release` says; gives the tug as held and once let go. */
+      const press = async (release: Release, holdMs: number) => {
         const { at } = await stick();
         const p = await viewToWindow(page, page, at);
         const away =
@@ -90,7 +90,7 @@ describe('the trading post: the tug', () => {
         let held = await tugState();
         if (cdp) {
           await touch('touchStart', p);
-          await advance(page, 300);
+          if (holdMs > 0) await advance(page, holdMs);
           held = await tugState();
           // A finger cannot leave the screen: off the canvas it goes to the screen's edge and lifts there.
           await touch('touchMove', release === 'off-canvas' ? { x: viewport.width - 1, y: p.y } : away);
@@ -98,7 +98,7 @@ describe('the trading post: the tug', () => {
         } else {
           await page.mouse.move(p.x, p.y);
           await page.mouse.down();
-          await advance(page, 300);
+          if (holdMs > 0) await advance(page, holdMs);
           held = await tugState();
           await page.mouse.move(away.x, away.y, { steps: 4 });
           await page.mouse.up();
@@ -118,7 +118,8 @@ describe('the trading post: the tug', () => {
       const seen: string[] = [];
       for (const [i, release] of releases.entries()) {
         const before = await stick();
-        const { held, after } = await press(release);
+        // Every other press is a quick tap, as the line asks for; the others are held a moment.
+        const { held, after } = await press(release, i % 2 ? 0 : 300);
         // Taken: the press started (or kept) the tug, which played while held and was let go at the release.
         const taken = held.tugs === i + 1 && held.label === 'tug' && held.held && !after.held;
         const state = JSON.stringify({ hit: before.hit, held, after });
