@@ -31,6 +31,14 @@ function soundsLoading(page: Page): Promise<number> {
 const LOAD_WAIT_MS = 10_000;
 const stalled = new WeakSet<Page>();
 
+/** Waits, in real time, while a sound of the page loads (see `advance`). */
+export async function whileSoundsLoad(page: Page): Promise<void> {
+  for (const start = Date.now(); !stalled.has(page) && (await soundsLoading(page)) > 0;) {
+    if (Date.now() - start > LOAD_WAIT_MS) stalled.add(page);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
 /**
  * Runs the page clock `ms` in steps, letting the page's work between steps
  * settle. Before each step it waits (in real time) while a sound of the page
@@ -40,10 +48,7 @@ const stalled = new WeakSet<Page>();
  */
 export async function advance(page: Page, ms: number, step = 100): Promise<void> {
   for (let done = 0; done < ms; done += step) {
-    for (const start = Date.now(); !stalled.has(page) && (await soundsLoading(page)) > 0;) {
-      if (Date.now() - start > LOAD_WAIT_MS) stalled.add(page);
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
+    await whileSoundsLoad(page);
     await page.clock.runFor(Math.min(step, ms - done));
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
