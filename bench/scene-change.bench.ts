@@ -8,9 +8,9 @@
  * listeners (window, document and canvas), display objects, sounds, tweens and
  * timers after change 1, 10, 25 and 50, which should stay flat.
  */
-import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { buildApp } from './build';
 import { ROOT, startHarness } from '../e2e/harness';
 import { quantile } from './stats';
 
@@ -57,7 +57,7 @@ function assetList() {
 }
 
 export default async function run() {
-  execSync('node scripts/build.mjs', { stdio: 'inherit' });
+  buildApp();
   const assets = assetList();
   const harness = await startHarness();
   try {
