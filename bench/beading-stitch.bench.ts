@@ -5,18 +5,20 @@
  * takes taps. Every animation-frame callback is timed (the scene's frame
  * timer, the art, the tweens and the renderer, added up per frame); the
  * frames while a line's beads come into view are reported apart from the
- * rest. Reported: script time per frame, its median and 95th percentile, and
- * the longest frame, while stitching and in all.
+ * rest. Reported: script time per frame, its mean, median and 95th
+ * percentile, and the longest frame, while stitching and in all; and the
+ * stitching frames' ratio to the minimal PixiJS page drawing as many sprites
+ * (bench/baseline.ts).
  */
-import { execSync } from 'node:child_process';
+import { buildApp } from './build';
 import { startHarness } from '../e2e/harness';
 import { GAMEDATA } from '../resources/beading/src/config/gamedata';
-import { quantile } from './stats';
+import { countSprites, minimalFrames, reportRatio, summarize, type FrameSummary } from './baseline';
 
 const DESIGN = 'Valley Flower';
 
 export default async function run() {
-  execSync('node scripts/build.mjs', { stdio: 'inherit' });
+  buildApp();
   const harness = await startHarness();
   try {
     const { page, context } = await harness.newPage({ viewport: { width: 1536, height: 768 } });
@@ -67,6 +69,7 @@ export default async function run() {
       });
     }, design);
     await page.evaluate(() => (window as any).stitchFrames.clear());
+    const sprites = await countSprites(page);
     let lines = 0;
     for (const step of stitchSteps) {
       await page.evaluate((index) => {
@@ -98,28 +101,22 @@ export default async function run() {
       number,
       boolean,
     ][];
-    const summary = (times: number[]) => {
-      const sorted = [...times].sort((a, b) => a - b);
-      return {
-        frames: sorted.length,
-        medianMs: quantile(sorted, 0.5),
-        p95Ms: quantile(sorted, 0.95),
-        maxMs: sorted.at(-1) ?? 0,
-      };
-    };
+    const drawn = await sprites();
+    await context.close();
     const result = {
       design: DESIGN,
       lines,
-      stitching: summary(frames.filter(([, s]) => s).map(([ms]) => ms)),
-      all: summary(frames.map(([ms]) => ms)),
+      stitching: summarize(frames.filter(([, s]) => s).map(([ms]) => ms)),
+      all: summarize(frames.map(([ms]) => ms)),
     };
-    const line = (name: string, s: typeof result.all) =>
+    const line = (name: string, s: FrameSummary) =>
       `${name}: ${s.frames} frames, script time per frame median ${s.medianMs.toFixed(2)} ms, ` +
       `95th percentile ${s.p95Ms.toFixed(2)} ms, longest ${s.maxMs.toFixed(2)} ms`;
     console.log(`beading, ${DESIGN} stitched (${lines} lines)`);
     console.log(line('  while a line stitches', result.stitching));
     console.log(line('  all frames of the stitch steps', result.all));
-    return result;
+    const ratio = reportRatio('beading stitch steps', result.all, await minimalFrames(harness, drawn));
+    return { ...result, ...ratio };
   } finally {
     await harness.close();
   }

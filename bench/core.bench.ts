@@ -2,9 +2,9 @@
  * The platform core's figures beside their goals, in one run: what each page
  * downloads (all bytes as sent, and its scripts gzipped), whether hashed files
  * come as immutable and text compressed, the village walk's script time per
- * frame against a minimal PixiJS page drawing the same background and 50
- * animated, depth-sorted sprites (test page `e2e/pages/minimal-pixi`, measured
- * in the same run, so the ratio holds on a loaded machine), the village's
+ * frame against a minimal PixiJS page drawing the same background and as many
+ * animated, depth-sorted sprites (bench/baseline.ts, measured in the same run,
+ * so the ratio holds on a loaded machine), the village's
  * texture memory back from five activities against its own, the engine tick's
  * growth, start-up from the tap on play to the first village frame with its
  * phases, the longest task while a cover reveals each scene, each game
@@ -18,9 +18,7 @@ import { ROOT, startHarness, type Harness } from '../e2e/harness';
 import engineBench from './engine.bench';
 import eventStoreBench from './event-store.bench';
 import { gamePageFigures } from './game-reveals.bench';
-import { clearFrames, frameTimes, timeFrames } from './frames';
 import { revealLongTasks, startupPhases } from './startup.bench';
-import { quantile } from './stats';
 import villageWalk from './village-walk.bench';
 
 const KB = 1024;
@@ -117,19 +115,6 @@ async function delivery(harness: Harness) {
   return pages;
 }
 
-async function minimalPage(harness: Harness, ms: number) {
-  const { page, context } = await harness.newPage({ viewport: { width: 1536, height: 768 } });
-  await timeFrames(context);
-  await page.goto('e2e/pages/minimal-pixi/index.html');
-  await page.waitForFunction(() => (window as any).minimalReady, null, { timeout: 30_000 });
-  await page.waitForTimeout(2500);
-  await clearFrames(page);
-  await page.waitForTimeout(ms);
-  const times = (await frameTimes(page)).sort((a, b) => a - b);
-  await harness.closePages();
-  return { frames: times.length, medianMs: quantile(times, 0.5), p95Ms: quantile(times, 0.95) };
-}
-
 const ACTIVITIES = [
   'minigame_blueberries',
   'minigame_agates',
@@ -174,7 +159,6 @@ export default async function run() {
   const walk = await villageWalk();
   const harness = await startHarness();
   let pages;
-  let minimal;
   let textures;
   let startup;
   let reveals;
@@ -182,7 +166,6 @@ export default async function run() {
   try {
     console.log('Delivery, as a new user (fresh browser context per page):');
     pages = await delivery(harness);
-    minimal = await minimalPage(harness, 15_000);
     console.log('Texture memory in the village, and back in it after each activity:');
     textures = await textureMemory(harness);
     console.log('Start-up, tap on play to the first village frame (medians of 5):');
@@ -194,10 +177,6 @@ export default async function run() {
   } finally {
     await harness.close();
   }
-  console.log(
-    `   minimal PixiJS page: ${minimal.frames} frames, median ${minimal.medianMs.toFixed(2)} ms, ` +
-      `95th percentile ${minimal.p95Ms.toFixed(2)} ms per frame`,
-  );
   console.log(`   village ${textures.villageMB} MB; after activities ${textures.afterEachMB.join(', ')} MB`);
   const growth = +(textures.afterEachMB.at(-1)! / textures.villageMB).toFixed(2);
   report(
@@ -206,8 +185,12 @@ export default async function run() {
     'at most 1.1',
     growth <= 1.1,
   );
-  const ratio = +(walk.medianMs / minimal.medianMs).toFixed(2);
-  report('village walk / minimal page, script time per frame (median)', ratio, 'at most 2', ratio <= 2);
+  report(
+    `village walk / minimal page with as many sprites (${walk.baseline.sprites}), script time per frame (mean)`,
+    walk.ratio,
+    'at most 2',
+    walk.met,
+  );
 
   // The fixed waits (the cover's 300 ms retry and its closing stretch) come to about 800 ms.
   report(
@@ -255,5 +238,16 @@ export default async function run() {
   console.log('\nSummary:');
   for (const l of lines)
     console.log(`${l.met === null ? '  ' : l.met ? 'ok' : '--'} ${l.figure}: ${l.value} (goal ${l.goal})`);
-  return { lines, pages, walk, minimal, textures, startup, reveals, games, engine: engine.growth, store };
+  return {
+    lines,
+    pages,
+    walk,
+    minimal: walk.baseline,
+    textures,
+    startup,
+    reveals,
+    games,
+    engine: engine.growth,
+    store,
+  };
 }

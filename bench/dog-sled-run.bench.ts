@@ -3,16 +3,17 @@
  * the forest mission's first leg, the title is tapped, and from the moment the
  * cover has revealed the run until the finish every animation-frame callback
  * is timed (the scene's frame, the art, the tweens and the renderer, added up
- * per frame). Reported: script time per frame, its median and 95th percentile,
- * the longest frame, and the frames counted.
+ * per frame). Reported: script time per frame, its mean, median and 95th
+ * percentile, the longest frame, and the frames counted, and its ratio to the
+ * minimal PixiJS page drawing as many sprites (bench/baseline.ts).
  */
-import { execSync } from 'node:child_process';
+import { buildApp } from './build';
 import { startHarness } from '../e2e/harness';
 import { clearFrames, frameTimes, timeFrames } from './frames';
-import { quantile } from './stats';
+import { countSprites, minimalFrames, reportRatio, summarize } from './baseline';
 
 export default async function run() {
-  execSync('node scripts/build.mjs', { stdio: 'inherit' });
+  buildApp();
   const harness = await startHarness();
   try {
     const { page, context } = await harness.newPage({ viewport: { width: 1536, height: 768 } });
@@ -31,25 +32,19 @@ export default async function run() {
     await page.mouse.click(768, 384);
     await shown('game');
     await clearFrames(page);
+    const sprites = await countSprites(page);
     await page.waitForFunction(() => (window as any).game.scene?.model?.done, null, {
       timeout: 120_000,
       polling: 500,
     });
     const times = await frameTimes(page);
     const hits = await page.evaluate(() => (window as any).game.scene.model.hits as number);
-    const sorted = [...times].sort((a, b) => a - b);
-    const result = {
-      frames: times.length,
-      medianMs: quantile(sorted, 0.5),
-      p95Ms: quantile(sorted, 0.95),
-      maxMs: sorted.at(-1),
-      obstaclesHit: hits,
-    };
-    console.log(
-      `sled run, forest leg 1: ${result.frames} frames, script time per frame median ${result.medianMs.toFixed(2)} ms, ` +
-        `95th percentile ${result.p95Ms.toFixed(2)} ms, longest after the reveal ${result.maxMs!.toFixed(2)} ms`,
-    );
-    return result;
+    const drawn = await sprites();
+    await context.close();
+    const play = summarize(times);
+    console.log(`sled run, forest leg 1: longest frame after the reveal ${play.maxMs.toFixed(2)} ms`);
+    const ratio = reportRatio('sled run', play, await minimalFrames(harness, drawn));
+    return { ...play, obstaclesHit: hits, ...ratio };
   } finally {
     await harness.close();
   }

@@ -1,8 +1,10 @@
 /**
  * Engine tick with depth sorting: script time per frame for 500, 1,000 and
  * 2,000 moving entities in one container (logic step, movement, display sync,
- * re-sort by z), and how it grows with the entity count (close to linear is
- * the target: the per-entity cost at 2,000 should stay near that at 500).
+ * re-sort by z), and how it grows with the entity count: the per-entity cost
+ * at 2,000 over that at 500, beside its goal (at most 1.25: linear). Each count
+ * is measured in ROUNDS rounds taken in turn, and the round with the lowest
+ * median counts (on a shared machine the others are the machine's noise).
  */
 import { performance } from 'node:perf_hooks';
 import { Window } from 'happy-dom';
@@ -81,11 +83,22 @@ function round(value: number): number {
   return Math.round(value * 1000) / 1000;
 }
 
+const ROUNDS = 5;
+/** The per-entity cost at 2,000 over that at 500 may be at most this. */
+export const ENGINE_GOAL = 1.25;
+
 export default async function run() {
   // One run first so that the measured runs see compiled code.
   await measure(2000, 100);
-  const results = [];
-  for (const count of [500, 1000, 2000]) results.push(await measure(count, 200));
+  const counts = [500, 1000, 2000];
+  const best: Awaited<ReturnType<typeof measure>>[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    for (let i = 0; i < counts.length; i++) {
+      const r = await measure(counts[i]!, 300);
+      if (!best[i] || r.medianMs < best[i]!.medianMs) best[i] = r;
+    }
+  }
+  const results = best;
   const [small, , large] = results;
   const growth = {
     timeRatio2000to500: round(large!.medianMs / small!.medianMs),
@@ -95,8 +108,10 @@ export default async function run() {
     console.log(
       `${r.entities} entities: median ${r.medianMs} ms, mean ${r.meanMs} ms, p95 ${r.p95Ms} ms per frame`,
     );
+  const met = growth.perEntityRatio <= ENGINE_GOAL;
+  console.log(`2,000 / 500: ${growth.timeRatio2000to500}x the time (4x is linear)`);
   console.log(
-    `2,000 / 500: ${growth.timeRatio2000to500}x the time (4x is linear); per-entity cost ratio ${growth.perEntityRatio}`,
+    `${met ? 'ok' : '--'} engine tick, per-entity cost at 2,000 / at 500: ${growth.perEntityRatio}   (goal: at most ${ENGINE_GOAL})`,
   );
   return { results, growth };
 }

@@ -3,17 +3,22 @@
  * straight at the rod-and-reel scene and at the fish-wheel scene; once the
  * cover has revealed a scene, every animation-frame callback is timed for a
  * stretch of play (the lure let down, raised and let down again with the arrow
- * keys; the trough moved left and right while the wheel turns and fish slide).
- * Reported per scene: script time per frame, its median and 95th percentile,
- * the longest frame, and the frames counted.
+ * keys; the trough moved left and right while the wheel turns and fish slide),
+ * repeated until at least MIN_FRAMES frames were drawn (software GL draws few
+ * frames a second). Reported per scene: script time per frame, its mean,
+ * median and 95th percentile, the longest frame, the frames counted, and its
+ * ratio to the minimal PixiJS page drawing as many sprites (bench/baseline.ts).
  */
-import { execSync } from 'node:child_process';
 import type { Page } from 'playwright-core';
+import { buildApp } from './build';
 import { startHarness } from '../e2e/harness';
 import { clearFrames, frameTimes, timeFrames } from './frames';
-import { quantile } from './stats';
+import { countSprites, minimalFrames, reportRatio, summarize } from './baseline';
 
 const PLAY_MS = 12_000;
+/** Frames to gather per scene at least (the play is repeated until then), and the longest it may go on. */
+const MIN_FRAMES = 400;
+const MAX_PLAY_MS = 120_000;
 
 async function shown(page: Page, scene: string): Promise<void> {
   await page.waitForFunction(
@@ -47,7 +52,7 @@ async function wheelPlay(page: Page): Promise<void> {
 }
 
 export default async function run() {
-  execSync('node scripts/build.mjs', { stdio: 'inherit' });
+  buildApp();
   const harness = await startHarness();
   const results: Record<string, unknown> = {};
   try {
@@ -61,21 +66,21 @@ export default async function run() {
       await shown(page, scene);
       await page.mouse.click(5, 5);
       await clearFrames(page);
-      await play(page);
-      const times = await frameTimes(page);
-      const sorted = [...times].sort((a, b) => a - b);
-      const result = {
-        frames: times.length,
-        medianMs: quantile(sorted, 0.5),
-        p95Ms: quantile(sorted, 0.95),
-        maxMs: sorted.at(-1),
-      };
-      results[scene] = result;
-      console.log(
-        `fishing ${scene}: ${result.frames} frames, script time per frame median ${result.medianMs.toFixed(2)} ms, ` +
-          `95th percentile ${result.p95Ms.toFixed(2)} ms, longest ${result.maxMs!.toFixed(2)} ms`,
-      );
+      const sprites = await countSprites(page);
+      const began = Date.now();
+      let times: number[] = [];
+      do {
+        await play(page);
+        times = await frameTimes(page);
+      } while (times.length < MIN_FRAMES && Date.now() - began < MAX_PLAY_MS);
+      const drawn = await sprites();
       await context.close();
+      const summary = summarize(times);
+      console.log(`fishing ${scene}: longest frame ${summary.maxMs.toFixed(2)} ms`);
+      results[scene] = {
+        ...summary,
+        ...reportRatio(`fishing ${scene}`, summary, await minimalFrames(harness, drawn)),
+      };
     }
     return results;
   } finally {

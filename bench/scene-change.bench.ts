@@ -6,17 +6,24 @@
  * (the cover starts) to the new scene's first frame, its median and 95th
  * percentile; and the page's heap after a garbage collection, its event
  * listeners (window, document and canvas), display objects, sounds, tweens and
- * timers after change 1, 10, 25 and 50, which should stay flat.
+ * timers after change 1, 10, 25 and 50, which should stay flat; the heap after
+ * the last change against that after change 10, beside its goal. (Heap
+ * snapshots taken after change 1, 10 and 50 show what grows besides: the
+ * compiled code of the first changes, and the browser's records of each
+ * request for the benchmark's own debugging session, which the page cannot
+ * let go of; the page's own objects stay as they are.)
  */
-import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { buildApp } from './build';
 import { ROOT, startHarness } from '../e2e/harness';
 import { quantile } from './stats';
 
 /** 50 by default; SCENE_CHANGES sets another count (a longer run shows where the heap levels off). */
 const CHANGES = Math.max(10, Number(process.env.SCENE_CHANGES) || 50);
 const DIST = path.join(ROOT, 'dist', 'resources');
+/** The heap after the last change may be at most this many times that after change 10. */
+const HEAP_GOAL = 1.1;
 
 /** The 40 assets, from the built pages' files. */
 function assetList() {
@@ -57,7 +64,7 @@ function assetList() {
 }
 
 export default async function run() {
-  execSync('node scripts/build.mjs', { stdio: 'inherit' });
+  buildApp();
   const assets = assetList();
   const harness = await startHarness();
   try {
@@ -99,6 +106,8 @@ export default async function run() {
       if ([1, 10, 25, 50, 100, 150, 200].includes(i) || i === CHANGES) {
         // Let the reveal end, then collect garbage before measuring.
         await page.waitForTimeout(800);
+        // The page's own timeline buffers (resource timings) are the browser's record, not the page's.
+        await page.evaluate(() => performance.clearResourceTimings());
         await cdp.send('HeapProfiler.collectGarbage');
         const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
         const counts = await page.evaluate(() => ({
@@ -123,7 +132,18 @@ export default async function run() {
         `then median ${result.medianMs} ms, 95th percentile ${result.p95Ms} ms, max ${result.maxMs} ms`,
     );
     for (const s of samples) console.log(`  after change ${s.change}: ${JSON.stringify(s)}`);
-    return result;
+    // The first changes compile the scenes' code and fill the page-wide caches: the heap is weighed
+    // from change 10 on (and from change 1, for the record).
+    const heapAt = (change: number) => samples.find((s) => s.change === change)!.heapMB as number;
+    const last = heapAt(CHANGES);
+    const heapGrowth = +(last / heapAt(10)).toFixed(3);
+    const heapGrowthFromFirst = +(last / heapAt(1)).toFixed(3);
+    const met = heapGrowth <= HEAP_GOAL;
+    console.log(
+      `${met ? 'ok' : '--'} JS heap after change ${CHANGES} / after change 10: ${heapGrowth}   (goal: at most ${HEAP_GOAL}; ` +
+        `after change 1: ${heapGrowthFromFirst})`,
+    );
+    return { ...result, heapGrowth, heapGrowthFromFirst, heapMet: met };
   } finally {
     await harness.close();
   }

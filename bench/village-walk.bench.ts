@@ -3,13 +3,14 @@
  * village scene and the hero walks the street from end to end and up both
  * avenues, driven by the arrow keys. Reported: script time per frame (every
  * animation-frame callback of a frame added up: the game logic, the engine's
- * tick, the camera, the art and the renderer), its median and 95th
- * percentile, and the frames counted.
+ * tick, the camera, the art and the renderer), its mean, median and 95th
+ * percentile, the frames counted, and its ratio to the minimal PixiJS page
+ * drawing as many sprites (bench/baseline.ts).
  */
-import { execSync } from 'node:child_process';
+import { buildApp } from './build';
 import { startHarness } from '../e2e/harness';
 import { clearFrames, frameTimes, timeFrames } from './frames';
-import { quantile } from './stats';
+import { countSprites, minimalFrames, reportRatio, summarize } from './baseline';
 
 /** The walk: arrow key and how long it is held, in ms. */
 const ROUTE: [string, number][] = [
@@ -23,7 +24,7 @@ const ROUTE: [string, number][] = [
 ];
 
 export default async function run() {
-  execSync('node scripts/build.mjs', { stdio: 'inherit' });
+  buildApp();
   const harness = await startHarness();
   try {
     const { page, context } = await harness.newPage({ viewport: { width: 1536, height: 768 } });
@@ -32,6 +33,7 @@ export default async function run() {
     await page.waitForFunction(() => (window as any).app?.gamelogic?.audioplayed, null, { timeout: 30_000 });
     await page.waitForTimeout(2500);
     await clearFrames(page);
+    const sprites = await countSprites(page);
     const start = await page.evaluate(() => {
       const h = (window as any).app.gamelogic.avatar;
       return [h.x, h.y];
@@ -47,21 +49,12 @@ export default async function run() {
       const h = w.app.gamelogic.avatar;
       return { end: [h.x, h.y], scene: w.app.manager.state };
     });
-    const sorted = [...times].sort((a, b) => a - b);
-    const result = {
-      frames: times.length,
-      medianMs: quantile(sorted, 0.5),
-      p95Ms: quantile(sorted, 0.95),
-      maxMs: sorted.at(-1),
-      start,
-      end,
-      scene,
-    };
-    console.log(
-      `village walk: ${result.frames} frames, script time per frame median ${result.medianMs.toFixed(2)} ms, ` +
-        `95th percentile ${result.p95Ms.toFixed(2)} ms (max ${result.maxMs!.toFixed(2)} ms), still in "${scene}"`,
-    );
-    return result;
+    const drawn = await sprites();
+    await context.close();
+    const walk = summarize(times);
+    console.log(`village walk: longest frame ${walk.maxMs.toFixed(2)} ms, still in "${scene}"`);
+    const ratio = reportRatio('village walk', walk, await minimalFrames(harness, drawn));
+    return { ...walk, start, end, scene, ...ratio };
   } finally {
     await harness.close();
   }

@@ -8,6 +8,7 @@
  * Then `scene-loaded` and `scene-live` go to every entity.
  */
 import { Container } from 'pixi.js';
+import { sortByDepth } from './depthSort';
 import { Entity, type EntityTypeRecord } from './entity';
 import type { ComponentRecord } from './component';
 import type { EngineGame } from './game';
@@ -101,10 +102,18 @@ export class Scene {
     this.render(delta);
   }
 
-  /** Brings every display object in line with its entity and re-sorts what changed depth. */
+  /**
+   * Brings every display object in line with its entity and re-sorts what
+   * changed depth. The renderer is told of a new order only when the order
+   * did change (depths that move without passing each other cost it nothing).
+   */
   render(delta = 0): void {
     for (const renderable of this.renderables) renderable.sync(delta);
-    for (const container of this.dirty) if (!container.destroyed) container.sortChildren();
+    for (const container of this.dirty) {
+      if (container.destroyed || !sortByDepth(container.children)) continue;
+      const group = container.renderGroup ?? container.parentRenderGroup;
+      if (group) group.structureDidChange = true;
+    }
     this.dirty.clear();
   }
 

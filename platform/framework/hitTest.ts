@@ -126,6 +126,7 @@ interface OpenBoundary {
     location: Point,
     testFn: HitTestFn,
     pruneFn: PruneFn,
+    covered?: boolean,
   ): Container[] | null;
   _interactivePrune(container: Container): boolean;
 }
@@ -133,11 +134,16 @@ interface OpenBoundary {
 const isInteractiveMode = (mode: string) => mode === 'static' || mode === 'dynamic';
 
 /**
- * The renderer's hit search, with one change: a hit on a plain picture (one
+ * The renderer's hit search, with two changes. A hit on a plain picture (one
  * that is no target and has no target between it and the container that asked
- * for taps) does not end the search. The objects under it are searched on, and
- * a target found there takes the tap; only when none is, the picture's nearest
- * target above takes it, as before.
+ * for taps) does not end the search: the objects under it are searched on,
+ * and a target found there takes the tap; only when none is, the picture's
+ * nearest target above takes it, as before. And under a target with a hit
+ * area of its own (a scene that takes taps everywhere, say), plain pictures
+ * are not hit-tested at all: the hit area alone decides whether that target
+ * is hit, so only the targets inside it are searched for (`covered`). A scene
+ * full of decoration costs a walk of its tree per pointer move, not a test of
+ * every picture.
  */
 function hitTestRecursive(
   this: OpenBoundary,
@@ -146,8 +152,12 @@ function hitTestRecursive(
   location: Point,
   testFn: HitTestFn,
   pruneFn: PruneFn,
+  covered = false,
 ): Container[] | null {
   if (this._interactivePrune(current) || pruneFn(current, location)) return null;
+  // A target's own hit area (tested by pruneFn above) covers its plain pictures; a target without one does not.
+  const target = current.isInteractive();
+  const inside = target ? !!current.hitArea : covered;
   /** A plain picture was hit: the path to use if no target lies under it. */
   let plainHit: Container[] | null = null;
   if (current.interactiveChildren && current.children) {
@@ -160,6 +170,7 @@ function hitTestRecursive(
         location,
         testFn,
         pruneFn,
+        inside,
       );
       if (!nested) continue;
       if (nested.length > 0 && !nested[nested.length - 1]!.parent) continue;
@@ -172,11 +183,11 @@ function hitTestRecursive(
     }
   }
   if (plainHit) {
-    if (current.isInteractive()) plainHit.push(current);
+    if (target) plainHit.push(current);
     return plainHit;
   }
-  if (isInteractiveMode(eventMode) && testFn(current, location))
-    return current.isInteractive() ? [current] : [];
+  if (!target && inside) return null;
+  if (isInteractiveMode(eventMode) && testFn(current, location)) return target ? [current] : [];
   return null;
 }
 

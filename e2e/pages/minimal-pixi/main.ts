@@ -1,15 +1,16 @@
 /**
- * The least a PixiJS 8 page can do to draw what the village walk draws (for
- * bench/core.bench.ts): the village's background, scrolled as a camera would,
- * and 50 animated sprites from one of its atlases that move and are sorted by
- * depth every frame. The benchmark weighs the village's script time per frame
- * against this page's.
+ * The least a PixiJS 8 page can do to draw what a page's play draws (the
+ * baseline of bench/baseline.ts): the village's background, scrolled as a
+ * camera would, and `?sprites=N` animated sprites (50 when not given) from one
+ * of its atlases that move and are sorted by depth every frame. The
+ * benchmarks weigh each page's script time per frame against this page's
+ * drawing as many sprites.
  */
 // The pages' policy forbids eval, as the village's does.
 import 'pixi.js/unsafe-eval';
 import { Application, Assets, Container, Sprite, type Spritesheet, type Texture } from 'pixi.js';
 
-const SPRITES = 50;
+const SPRITES = Math.max(1, Number(new URLSearchParams(location.search).get('sprites')) || 50);
 const IMAGES = '/resources/kestra-orb/images/';
 
 async function start(): Promise<void> {

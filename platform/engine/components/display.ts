@@ -56,8 +56,15 @@ export class DisplayLink {
     const z = Number(e.z) || 0;
     if (z !== this.lastZ) {
       this.lastZ = z;
-      o.zIndex = z;
-      if (this.parent) e.scene?.markForSort(this.parent);
+      // The depth goes on the object without the renderer's own notice of a change (its setter would
+      // have every frame rebuild the drawing order): the scene sorts the container once, and tells
+      // the renderer only when the order changed.
+      const scene = e.scene;
+      if (this.parent && scene) {
+        (o as unknown as { _zIndex: number })._zIndex = z;
+        this.parent.sortableChildren = true;
+        scene.markForSort(this.parent);
+      } else o.zIndex = z;
     }
     o.visible = e.visible !== false && !this.hidden && this.settings.visible !== false;
     if (!this.settings.ignoreOpacity) o.alpha = typeof e.opacity === 'number' ? e.opacity : 1;

@@ -17,11 +17,22 @@ const PHASES = ['handle-logic', 'handle-movement', 'handle-post-collision-logic'
  * run a step of its own: `handle-logic`, then `handle-movement` (movement and
  * collision), then `handle-post-collision-logic`, each with {delta}.
  */
-function logicStep(root: Entity, delta: number): void {
-  const targets = stepTargets(root, []);
-  const payload = { delta };
-  for (const phase of PHASES) {
-    for (const entity of targets) if (!entity.destroyed) entity.triggerEvent(phase, payload);
+function logicStep(
+  root: Entity,
+  delta: number,
+  reuse: { targets: Entity[]; payload: { delta: number } },
+): void {
+  // The lists of one step are kept for the next (nothing is made per frame); a step inside a step gets its own.
+  const own = reuse.targets.length === 0;
+  const targets = stepTargets(root, own ? reuse.targets : []);
+  const payload = own ? reuse.payload : { delta };
+  payload.delta = delta;
+  try {
+    for (const phase of PHASES) {
+      for (const entity of targets) if (!entity.destroyed) entity.triggerEvent(phase, payload);
+    }
+  } finally {
+    if (own) targets.length = 0;
   }
 }
 
@@ -37,13 +48,14 @@ registerComponent({
   properties: { stepLength: 0 },
   initialize() {
     this.gathered = 0;
+    this.reuse = { targets: [], payload: { delta: 0 } };
   },
   events: {
     tick(payload: { delta: number }) {
       const delta = Number(payload?.delta) || 0;
       const step = Number(this.stepLength) || 0;
       if (step <= 0) {
-        logicStep(this.owner, delta);
+        logicStep(this.owner, delta, this.reuse);
         return;
       }
       this.gathered += delta;
@@ -51,7 +63,7 @@ registerComponent({
       while (this.gathered >= step && steps < MAX_STEPS_PER_TICK) {
         this.gathered -= step;
         steps++;
-        logicStep(this.owner, step);
+        logicStep(this.owner, step, this.reuse);
         if (this.destroyed) return;
       }
       if (steps === MAX_STEPS_PER_TICK) this.gathered = Math.min(this.gathered, step);

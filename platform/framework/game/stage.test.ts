@@ -181,6 +181,18 @@ describe('what takes taps, and the end of every press', () => {
     expect(boundary.hitTest(500, 500)).toBeNull();
   });
 
+  it('under a target with a hit area, plain pictures are never tested: the hit area and the targets inside decide', () => {
+    const { boundary, target, scene, picture } = page();
+    scene.hitArea = { contains: (x: number, y: number) => x >= 0 && x < 400 && y >= 0 && y < 400 };
+    const tested = vi.spyOn(picture, 'containsPoint');
+    expect([50, 200, 350, 500].map((x) => boundary.hitTest(x, 50))).toEqual([target, scene, scene, null]);
+    expect(tested).not.toHaveBeenCalled();
+    // Without the hit area the pictures decide where the scene is hit, as before.
+    scene.hitArea = null;
+    expect(boundary.hitTest(350, 50)).toBeNull();
+    expect(tested).toHaveBeenCalled();
+  });
+
   it.each([
     ['released on the object', 'pointerup', 50, 'release'],
     ['released off it', 'pointerup', 600, 'release'],

@@ -6,7 +6,7 @@
  * the host as earned; the third ends the visit with Kestra's closing line and
  * goes on to the payoff.
  */
-import { Container, Graphics, Rectangle } from 'pixi.js';
+import { Container, Rectangle, Sprite, Texture } from 'pixi.js';
 import { Tween, type PreloadList, type Timer } from '../../../../platform/framework';
 import { CONFIG, ownRow } from '../config';
 import { fishBites } from '../mechanics/rod/fish';
@@ -50,7 +50,8 @@ const VOICES = [
   'mechanic-rod-done',
   'mechanic-rod-done_alt',
 ];
-const LINE_STROKE = { width: 2, color: 0xffffff };
+/** The fishing line's thickness (stage units). */
+const LINE_WIDTH = 2;
 const EFFECTS = ['reelin', 'reelout', 'luredrop', 'underwater', 'river_birds', 'f_splash', 'ds_boost'];
 
 type Lure = Container &
@@ -72,7 +73,8 @@ export class FishingScene extends MechanicScene {
   fishtype: 'chum' | undefined;
   river: Container | null = null;
   lure: Lure | null = null;
-  line = new Graphics();
+  /** The fishing line: a white bar stretched from the rod's tip to the lure (nothing is built anew per frame). */
+  line = new Sprite(Texture.WHITE);
   marks: RiverMarks = { poleTip: { x: 743, y: 92 }, surface: 619 };
   fishCaught = 0;
   readonly fishes: Fish[] = [];
@@ -176,6 +178,7 @@ export class FishingScene extends MechanicScene {
     lure.on('pointertap', () => this.controlsOn && this.dropGunk());
     this.lure = lure;
     river.addChild(lure);
+    this.line.anchor.set(0, 0.5);
     river.addChild(this.line);
     const tip = part(river, 'poletip');
     const surface = part(river, 'surface');
@@ -316,13 +319,16 @@ export class FishingScene extends MechanicScene {
 
   // ---- the frame ----
 
+  /** A drop back in the water makes its ripples, while there are not too many. */
+  private readonly dropLanded = (drop: { x: number }): void => {
+    if (this.activeRipples.length >= RIPPLE_LIMIT) return;
+    this.placeRipple(false, drop.x);
+    this.placeRipple(true, drop.x);
+  };
+
   protected step(t: number): void {
     const lure = this.lure!;
-    this.stepWater(t, RIPPLE_GROWTH.rod, (drop) => {
-      if (this.activeRipples.length >= RIPPLE_LIMIT) return;
-      this.placeRipple(false, drop.x);
-      this.placeRipple(true, drop.x);
-    });
+    this.stepWater(t, RIPPLE_GROWTH.rod, this.dropLanded);
     if (this.moveLure) this.moveTheLure(t);
     this.rippleTime += t;
     if (this.rippleTime > 1800 && !this.lureUp) {
@@ -441,7 +447,13 @@ export class FishingScene extends MechanicScene {
   private drawLine(): void {
     const lure = this.lure!;
     const { poleTip } = this.marks;
-    this.line.clear().moveTo(poleTip.x, poleTip.y).lineTo(lure.x, lure.y).stroke(LINE_STROKE);
+    const dx = lure.x - poleTip.x;
+    const dy = lure.y - poleTip.y;
+    const line = this.line;
+    line.visible = true;
+    line.position.set(poleTip.x, poleTip.y);
+    line.rotation = Math.atan2(dy, dx);
+    line.setSize(Math.hypot(dx, dy), LINE_WIDTH);
   }
 
   private placeLureAtTip(): void {
@@ -577,7 +589,7 @@ export class FishingScene extends MechanicScene {
 
   finished(): void {
     this.noUpdate = true;
-    this.line.clear();
+    this.line.visible = false;
     this.clearTimeout(this.swayTimer);
     this.swayTimer = null;
     for (const gunk of this.plants) gunk.removeAllListeners('pointertap');

@@ -11,15 +11,7 @@ import type { PressEndEvent } from '../../../../platform/framework';
 import type { ItemRecord } from '../rules/config';
 import { BASKET_SLOTS, SHELF_SLOTS } from '../rules/levels';
 import type { StoreScene } from '../scenes/StoreScene';
-import {
-  clearFilters,
-  onPress,
-  part,
-  showItem,
-  shownItem,
-  silhouetteFilters,
-  tappable,
-} from '../store/views';
+import { clearFilters, onPress, part, showItem, shownItem, showSilhouette, tappable } from '../store/views';
 import { Carrying, DROP_REACH, nearestPlace, type CarryOutcome, type Point } from './carrying';
 import { buildRestockShelf } from './shelf';
 
@@ -91,7 +83,7 @@ export class Restocking {
       showItem(slot, item.id);
       slot.selected = false;
       if (empty.has(item)) {
-        slot.filters = silhouetteFilters();
+        showSilhouette(slot);
         tappable(slot, true);
         slot.cursor = 'default';
       } else {

@@ -33,7 +33,7 @@ import {
   shelfContents,
   showItem,
   shownItem,
-  silhouetteFilters,
+  showSilhouette,
   tappable,
 } from '../store/views';
 import { DwellScene } from './DwellScene';
@@ -472,7 +472,7 @@ export class StoreScene extends DwellScene {
       showItem(target, toAdd.id);
       tappable(target, true);
       source.selected = true;
-      source.filters = silhouetteFilters();
+      showSilhouette(source);
       this.tween(target.scale, { x: home.sx, y: home.sy }, SLOT_MOVE_MS);
       this.tween(target, { rotation: home.r }, SLOT_MOVE_MS);
       void this.tween(target, { x: home.x, y: home.y }, SLOT_MOVE_MS).promise.then(finish);

@@ -1,11 +1,5 @@
 /** Reaching the store's art: named instances of the views, item slots and their silhouettes. */
-import {
-  AlphaFilter,
-  ColorMatrixFilter,
-  type Container,
-  type FederatedPointerEvent,
-  type Filter,
-} from 'pixi.js';
+import { AlphaFilter, ColorMatrixFilter, type Container, type FederatedPointerEvent } from 'pixi.js';
 import { findInstance, type ArtClip } from '../../../../platform/animate';
 
 /** An instance of a view by its path of instance names; throws when the art lacks it. */
@@ -28,16 +22,21 @@ export function showItem(slot: ArtClip, id: string | null): void {
 /**
  * The silhouette: colour gone and any pixel above 1 % opacity made opaque,
  * then the whole at half opacity, so the item shows as a soft dark shape.
+ * The filters run once: the slot is drawn into a texture with them, and that
+ * texture is what each frame shows (a slot's item does not change while it
+ * stands as a silhouette; `clearFilters` ends it).
  */
-export function silhouetteFilters(): Filter[] {
+export function showSilhouette(slot: Container): void {
   const shape = new ColorMatrixFilter();
   const matrix = new Array<number>(20).fill(0);
   matrix[18] = 100;
   shape.matrix = matrix as ColorMatrixFilter['matrix'];
-  return [shape, new AlphaFilter({ alpha: 0.5 })];
+  slot.filters = [shape, new AlphaFilter({ alpha: 0.5 })];
+  slot.cacheAsTexture(true);
 }
 
 export function clearFilters(slot: Container): void {
+  if (slot.isCachedAsTexture) slot.cacheAsTexture(false);
   slot.filters = [];
   slot.alpha = 1;
 }
