@@ -44,8 +44,10 @@ function fakeClock(perTick = 1) {
   };
 }
 
-/** Lets every queued task, and those it queues, run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+/** Lets every queued task, and those it queues, run: until none is left. */
+async function settle(): Promise<void> {
+  while (OrderedChannel.tasks.length > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 describe('drawFrame under the tests clock', () => {
   beforeAll(() => {
