@@ -8,7 +8,7 @@
 import 'pixi.js/unsafe-eval';
 import { Application as Renderer, Container } from 'pixi.js';
 import { loadDocument, driveArt, type ArtClip } from '../../../platform/animate';
-import { EngineGame, uploadTextures, type EngineSection } from '../../../platform/engine';
+import { EngineGame, prefetchScene, uploadTextures, type EngineSection } from '../../../platform/engine';
 import {
   Application,
   ClipAnimator,
@@ -32,6 +32,7 @@ import { HubAnalytics } from './HubAnalytics';
 import { computeLayout, coverPlacement, type Dimensions } from './layout';
 import { LearningTracker } from './LearningTracker';
 import { WayBack } from './offline/wayBack';
+import { makeArtTable } from './flas';
 import { firstScene, readPageOptions, type PageOptions } from './pageOptions';
 import { SfxPlayer } from './SfxPlayer';
 import { effectLayer, tweenFader, voiceLayer } from './soundLayers';
@@ -304,7 +305,16 @@ export function HubBoot(options: HubBootOptions = {}): { destroy: () => void } {
     pageTimers.setTimeout(() => start(null), RECORD_WAIT_MS);
   };
   app2.state.ready.subscribe((ready) => {
-    if (ready) void Promise.all([rendererReady, voiceTables]).then(() => app.ready());
+    if (!ready) return;
+    // The first scene's files come while the renderer starts and the cover loads, not once the cover is up.
+    const option = Object.hasOwn(pageOptions, 'scene') ? pageOptions.scene : false;
+    if (!tornDown && !started)
+      void prefetchScene(
+        config.engine as EngineSection,
+        firstScene(app2.state.playOptions.value, false, option),
+        { artTable: makeArtTable() },
+      );
+    void Promise.all([rendererReady, voiceTables]).then(() => app.ready());
   });
 
   function start(record: unknown): void {
