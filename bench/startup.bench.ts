@@ -99,9 +99,11 @@ export async function startupPhases(harness: Harness, runs = 5) {
     );
   const phases = PHASES.map(([name, from, to]) => ({ name, ms: Math.round(median(from, to)) }));
   const total = Math.round(median('tap', 'firstFrame'));
+  const totals = all.map((s) => s.firstFrame! - s.tap!).sort((a, b) => a - b);
+  const spread = `${Math.round(totals[0]!)}-${Math.round(totals.at(-1)!)}`;
   for (const p of phases) console.log(`   ${p.name}: ${p.ms} ms`);
-  console.log(`   tap → first village frame: ${total} ms (median of ${runs})`);
-  return { phases, totalMs: total };
+  console.log(`   tap → first village frame: ${total} ms (median of ${runs}, ${spread})`);
+  return { phases, totalMs: total, spreadMs: spread };
 }
 
 const SCENES = [

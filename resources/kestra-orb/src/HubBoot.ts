@@ -127,7 +127,7 @@ export function HubBoot(options: HubBootOptions = {}): { destroy: () => void } {
     cover.x = x;
     cover.scale.set(scale, scale);
   };
-  loadDocument(options.coverUrl ?? 'art/Transition.json').then(
+  const coverLoad = loadDocument(options.coverUrl ?? 'art/Transition.json').then(
     (document) => {
       coverSettled = true;
       if (tornDown) return;
@@ -263,7 +263,15 @@ export function HubBoot(options: HubBootOptions = {}): { destroy: () => void } {
     const coverPending = !cover && !coverSettled && coverWaited < COVER_WAIT_MS;
     if (!renderer || coverPending) {
       coverWaited += COVER_RETRY_MS;
-      pageTimers.setTimeout(() => app.ready(), COVER_RETRY_MS);
+      // Tried again after a while, or as soon as the cover has come (or failed).
+      let retried = false;
+      const retry = () => {
+        if (retried) return;
+        retried = true;
+        app.ready();
+      };
+      pageTimers.setTimeout(retry, COVER_RETRY_MS);
+      if (coverPending) void coverLoad.then(retry);
       return;
     }
     if (!cover && !coverSettled) console.warn('village: the scene-change cover is late; starting without it');
