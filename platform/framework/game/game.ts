@@ -336,13 +336,20 @@ export class Game {
     let released = false;
     try {
       scene = new SceneType(this);
-      this.scene = scene;
       this.sceneLive = false;
       const list = scene.preload();
       // What the left scene held and this one does not name is freed; what it names passes on.
       this.assets.releaseSceneAssets(list);
       released = true;
-      await Promise.all([this.assets.load(list, false), this.cover.close()]);
+      const loading = this.assets.load(list, false);
+      await this.cover.close();
+      if (this.destroyed) {
+        scene.destroy({ children: true });
+        return;
+      }
+      // The scene is the game's from the moment the cover hides the page.
+      this.scene = scene;
+      await loading;
       if (this.destroyed) return;
       this.stageManager.sceneLayer.addChild(scene);
       scene.setup();
