@@ -1,13 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DocumentData } from './format';
+import { loadArtFonts } from './fonts';
+import { loadDocument } from './loader';
 
-/** FontFace and document.fonts stand-ins that record which faces were loaded. */
-let loaded: string[];
-let failing: Set<string>;
+/**
+ * FontFace and document.fonts stand-ins that record which faces were loaded. The
+ * faces load once for the module, so the cases below ask for different families.
+ */
+let loaded: string[] = [];
+const everLoaded: string[] = [];
+let failing = new Set<string>();
 beforeEach(() => {
   loaded = [];
   failing = new Set();
-  vi.resetModules();
+});
+beforeAll(() => {
   vi.stubGlobal(
     'FontFace',
     class {
@@ -20,6 +27,7 @@ beforeEach(() => {
         const face = `${this.family} ${this.descriptors.weight} ${this.descriptors.style}`;
         if (failing.has(this.family)) throw new Error('network');
         loaded.push(face);
+        everLoaded.push(face);
         return this;
       }
     },
@@ -29,7 +37,7 @@ beforeEach(() => {
     value: { add: () => {}, delete: () => true },
   });
 });
-afterEach(() => vi.unstubAllGlobals());
+afterAll(() => vi.unstubAllGlobals());
 
 function textDocument(families: (string | undefined)[]): DocumentData {
   return {
@@ -54,27 +62,7 @@ function textDocument(families: (string | undefined)[]): DocumentData {
 }
 
 describe('art fonts', () => {
-  it('loads the faces of the families asked for, each once, and all of them when none are named', async () => {
-    const { loadArtFonts } = await import('./fonts');
-    await loadArtFonts(['Grandstander']);
-    expect(loaded.sort()).toEqual(['Grandstander 400 normal', 'Grandstander 700 normal']);
-    await loadArtFonts(['Grandstander']);
-    expect(loaded).toHaveLength(2);
-    await loadArtFonts();
-    expect(loaded).toHaveLength(16);
-  });
-
-  it('a face that failed is tried again at the next ask', async () => {
-    const { loadArtFonts } = await import('./fonts');
-    failing.add('Muli Bold');
-    await expect(loadArtFonts(['Muli Bold'])).rejects.toThrow('network');
-    failing.clear();
-    await loadArtFonts(['Muli Bold']);
-    expect(loaded.sort()).toEqual(['Muli Bold 400 normal', 'Muli Bold 700 normal']);
-  });
-
   it('a document loads only the faces its texts are drawn in (plain "Muli" unless a text says otherwise)', async () => {
-    const { loadDocument } = await import('./loader');
     const record = textDocument(["'Muli ExtraBold', sans-serif", undefined]);
     await loadDocument('http://localhost/art/Words.json', {
       fetcher: {
@@ -87,5 +75,23 @@ describe('art fonts', () => {
     expect(new Set(loaded.map((face) => face.replace(/ \d+ \w+$/, '')))).toEqual(
       new Set(['Muli', 'Muli ExtraBold']),
     );
+  });
+
+  it('a face that failed is tried again at the next ask', async () => {
+    failing.add('Muli Bold');
+    await expect(loadArtFonts(['Muli Bold'])).rejects.toThrow('network');
+    failing.clear();
+    await loadArtFonts(['Muli Bold']);
+    expect(loaded.sort()).toEqual(['Muli Bold 400 normal', 'Muli Bold 700 normal']);
+  });
+
+  it('loads the faces of the families asked for, each once, and all of them when none are named', async () => {
+    await loadArtFonts(['Grandstander']);
+    expect(loaded.sort()).toEqual(['Grandstander 400 normal', 'Grandstander 700 normal']);
+    await loadArtFonts(['Grandstander']);
+    expect(loaded).toHaveLength(2);
+    await loadArtFonts();
+    expect(new Set(everLoaded).size).toBe(16);
+    expect(everLoaded).toHaveLength(16);
   });
 });
