@@ -3,6 +3,7 @@ import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { contentSecurityPolicy, readSettings } from './config/settings.ts';
 import { findPages, staticFiles, TEST_PAGES_OUT, TEST_PAGES_URL, type BuildKind } from './scripts/pages.ts';
+import { rendererChunks, staticReader, withPreloadLinks, type ChunkInfo } from './scripts/preload-links.ts';
 
 const root = path.dirname(new URL(import.meta.url).pathname);
 const settings = readSettings(process.env);
@@ -78,6 +79,43 @@ function stylesheetsLast(): Plugin {
   };
 }
 
+/**
+ * Writes each built page's preload links: the renderer's chunks and the files of
+ * the art it names in `<meta name="preload-art">` (scripts/preload-links.ts).
+ * The development server only drops the markers.
+ */
+function preloadLinks(kind: BuildKind, base: string): Plugin {
+  let read: ((url: string) => string | null) | null = null;
+  return {
+    name: 'kestra-preload-links',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const page = path.relative(root, ctx.filename).split(path.sep).join('/');
+        const bundle = new Map<string, ChunkInfo>();
+        for (const output of Object.values(ctx.bundle ?? {}))
+          if (output.type === 'chunk')
+            bundle.set(output.fileName, {
+              fileName: output.fileName,
+              imports: output.imports,
+              dynamicImports: output.dynamicImports,
+              moduleIds: output.moduleIds,
+            });
+        const built = Boolean(ctx.bundle && ctx.chunk);
+        return withPreloadLinks({
+          page,
+          html,
+          chunks: built ? rendererChunks(bundle, ctx.chunk!.fileName) : [],
+          read: built ? (read ??= staticReader(staticFiles(root, kind))) : () => null,
+          twins: true,
+          base,
+          art: built,
+        });
+      },
+    },
+  };
+}
+
 function contentType(file: string): string {
   const ext = path.extname(file).toLowerCase();
   const types: Record<string, string> = {
@@ -106,14 +144,15 @@ export const defines = {
 export default defineConfig(({ mode }) => {
   const kind: BuildKind = mode === 'tests' ? 'tests' : 'app';
   const outDir = kind === 'tests' ? TEST_PAGES_OUT : 'dist';
+  // The test pages also stand in for framed pages at other addresses, so their
+  // scripts are found from the site's root.
+  const base = kind === 'tests' ? '/' : './';
   return {
     root,
-    // The test pages also stand in for framed pages at other addresses, so their
-    // scripts are found from the site's root.
-    base: kind === 'tests' ? '/' : './',
+    base,
     publicDir: false,
     define: defines,
-    plugins: [staticAssets(kind, outDir), securityPolicy(), stylesheetsLast()],
+    plugins: [staticAssets(kind, outDir), securityPolicy(), stylesheetsLast(), preloadLinks(kind, base)],
     build: {
       outDir,
       emptyOutDir: true,

@@ -194,7 +194,7 @@ export default async function run() {
 
   // The fixed waits (the cover's 300 ms retry and its closing stretch) come to about 800 ms.
   report(
-    'tap on play → first village frame (ms)',
+    `tap on play → first village frame (ms; median of 5, ${startup.spreadMs})`,
     startup.totalMs,
     'at most 1200 (800 of fixed waits + 400)',
     startup.totalMs <= 1200,
@@ -203,7 +203,7 @@ export default async function run() {
   report('longest task while a cover reveals a scene (ms)', worst, 'at most 50', worst <= 50);
   for (const game of games) {
     report(
-      `${game.name}: page → first interactive frame (ms, median)`,
+      `${game.name}: start-up, page → first interactive frame (ms; median, ${game.startupSpreadMs})`,
       game.startupMs,
       'at most 1000',
       game.startupMs <= 1000,

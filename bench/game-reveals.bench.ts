@@ -114,6 +114,8 @@ async function untilShown(page: Page, count: number, limitMs = 60_000): Promise<
 export interface GamePageFigures {
   name: string;
   startupMs: number;
+  /** The fastest and slowest of the loads. */
+  startupSpreadMs: string;
   reveals: { scene: string; longestMs: number; uploaded: number }[];
   longestRevealMs: number;
   /** Reveals with a task over 50 ms, of all measured. */
@@ -160,16 +162,13 @@ export async function gamePageFigures(harness: Harness, loads = 3): Promise<Game
       }
       await harness.closePages();
     }
-    const startupMs = Math.round(
-      quantile(
-        [...startups].sort((a, b) => a - b),
-        0.5,
-      ),
-    );
+    const sorted = [...startups].sort((a, b) => a - b);
+    const startupMs = Math.round(quantile(sorted, 0.5));
+    const spread = `${Math.round(sorted[0]!)}-${Math.round(sorted.at(-1)!)}`;
     const longestRevealMs = Math.max(...reveals.map((r) => r.longestMs));
     const over = reveals.filter((r) => r.longestMs > 50).length;
     console.log(
-      `   ${game.name}: start-up ${startupMs} ms (median of ${loads}); longest task while revealing ` +
+      `   ${game.name}: start-up ${startupMs} ms (median of ${loads}, ${spread}); longest task while revealing ` +
         reveals.map((r) => `${r.scene} ${r.longestMs}`).join(', ') +
         ' ms; textures uploaded while revealing ' +
         reveals.map((r) => r.uploaded).join(', '),
@@ -177,6 +176,7 @@ export async function gamePageFigures(harness: Harness, loads = 3): Promise<Game
     figures.push({
       name: game.name,
       startupMs,
+      startupSpreadMs: spread,
       reveals,
       longestRevealMs,
       overGoal: `${over}/${reveals.length}`,

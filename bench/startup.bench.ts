@@ -2,8 +2,9 @@
  * Start-up and reveals, as a new user meets them in Chromium:
  * - tap on play (launch page) to the village's first frame, split into its
  *   phases (medians of five runs, each in a fresh context);
- * - the long tasks (over 50 ms) from the moment a cover starts to reveal a
- *   scene until it has opened, for the village and five activities.
+ * - the longest task from the moment a cover starts to reveal a scene (the
+ *   scene live, its pictures on the GPU) until it has opened, for the village
+ *   and five activities.
  * Needs a build. Run alone with `npm run bench -- startup`; `core` runs it too.
  */
 import type { BrowserContext, Frame, Page } from 'playwright-core';
@@ -33,8 +34,14 @@ const STAMP_SCRIPT = `(() => {
     if (stamps[name] === undefined && test()) stamps[name] = now();
   };
   const raf = window.requestAnimationFrame.bind(window);
+  let heard = false;
   const watch = () => {
     const app = w.app;
+    // The cover starts to open once the scene is live and its pictures are on the GPU.
+    if (!heard && app?.manager?.once) {
+      heard = true;
+      app.manager.once('onTransitionIn', () => (stamps.revealing ??= now()));
+    }
     once('renderer', () => app?.display?.renderer);
     once('started', () => app?.gamelogic);
     if (stamps.live !== undefined && stamps.firstFrame === undefined) stamps.firstFrame = now();
@@ -99,9 +106,11 @@ export async function startupPhases(harness: Harness, runs = 5) {
     );
   const phases = PHASES.map(([name, from, to]) => ({ name, ms: Math.round(median(from, to)) }));
   const total = Math.round(median('tap', 'firstFrame'));
+  const totals = all.map((s) => s.firstFrame! - s.tap!).sort((a, b) => a - b);
+  const spread = `${Math.round(totals[0]!)}-${Math.round(totals.at(-1)!)}`;
   for (const p of phases) console.log(`   ${p.name}: ${p.ms} ms`);
-  console.log(`   tap → first village frame: ${total} ms (median of ${runs})`);
-  return { phases, totalMs: total };
+  console.log(`   tap → first village frame: ${total} ms (median of ${runs}, ${spread})`);
+  return { phases, totalMs: total, spreadMs: spread };
 }
 
 const SCENES = [
@@ -131,20 +140,19 @@ export async function revealLongTasks(harness: Harness) {
     );
   const stamps = await page.evaluate(() => (window as any).startupStamps);
   const results: { scene: string; longestMs: number }[] = [
-    { scene: 'envik (first)', longestMs: Math.round(await longest(stamps.live, stamps.opened)) },
+    {
+      scene: 'envik (first)',
+      longestMs: Math.round(await longest(stamps.revealing ?? stamps.live, stamps.opened)),
+    },
   ];
   const visit = async (scene: string) => {
-    // the reveal starts when the new scene goes live under the cover
+    // The reveal starts when the cover starts to open, the new scene live and its pictures on the GPU.
     await page.evaluate((id) => {
       const w = window as any;
       w.revealStamps = {};
-      const logic = w.app.gamelogic;
-      const live = logic.entitylive.bind(logic);
-      logic.entitylive = (record: unknown) => {
-        w.revealStamps.live ??= performance.timeOrigin + performance.now();
-        logic.entitylive = live;
-        live(record);
-      };
+      w.app.manager.once('onTransitionIn', () => {
+        w.revealStamps.live = performance.timeOrigin + performance.now();
+      });
       w.app.manager.once('onTransitionInDone', () => {
         w.revealStamps.opened = performance.timeOrigin + performance.now();
       });

@@ -43,22 +43,40 @@ const FACES: [family: string, url: string, weight: string, style: string][] = [
   ['Grandstander', grand700, '700', 'normal'],
 ];
 
-let loading: Promise<void> | null = null;
+/** Each face's load, by family, weight and style; a failed one is forgotten so it can be tried again. */
+const faceLoads = new Map<string, Promise<void>>();
 
-/** Registers and loads the art fonts once; harmless where the page has no font loading. */
-export function loadArtFonts(): Promise<void> {
-  if (loading) return loading;
-  if (typeof FontFace === 'undefined' || typeof document === 'undefined' || !document.fonts) {
-    loading = Promise.resolve();
-    return loading;
+/** The art families a CSS family list names ("'Muli Bold', sans-serif" names "Muli Bold"). */
+export function artFamiliesOf(list: string): string[] {
+  const names = list.split(',').map((name) => name.trim().replace(/^['"]|['"]$/g, ''));
+  return ART_FONT_FAMILIES.filter((family) => names.includes(family));
+}
+
+function loadFace([family, url, weight, style]: (typeof FACES)[number]): Promise<void> {
+  const key = `${family}|${weight}|${style}`;
+  let pending = faceLoads.get(key);
+  if (!pending) {
+    const face = new FontFace(family, `url(${url})`, { weight, style });
+    document.fonts.add(face);
+    pending = face.load().then(() => undefined);
+    faceLoads.set(key, pending);
+    pending.catch(() => {
+      faceLoads.delete(key);
+      document.fonts.delete(face);
+    });
   }
-  loading = Promise.all(
-    FACES.map(async ([family, url, weight, style]) => {
-      const face = new FontFace(family, `url(${url})`, { weight, style });
-      document.fonts.add(face);
-      await face.load();
-    }),
-  ).then(() => undefined);
-  loading.catch(() => (loading = null));
-  return loading;
+  return pending;
+}
+
+/**
+ * Registers and loads the art fonts once: the faces of the given families (a page's
+ * first scene asks only for what it draws), or all of them. Harmless where the page
+ * has no font loading.
+ */
+export function loadArtFonts(families?: Iterable<string>): Promise<void> {
+  if (typeof FontFace === 'undefined' || typeof document === 'undefined' || !document.fonts)
+    return Promise.resolve();
+  const wanted = families ? new Set(families) : null;
+  const faces = FACES.filter(([family]) => !wanted || wanted.has(family));
+  return Promise.all(faces.map(loadFace)).then(() => undefined);
 }

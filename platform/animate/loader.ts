@@ -1,7 +1,8 @@
 /**
  * Loading art documents by address. A document's JSON is fetched first, then
  * every asset of its stage (full images, atlases with their sheet images, the
- * shapes file) and, when it holds text, the art fonts; only then can any symbol
+ * shapes file) and, when it holds text, the faces of the art fonts its texts are
+ * drawn in; only then can any symbol
  * be built. A file that cannot be had fails the load with an error naming the
  * document and the file.
  */
@@ -12,7 +13,7 @@ import { frameTexture, readAtlas } from './atlas';
 import { DOCUMENT_FORMAT, type DocumentData, type HashAtlasData, type ToolAtlasData } from './format';
 import { parseKeys } from './keys';
 import { parseShapesFile, shapeContext } from './shapes';
-import { loadArtFonts } from './fonts';
+import { artFamiliesOf, loadArtFonts } from './fonts';
 import { fetchPicture } from './pictures';
 
 /** How files are fetched; tests give their own. */
@@ -197,9 +198,10 @@ async function load(href: string, options: LoadOptions): Promise<ArtDocument> {
       fail(path, new Error('unknown kind of asset'));
     }
   });
-  if (hasText(data))
+  const families = textFamilies(data);
+  if (families.length > 0)
     jobs.push(
-      loadArtFonts().then(
+      loadArtFonts(families).then(
         () => undefined,
         (e) => fail('fonts', e),
       ),
@@ -212,8 +214,15 @@ function relative(url: string, root: string): string {
   return url.startsWith(root) ? url.slice(root.length) : url;
 }
 
-function hasText(data: DocumentData): boolean {
-  return Object.values(data.symbols).some((s) => s.children?.some((c) => c.kind === 'text'));
+/** The art families the document's texts are drawn in (a text names "Muli" unless it says otherwise). */
+function textFamilies(data: DocumentData): string[] {
+  const families = new Set<string>();
+  for (const symbol of Object.values(data.symbols))
+    for (const child of symbol.children ?? [])
+      if (child.kind === 'text')
+        for (const family of artFamiliesOf(child.style?.fontFamily ?? child.style?.f ?? 'Muli'))
+          families.add(family);
+  return [...families];
 }
 
 /** Checks the record's shape so that building cannot fail halfway on bad data. */

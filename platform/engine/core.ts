@@ -20,7 +20,13 @@ export {
   type Solid,
   type SolidGrid,
 } from './scene';
-export { EngineGame, loadAssetsTolerantly, type EngineSection, type EngineOptions } from './game';
+export {
+  EngineGame,
+  loadAssetsTolerantly,
+  prefetchScene,
+  type EngineSection,
+  type EngineOptions,
+} from './game';
 export { KeyboardInput, type KeyName } from './keyboard';
 export { AABB, Vector2D } from './geometry';
 export {

@@ -7,7 +7,7 @@ import {
   FLIPPED_HORIZONTALLY,
   type EngineSection,
 } from './index';
-import { registerAssetLoader } from './game';
+import { prefetchScene, registerAssetLoader } from './game';
 
 const log: string[] = [];
 
@@ -629,6 +629,21 @@ describe('scene files', () => {
     }
     expect([...memory].sort()).toEqual(['bg.kept', 'hero.kept', 'page.kept']);
     expect(released.filter((url) => url === 'page.kept' || url === 'hero.kept')).toEqual([]);
+  });
+
+  it("fetches a scene's files before any game exists; the scene that loads them owns them", async () => {
+    memory.clear();
+    released.length = 0;
+    memory.add('page.kept');
+    await prefetchScene(section, 'activity');
+    expect([...memory].sort()).toEqual(['game.kept', 'hero.kept', 'page.kept']);
+    await prefetchScene(section, 'nowhere');
+    const g = new EngineGame(section, null, { keyboardTarget: null });
+    await g.loadScene('activity');
+    await g.loadScene('village');
+    // What the prefetch brought is freed like the scene's own; what the page had stays.
+    expect(released).toEqual(['game.kept']);
+    expect([...memory].sort()).toEqual(['bg.kept', 'hero.kept', 'page.kept']);
   });
 });
 

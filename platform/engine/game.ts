@@ -108,6 +108,31 @@ export async function loadAssetsTolerantly(urls: string[]): Promise<AssetFailure
   return failed;
 }
 
+/** Files `prefetchScene` loaded that no scene has taken yet: the first scene to load one owns it. */
+const prefetched = new Set<string>();
+
+/**
+ * Starts loading the files a scene of the section needs, before any game or renderer
+ * exists (a page's first scene, while its renderer starts and its cover loads); the
+ * scene's load then finds them in memory. A file that fails is logged and loaded
+ * again by the scene. `options` are those the page's game will have (what its components
+ * read to name their files).
+ */
+export function prefetchScene(
+  section: EngineSection,
+  id: string,
+  options: EngineOptions = {},
+): Promise<unknown> {
+  const game = new EngineGame(section, null, { ...options, keyboardTarget: null });
+  const load = options.loadAssets ?? loadAssetsTolerantly;
+  const definition = game.scenes.get(id);
+  game.destroy();
+  if (!definition) return Promise.resolve();
+  const urls = game.assetsFor(definition).filter((url) => !loaderFor(url)?.isLoaded?.(url));
+  for (const url of urls) prefetched.add(url);
+  return urls.length > 0 ? load(urls) : Promise.resolve();
+}
+
 /** A file a scene needed that could not be loaded. */
 export interface AssetFailure {
   url: string;
@@ -200,7 +225,8 @@ export class EngineGame {
       await this.releaseUnneeded(needed);
       if (ticket !== this.loading || this.destroyed) throw new Error(`Loading scene "${id}" was overtaken`);
     }
-    for (const url of urls) if (!loaderFor(url)?.isLoaded?.(url)) this.owned.add(url);
+    for (const url of urls)
+      if (prefetched.delete(url) || !loaderFor(url)?.isLoaded?.(url)) this.owned.add(url);
     const failed = urls.length > 0 ? await (this.options.loadAssets ?? loadAssetsTolerantly)(urls) : [];
     if (ticket !== this.loading || this.destroyed) throw new Error(`Loading scene "${id}" was overtaken`);
     // A file that did not come is fetched anew at the next load of a scene that needs it.

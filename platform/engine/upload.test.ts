@@ -1,4 +1,4 @@
-import { Container, Sprite, Texture, TextureSource, type TextureSource as Source } from 'pixi.js';
+import { Assets, Container, Sprite, Texture, TextureSource, type TextureSource as Source } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
 import { EngineGame } from './index';
 import { uploadTextures } from './upload';
@@ -32,6 +32,25 @@ describe('uploading a scene under the cover', () => {
     await uploadTextures(renderer, root, { bytesPerFrame: 32, frame });
     expect(uploaded).toEqual([['a', 'b'], ['c']]);
     expect(frame).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the loaded pictures the scene named though its tree does not draw them yet (a walker sheet)', async () => {
+    const walker = picture('walker');
+    const drawn = picture('drawn');
+    Assets.cache.set('images/sprites/walker.png', walker);
+    const root = new Container();
+    root.addChild(new Sprite(drawn), new Sprite(Texture.EMPTY));
+    const uploaded: string[] = [];
+    const renderer = { texture: { initSource: (s: Source) => void uploaded.push(s.label) } };
+    try {
+      await uploadTextures(renderer, root, {
+        urls: ['images/sprites/walker.png', 'images/sprites/never-loaded.png', 'sounds/step.mp3'],
+        frame: async () => {},
+      });
+    } finally {
+      Assets.cache.remove('images/sprites/walker.png');
+    }
+    expect(uploaded).toEqual(['drawn', 'walker']);
   });
 
   it('has a scene go live only once its preparation has settled, whether it worked or not', async () => {

@@ -133,6 +133,27 @@ describe('Game and Scene', () => {
     game.destroy();
   });
 
+  it("asks for the cover, the page-wide files and the first scene's at once; the scene is set up only once the cover is closed", async () => {
+    const { game, tick, calls } = page();
+    await settle();
+    // No frame has run: the cover is still closing.
+    expect(game.cover.state).toBe('closing');
+    expect(calls).toEqual(
+      expect.arrayContaining([
+        'animate:art/Cover.json',
+        'data:events-spec.json',
+        'image:images/title.jpg',
+        'data:config.json',
+        'animate:art/Menu.json',
+      ]),
+    );
+    expect(log).toEqual(['gameReady', 'title:new', 'title:preload']);
+    await run(tick);
+    expect(log).toContain('title:setup:image');
+    expect(game.cover.state).toBe('hidden');
+    game.destroy();
+  });
+
   it.each(['constructor', '__proto__', 'toString', 'nowhere', ''])('refuses the scene id %j', async (id) => {
     const { game, tick } = page();
     await run(tick);

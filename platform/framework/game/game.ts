@@ -86,6 +86,7 @@ export class Game {
   private readonly teardown: (() => void)[] = [];
   private readonly loaders: AssetLoaders;
   private coverWidth = 0;
+  private fontsAsked = false;
 
   constructor(options: GameOptions = {}) {
     this.options = options;
@@ -227,23 +228,30 @@ export class Game {
   // ---- inner working ----
 
   private async boot(): Promise<void> {
-    if (this.options.renderer !== false) await this.startRenderer();
+    // The renderer, the cover and the page-wide assets are asked for at once.
+    const renderer = this.options.renderer !== false ? this.startRenderer() : Promise.resolve();
+    const cover = this.loadCover();
+    const assets = this.assets.load(this.preload(), true, (fraction) =>
+      this.app.container?.progress(fraction),
+    );
+    await renderer;
     if (this.destroyed) return;
     this.loop.start();
-    await this.loadCover();
+    await cover;
     if (this.destroyed) return;
-    await this.cover.close();
-    // The text faces the pages name load with the page-wide assets; a face that fails leaves the fallback.
-    const fonts = this.options.renderer === false ? Promise.resolve() : loadArtFonts();
-    await this.assets.load(this.preload(), true, (fraction) => this.app.container?.progress(fraction));
-    await fonts.catch((error: unknown) => console.warn('game: a text face could not load', error));
+    // The first scene's files load while the cover closes (there is nothing under it to hide yet).
+    const closed = this.cover.close();
+    await assets;
     if (this.destroyed) return;
     try {
       this.gameReady();
     } catch (error) {
       console.error('game: gameReady failed', error);
     }
-    if (!this.changing && !this.scene) void this.cover.reveal();
+    if (!this.changing && !this.scene) {
+      await closed;
+      if (!this.destroyed) void this.cover.reveal();
+    }
   }
 
   private async startRenderer(): Promise<void> {
@@ -316,9 +324,10 @@ export class Game {
     // Nothing of the leaving scene runs from here: no timer, tween, completion or frame; its presses end.
     this.stageManager.endPresses();
     old?.leave();
-    await this.cover.close();
-    if (this.destroyed) return;
+    // The page's first scene loads while the cover closes; a later one once the cover hides the scene it replaces.
     if (old) {
+      await this.cover.close();
+      if (this.destroyed) return;
       this.scene = null;
       this.endScene(old);
     }
@@ -327,13 +336,20 @@ export class Game {
     let released = false;
     try {
       scene = new SceneType(this);
-      this.scene = scene;
       this.sceneLive = false;
       const list = scene.preload();
       // What the left scene held and this one does not name is freed; what it names passes on.
       this.assets.releaseSceneAssets(list);
       released = true;
-      await this.assets.load(list, false);
+      const loading = this.assets.load(list, false);
+      await this.cover.close();
+      if (this.destroyed) {
+        scene.destroy({ children: true });
+        return;
+      }
+      // The scene is the game's from the moment the cover hides the page.
+      this.scene = scene;
+      await loading;
       if (this.destroyed) return;
       this.stageManager.sceneLayer.addChild(scene);
       scene.setup();
@@ -355,6 +371,17 @@ export class Game {
       return;
     }
     await this.cover.reveal();
+    if (!old && !this.destroyed) this.loadRestOfFonts();
+  }
+
+  /**
+   * Once the first scene shows, the art faces it did not draw load too (a document names
+   * the faces its texts use, and loads those with it); a face that fails leaves the fallback.
+   */
+  private loadRestOfFonts(): void {
+    if (this.options.renderer === false || this.fontsAsked) return;
+    this.fontsAsked = true;
+    loadArtFonts().catch((error: unknown) => console.warn('game: a text face could not load', error));
   }
 
   /** Uploads what the scene draws and every picture the page and the scene hold, a few megabytes a frame. */

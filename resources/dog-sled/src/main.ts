@@ -1,7 +1,6 @@
 /** The sled-dog page's script: builds the game (`DogSledBoot`) and keeps it in the page-global `game`. */
 import 'pixi.js/unsafe-eval';
 import './page.css';
-import { loadArtFonts } from '../../../platform/animate';
 import { DogSledGame } from './game/DogSledGame';
 import { ART, GAMEPLAY } from './game/constants';
 
@@ -27,5 +26,4 @@ export function DogSledBoot(): DogSledGame {
   return game;
 }
 
-void loadArtFonts();
 DogSledBoot();

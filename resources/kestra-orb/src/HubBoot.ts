@@ -8,7 +8,7 @@
 import 'pixi.js/unsafe-eval';
 import { Application as Renderer, Container } from 'pixi.js';
 import { loadDocument, driveArt, type ArtClip } from '../../../platform/animate';
-import { EngineGame, uploadTextures, type EngineSection } from '../../../platform/engine';
+import { EngineGame, prefetchScene, uploadTextures, type EngineSection } from '../../../platform/engine';
 import {
   Application,
   ClipAnimator,
@@ -32,6 +32,7 @@ import { HubAnalytics } from './HubAnalytics';
 import { computeLayout, coverPlacement, type Dimensions } from './layout';
 import { LearningTracker } from './LearningTracker';
 import { WayBack } from './offline/wayBack';
+import { makeArtTable } from './flas';
 import { firstScene, readPageOptions, type PageOptions } from './pageOptions';
 import { SfxPlayer } from './SfxPlayer';
 import { effectLayer, tweenFader, voiceLayer } from './soundLayers';
@@ -126,7 +127,7 @@ export function HubBoot(options: HubBootOptions = {}): { destroy: () => void } {
     cover.x = x;
     cover.scale.set(scale, scale);
   };
-  loadDocument(options.coverUrl ?? 'art/Transition.json').then(
+  const coverLoad = loadDocument(options.coverUrl ?? 'art/Transition.json').then(
     (document) => {
       coverSettled = true;
       if (tornDown) return;
@@ -262,7 +263,15 @@ export function HubBoot(options: HubBootOptions = {}): { destroy: () => void } {
     const coverPending = !cover && !coverSettled && coverWaited < COVER_WAIT_MS;
     if (!renderer || coverPending) {
       coverWaited += COVER_RETRY_MS;
-      pageTimers.setTimeout(() => app.ready(), COVER_RETRY_MS);
+      // Tried again after a while, or as soon as the cover has come (or failed).
+      let retried = false;
+      const retry = () => {
+        if (retried) return;
+        retried = true;
+        app.ready();
+      };
+      pageTimers.setTimeout(retry, COVER_RETRY_MS);
+      if (coverPending) void coverLoad.then(retry);
       return;
     }
     if (!cover && !coverSettled) console.warn('village: the scene-change cover is late; starting without it');
@@ -304,7 +313,16 @@ export function HubBoot(options: HubBootOptions = {}): { destroy: () => void } {
     pageTimers.setTimeout(() => start(null), RECORD_WAIT_MS);
   };
   app2.state.ready.subscribe((ready) => {
-    if (ready) void Promise.all([rendererReady, voiceTables]).then(() => app.ready());
+    if (!ready) return;
+    // The first scene's files come while the renderer starts and the cover loads, not once the cover is up.
+    const option = Object.hasOwn(pageOptions, 'scene') ? pageOptions.scene : false;
+    if (!tornDown && !started)
+      void prefetchScene(
+        config.engine as EngineSection,
+        firstScene(app2.state.playOptions.value, false, option),
+        { artTable: makeArtTable() },
+      );
+    void Promise.all([rendererReady, voiceTables]).then(() => app.ready());
   });
 
   function start(record: unknown): void {

@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { artFiles, rendererChunks, withPreloadLinks, type ChunkInfo } from './preload-links';
+
+const PIXI = '/node_modules/pixi.js/lib/rendering/renderers';
+
+function bundleOf(chunks: Partial<ChunkInfo>[]): Map<string, ChunkInfo> {
+  return new Map(
+    chunks.map((c) => [c.fileName!, { imports: [], dynamicImports: [], moduleIds: [], ...c } as ChunkInfo]),
+  );
+}
+
+const bundle = bundleOf([
+  { fileName: 'assets/page.js', imports: ['assets/pixi.js'] },
+  {
+    fileName: 'assets/pixi.js',
+    imports: ['assets/shared.js'],
+    dynamicImports: ['assets/WebGLRenderer.js', 'assets/WebGPURenderer.js', 'assets/browserAll.js'],
+    moduleIds: [`${PIXI}/autoDetectRenderer.mjs`],
+  },
+  {
+    fileName: 'assets/WebGLRenderer.js',
+    imports: ['assets/shared.js', 'assets/RenderTargetSystem.js'],
+    moduleIds: [`${PIXI}/gl/WebGLRenderer.mjs`],
+  },
+  { fileName: 'assets/RenderTargetSystem.js', imports: ['assets/texel.js'] },
+  { fileName: 'assets/texel.js' },
+  { fileName: 'assets/WebGPURenderer.js', moduleIds: [`${PIXI}/gpu/WebGPURenderer.mjs`] },
+  { fileName: 'assets/browserAll.js' },
+  { fileName: 'assets/shared.js' },
+  { fileName: 'assets/launch.js', imports: ['assets/shared.js'] },
+]);
+
+const FILES: Record<string, string> = {
+  'resources/game/art/Cover.json': JSON.stringify({
+    assets: { sheet: 'images/Cover_atlas_1.json', back: 'images/back.jpg', lines: 'images/Cover.shapes.txt' },
+  }),
+  'resources/game/images/Cover_atlas_1.json': JSON.stringify({ meta: { image: 'Cover_atlas_1.png' } }),
+};
+const read = (url: string) => FILES[url] ?? null;
+
+describe('preload links', () => {
+  it("finds the WebGL renderer's chunk and its own imports for a page that starts a renderer, none for one that does not", () => {
+    expect(rendererChunks(bundle, 'assets/page.js').sort()).toEqual([
+      'assets/RenderTargetSystem.js',
+      'assets/WebGLRenderer.js',
+      'assets/texel.js',
+    ]);
+    expect(rendererChunks(bundle, 'assets/launch.js')).toEqual([]);
+  });
+
+  it('lists an art document and every file it holds as the art loader fetches them, pictures as their twins', () => {
+    expect(artFiles('resources/game/art/Cover.json', read, true)).toEqual([
+      'resources/game/art/Cover.json',
+      'resources/game/images/Cover_atlas_1.json',
+      'resources/game/images/Cover_atlas_1.png.webp',
+      'resources/game/images/back.jpg.webp',
+      'resources/game/images/Cover.shapes.txt',
+    ]);
+    expect(artFiles('resources/game/art/Cover.json', read, false)).toContain(
+      'resources/game/images/back.jpg',
+    );
+    expect(() => artFiles('resources/game/art/Missing.json', read, true)).toThrow(/no file/);
+  });
+
+  it.each([
+    ['./', '../../assets/WebGLRenderer.js'],
+    ['/', '/assets/WebGLRenderer.js'],
+  ])('writes the links into the head in place of the marker (base %s)', (base, chunk) => {
+    const html = [
+      '<html>',
+      '  <head>',
+      '    <meta name="preload-art" content="art/Cover.json" />',
+      '    <title>Game</title>',
+      '  </head>',
+      '</html>',
+    ].join('\n');
+    const out = withPreloadLinks({
+      page: 'resources/game/index.html',
+      html,
+      chunks: ['assets/WebGLRenderer.js'],
+      read,
+      twins: true,
+      base,
+    });
+    expect(out).not.toContain('preload-art');
+    expect(out).toContain(`<link rel="modulepreload" crossorigin href="${chunk}">`);
+    expect(out).toContain('<link rel="preload" as="fetch" crossorigin href="art/Cover.json">');
+    expect(out).toContain('<link rel="preload" as="fetch" crossorigin href="images/Cover_atlas_1.png.webp">');
+    expect(out.indexOf('<link')).toBeGreaterThan(out.indexOf('<title>'));
+    expect(out.lastIndexOf('<link')).toBeLessThan(out.indexOf('</head>'));
+  });
+
+  it('only drops the marker when the art is not to be linked (development)', () => {
+    const html = '<head>\n  <meta name="preload-art" content="art/Cover.json" />\n</head>';
+    expect(
+      withPreloadLinks({ page: 'p/index.html', html, chunks: [], read, twins: true, base: './', art: false }),
+    ).toBe('<head>\n</head>');
+  });
+});

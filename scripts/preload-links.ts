@@ -1,0 +1,125 @@
+/**
+ * Preload links the build writes into a page's head, so that what the page
+ * needs before its first scene is asked for in the same wave as its main script:
+ * - the renderer's chunks, which PixiJS imports only once the main script runs
+ *   (`<link rel="modulepreload">`), in pages whose main script starts a renderer;
+ * - an art document that the page names in `<meta name="preload-art" content="...">`
+ *   (its scene-change cover) with every file it holds: atlases, sheets and
+ *   shapes (`<link rel="preload" as="fetch">`, fetched as the art loader fetches
+ *   them, pictures as their WebP twins).
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+
+/** The parts of a bundled chunk the links are found from. */
+export interface ChunkInfo {
+  fileName: string;
+  imports: string[];
+  dynamicImports: string[];
+  moduleIds: string[];
+}
+
+/** The module of the renderer PixiJS picks on its own (WebGL), and the one that starts it. */
+const RENDERER_MODULE = /\/rendering\/renderers\/gl\/WebGLRenderer\.m?js$/;
+const STARTS_RENDERER = /\/rendering\/renderers\/autoDetectRenderer\.m?js$/;
+
+/** A chunk and everything it imports statically. */
+function staticClosure(bundle: Map<string, ChunkInfo>, start: string): Set<string> {
+  const seen = new Set<string>();
+  const visit = (name: string) => {
+    if (seen.has(name)) return;
+    const chunk = bundle.get(name);
+    if (!chunk) return;
+    seen.add(name);
+    for (const next of chunk.imports) visit(next);
+  };
+  visit(start);
+  return seen;
+}
+
+/**
+ * The renderer's chunks a page's entry chunk will import once it runs (the renderer's
+ * chunk and its own static imports, less what the page preloads already); none for a
+ * page that starts no renderer.
+ */
+export function rendererChunks(bundle: Map<string, ChunkInfo>, entry: string): string[] {
+  const loaded = staticClosure(bundle, entry);
+  const startsRenderer = [...loaded].some((name) =>
+    bundle.get(name)!.moduleIds.some((id) => STARTS_RENDERER.test(id)),
+  );
+  if (!startsRenderer) return [];
+  const dynamic = new Set<string>();
+  for (const name of loaded) for (const next of bundle.get(name)!.dynamicImports) dynamic.add(next);
+  const renderer = [...dynamic].find((name) =>
+    bundle.get(name)?.moduleIds.some((id) => RENDERER_MODULE.test(id)),
+  );
+  if (!renderer) return [];
+  return [...staticClosure(bundle, renderer)].filter((name) => !loaded.has(name));
+}
+
+/**
+ * The files of an art document (address paths from the site's root), the document
+ * first, as the art loader fetches them: its assets lie relative to the folder above
+ * the document's, an atlas's sheet relative to the atlas. `read` gives a static
+ * file's text by address, or null. With `twins`, pictures are their WebP twins.
+ */
+export function artFiles(document: string, read: (url: string) => string | null, twins: boolean): string[] {
+  const text = read(document);
+  if (text === null) throw new Error(`preload-art: no file "${document}"`);
+  const data = JSON.parse(text) as { assets?: Record<string, string> };
+  const root = path.posix.dirname(path.posix.dirname(document));
+  const picture = (url: string) => (twins && /\.(png|jpe?g)$/i.test(url) ? `${url}.webp` : url);
+  const files = [document];
+  for (const asset of Object.values(data.assets ?? {})) {
+    const url = path.posix.join(root, asset);
+    if (/\.json$/i.test(url)) {
+      files.push(url);
+      const atlas = read(url);
+      if (atlas === null) throw new Error(`preload-art: "${document}" names a missing atlas "${url}"`);
+      const image = (JSON.parse(atlas) as { meta?: { image?: string } }).meta?.image;
+      if (image) files.push(picture(path.posix.join(path.posix.dirname(url), image)));
+    } else files.push(picture(url));
+  }
+  return files;
+}
+
+const ART_META = /[ \t]*<meta\s+name="preload-art"\s+content="([^"]+)"\s*\/?>\n?/g;
+
+export interface PageLinks {
+  /** The page's address path (from the site's root). */
+  page: string;
+  html: string;
+  /** Chunk file names to module-preload (from the site's root). */
+  chunks: string[];
+  /** Gives a static file's text by address path, or null. */
+  read: (url: string) => string | null;
+  /** Whether the built pictures have WebP twins. */
+  twins: boolean;
+  /** The address the chunks are reached from ("/" or "./", as the build's base). */
+  base: string;
+  /** Whether to link the named art's files (false: only drop the markers). */
+  art?: boolean;
+}
+
+/** The page's HTML with its preload links in the head (and its `preload-art` markers taken out). */
+export function withPreloadLinks({ page, html, chunks, read, twins, base, art = true }: PageLinks): string {
+  const dir = path.posix.dirname(page);
+  const href = (url: string) => (base === '/' ? `/${url}` : path.posix.relative(dir, url));
+  const links: string[] = [];
+  for (const chunk of chunks) links.push(`<link rel="modulepreload" crossorigin href="${href(chunk)}">`);
+  const documents = art ? [...html.matchAll(ART_META)].map((m) => path.posix.join(dir, m[1]!)) : [];
+  for (const document of documents)
+    for (const file of artFiles(document, read, twins))
+      links.push(`<link rel="preload" as="fetch" crossorigin href="${path.posix.relative(dir, file)}">`);
+  const stripped = html.replace(ART_META, '');
+  if (links.length === 0) return stripped;
+  return stripped.replace(/[ \t]*<\/head>/, `${links.map((l) => `    ${l}\n`).join('')}  </head>`);
+}
+
+/** Reads static files by address from a map of address to file (the build's static files). */
+export function staticReader(files: Map<string, string>): (url: string) => string | null {
+  return (url) => {
+    const file = files.get(url);
+    return file && fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null;
+  };
+}
