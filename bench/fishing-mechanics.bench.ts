@@ -12,24 +12,13 @@
 import type { Page } from 'playwright-core';
 import { buildApp } from './build';
 import { startHarness } from '../e2e/harness';
-import { clearFrames, frameTimes, timeFrames } from './frames';
+import { clearFrames, frameTimes, gameSceneShown, timeFrames } from './frames';
 import { countSprites, minimalFrames, reportRatio, summarize } from './baseline';
 
 const PLAY_MS = 12_000;
 /** Frames to gather per scene at least (the play is repeated until then), and the longest it may go on. */
 const MIN_FRAMES = 400;
 const MAX_PLAY_MS = 120_000;
-
-async function shown(page: Page, scene: string): Promise<void> {
-  await page.waitForFunction(
-    (id) => {
-      const g = (window as any).game;
-      return g?.sceneId === id && g.scene && !g.changingScene && g.cover?.state === 'hidden';
-    },
-    scene,
-    { timeout: 60_000 },
-  );
-}
 
 async function rodPlay(page: Page): Promise<void> {
   for (const [key, ms] of [
@@ -63,7 +52,7 @@ export default async function run() {
       const { page, context } = await harness.newPage({ viewport: { width: 1536, height: 768 } });
       await timeFrames(context);
       await page.goto(`resources/fishing/index.html?scene=${scene}`);
-      await shown(page, scene);
+      await gameSceneShown(page, scene);
       await page.mouse.click(5, 5);
       await clearFrames(page);
       const sprites = await countSprites(page);

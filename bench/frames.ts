@@ -30,3 +30,15 @@ export function clearFrames(page: Page): Promise<void> {
 export function frameTimes(page: Page): Promise<number[]> {
   return page.evaluate(() => [...(window as any).frameTimes.values()] as number[]);
 }
+
+/** Waits until a game page shows the scene `scene`: its change ended and its cover gone. */
+export async function gameSceneShown(page: Page, scene: string): Promise<void> {
+  await page.waitForFunction(
+    (id) => {
+      const g = (window as any).game;
+      return g?.sceneId === id && g.scene && !g.changingScene && g.cover?.state === 'hidden';
+    },
+    scene,
+    { timeout: 60_000 },
+  );
+}

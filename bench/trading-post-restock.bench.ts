@@ -14,22 +14,11 @@ import type { Page } from 'playwright-core';
 import { buildApp } from './build';
 import { startHarness } from '../e2e/harness';
 import { countSprites, minimalFrames, reportRatio, summarize } from './baseline';
-import { clearFrames, frameTimes, timeFrames } from './frames';
+import { clearFrames, frameTimes, gameSceneShown, timeFrames } from './frames';
 
 const VIEW = { width: 1536, height: 768 };
 const MIN_FRAMES = 400;
 const MAX_PLAY_MS = 120_000;
-
-async function shown(page: Page, scene: string): Promise<void> {
-  await page.waitForFunction(
-    (id) => {
-      const g = (window as any).game;
-      return g?.sceneId === id && g.scene && !g.changingScene && g.cover?.state === 'hidden';
-    },
-    scene,
-    { timeout: 60_000 },
-  );
-}
 
 /** The window point of a store object, by its slot name. */
 function slotPoint(page: Page, name: string): Promise<{ x: number; y: number }> {
@@ -66,9 +55,9 @@ export default async function run() {
     const { page, context } = await harness.newPage({ viewport: VIEW });
     await timeFrames(context);
     await page.goto('resources/trading-post/index.html');
-    await shown(page, 'title');
+    await gameSceneShown(page, 'title');
     await page.mouse.click(VIEW.width / 2, VIEW.height / 2);
-    await shown(page, 'game');
+    await gameSceneShown(page, 'game');
     await page.waitForFunction(() => (window as any).game.scene?.counter?.visible, null, { timeout: 60_000 });
     await page.evaluate(() => {
       const scene = (window as any).game.scene;

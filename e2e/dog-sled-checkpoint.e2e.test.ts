@@ -7,18 +7,11 @@
  * leg. Screenshots go to e2e/artifacts/.
  */
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { tapSceneObject, untilState } from './game-pages';
-import { startHarness, type Harness } from './harness';
+import { fileHarness } from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
-afterEach(() => harness.closePages());
+const harness = fileHarness();
 
 const VIEW = { width: 640, height: 320 };
 

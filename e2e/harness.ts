@@ -6,6 +6,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 import { buildServer, TEST_CONTROL_HEADER, type KestraServer } from '../server/app';
 import { PAGE_CLOCK_FLAG, PAGE_DRAW_NOW } from '../platform/framework/testClock';
@@ -75,6 +76,28 @@ export interface TestPage {
   waitForConsole(pattern: RegExp | string, timeoutMs?: number): Promise<string>;
   localStorage(): Promise<Record<string, string>>;
   screenshot(name: string): Promise<string>;
+}
+
+/**
+ * The harness of the test file that calls this at its top: started before the file's tests, closed after them,
+ * and each test's pages closed when the test ends (so no page keeps running behind the next test). Use the
+ * value it gives as the harness itself; it stands for the one started.
+ */
+export function fileHarness(): Harness {
+  let started: Harness | undefined;
+  beforeAll(async () => {
+    started = await startHarness();
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+  afterEach(() => started?.closePages());
+  return new Proxy({} as Harness, {
+    get(_, key) {
+      if (!started) throw new Error('The harness starts before the tests; it was used outside them');
+      return started[key as keyof Harness];
+    },
+  });
 }
 
 /** Starts a server and a browser for one test file. */

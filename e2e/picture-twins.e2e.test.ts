@@ -10,18 +10,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { advance, advanceUntil } from './game-pages';
-import { ARTIFACTS, ROOT, startHarness, type Harness } from './harness';
+import { ARTIFACTS, fileHarness, ROOT } from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
-afterEach(() => harness.closePages());
+const harness = fileHarness();
 
 const VIEW = { width: 844, height: 390 };
 

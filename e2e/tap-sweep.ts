@@ -5,9 +5,9 @@
  * held object pressed and let go off it, off the canvas and by a cancelled
  * touch, and a screenshot (`taps-<page>-<scene>.png`).
  */
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { advanceUntil, openGamePage, sceneLive, sweepScene } from './game-pages';
-import { startHarness, type Harness, type TestPage } from './harness';
+import { fileHarness, type TestPage } from './harness';
 
 /** Opens a game page's address and waits for a scene (see `openGamePage`). */
 export type OpenScene = (address: string, first: string, id: string, go?: string) => Promise<TestPage>;
@@ -15,14 +15,7 @@ export type OpenScene = (address: string, first: string, id: string, go?: string
 export type SweepCase = [page: string, id: string, open: () => Promise<TestPage>, ready?: string];
 
 export function sweepGamePage(title: string, cases: (open: OpenScene) => SweepCase[]): void {
-  let harness: Harness;
-  beforeAll(async () => {
-    harness = await startHarness();
-  });
-  afterAll(async () => {
-    await harness?.close();
-  });
-  afterEach(() => harness.closePages());
+  const harness = fileHarness();
   const open: OpenScene = (address, first, id, go) => openGamePage(harness, address, first, id, go);
 
   describe(`${title}: what takes taps`, () => {

@@ -4,20 +4,13 @@
  * visible pixels with the renderer's own hit test, and every held object
  * pressed and let go off it, off the canvas and by a cancelled touch.
  */
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { advanceUntil, DESKTOP_VIEW, sceneLive, sweepScene, untilState, viewToWindow } from './game-pages';
-import { startHarness, type Harness } from './harness';
+import { fileHarness } from './harness';
 
 const VIEW = { width: 844, height: 390 };
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
-afterEach(() => harness.closePages());
+const harness = fileHarness();
 
 const SCENES = [
   'splash',

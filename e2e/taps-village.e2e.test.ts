@@ -6,20 +6,13 @@
  * (the drum, the binoculars' pan buttons) pressed and let go off it, off the
  * canvas and by a cancelled touch.
  */
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { advanceUntil, pressAndLetGo, sweepScene, sweepTargets } from './game-pages';
-import { startHarness, type Harness, type TestPage } from './harness';
+import { fileHarness, type TestPage } from './harness';
 
 const VIEW = { width: 844, height: 390 };
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
-afterEach(() => harness.closePages());
+const harness = fileHarness();
 
 async function open(scene: string): Promise<TestPage> {
   const tp = await harness.newPage({ viewport: VIEW, clock: true, hasTouch: true });

@@ -4,18 +4,11 @@
  * while he pulls) starts or keeps the tug, whether the press before was let go
  * on the stick, off it or off the canvas, by mouse or by touch.
  */
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { advance, advanceUntil, DESKTOP_VIEW, openGamePage, PHONE_VIEW, viewToWindow } from './game-pages';
-import { startHarness, type Harness } from './harness';
+import { fileHarness } from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
-afterEach(() => harness.closePages());
+const harness = fileHarness();
 
 type Release = 'on' | 'off-stick' | 'off-canvas';
 

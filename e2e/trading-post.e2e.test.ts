@@ -6,20 +6,13 @@
  * Screenshots go to e2e/artifacts/trading-post-*.png.
  */
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { CollectorControl } from '../server/services/collector';
 import { untilIn } from './game-pages';
-import { startHarness, type Harness, type TestPage } from './harness';
+import { fileHarness, type TestPage } from './harness';
 import { sendFromGame } from './host-stubs';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
-afterEach(() => harness.closePages());
+const harness = fileHarness();
 
 const VIEW = { width: 1024, height: 512 };
 

@@ -6,20 +6,12 @@
  * the earned item. Screenshots of every screen go to e2e/artifacts/.
  */
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { untilIn } from './game-pages';
-import { startHarness, type Harness, type TestPage } from './harness';
+import { fileHarness, type TestPage } from './harness';
 import { inVillage, returningRecord, seedRecord, stepUntil, savedRecord } from './village';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
-/** Each test's page goes when the test ends, so no village keeps drawing behind the next. */
-afterEach(() => harness.closePages());
+const harness = fileHarness();
 
 const VIEW = { width: 1024, height: 512 };
 /** Design units to window pixels. */

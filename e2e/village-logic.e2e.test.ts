@@ -9,8 +9,8 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ROOT, startHarness, type Harness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { fileHarness, ROOT } from './harness';
 import {
   inVillage,
   returningRecord,
@@ -26,15 +26,7 @@ const CAPTIONS = JSON.parse(
   fs.readFileSync(path.join(ROOT, 'resources/kestra-orb/data/captions.json'), 'utf8'),
 );
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
-/** Each test's page goes when the test ends, so no village keeps drawing behind the next. */
-afterEach(() => harness.closePages());
+const harness = fileHarness();
 
 describe('the village inside the host', () => {
   it('plays the intro on its timeline at a first start, then saves what it learned', async () => {

@@ -4,18 +4,11 @@
  * the activity is tried anew. The page clock is under the test's control.
  */
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness, type TestPage } from './harness';
+import { describe, expect, it } from 'vitest';
+import { fileHarness, type TestPage } from './harness';
 import { inVillage, returningRecord, seedRecord, stepUntil, villageFrame } from './village';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
-afterEach(() => harness.closePages());
+const harness = fileHarness();
 
 const VIEW = { width: 844, height: 390 };
 
