@@ -8,8 +8,10 @@
  * texture memory back from five activities against its own, the engine tick's
  * growth, start-up from the tap on play to the first village frame with its
  * phases, the longest task while a cover reveals each scene, each game
- * page's start-up and longest reveal task, and the
- * learning-event store at its cap. Needs a build.
+ * page's start-up and longest reveal task, each game's main play against the
+ * minimal page (sled run, the three fishing plays, beading stitch, trading-post
+ * restocking), the JS heap over scene changes, and the learning-event store
+ * at its cap. Builds the app once for all of them.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -20,6 +22,13 @@ import eventStoreBench from './event-store.bench';
 import { gamePageFigures } from './game-reveals.bench';
 import { revealLongTasks, startupPhases } from './startup.bench';
 import villageWalk from './village-walk.bench';
+import sledRun from './dog-sled-run.bench';
+import fishingMechanics from './fishing-mechanics.bench';
+import beadingStitch from './beading-stitch.bench';
+import restocking from './trading-post-restock.bench';
+import sceneChange from './scene-change.bench';
+import { FRAME_GOAL, type Ratio } from './baseline';
+import { buildApp } from './build';
 
 const KB = 1024;
 const VILLAGE = 'resources/kestra-orb/index.html?scene=envik&skipintro=1';
@@ -155,6 +164,19 @@ async function textureMemory(harness: Harness) {
 }
 
 export default async function run() {
+  // One build for all the plays below, which would each build again.
+  buildApp();
+  const built = process.env.BENCH_BUILT;
+  process.env.BENCH_BUILT = '1';
+  try {
+    return await figures();
+  } finally {
+    if (built === undefined) delete process.env.BENCH_BUILT;
+    else process.env.BENCH_BUILT = built;
+  }
+}
+
+async function figures() {
   console.log('Village walk (script time per frame):');
   const walk = await villageWalk();
   const harness = await startHarness();
@@ -215,6 +237,31 @@ export default async function run() {
       game.longestRevealMs <= 50,
     );
   }
+
+  // Each game's main play against the minimal PixiJS page drawing as many sprites, measured in the same run.
+  console.log('Game plays (script time per frame):');
+  const plays: [string, Ratio][] = [];
+  plays.push(['sled run', await sledRun()]);
+  const fishing = (await fishingMechanics()) as Record<string, Ratio>;
+  for (const [scene, figure] of Object.entries(fishing)) plays.push([`fishing ${scene}`, figure]);
+  plays.push(['beading stitch', await beadingStitch()]);
+  plays.push(['trading post restocking', await restocking()]);
+  for (const [name, figure] of plays)
+    report(
+      `${name} / minimal page with as many sprites (${figure.baseline.sprites}), script time per frame (mean)`,
+      figure.ratio,
+      `at most ${FRAME_GOAL}`,
+      figure.met,
+    );
+
+  console.log('Scene changes:');
+  const changes = await sceneChange();
+  report(
+    `JS heap after ${changes.changes} scene changes / after change 10 (from change 1: ${changes.heapGrowthFromFirst})`,
+    changes.heapGrowth,
+    'at most 1.10',
+    changes.heapMet,
+  );
 
   console.log('Engine tick:');
   const engine = await engineBench();
