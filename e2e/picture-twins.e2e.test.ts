@@ -152,6 +152,5 @@ describe('pictures from the twins and from the originals', () => {
       const withOriginals = await shoot(shot, false);
       expect(await lighter(withTwins, withOriginals, name)).toBeLessThan(0.2);
     },
-    120_000,
   );
 });
