@@ -5,10 +5,10 @@
  * taps on the parts of its book, and each mission's route to its right answer.
  */
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { beforeAll, beforeEach, expect, it } from 'vitest';
 import type { AdaptiveControl } from '../server/services/adaptive';
 import { advance } from './game-pages';
-import { startHarness, type Harness, type TestPage } from './harness';
+import { fileHarness, type Harness, type TestPage } from './harness';
 
 /** 640 x 384 shows 1280 of the stage's units at half their size (small, so each frame draws fast). */
 const VIEW = { width: 640, height: 384 };
@@ -18,14 +18,11 @@ let harness: Harness;
 /** The stand-in adaptive-learning service of the file's server. */
 export let adaptive: AdaptiveControl;
 
-/** Starts the test file's server and browser (call once, at the file's top). */
+/** Starts the test file's server and browser (call once, at the file's top), its adaptive service fresh for each test. */
 export function missionHarness(): void {
-  beforeAll(async () => {
-    harness = await startHarness();
+  harness = fileHarness();
+  beforeAll(() => {
     adaptive = harness.server.controls.adaptive as AdaptiveControl;
-  });
-  afterAll(async () => {
-    await harness?.close();
   });
   beforeEach(() => adaptive.reset());
 }
