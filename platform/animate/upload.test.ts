@@ -78,6 +78,25 @@ describe('uploading pictures ahead of the reveal', () => {
     expect(String(error.mock.calls[0]![0])).toContain('"bad"');
   });
 
+  it("draws each frame's sent pictures once off screen before the next frame, the failed ones not", async () => {
+    const { renderer, frames, frame } = uploader(['bad']);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const draws: { frame: number; labels: string[]; clear: boolean; size: number[] }[] = [];
+    renderer.render = ({ container, target, clear }) => {
+      const labels = (container.children as Sprite[]).map((sprite) => sprite.texture.source.label);
+      draws.push({ frame: frames.length - 1, labels, clear, size: [target.width, target.height] });
+    };
+    const sources = [source('a'), source('bad'), source('b'), source('c')];
+    await uploadSources(renderer, sources, { bytesPerFrame: 32, msPerFrame: 1e9, frame });
+    expect(frames).toEqual([['a'], ['b', 'c']]);
+    expect(draws).toEqual([
+      { frame: 0, labels: ['a'], clear: false, size: [1, 1] },
+      { frame: 1, labels: ['b', 'c'], clear: false, size: [1, 1] },
+    ]);
+    // The draw's own textures go; the pictures stay.
+    expect(sources.every((s) => !s.destroyed)).toBe(true);
+  });
+
   it("takes every picture of a document, the frames of clips not on screen too, and the tree's own", async () => {
     const { renderer, frames, frame } = uploader();
     const doc = documentFrom({ symbols: { Test: { kind: 'clip', clip: [0, 1, false, 24, {}] } } });

@@ -5,13 +5,29 @@
  * yet included), a few megabytes or milliseconds a frame, so that no frame
  * takes one long upload after another.
  */
-import type { Container, TextureSource } from 'pixi.js';
+import {
+  Container as Group,
+  RenderTexture,
+  Sprite,
+  Texture,
+  type Container,
+  type TextureSource,
+} from 'pixi.js';
 import type { ArtDocument } from './document';
 
-/** What of the renderer the upload needs: its texture system, and its id (to see what is on the GPU already). */
+/**
+ * What of the renderer the upload needs: its texture system, its id (to see what is on the GPU
+ * already) and, where it has one, its render call.
+ */
 export interface TextureUploader {
   texture: { initSource(source: TextureSource): unknown };
   uid?: number;
+  /**
+   * Each frame's pictures are drawn once, a pixel each, into a 1x1 target: a GL driver may
+   * keep a sent picture aside and only finish taking it at its first draw, which would
+   * otherwise be the first frame that shows it.
+   */
+  render?(options: { container: Container; target: RenderTexture; clear: boolean }): void;
 }
 
 export interface UploadBudget {
@@ -72,6 +88,33 @@ function onGpu(renderer: TextureUploader, source: TextureSource): boolean {
   return renderer.uid !== undefined && !!held?.[renderer.uid];
 }
 
+const targets = new WeakMap<TextureUploader, RenderTexture>();
+
+/** Draws each source once, one pixel of it, off screen. */
+function drawOnce(renderer: TextureUploader, sources: TextureSource[]): void {
+  if (!renderer.render || sources.length === 0) return;
+  let target = targets.get(renderer);
+  if (!target) {
+    target = RenderTexture.create({ width: 1, height: 1, label: 'upload check' });
+    targets.set(renderer, target);
+  }
+  const group = new Group();
+  for (const source of sources) {
+    if (source.destroyed || !source.resource) continue;
+    const sprite = new Sprite(new Texture({ source }));
+    sprite.setSize(1, 1);
+    group.addChild(sprite);
+  }
+  try {
+    renderer.render({ container: group, target, clear: false });
+  } catch (error) {
+    console.error('upload: the sent pictures could not be drawn once', error);
+  } finally {
+    for (const sprite of group.children as Sprite[]) sprite.texture.destroy(false);
+    group.destroy({ children: true });
+  }
+}
+
 /**
  * Uploads each source not on the GPU yet, within the per-frame budget of bytes and time
  * (a frame always takes at least one); resolves once all are there. A picture that
@@ -90,24 +133,29 @@ export async function uploadSources(
   const waiting = [...new Set(sources)].filter((source) => !onGpu(renderer, source));
   let bytes = 0;
   let started = now();
-  let sent = 0;
+  let tried = 0;
+  let sent: TextureSource[] = [];
   for (const source of waiting) {
     const size = bytesOf(source);
-    if (sent > 0 && (bytes + size > bytesPerFrame || now() - started >= msPerFrame)) {
+    if (tried > 0 && (bytes + size > bytesPerFrame || now() - started >= msPerFrame)) {
+      drawOnce(renderer, sent);
       await frame();
       bytes = 0;
-      sent = 0;
+      tried = 0;
+      sent = [];
       started = now();
     }
     if (source.destroyed || !source.resource) continue;
     try {
       renderer.texture.initSource(source);
+      sent.push(source);
     } catch (error) {
       console.error(`upload: the picture "${source.label}" could not be sent to the GPU`, error);
     }
     bytes += size;
-    sent++;
+    tried++;
   }
+  drawOnce(renderer, sent);
 }
 
 /** Uploads what a tree draws and every picture of the given documents, within the per-frame budget. */

@@ -261,7 +261,9 @@ export class Game {
       width: this.stageManager.width,
       height: this.stageManager.height,
       background: 0x000000,
-      antialias: true,
+      // The art is pictures with their own smooth edges, so multisampling changes nothing one sees in a
+      // scene; on a software GL it costs about 40 % of every frame. The village draws without it too.
+      antialias: false,
       autoStart: false,
       autoDensity: false,
       resolution: 1,

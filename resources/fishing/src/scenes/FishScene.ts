@@ -5,7 +5,7 @@
  * backdrop; the feedback levels and the feedback lines; and a clean-up that
  * leaves nothing running.
  */
-import { Graphics, type Container } from 'pixi.js';
+import { Container, Rectangle } from 'pixi.js';
 import { PuppetMouth, Scene, type Game, type PreloadList } from '../../../../platform/framework';
 import { TextBlock } from '../../../../platform/kit';
 import { CONFIG, type FeedbackType } from '../config';
@@ -44,7 +44,8 @@ export class FishScene extends Scene {
   VOplaying: string | null = null;
   syncMouth: PuppetMouth | null = null;
   pin: (Container & { mouth: Mouth }) | null = null;
-  bg: Graphics | null = null;
+  /** The backdrop: it takes the taps that reach no target; its black is the renderer's clear colour. */
+  bg: Container | null = null;
   answerStatus = { node: '', answer: '' };
   keyActions: Record<string, () => void> = {};
   keyUpActions: Record<string, () => void> = {};
@@ -248,11 +249,11 @@ export class FishScene extends Scene {
 
   activateBackground(width = this.stageManager.width, height = this.stageManager.height): void {
     if (!this.bg) {
-      this.bg = new Graphics();
-      this.bg.eventMode = 'static';
+      this.bg = new Container({ label: 'backdrop', eventMode: 'static' });
       this.addChildAt(this.bg, 0);
     }
-    this.bg.clear().rect(-this.stageManager.offset.x, 0, width, height).fill(0x000000);
+    // Nothing drawn: a full-view fill would cost the GPU a whole screen of pixels every frame.
+    this.bg.hitArea = new Rectangle(-this.stageManager.offset.x, 0, width, height);
   }
 
   setAlignment(
