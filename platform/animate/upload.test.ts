@@ -34,25 +34,23 @@ describe('uploading pictures ahead of the reveal', () => {
       sizes: [2, 2, 2, 2, 2],
       bytes: 32,
       ms: 1e9,
-      expected: [['0', '1'], ['2', '3'], ['4']],
+      expected: [['0', '1'], ['2', '3'], ['4'], []],
     },
     {
       name: 'bytes: a bigger picture goes alone',
       sizes: [2, 8, 2],
       bytes: 32,
       ms: 1e9,
-      expected: [['0'], ['1'], ['2']],
+      expected: [['0'], ['1'], ['2'], []],
     },
     {
       name: 'time: each upload here takes 5 ms',
       sizes: [2, 2, 2, 2],
       bytes: 1e9,
       ms: 10,
-      expected: [
-        ['0', '1'],
-        ['2', '3'],
-      ],
+      expected: [['0', '1'], ['2', '3'], []],
     },
+    // The last frame is the one in which the GL takes the last pictures sent.
   ])('keeps each frame within its budget: $name', async ({ sizes, bytes, ms, expected }) => {
     const { renderer, frames, frame } = uploader();
     let clock = 0;
@@ -73,7 +71,10 @@ describe('uploading pictures ahead of the reveal', () => {
     await uploadSources(renderer, [a], { frame });
     gone.destroy();
     await uploadSources(renderer, [a, b, b, bad, gone, a], { frame });
-    expect(frames).toEqual([['a', 'b']]);
+    expect(frames).toEqual([['a'], ['b'], []]);
+    // Nothing new to send: no frame waited for.
+    await uploadSources(renderer, [a, b], { frame });
+    expect(frames).toHaveLength(3);
     expect(error).toHaveBeenCalledTimes(1);
     expect(String(error.mock.calls[0]![0])).toContain('"bad"');
   });
@@ -88,7 +89,7 @@ describe('uploading pictures ahead of the reveal', () => {
     };
     const sources = [source('a'), source('bad'), source('b'), source('c')];
     await uploadSources(renderer, sources, { bytesPerFrame: 32, msPerFrame: 1e9, frame });
-    expect(frames).toEqual([['a'], ['b', 'c']]);
+    expect(frames).toEqual([['a'], ['b', 'c'], []]);
     expect(draws).toEqual([
       { frame: 0, labels: ['a'], clear: false, size: [1, 1] },
       { frame: 1, labels: ['b', 'c'], clear: false, size: [1, 1] },

@@ -117,7 +117,7 @@ function drawOnce(renderer: TextureUploader, sources: TextureSource[]): void {
 
 /**
  * Uploads each source not on the GPU yet, within the per-frame budget of bytes and time
- * (a frame always takes at least one); resolves once all are there. A picture that
+ * (a frame always takes at least one); resolves once all are there, a frame after the last was sent. A picture that
  * cannot be uploaded is skipped with a log line.
  */
 export async function uploadSources(
@@ -155,7 +155,11 @@ export async function uploadSources(
     bytes += size;
     tried++;
   }
+  if (sent.length === 0) return;
   drawOnce(renderer, sent);
+  // The GL takes the last pictures in the frame they were sent in, not in the one after (the
+  // first frame that shows them).
+  await frame();
 }
 
 /** Uploads what a tree draws and every picture of the given documents, within the per-frame budget. */
