@@ -61,6 +61,23 @@ export class CoverPlayer {
     return promise;
   }
 
+  /**
+   * Shows the cover closed at once, its load stretch playing, with no closing played before
+   * (the page's start, with nothing under it yet); waiters of a close under way go on.
+   */
+  showClosed(): void {
+    if (this.stateValue === 'up' || this.stateValue === 'revealing') return;
+    const run = ++this.run;
+    const clip = this.clip;
+    if (clip) {
+      clip.visible = true;
+      // Without a load stretch, the cover rests where its closing ends.
+      const end = `${this.labels.cover}_stop`;
+      if (!this.has(this.labels.load) && Object.hasOwn(clip.labelsMap, end)) clip.gotoAndStop(end);
+    }
+    this.covered(run);
+  }
+
   /** Opens the cover; resolves once it is hidden again. */
   reveal(): Promise<void> {
     const run = ++this.run;

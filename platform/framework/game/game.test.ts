@@ -133,11 +133,14 @@ describe('Game and Scene', () => {
     game.destroy();
   });
 
-  it("asks for the cover, the page-wide files and the first scene's at once; the scene is set up only once the cover is closed", async () => {
+  it("starts behind its cover, shown closed without a closing played; asks for the cover, the page-wide files and the first scene's at once", async () => {
     const { game, tick, calls } = page();
+    const played = vi.spyOn(game.cover.player, 'play');
     await settle();
-    // No frame has run: the cover is still closing.
-    expect(game.cover.state).toBe('closing');
+    // No frame has run: the cover came in closed (its load stretch), and with the files here at once
+    // the scene is set up and the cover opening.
+    expect(played.mock.calls.map(([, label]) => label)).toEqual(['load', 'reveal']);
+    expect(game.cover.state).toBe('revealing');
     expect(calls).toEqual(
       expect.arrayContaining([
         'animate:art/Cover.json',
@@ -147,10 +150,41 @@ describe('Game and Scene', () => {
         'animate:art/Menu.json',
       ]),
     );
-    expect(log).toEqual(['gameReady', 'title:new', 'title:preload']);
+    expect(log).toEqual(['gameReady', 'title:new', 'title:preload', 'title:setup:image', 'title:start']);
     await run(tick);
-    expect(log).toContain('title:setup:image');
     expect(game.cover.state).toBe('hidden');
+    game.destroy();
+  });
+
+  it.each([
+    { cover: 'late', shows: 'behind the cover once it is in' },
+    { cover: 'missing', shows: 'without a cover' },
+  ])('sets the first scene up only once a $cover cover has settled: it shows $shows', async ({ cover }) => {
+    const tables = tableLoaders(
+      { 'config.json': { v: 7 }, 'events-spec.json': { gameId: 'g' } },
+      { 'art/Menu.json': art('Menu'), 'art/Pin.json': art('Pin'), 'art/Cover.json': coverArt() },
+    );
+    let arrive: () => void = () => {};
+    const held = new Promise<void>((resolve) => (arrive = resolve));
+    const animate = tables.loaders.animate;
+    tables.loaders.animate = async (stage) => {
+      if (stage !== 'art/Cover.json') return animate(stage);
+      await held;
+      if (cover === 'missing') throw new Error('art/Cover.json: HTTP 404');
+      return animate(stage);
+    };
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { game, tick } = drivenGame(Page, { loaders: tables.loaders, transition: 'art/Cover.json' });
+    await settle();
+    tick(100, 6);
+    await settle();
+    expect(log).toEqual(['gameReady', 'title:new', 'title:preload']);
+    arrive();
+    await run(tick);
+    expect(log).toContain('title:start');
+    expect(game.scene).toBeInstanceOf(Title);
+    expect(game.cover.state).toBe('hidden');
+    expect(error.mock.calls.length).toBe(cover === 'missing' ? 1 : 0);
     game.destroy();
   });
 

@@ -87,6 +87,9 @@ export class Game {
   private readonly loaders: AssetLoaders;
   private coverWidth = 0;
   private fontsAsked = false;
+  /** Resolve once the cover has loaded (or failed to) and once the renderer is up. */
+  private coverIn: Promise<void> = Promise.resolve();
+  private rendererUp: Promise<void> = Promise.resolve();
 
   constructor(options: GameOptions = {}) {
     this.options = options;
@@ -230,26 +233,28 @@ export class Game {
   private async boot(): Promise<void> {
     // The renderer, the cover and the page-wide assets are asked for at once.
     const renderer = this.options.renderer !== false ? this.startRenderer() : Promise.resolve();
-    const cover = this.loadCover();
+    this.rendererUp = renderer.catch(() => {});
+    // The page starts behind its cover: shown closed as soon as it is in, with nothing under it to
+    // slide over yet.
+    this.coverIn = this.loadCover().then(() => {
+      if (!this.destroyed) this.cover.showClosed();
+    });
     const assets = this.assets.load(this.preload(), true, (fraction) =>
       this.app.container?.progress(fraction),
     );
     await renderer;
     if (this.destroyed) return;
     this.loop.start();
-    await cover;
-    if (this.destroyed) return;
-    // The first scene's files load while the cover closes (there is nothing under it to hide yet).
-    const closed = this.cover.close();
     await assets;
     if (this.destroyed) return;
+    // The first scene's files are asked for now, while the cover may still be on its way.
     try {
       this.gameReady();
     } catch (error) {
       console.error('game: gameReady failed', error);
     }
     if (!this.changing && !this.scene) {
-      await closed;
+      await this.coverIn;
       if (!this.destroyed) void this.cover.reveal();
     }
   }
@@ -326,7 +331,7 @@ export class Game {
     // Nothing of the leaving scene runs from here: no timer, tween, completion or frame; its presses end.
     this.stageManager.endPresses();
     old?.leave();
-    // The page's first scene loads while the cover closes; a later one once the cover hides the scene it replaces.
+    // The page's first scene loads while the cover comes in; a later one once the cover hides the scene it replaces.
     if (old) {
       await this.cover.close();
       if (this.destroyed) return;
@@ -344,6 +349,8 @@ export class Game {
       this.assets.releaseSceneAssets(list);
       released = true;
       const loading = this.assets.load(list, false);
+      // The first scene waits for the cover to be in (it shows closed then); a later one for it to close.
+      await this.coverIn;
       await this.cover.close();
       if (this.destroyed) {
         scene.destroy({ children: true });
@@ -356,6 +363,8 @@ export class Game {
       this.stageManager.sceneLayer.addChild(scene);
       scene.setup();
       // Every picture of the scene and of the documents it holds reaches the GPU before the cover opens.
+      await this.rendererUp;
+      if (this.destroyed) return;
       await this.prepareTextures(scene);
       if (this.destroyed) return;
       this.sceneLive = true;
