@@ -167,32 +167,42 @@ export class Entity {
 
   /** Calls every handler of the event with the values; returns how many there were. */
   triggerEvent(event: string, ...values: unknown[]): number {
-    const list = this.handlers.get(event);
-    if (!list || list.length === 0) return 0;
-    if (list.length === 1) {
-      list[0]!(...values);
-      return 1;
-    }
-    const copy = [...list];
-    for (const handler of copy) handler(...values);
-    return copy.length;
+    return this.fire(event, values);
   }
 
   /** Triggers the event on every descendant (not on this entity), parents before children. */
   triggerEventOnChildren(event: string, ...values: unknown[]): number {
-    if (this.children.length === 0) return 0;
-    let count = 0;
-    for (const child of [...this.children]) {
-      if (child.destroyed) continue;
-      count += child.triggerEvent(event, ...values);
-      count += child.triggerEventOnChildren(event, ...values);
-    }
-    return count;
+    return this.fireOnChildren(event, values);
   }
 
   /** Triggers the event on this entity and on all its descendants. */
   triggerEventOnTree(event: string, ...values: unknown[]): number {
-    return this.triggerEvent(event, ...values) + this.triggerEventOnChildren(event, ...values);
+    return this.fire(event, values) + this.fireOnChildren(event, values);
+  }
+
+  // An event goes down the tree with its values as one list: the scene's every frame reaches
+  // every entity, and a list made anew at each of them cost more than the handlers themselves.
+  private fire(event: string, values: unknown[]): number {
+    const list = this.handlers.get(event);
+    if (!list || list.length === 0) return 0;
+    if (list.length === 1) {
+      callWith(list[0]!, values);
+      return 1;
+    }
+    const copy = list.slice();
+    for (const handler of copy) callWith(handler, values);
+    return copy.length;
+  }
+
+  private fireOnChildren(event: string, values: unknown[]): number {
+    if (this.children.length === 0) return 0;
+    let count = 0;
+    for (const child of this.children.slice()) {
+      if (child.destroyed) continue;
+      count += child.fire(event, values);
+      count += child.fireOnChildren(event, values);
+    }
+    return count;
   }
 
   /** Every descendant, parents before children. */
@@ -265,5 +275,21 @@ export class Entity {
     const ready = this.onReady;
     this.onReady = null;
     ready?.();
+  }
+}
+
+function callWith(handler: (...values: unknown[]) => void, values: unknown[]): void {
+  switch (values.length) {
+    case 0:
+      handler();
+      return;
+    case 1:
+      handler(values[0]);
+      return;
+    case 2:
+      handler(values[0], values[1]);
+      return;
+    default:
+      handler(...values);
   }
 }

@@ -30,8 +30,9 @@ describe('uploading a scene under the cover', () => {
     const frame = vi.fn(async () => void uploaded.push([]));
     // 2 x 2 pictures are 16 bytes each
     await uploadTextures(renderer, root, { bytesPerFrame: 32, frame });
-    expect(uploaded).toEqual([['a', 'b'], ['c']]);
-    expect(frame).toHaveBeenCalledTimes(1);
+    // The last frame is the one in which the GL takes the last pictures sent.
+    expect(uploaded).toEqual([['a', 'b'], ['c'], []]);
+    expect(frame).toHaveBeenCalledTimes(2);
   });
 
   it('sends the loaded pictures the scene named though its tree does not draw them yet (a walker sheet)', async () => {
