@@ -22,7 +22,7 @@ export {
   type PlayingSound,
 } from './puppetMouth';
 export { ScaleManager, type WindowSize } from './scale';
-export { RENDERER_SETUP } from './rendererSetup';
+export { MAX_BATCH_TEXTURES, RENDERER_SETUP, tuneRenderer } from './rendererSetup';
 export { StateManager, type ManagedState, type Animator, type AnimationRequest } from './stateManager';
 export { ClipAnimator, type AnimatedClip, type LabelEntry } from './clipAnimator';
 export {

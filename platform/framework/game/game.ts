@@ -16,7 +16,7 @@ import { sound } from '../../sound';
 import { Application, type PluginSource } from '../application';
 import type { CaptionTable } from '../captions';
 import { GameApp, type FrameSource } from '../gameApp';
-import { RENDERER_SETUP } from '../rendererSetup';
+import { RENDERER_SETUP, tuneRenderer } from '../rendererSetup';
 import { linkSoundToHost } from '../soundLink';
 import { Tween } from '../tween';
 import { AssetStore, browserLoaders, type AssetLoaders } from './assets';
@@ -279,6 +279,7 @@ export class Game {
       renderer.destroy(true);
       return;
     }
+    tuneRenderer(renderer.renderer);
     this.renderer = renderer;
     renderer.stage.addChild(this.stageManager.root);
     const canvas = renderer.canvas;

@@ -14,6 +14,7 @@ import {
   ClipAnimator,
   drawOncePerBatchUnderTest,
   RENDERER_SETUP,
+  tuneRenderer,
   GameApp,
   ScaleManager,
   StateManager,
@@ -207,6 +208,7 @@ export function HubBoot(options: HubBootOptions = {}): { destroy: () => void } {
         return;
       }
       renderer = pixi;
+      tuneRenderer(pixi.renderer);
       drawOncePerBatchUnderTest(pixi);
       pixi.stage.addChild(root);
       stopArt = driveArt(pixi);
