@@ -12,7 +12,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CollectorControl } from '../server/services/collector';
 import { ROOT, startHarness, type Harness, type TestPage } from './harness';
 import { beadingFrame, sceneOf } from './beading';
-import { advance, advanceUntil } from './game-pages';
+import { advance, advanceUntil, cancelTouches } from './game-pages';
 import { sendFromGame } from './host-stubs';
 
 const SPEC = JSON.parse(
@@ -315,7 +315,7 @@ describe('beading: create mode in the host', () => {
       touchPoints: [{ id: 2, x: at.x + 60, y: at.y }],
     });
     await advance(page, 40, 20);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+    await cancelTouches(cdp, beadingFrame(page));
     await advance(page, 100);
     expect(await open()).toBe(false);
     await fingers.touch(3, 400, 150);

@@ -3,10 +3,11 @@
  * controlled clock: open the host with a stand-in village that asks for the
  * game, find the game's frame and its scene, and run the clock.
  */
-import type { Frame, Page } from 'playwright-core';
+import type { CDPSession, Frame, Page } from 'playwright-core';
 import type { Harness, TestPage } from './harness';
 import { SOUNDS_LOADING } from '../platform/sound/pageClock';
 import { sendFromGame } from './host-stubs';
+import { REAL_TIME_GUARD_MS } from './limits';
 
 /** How many sounds the page and its frames are loading (see platform/sound/pageClock.ts), in one look. */
 function soundsLoading(page: Page): Promise<number> {
@@ -380,6 +381,28 @@ async function whereNow(page: Page, target: Page | Frame, at: { x: number; y: nu
 }
 
 /** How a press is let go in the press sweep. */
+/**
+ * Cancels the touches through the browser's touch input and waits until the page has had
+ * the cancel: the browser waits for the page to take a touch's start, move and end, but not
+ * its cancel, so on a busy machine the page could get it only after the next step.
+ */
+export async function cancelTouches(cdp: CDPSession, target: Page | Frame): Promise<void> {
+  await target.evaluate(() => {
+    const w = window as any;
+    if (w.__touchCancels === undefined) {
+      w.__touchCancels = 0;
+      window.addEventListener('pointercancel', () => w.__touchCancels++, true);
+    }
+    w.__cancelsBefore = w.__touchCancels;
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] } as never);
+  const seen = () => target.evaluate(() => (window as any).__touchCancels > (window as any).__cancelsBefore);
+  for (const start = Date.now(); !(await seen());) {
+    if (Date.now() - start > REAL_TIME_GUARD_MS) throw new Error('The page never had the touch cancel');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
 export type PressEnding = 'mouse-off-object' | 'mouse-off-canvas' | 'touch-off-canvas' | 'touch-cancel';
 
 export const PRESS_ENDINGS: PressEnding[] = [
@@ -440,7 +463,7 @@ export async function pressAndLetGo(
   if (cdp) {
     await touch('touchStart', p);
     await touch('touchMove', { x: p.x + 30, y: p.y + 30 });
-    if (ending === 'touch-cancel') await touch('touchCancel');
+    if (ending === 'touch-cancel') await cancelTouches(cdp, target);
     else {
       await touch('touchMove', { x: Math.min(viewport.width - 1, p.x + 4000), y: p.y });
       await touch('touchEnd');
