@@ -87,9 +87,8 @@ export class Game {
   private readonly loaders: AssetLoaders;
   private coverWidth = 0;
   private fontsAsked = false;
-  /** Resolve once the cover has loaded (or failed to) and once the renderer is up. */
+  /** Resolves once the cover has loaded (or failed to) and shows closed. */
   private coverIn: Promise<void> = Promise.resolve();
-  private rendererUp: Promise<void> = Promise.resolve();
 
   constructor(options: GameOptions = {}) {
     this.options = options;
@@ -233,7 +232,6 @@ export class Game {
   private async boot(): Promise<void> {
     // The renderer, the cover and the page-wide assets are asked for at once.
     const renderer = this.options.renderer !== false ? this.startRenderer() : Promise.resolve();
-    this.rendererUp = renderer.catch(() => {});
     // The page starts behind its cover: shown closed as soon as it is in, with nothing under it to
     // slide over yet.
     this.coverIn = this.loadCover().then(() => {
@@ -364,8 +362,6 @@ export class Game {
       this.stageManager.sceneLayer.addChild(scene);
       scene.setup();
       // Every picture of the scene and of the documents it holds reaches the GPU before the cover opens.
-      await this.rendererUp;
-      if (this.destroyed) return;
       await this.prepareTextures(scene);
       if (this.destroyed) return;
       this.sceneLive = true;
