@@ -59,6 +59,10 @@ export class Scene {
   private readonly byId = new Map<string, Entity>();
   private readonly byType = new Map<string, Set<Entity>>();
   private created: Entity[] = [];
+  /** Counts changes of the entity tree (entities in or out, moved, components added or removed). */
+  structureVersion = 0;
+  /** Counts handlers bound or unbound on the scene's entities. */
+  listenerVersion = 0;
 
   constructor(
     readonly definition: SceneDefinition,
@@ -115,6 +119,16 @@ export class Scene {
       if (group) group.structureDidChange = true;
     }
     this.dirty.clear();
+  }
+
+  /** @internal The entity tree changed: what was gathered from it is to be gathered anew. */
+  structureChanged(): void {
+    this.structureVersion++;
+  }
+
+  /** @internal A handler was bound or unbound on one of the scene's entities. */
+  listenersChanged(): void {
+    this.listenerVersion++;
   }
 
   /** Asks for the container's children to be sorted by depth at the next render. */
