@@ -38,30 +38,25 @@ interface Element {
   attributeSize: number;
 }
 interface Batcher {
-  maxTextures: number;
   attributeBuffer: { uint32View: Uint32Array };
-  lastUnits?: (Source | null)[];
+  lastUnits?: Source[];
 }
 type FinishBatch = (
   this: Batcher,
   batch: unknown,
   indexStart: number,
   indexSize: number,
-  textures: { textures: (Source | null)[]; ids: Record<number, number | null>; count: number },
+  textures: { textures: Source[]; ids: Record<number, number | null>; count: number },
   ...rest: [unknown, unknown, unknown, unknown, Element[]]
 ) => void;
-
-/** Where a vertex of the default batcher holds its picture's unit (above its rounding flag). */
-const VERTEX_SIZE = 6;
-const UNIT_AT = 5;
 
 /**
  * Pictures keep their texture units from one batch to the next where they can. The batcher
  * numbers a batch's pictures in the order it meets them, so a sheet drawn in every batch moved
  * from unit to unit and was bound again for each draw call; here a picture takes the unit it had
- * in the batch before when that one is free, the others take the free units, and a unit the batch
- * leaves unused keeps what it held (binding it again costs nothing). The batch's vertices are
- * given the units they now use.
+ * in the batch before when the batch uses that unit and no other picture took it, the others
+ * take the units left, and the batch's vertices (six numbers each, the unit in the sixth above
+ * its rounding flag) are given the units they now use.
  */
 function keepTextureUnits(): void {
   const proto = DefaultBatcher.prototype as unknown as { _finishBatch: FinishBatch; unitsKept?: true };
@@ -70,37 +65,27 @@ function keepTextureUnits(): void {
   const finish = proto._finishBatch;
   proto._finishBatch = function (batch, indexStart, indexSize, textures, ...rest) {
     const count = textures.count;
-    const last = (this.lastUnits ??= new Array<Source | null>(this.maxTextures).fill(null));
-    const units = new Array<Source | null>(this.maxTextures).fill(null);
-    const unitOf: number[] = [];
-    for (let i = 0; i < count; i++) {
-      const at = last.indexOf(textures.textures[i]!);
-      if (at >= 0 && units[at] === null) units[(unitOf[i] = at)] = textures.textures[i]!;
-    }
-    for (let i = 0; i < count; i++)
-      if (unitOf[i] === undefined) units[(unitOf[i] = units.indexOf(null))] = textures.textures[i]!;
-    let used = units.length;
-    while (used > 0 && units[used - 1] === null) used--;
-    for (let unit = 0; unit < used; unit++) {
-      let source = units[unit];
-      if (source) textures.ids[source.uid] = source._textureBindLocation = unit;
-      else {
-        // A unit left free keeps what it held (it held something: units are taken lowest first).
-        const held = last[unit];
-        source = held && !units.includes(held) ? held : units[unitOf[0]!]!;
-        if (source === held) textures.ids[source.uid] = unit;
-      }
-      textures.textures[unit] = last[unit] = source;
-    }
-    textures.count = used;
+    const pictures = textures.textures.slice(0, count);
+    const last = (this.lastUnits ??= []);
+    const units = new Array<Source | null>(count).fill(null);
+    const unitOf = pictures.map((source) => {
+      const at = last.indexOf(source);
+      return at >= 0 && at < count && !units[at] ? ((units[at] = source), at) : -1;
+    });
+    pictures.forEach((source, i) => {
+      if (unitOf[i]! < 0) units[(unitOf[i] = units.indexOf(null))] = source;
+    });
+    units.forEach((source, unit) => {
+      textures.textures[unit] = last[unit] = source!;
+      textures.ids[source!.uid] = source!._textureBindLocation = unit;
+    });
     if (unitOf.some((unit, i) => unit !== i)) {
       const vertices = this.attributeBuffer.uint32View;
       for (const element of rest[4]) {
         const unit = unitOf[element._textureId]!;
-        if (unit === element._textureId) continue;
         element._textureId = unit;
-        const end = element._attributeStart + element.attributeSize * VERTEX_SIZE;
-        for (let at = element._attributeStart + UNIT_AT; at < end; at += VERTEX_SIZE)
+        const end = element._attributeStart + element.attributeSize * 6;
+        for (let at = element._attributeStart + 5; at < end; at += 6)
           vertices[at] = (unit << 16) | (vertices[at]! & 0xffff);
       }
     }

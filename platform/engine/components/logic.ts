@@ -26,29 +26,29 @@ class LogicStepper {
   private readonly targets: Entity[] = [];
   /** Per phase, the places in `targets` of the entities that listen to it. */
   private readonly listening: number[][] = PHASES.map(() => []);
-  private structure = -1;
-  private listeners = -1;
+  private structure = Number.NaN;
+  private listeners = Number.NaN;
   private running = false;
   private readonly payload = { delta: 0 };
 
   constructor(private readonly root: Entity) {}
 
   step(delta: number): void {
+    // A step inside a step gathers its own.
+    if (this.running) return new LogicStepper(this.root).step(delta);
+    // Off any scene nothing tells of changes: NaN matches nothing, so all is gathered and asked anew.
     const scene = this.root.scene;
-    // A step inside a step (or off any scene) gathers its own, as it stands.
-    if (this.running || !scene) {
-      plainStep(this.root, delta);
-      return;
-    }
+    const listeners = () => scene?.listenerVersion ?? Number.NaN;
+    const structure = scene?.structureVersion ?? Number.NaN;
     this.running = true;
     try {
-      if (this.structure !== scene.structureVersion) {
-        this.structure = scene.structureVersion;
+      if (this.structure !== structure) {
+        this.structure = structure;
         this.targets.length = 0;
         stepTargets(this.root, this.targets);
-        this.listeners = -1;
+        this.listeners = Number.NaN;
       }
-      if (this.listeners !== scene.listenerVersion) this.findListeners(scene.listenerVersion);
+      if (this.listeners !== listeners()) this.findListeners(listeners());
       const payload = this.payload;
       payload.delta = delta;
       const targets = this.targets;
@@ -59,9 +59,9 @@ class LogicStepper {
           const place = places[k]!;
           const entity = targets[place]!;
           if (!entity.destroyed) entity.triggerEvent(name, payload);
-          if (this.listeners !== scene.listenerVersion) {
+          if (this.listeners !== listeners()) {
             // Someone started or stopped listening: go on with the entities after this one as they listen now.
-            this.findListeners(scene.listenerVersion);
+            this.findListeners(listeners());
             places = this.listening[phase]!;
             k = places.findIndex((later) => later > place) - 1;
             if (k < -1) break;
@@ -81,15 +81,6 @@ class LogicStepper {
       places.length = 0;
       for (let i = 0; i < this.targets.length; i++) if (this.targets[i]!.listensTo(name)) places.push(i);
     }
-  }
-}
-
-/** The logic step without anything kept: every entity of the subtree, gathered now, asked in turn. */
-function plainStep(root: Entity, delta: number): void {
-  const targets = stepTargets(root, []);
-  const payload = { delta };
-  for (const phase of PHASES) {
-    for (const entity of targets) if (!entity.destroyed) entity.triggerEvent(phase, payload);
   }
 }
 
