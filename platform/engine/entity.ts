@@ -33,6 +33,8 @@ export class EntityState {
     if (this.states.get(name) === value) return;
     this.states.set(name, value);
     this.version++;
+    // A sprite's animation follows the states.
+    this.owner.redraw();
     this.owner.triggerEvent('state-changed', name, value);
   }
 
@@ -42,21 +44,59 @@ export class EntityState {
   }
 }
 
+/** The fields of an entity that its display objects are drawn from. */
+export interface Drawn {
+  x: number;
+  y: number;
+  z: number;
+  visible: boolean;
+  opacity: number;
+  scaleX: number;
+  scaleY: number;
+  rotation: number;
+  flipX: unknown;
+  flipY: unknown;
+}
+
+/** Something that draws an entity: told when a drawn field changes, it catches up at the next render. */
+export interface Follower {
+  redraw(): void;
+}
+
 let nextId = 1;
 
 export class Entity {
   id: string;
   type: string;
-  x = 0;
-  y = 0;
-  z = 0;
+  // The drawn fields are kept in `drawn` behind these (see the accessors below the class).
+  declare x: number;
+  declare y: number;
+  declare z: number;
   width = 0;
   height = 0;
-  visible = true;
-  opacity = 1;
-  scaleX = 1;
-  scaleY = 1;
-  rotation = 0;
+  declare visible: boolean;
+  declare opacity: number;
+  declare scaleX: number;
+  declare scaleY: number;
+  declare rotation: number;
+  declare flipX: unknown;
+  declare flipY: unknown;
+  /** @internal What the display objects are drawn from (read by them; written through the fields). */
+  readonly drawn: Drawn = {
+    x: 0,
+    y: 0,
+    z: 0,
+    visible: true,
+    opacity: 1,
+    scaleX: 1,
+    scaleY: 1,
+    rotation: 0,
+    flipX: undefined,
+    flipY: undefined,
+  };
+  /** @internal What draws the entity (its display links). */
+  readonly followers: Follower[] = [];
+  private redrawDue = false;
   readonly state: EntityState;
   parent: Entity | null = null;
   readonly children: Entity[] = [];
@@ -177,6 +217,22 @@ export class Entity {
     if (list.length === 0) this.handlers.delete(event);
     this.parent?.countBelow(event, -1);
     this.scene?.listenersChanged();
+  }
+
+  /**
+   * @internal Has the next render bring what draws the entity in line with it: a render
+   * looks only at the entities that changed, not at every one it draws.
+   */
+  redraw(): void {
+    if (this.redrawDue || !this.scene) return;
+    this.redrawDue = true;
+    this.scene.redrawLater(this);
+  }
+
+  /** @internal The render's part: what draws the entity catches up. */
+  redrawNow(): void {
+    this.redrawDue = false;
+    for (const follower of this.followers) follower.redraw();
   }
 
   /** Whether the entity itself has a handler for the event. */
@@ -317,6 +373,31 @@ export class Entity {
     ready?.();
   }
 }
+
+// A change of a drawn field has the entity redrawn at the next render.
+for (const name of [
+  'x',
+  'y',
+  'z',
+  'visible',
+  'opacity',
+  'scaleX',
+  'scaleY',
+  'rotation',
+  'flipX',
+  'flipY',
+] as (keyof Drawn)[])
+  Object.defineProperty(Entity.prototype, name, {
+    get(this: Entity) {
+      return this.drawn[name];
+    },
+    set(this: Entity, value: never) {
+      if (this.drawn[name] === value) return;
+      this.drawn[name] = value;
+      this.redraw();
+    },
+    configurable: true,
+  });
 
 function callWith(handler: (...values: unknown[]) => void, values: unknown[]): void {
   switch (values.length) {

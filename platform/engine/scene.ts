@@ -27,7 +27,7 @@ export interface SceneDefinition {
   components?: ComponentRecord[];
 }
 
-/** Something the render step keeps in step with its entity. */
+/** Something the render step calls at every render (a sprite while its animation plays). */
 export interface Renderable {
   sync(delta: number): void;
 }
@@ -56,6 +56,8 @@ export class Scene {
   readonly grids = new Set<SolidGrid>();
   readonly renderables = new Set<Renderable>();
   private readonly dirty = new Set<Container>();
+  /** Entities that changed since the last render. */
+  private readonly due: Entity[] = [];
   private readonly byId = new Map<string, Entity>();
   private readonly byType = new Map<string, Set<Entity>>();
   private created: Entity[] = [];
@@ -99,7 +101,7 @@ export class Scene {
     });
   }
 
-  /** One step: `tick` {delta} to every entity, then the display follows. */
+  /** One step: `tick` {delta} to every entity that listens, then the display follows. */
   tick(delta: number): void {
     if (!this.live || this.ended) return;
     this.root.triggerEventOnTree('tick', { delta });
@@ -107,11 +109,15 @@ export class Scene {
   }
 
   /**
-   * Brings every display object in line with its entity and re-sorts what
-   * changed depth. The renderer is told of a new order only when the order
-   * did change (depths that move without passing each other cost it nothing).
+   * Brings the display objects of the entities that changed in line with them, moves
+   * the animations on, and re-sorts what changed depth. The renderer is told of a new
+   * order only when the order did change (depths that move without passing each other
+   * cost it nothing).
    */
   render(delta = 0): void {
+    const due = this.due;
+    for (let i = 0; i < due.length; i++) due[i]!.redrawNow();
+    due.length = 0;
     for (const renderable of this.renderables) renderable.sync(delta);
     for (const container of this.dirty) {
       if (container.destroyed || !sortByDepth(container.children)) continue;
@@ -119,6 +125,11 @@ export class Scene {
       if (group) group.structureDidChange = true;
     }
     this.dirty.clear();
+  }
+
+  /** @internal The entity changed: what draws it catches up at the next render. */
+  redrawLater(entity: Entity): void {
+    this.due.push(entity);
   }
 
   /** @internal The entity tree changed: what was gathered from it is to be gathered anew. */
@@ -178,6 +189,7 @@ export class Scene {
     this.live = false;
     this.root.destroy();
     this.renderables.clear();
+    this.due.length = 0;
     this.solids.clear();
     this.grids.clear();
     this.container.destroy({ children: true });
