@@ -33,8 +33,6 @@ export class EntityState {
     if (this.states.get(name) === value) return;
     this.states.set(name, value);
     this.version++;
-    // A sprite's animation follows the states.
-    this.owner.redraw();
     this.owner.triggerEvent('state-changed', name, value);
   }
 
@@ -44,59 +42,21 @@ export class EntityState {
   }
 }
 
-/** The fields of an entity that its display objects are drawn from. */
-export interface Drawn {
-  x: number;
-  y: number;
-  z: number;
-  visible: boolean;
-  opacity: number;
-  scaleX: number;
-  scaleY: number;
-  rotation: number;
-  flipX: unknown;
-  flipY: unknown;
-}
-
-/** Something that draws an entity: told when a drawn field changes, it catches up at the next render. */
-export interface Follower {
-  redraw(): void;
-}
-
 let nextId = 1;
 
 export class Entity {
   id: string;
   type: string;
-  // The drawn fields are kept in `drawn` behind these (see the accessors below the class).
-  declare x: number;
-  declare y: number;
-  declare z: number;
+  x = 0;
+  y = 0;
+  z = 0;
   width = 0;
   height = 0;
-  declare visible: boolean;
-  declare opacity: number;
-  declare scaleX: number;
-  declare scaleY: number;
-  declare rotation: number;
-  declare flipX: unknown;
-  declare flipY: unknown;
-  /** @internal What the display objects are drawn from (read by them; written through the fields). */
-  readonly drawn: Drawn = {
-    x: 0,
-    y: 0,
-    z: 0,
-    visible: true,
-    opacity: 1,
-    scaleX: 1,
-    scaleY: 1,
-    rotation: 0,
-    flipX: undefined,
-    flipY: undefined,
-  };
-  /** @internal What draws the entity (its display links). */
-  readonly followers: Follower[] = [];
-  private redrawDue = false;
+  visible = true;
+  opacity = 1;
+  scaleX = 1;
+  scaleY = 1;
+  rotation = 0;
   readonly state: EntityState;
   parent: Entity | null = null;
   readonly children: Entity[] = [];
@@ -205,7 +165,7 @@ export class Entity {
     if (list) list.push(handler);
     else this.handlers.set(event, [handler]);
     this.parent?.countBelow(event, 1);
-    this.scene?.listenersChanged();
+    this.scene?.countHandlers(event, 1);
   }
 
   unbind(event: string, handler: (...values: any[]) => void): void {
@@ -216,23 +176,7 @@ export class Entity {
     list.splice(index, 1);
     if (list.length === 0) this.handlers.delete(event);
     this.parent?.countBelow(event, -1);
-    this.scene?.listenersChanged();
-  }
-
-  /**
-   * @internal Has the next render bring what draws the entity in line with it: a render
-   * looks only at the entities that changed, not at every one it draws.
-   */
-  redraw(): void {
-    if (this.redrawDue || !this.scene) return;
-    this.redrawDue = true;
-    this.scene.redrawLater(this);
-  }
-
-  /** @internal The render's part: what draws the entity catches up. */
-  redrawNow(): void {
-    this.redrawDue = false;
-    for (const follower of this.followers) follower.redraw();
+    this.scene?.countHandlers(event, -1);
   }
 
   /** Whether the entity itself has a handler for the event. */
@@ -256,6 +200,8 @@ export class Entity {
 
   /** Calls every handler of the event with the values; returns how many there were. */
   triggerEvent(event: string, ...values: unknown[]): number {
+    // The scene knows whether anything in it listens: most events sent to every child find no one.
+    if (this.scene && !this.scene.hears(event)) return 0;
     return this.fire(event, values);
   }
 
@@ -271,7 +217,8 @@ export class Entity {
 
   // An event goes down the tree with its values as one list: the scene's every frame reaches
   // every entity, and a list made anew at each of them cost more than the handlers themselves.
-  private fire(event: string, values: unknown[]): number {
+  /** @internal Calls the entity's handlers of the event with the values (one list for many calls). */
+  fire(event: string, values: unknown[]): number {
     const list = this.handlers.get(event);
     if (!list || list.length === 0) return 0;
     if (list.length === 1) {
@@ -361,6 +308,7 @@ export class Entity {
     this.components.length = 0;
     this.parent?.removeChild(this);
     this.scene?.unregister(this);
+    for (const [event, list] of this.handlers) this.scene?.countHandlers(event, -list.length);
     this.handlers.clear();
     this.below.clear();
     this.onReady = null;
@@ -373,31 +321,6 @@ export class Entity {
     ready?.();
   }
 }
-
-// A change of a drawn field has the entity redrawn at the next render.
-for (const name of [
-  'x',
-  'y',
-  'z',
-  'visible',
-  'opacity',
-  'scaleX',
-  'scaleY',
-  'rotation',
-  'flipX',
-  'flipY',
-] as (keyof Drawn)[])
-  Object.defineProperty(Entity.prototype, name, {
-    get(this: Entity) {
-      return this.drawn[name];
-    },
-    set(this: Entity, value: never) {
-      if (this.drawn[name] === value) return;
-      this.drawn[name] = value;
-      this.redraw();
-    },
-    configurable: true,
-  });
 
 function callWith(handler: (...values: unknown[]) => void, values: unknown[]): void {
   switch (values.length) {

@@ -27,7 +27,7 @@ export interface SceneDefinition {
   components?: ComponentRecord[];
 }
 
-/** Something the render step calls at every render (a sprite while its animation plays). */
+/** Something the render step keeps in step with its entity. */
 export interface Renderable {
   sync(delta: number): void;
 }
@@ -56,8 +56,6 @@ export class Scene {
   readonly grids = new Set<SolidGrid>();
   readonly renderables = new Set<Renderable>();
   private readonly dirty = new Set<Container>();
-  /** Entities that changed since the last render. */
-  private readonly due: Entity[] = [];
   private readonly byId = new Map<string, Entity>();
   private readonly byType = new Map<string, Set<Entity>>();
   private created: Entity[] = [];
@@ -65,6 +63,8 @@ export class Scene {
   structureVersion = 0;
   /** Counts handlers bound or unbound on the scene's entities. */
   listenerVersion = 0;
+  /** How many handlers each event has on the scene's entities. */
+  private readonly handlers = new Map<string, number>();
 
   constructor(
     readonly definition: SceneDefinition,
@@ -101,7 +101,7 @@ export class Scene {
     });
   }
 
-  /** One step: `tick` {delta} to every entity that listens, then the display follows. */
+  /** One step: `tick` {delta} to every entity, then the display follows. */
   tick(delta: number): void {
     if (!this.live || this.ended) return;
     this.root.triggerEventOnTree('tick', { delta });
@@ -109,15 +109,11 @@ export class Scene {
   }
 
   /**
-   * Brings the display objects of the entities that changed in line with them, moves
-   * the animations on, and re-sorts what changed depth. The renderer is told of a new
-   * order only when the order did change (depths that move without passing each other
-   * cost it nothing).
+   * Brings every display object in line with its entity and re-sorts what
+   * changed depth. The renderer is told of a new order only when the order
+   * did change (depths that move without passing each other cost it nothing).
    */
   render(delta = 0): void {
-    const due = this.due;
-    for (let i = 0; i < due.length; i++) due[i]!.redrawNow();
-    due.length = 0;
     for (const renderable of this.renderables) renderable.sync(delta);
     for (const container of this.dirty) {
       if (container.destroyed || !sortByDepth(container.children)) continue;
@@ -127,19 +123,22 @@ export class Scene {
     this.dirty.clear();
   }
 
-  /** @internal The entity changed: what draws it catches up at the next render. */
-  redrawLater(entity: Entity): void {
-    this.due.push(entity);
-  }
-
   /** @internal The entity tree changed: what was gathered from it is to be gathered anew. */
   structureChanged(): void {
     this.structureVersion++;
   }
 
-  /** @internal A handler was bound or unbound on one of the scene's entities. */
-  listenersChanged(): void {
+  /** @internal Handlers were bound (or, with a negative count, unbound) on one of the scene's entities. */
+  countHandlers(event: string, change: number): void {
     this.listenerVersion++;
+    const count = (this.handlers.get(event) ?? 0) + change;
+    if (count > 0) this.handlers.set(event, count);
+    else this.handlers.delete(event);
+  }
+
+  /** Whether any entity of the scene has a handler for the event. */
+  hears(event: string): boolean {
+    return this.handlers.has(event);
   }
 
   /** Asks for the container's children to be sorted by depth at the next render. */
@@ -189,7 +188,6 @@ export class Scene {
     this.live = false;
     this.root.destroy();
     this.renderables.clear();
-    this.due.length = 0;
     this.solids.clear();
     this.grids.clear();
     this.container.destroy({ children: true });

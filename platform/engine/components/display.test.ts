@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Cache, Texture, type Container, type Sprite } from 'pixi.js';
 import { EngineGame, type Entity } from '../index';
-import { DisplayLink } from './display';
 
 const PICTURE = 'display-test-sheet.png';
 beforeAll(() => Cache.set(PICTURE, Texture.WHITE));
@@ -104,7 +103,7 @@ describe('display objects follow their entities', () => {
     expect(drawn(sprite)).toEqual(before);
   });
 
-  it('writes nothing to an object whose entity did not change', async () => {
+  it('writes nothing to an object whose entity did not change, and only what changed', async () => {
     const { scene, figure, sprite, box, boxContainer } = await spriteScene();
     const spriteWrites = watchWrites(sprite);
     const boxWrites = watchWrites(boxContainer);
@@ -114,12 +113,10 @@ describe('display objects follow their entities', () => {
     figure.x = 9;
     box.opacity = 0.5; // the box ignores opacity
     scene.render(16);
+    expect(spriteWrites()).toBe(1);
     expect(sprite.x).toBe(9);
-    expect(boxWrites()).toBeGreaterThan(0);
+    expect(boxWrites()).toBe(0);
     expect(drawn(boxContainer)).toMatchObject({ alpha: 1, scaleX: 2 });
-    const before = spriteWrites() + boxWrites();
-    scene.render(16);
-    expect(spriteWrites() + boxWrites()).toBe(before);
   });
 
   it("changes a playing animation's picture when its frame comes, not at every render", async () => {
@@ -137,41 +134,5 @@ describe('display objects follow their entities', () => {
     scene.render(100);
     expect(sprite.texture).toBe(walk);
     expect(textures).toHaveBeenCalledTimes(2);
-  });
-
-  it('looks only at what changed since the last render and at the animations that play', async () => {
-    const { scene, figure, sprite } = await spriteScene();
-    const layer = scene.getEntityById('layer')!;
-    const boxes = Array.from({ length: 20 }, (_, i) => layer.addEntity('box', { properties: { x: i } }));
-    scene.render(16);
-    const synced = vi.spyOn(DisplayLink.prototype, 'syncTransform');
-    const looked = () => new Set(synced.mock.contexts.map((link) => (link as DisplayLink).entity));
-    scene.render(16);
-    expect(looked().size).toBe(0);
-    boxes[3]!.y = 40;
-    boxes[7]!.triggerEvent('hide-container');
-    scene.render(16);
-    expect(looked()).toEqual(new Set([boxes[3], boxes[7]]));
-    expect((boxes[7]!.container as Container).visible).toBe(false);
-
-    // A playing animation is moved on at every render until it stops; then the link is left alone.
-    const link = figure.getComponent('RenderSprite')!.link as DisplayLink & { sync(delta: number): void };
-    const moved = vi.spyOn(link, 'sync');
-    figure.state.set('walk', true);
-    for (let i = 0; i < 3; i++) scene.render(16);
-    expect(moved).toHaveBeenCalledTimes(3);
-    const walking = sprite.texture;
-    figure.triggerEvent('stop-animation');
-    synced.mockClear();
-    moved.mockClear();
-    scene.render(200);
-    expect(moved).not.toHaveBeenCalled();
-    expect(looked().size).toBe(0);
-    expect(sprite.texture).toBe(walking);
-    // A state that names another animation shows it at the next render.
-    figure.state.set('walk', false);
-    scene.render(16);
-    expect(looked()).toEqual(new Set([figure]));
-    expect(sprite.texture).not.toBe(walking);
   });
 });

@@ -29,7 +29,8 @@ class LogicStepper {
   private structure = Number.NaN;
   private listeners = Number.NaN;
   private running = false;
-  private readonly payload = { delta: 0 };
+  /** The payload of every phase, in the list of values handlers are called with. */
+  private readonly values = [{ delta: 0 }];
 
   constructor(private readonly root: Entity) {}
 
@@ -49,8 +50,8 @@ class LogicStepper {
         this.listeners = Number.NaN;
       }
       if (this.listeners !== listeners()) this.findListeners(listeners());
-      const payload = this.payload;
-      payload.delta = delta;
+      const values = this.values;
+      values[0]!.delta = delta;
       const targets = this.targets;
       for (let phase = 0; phase < PHASES.length; phase++) {
         const name = PHASES[phase]!;
@@ -58,7 +59,7 @@ class LogicStepper {
         for (let k = 0; k < places.length; k++) {
           const place = places[k]!;
           const entity = targets[place]!;
-          if (!entity.destroyed) entity.triggerEvent(name, payload);
+          if (!entity.destroyed) entity.fire(name, values);
           if (this.listeners !== listeners()) {
             // Someone started or stopped listening: go on with the entities after this one as they listen now.
             this.findListeners(listeners());

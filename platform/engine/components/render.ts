@@ -8,7 +8,6 @@
 import { Cache, Container, Rectangle, Sprite, Texture, type TextureSource } from 'pixi.js';
 import { registerComponent, type Component } from '../component';
 import type { Entity } from '../entity';
-import type { Renderable } from '../scene';
 import { DisplayLink, displayParentOf, type ContainerSettings } from './display';
 import type { TileLayer, TileMap, Tileset } from '../tiled';
 
@@ -46,6 +45,7 @@ export function ensureContainer(entity: Entity, settings: ContainerSettings = {}
   const link = new DisplayLink(entity, container, displayParentOf(entity), settings);
   entity.container = container;
   entity.containerLink = link;
+  entity.scene?.renderables.add(link);
   return container;
 }
 
@@ -68,6 +68,7 @@ registerComponent({
     destroy() {
       const link = this.owner.containerLink as DisplayLink | undefined;
       if (!link) return;
+      this.owner.scene?.renderables.delete(link);
       link.destroy(false);
       this.owner.container = undefined;
       this.owner.containerLink = undefined;
@@ -192,16 +193,11 @@ function animationFor(entity: Entity, sheet: BuiltSheet, map: Record<string, str
   return sheet.animations.has('default') ? 'default' : null;
 }
 
-/**
- * A sprite's link: its picture follows the animation that the entity's states name, and
- * while an animation plays the link is moved on at every render; otherwise only a change
- * of the entity (its states among them) reaches it.
- */
-class SpriteLink extends DisplayLink implements Renderable {
+class SpriteLink extends DisplayLink {
   animation: string | null = null;
   frameIndex = 0;
   time = 0;
-  private playingNow = true;
+  playing = true;
   private stateVersion = -1;
 
   constructor(
@@ -218,15 +214,6 @@ class SpriteLink extends DisplayLink implements Renderable {
     this.showFrame();
   }
 
-  /** Whether the animation moves on (`play-animation`, `stop-animation`; false once it has ended). */
-  get playing(): boolean {
-    return this.playingNow;
-  }
-  set playing(on: boolean) {
-    this.playingNow = on;
-    this.keepMoving();
-  }
-
   play(name: string | null): void {
     if (name === this.animation) return;
     this.animation = name;
@@ -236,27 +223,9 @@ class SpriteLink extends DisplayLink implements Renderable {
     this.showFrame();
   }
 
-  /** Moved on at every render while an animation of more than one frame plays. */
-  private keepMoving(): void {
-    const renderables = this.entity.scene?.renderables;
-    const animation = this.animation ? this.sheet.animations.get(this.animation) : undefined;
-    const moving = !this.isStatic && this.playingNow && !!animation && animation.frames.length > 1;
-    if (moving && animation.fps > 0) renderables?.add(this);
-    else renderables?.delete(this);
-  }
-
-  override destroy(children = true): void {
-    this.entity.scene?.renderables.delete(this);
-    super.destroy(children);
-  }
-
-  override redraw(): void {
+  override sync(delta = 0): void {
     this.syncTransform();
     if (this.entity.state.version !== this.stateVersion) this.refreshAnimation();
-  }
-
-  /** Moves the playing animation on by `delta` ms (the render's call while it plays). */
-  sync(delta = 0): void {
     if (this.isStatic || !this.playing || !this.animation || delta <= 0) return;
     const animation = this.sheet.animations.get(this.animation);
     if (!animation || animation.frames.length < 2 || animation.fps <= 0) return;
@@ -280,8 +249,6 @@ class SpriteLink extends DisplayLink implements Renderable {
       }
     }
     this.showFrame();
-    // The animation may have gone on to one that stands still.
-    this.keepMoving();
   }
 
   private refreshAnimation(): void {
@@ -330,6 +297,7 @@ registerComponent({
     );
     link.hidden = !!this.hidden;
     this.link = link;
+    this.owner.scene?.renderables.add(link);
     this.sprite = sprite;
     if (this.interactive) wirePointer(this, sprite);
   },
@@ -358,6 +326,7 @@ registerComponent({
   },
   methods: {
     destroy() {
+      this.owner.scene?.renderables.delete(this.link);
       this.link.destroy();
     },
   },
@@ -452,6 +421,7 @@ registerComponent({
       visible: layer ? layer.visible : true,
     });
     this.link = link;
+    this.owner.scene?.renderables.add(link);
   },
   getAssetList(_record, props) {
     const map = props.tileMap as TileMap | undefined;
@@ -459,6 +429,7 @@ registerComponent({
   },
   methods: {
     destroy() {
+      this.owner.scene?.renderables.delete(this.link);
       this.link.destroy();
     },
   },

@@ -65,6 +65,7 @@ registerComponent({
       entity.container = world;
       if (entity.triggerEvent('render-world', { world }) === 0) {
         this.link = new DisplayLink(entity, world, displayParentOf(entity));
+        entity.scene?.renderables.add(this.link);
       }
     }
     map.layers.forEach((layer, index) => {
@@ -150,6 +151,7 @@ registerComponent({
   methods: {
     destroy() {
       if (this.link) {
+        this.owner.scene?.renderables.delete(this.link);
         this.link.destroy(false);
         this.owner.container = undefined;
       }
