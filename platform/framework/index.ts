@@ -75,6 +75,17 @@ export {
   type PressSource,
 } from './presses';
 export { installPictureHitTest, spriteShowsPoint } from './hitTest';
+export {
+  keepClear,
+  isKeptClear,
+  clearBoxes,
+  boxIn,
+  overlapArea,
+  showsWords,
+  isControl,
+  type Box,
+  type ClearBoxOptions,
+} from './keepClear';
 export { computeView, type StageSize, type StageViewFrame, type View } from './game/viewport';
 export { CoverPlayer, DEFAULT_COVER_LABELS, type CoverLabels } from './game/cover';
 export { AssetStore, browserLoaders, type AssetLoaders } from './game/assets';

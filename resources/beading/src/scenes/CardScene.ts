@@ -145,7 +145,7 @@ export class CardScene extends BeadingScene {
         ),
       );
     } else if (id === 'card_getstarted') {
-      this.pin?.pointAt({ x: this.stageManager.viewFrame.value.left, y: 0 }, 0, 'SE');
+      this.pin?.backToCorner(0, true);
       this.chooseMaterials();
     }
   }
