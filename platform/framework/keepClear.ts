@@ -1,9 +1,10 @@
 /**
  * What the child must see and nothing laid over the scene may cover: every
  * text the scene shows, and the objects a scene marks with `keepClear` (a
- * sign, a progress bar, a character's head, a check box). The caption bubble
- * and the hint pin take a place clear of them; `clearBoxes` finds them by
- * walking the scene.
+ * sign, a progress bar, a check box). The caption bubble and the hint pin
+ * take a place clear of them; `clearBoxes` finds them by walking the scene.
+ * The art names every character's head `head`: the caption bubble keeps
+ * clear of those too.
  */
 import { BitmapText, Container, HTMLText, Point, Text } from 'pixi.js';
 
@@ -37,6 +38,11 @@ export function isKeptClear(object: Container): boolean {
   return (object as Marked).keptClear === true;
 }
 
+/** Whether the object is a character's head, as the art names heads. */
+export function isHead(object: Container): boolean {
+  return object.label === 'head';
+}
+
 /** Whether the object is a text with words in it. */
 export function showsWords(object: Container): boolean {
   return (
@@ -61,6 +67,8 @@ export interface ClearBoxOptions {
   skip?: (object: Container) => boolean;
   /** Objects whose own box does not count, though what they hold may (the containers of a pointed-at word). */
   ignore?: (object: Container) => boolean;
+  /** More objects that count (with what they hold): the characters' heads, say. */
+  also?: (object: Container) => boolean;
   /** Controls count too, up to this size in `space`'s units (larger ones are whole-scene catchers). */
   controlsUpTo?: { width: number; height: number };
 }
@@ -90,7 +98,7 @@ export function clearBoxes(root: Container, space: Container, options: ClearBoxO
     if (!node.visible || !node.renderable || node.destroyed) return;
     const shown = alpha * node.alpha;
     if (shown < 0.1 || options.skip?.(node)) return;
-    const marked = isKeptClear(node);
+    const marked = isKeptClear(node) || !!options.also?.(node);
     const counted = !options.ignore?.(node);
     if (counted && (marked || showsWords(node) || (limit && node !== root && isControl(node)))) {
       const box = boxIn(node, space);
