@@ -7,7 +7,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type ConsoleMessage,
+  type Page,
+  type Request,
+} from 'playwright-core';
 import { buildServer, TEST_CONTROL_HEADER, type KestraServer } from '../server/app';
 import { PAGE_CLOCK_FLAG, PAGE_DRAW_NOW } from '../platform/framework/testClock';
 import { REAL_TIME_GUARD_MS } from './limits';
@@ -181,7 +188,21 @@ export async function startHarness(): Promise<Harness> {
   };
 }
 
+/** The requests each harness page (with its frames) has on their way: asked, not yet answered or failed. */
+const inFlight = new WeakMap<Page, Set<Request>>();
+
+/**
+ * How many requests of the page and its frames are on their way. A wait bounded in page time does not count
+ * the time in which the page waits for the server, which a busy machine can make as long as it likes.
+ */
+export const requestsInFlight = (page: Page): number => inFlight.get(page)?.size ?? 0;
+
 function wrapPage(context: BrowserContext, page: Page): TestPage {
+  const requests = new Set<Request>();
+  inFlight.set(page, requests);
+  page.on('request', (request) => requests.add(request));
+  page.on('requestfinished', (request) => requests.delete(request));
+  page.on('requestfailed', (request) => requests.delete(request));
   const lines: string[] = [];
   const errors: string[] = [];
   const waiters: { test: (line: string) => boolean; resolve: (line: string) => void }[] = [];

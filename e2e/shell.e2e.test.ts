@@ -43,20 +43,35 @@ async function recordEvents(page: Page): Promise<void> {
 
 const events = (page: Page): Promise<Recorded[]> => page.evaluate(() => (window as any).__shellEvents);
 
-/** Polls from outside the page, so a paused page clock cannot stall the wait. */
-async function until(
-  page: Page,
-  test: () => boolean,
+/** Polls from outside the page, so a paused page clock cannot stall the wait; gives what `probe` found. */
+async function poll<T>(
+  probe: () => Promise<T | undefined>,
   what: string,
   timeoutMs = REAL_TIME_GUARD_MS,
-): Promise<void> {
+): Promise<T> {
   const end = Date.now() + timeoutMs;
   while (Date.now() < end) {
-    if (await page.evaluate(test)) return;
+    const found = await probe();
+    if (found !== undefined) return found;
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
   throw new Error('Timed out waiting for ' + what);
 }
+
+async function until(page: Page, test: () => boolean, what: string, timeoutMs?: number): Promise<void> {
+  await poll(async () => ((await page.evaluate(test)) ? true : undefined), what, timeoutMs);
+}
+
+/**
+ * The first recorded event of that name (in that state), once it has come: an event is dispatched after the
+ * change it tells of, so a test that has seen the change may still be ahead of the event.
+ */
+const recorded = (page: Page, name: string, state?: string): Promise<Recorded> =>
+  poll(
+    async () =>
+      (await events(page)).find((e) => e.name === name && (state === undefined || e.state === state)),
+    name,
+  );
 
 async function pausedLaunch(search = ''): Promise<TestPage> {
   const tp = await harness.newPage({ viewport: { width: 1280, height: 640 } });
@@ -77,14 +92,12 @@ describe('launch page with the clock controlled', () => {
     await until(page, () => (window as any).Vaulter?.state.current.name === 'splash', 'the splash');
     await expect.poll(() => page.locator('#vaulter .splash.active .ombrixkids-logo').isVisible()).toBe(true);
     await expect.poll(() => page.locator('#play-button').isVisible()).toBe(false);
-    const opened = (await events(page)).find(
-      (e) => e.name === 'VAULTER_STATE_CHANGE' && e.state === 'splash',
-    )!.t;
+    const opened = (await recorded(page, 'VAULTER_STATE_CHANGE', 'splash')).t;
     const now = await page.evaluate(() => Date.now());
     await page.clock.runFor(opened + 2499 - now);
     expect((await events(page)).map((e) => e.name)).not.toContain('SPLASH_DONE');
     await page.clock.runFor(1);
-    const done = (await events(page)).find((e) => e.name === 'SPLASH_DONE')!;
+    const done = await recorded(page, 'SPLASH_DONE');
     expect(done.t - opened).toBe(2500);
     expect(done.state).toBe('splash');
 
@@ -97,7 +110,7 @@ describe('launch page with the clock controlled', () => {
     expect(await classes(page, '#norvanekids')).toBe('fadein');
     expect(await page.locator('#norvanelogo').isVisible()).toBe(true);
     expect(await classes(page, '#main')).toBe('hidden');
-    const ready = (await events(page)).find((e) => e.name === 'VAULTER_READY')!;
+    const ready = await recorded(page, 'VAULTER_READY');
     expect(ready.t - done.t).toBeLessThan(2800);
 
     // The logo fades out over the launch screen, not over a blank white page.
@@ -129,27 +142,21 @@ describe('launch page with the clock controlled', () => {
       'the station logo',
     );
     const shownAt = await page.evaluate(() => Date.now());
-    const opened = (await events(page)).find(
-      (e) => e.name === 'VAULTER_STATE_CHANGE' && e.state === 'splash',
-    )!.t;
+    const opened = (await recorded(page, 'VAULTER_STATE_CHANGE', 'splash')).t;
     expect(shownAt - opened).toBeLessThan(2500);
     expect(await page.locator('#vaulter .station-logo img').getAttribute('data-callsign')).toBe('KBRS');
     expect(station.requests).toContain('/station-images/logos/KBRS-white-logo.png.resize.550x.png');
     await page.clock.runFor(2999);
     expect((await events(page)).map((e) => e.name)).not.toContain('SPLASH_DONE');
     await page.clock.runFor(1);
-    expect((await events(page)).find((e) => e.name === 'SPLASH_DONE')!.t).toBe(shownAt + 3000);
+    expect((await recorded(page, 'SPLASH_DONE')).t).toBe(shownAt + 3000);
   });
 
   it('skips the splash and the studio logo with splash=false and shows the play button once ready', async () => {
     const { page, errors } = await harness.newPage();
     await recordEvents(page);
     await page.goto('index.html?splash=false');
-    await until(
-      page,
-      () => (window as any).__shellEvents.some((e: Recorded) => e.name === 'VAULTER_READY'),
-      'ready',
-    );
+    await recorded(page, 'VAULTER_READY');
     await expect.poll(() => page.locator('#play-button').isVisible()).toBe(true);
     expect(await page.locator('#vaulter .splash').count()).toBe(0);
     expect(await classes(page, '#norvanekids')).toBe('hidden');
@@ -239,11 +246,7 @@ async function readyPage(locale: string): Promise<TestPage> {
   const tp = await harness.newPage({ locale });
   await recordEvents(tp.page);
   await tp.page.goto('index.html?splash=false');
-  await until(
-    tp.page,
-    () => (window as any).__shellEvents.some((e: Recorded) => e.name === 'VAULTER_READY'),
-    'ready',
-  );
+  await recorded(tp.page, 'VAULTER_READY');
   return tp;
 }
 
@@ -257,11 +260,7 @@ describe('launch page in a real browser', () => {
     await spanish.page.evaluate(() => (window as any).Vaulter.languages.set('en'));
     await expect.poll(() => navLabels(spanish.page)).toEqual(['Grownups', 'Settings']);
     await spanish.page.reload();
-    await until(
-      spanish.page,
-      () => (window as any).__shellEvents.some((e: Recorded) => e.name === 'VAULTER_READY'),
-      'ready',
-    );
+    await recorded(spanish.page, 'VAULTER_READY');
     await expect.poll(() => navLabels(spanish.page)).toEqual(['Grownups', 'Settings']);
 
     const french = await readyPage('fr-FR');
@@ -277,20 +276,12 @@ describe('launch page in a real browser', () => {
       'org.ombrixkids.kestra-orb',
     );
     await page.reload();
-    await until(
-      page,
-      () => (window as any).__shellEvents.some((e: Recorded) => e.name === 'VAULTER_READY'),
-      'ready',
-    );
+    await recorded(page, 'VAULTER_READY');
     expect(JSON.parse((await storage()).installation_id!)).toEqual(first);
 
     await page.evaluate(() => localStorage.setItem('installation_id', '{broken'));
     await page.reload();
-    await until(
-      page,
-      () => (window as any).__shellEvents.some((e: Recorded) => e.name === 'VAULTER_READY'),
-      'ready',
-    );
+    await recorded(page, 'VAULTER_READY');
     const replaced = JSON.parse((await storage()).installation_id!);
     expect(replaced.data).toMatch(/^[0-9a-f]{64}$/);
     expect(replaced.data).not.toBe(first.data);
