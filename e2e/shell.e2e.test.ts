@@ -3,7 +3,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { ARTIFACTS, startHarness, type Harness, type TestPage } from './harness';
+import { ARTIFACTS, runClock, startHarness, type Harness, type TestPage } from './harness';
 import { REAL_TIME_GUARD_MS } from './limits';
 import type { StationControl } from '../server/services/station';
 
@@ -79,7 +79,7 @@ async function pausedLaunch(search = ''): Promise<TestPage> {
   await tp.page.clock.pauseAt(T0 + 1000);
   await recordEvents(tp.page);
   await tp.page.goto('index.html' + search);
-  await tp.page.clock.runFor(10); // device ready
+  await runClock(tp.page, 10); // device ready
   return tp;
 }
 
@@ -94,9 +94,9 @@ describe('launch page with the clock controlled', () => {
     await expect.poll(() => page.locator('#play-button').isVisible()).toBe(false);
     const opened = (await recorded(page, 'VAULTER_STATE_CHANGE', 'splash')).t;
     const now = await page.evaluate(() => Date.now());
-    await page.clock.runFor(opened + 2499 - now);
+    await runClock(page, opened + 2499 - now);
     expect((await events(page)).map((e) => e.name)).not.toContain('SPLASH_DONE');
-    await page.clock.runFor(1);
+    await runClock(page, 1);
     const done = await recorded(page, 'SPLASH_DONE');
     expect(done.t - opened).toBe(2500);
     expect(done.state).toBe('splash');
@@ -114,13 +114,13 @@ describe('launch page with the clock controlled', () => {
     expect(ready.t - done.t).toBeLessThan(2800);
 
     // The logo fades out over the launch screen, not over a blank white page.
-    await page.clock.runFor(done.t + 2800 - (await page.evaluate(() => Date.now())));
+    await runClock(page, done.t + 2800 - (await page.evaluate(() => Date.now())));
     expect(await classes(page, '#norvanekids')).toBe('fadeout');
     expect(await page.locator('#play-button').getAttribute('class')).not.toContain('hidden');
     expect(await classes(page, '#main')).toBe('');
-    await page.clock.runFor(999);
+    await runClock(page, 999);
     expect(await classes(page, '#norvanekids')).toBe('fadeout');
-    await page.clock.runFor(1);
+    await runClock(page, 1);
     expect(await classes(page, '#norvanekids')).toContain('hidden');
     await expect.poll(() => page.locator('#play-button').isVisible()).toBe(true);
     await expect.poll(() => page.locator('#vaulter .main .nav li.settings').isVisible()).toBe(true);
@@ -129,7 +129,7 @@ describe('launch page with the clock controlled', () => {
 
     const href = await page.locator('#play-button').evaluate((a) => (a as HTMLAnchorElement).href);
     expect(new URL(href).pathname).toBe('/orb.html');
-    await page.clock.runFor(1500);
+    await runClock(page, 1500);
     await screenshot('shell-main-screen');
     expect(errors).toEqual([]);
   });
@@ -146,14 +146,14 @@ describe('launch page with the clock controlled', () => {
     expect(shownAt - opened).toBeLessThan(2500);
     expect(await page.locator('#vaulter .station-logo img').getAttribute('data-callsign')).toBe('KBRS');
     expect(station.requests).toContain('/station-images/logos/KBRS-white-logo.png.resize.550x.png');
-    await page.clock.runFor(2999);
+    await runClock(page, 2999);
     expect((await events(page)).map((e) => e.name)).not.toContain('SPLASH_DONE');
-    await page.clock.runFor(1);
+    await runClock(page, 1);
     expect((await recorded(page, 'SPLASH_DONE')).t).toBe(shownAt + 3000);
   });
 
   it('skips the splash and the studio logo with splash=false and shows the play button once ready', async () => {
-    const { page, errors } = await harness.newPage();
+    const { page, errors } = await harness.newPage({ heldClock: true });
     await recordEvents(page);
     await page.goto('index.html?splash=false');
     await recorded(page, 'VAULTER_READY');
@@ -232,7 +232,7 @@ describe('launch page before its scripts and style sheets arrive', () => {
       // A request the browser gave up on while it was held (a preload, say) cannot go on.
       for (const route of held.splice(0)) await route.continue().catch(() => {});
       await until(page, () => !!(window as any).Vaulter, 'the shell library');
-      await page.clock.runFor(10); // device ready
+      await runClock(page, 10); // device ready
       await until(page, () => (window as any).Vaulter.state.current.name === 'splash', 'the splash');
       const running = await splashPixels(page, `shell-splash-running-${width}x${height}`);
       expect(running.brand).toBeGreaterThan(0.8);
@@ -243,7 +243,7 @@ describe('launch page before its scripts and style sheets arrive', () => {
 });
 
 async function readyPage(locale: string): Promise<TestPage> {
-  const tp = await harness.newPage({ locale });
+  const tp = await harness.newPage({ locale, heldClock: true });
   await recordEvents(tp.page);
   await tp.page.goto('index.html?splash=false');
   await recorded(tp.page, 'VAULTER_READY');
