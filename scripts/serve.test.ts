@@ -64,14 +64,8 @@ function serve(port: number, launcher = false) {
   return { child, exited, listening, output: () => output };
 }
 
-async function until(test: () => Promise<boolean>, timeoutMs = 10_000): Promise<boolean> {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    if (await test()) return true;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  return false;
-}
+/** Waits until the port no longer answers: as long as a busy machine takes, up to the hang guard. */
+const freed = (port: number) => expect.poll(() => answers(port), { interval: 100 }).toBe(false);
 
 describe('serving the app (npm start)', () => {
   it.each(['SIGTERM', 'SIGINT', 'SIGKILL'] as const)(
@@ -83,9 +77,8 @@ describe('serving the app (npm start)', () => {
       expect(await answers(port)).toBe(true);
       run.child.kill(signal);
       await run.exited;
-      expect(await until(async () => !(await answers(port)))).toBe(true);
+      await freed(port);
     },
-    30_000,
   );
 
   it('takes the server down when what started the script (npm) is stopped by its id', async () => {
@@ -94,8 +87,8 @@ describe('serving the app (npm start)', () => {
     await run.listening;
     run.child.kill('SIGTERM');
     await run.exited;
-    expect(await until(async () => !(await answers(port)))).toBe(true);
-  }, 30_000);
+    await freed(port);
+  });
 
   it('says what to do when the port is in use, without a stack trace', async () => {
     const port = await freePort();
@@ -110,5 +103,5 @@ describe('serving the app (npm start)', () => {
     } finally {
       holder.close();
     }
-  }, 30_000);
+  });
 });

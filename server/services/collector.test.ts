@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer, TEST_CONTROL_HEADER, type KestraServer } from '../app';
 import { MAX_BATCH, MAX_BATCH_DEPTH, recordProblems, type CollectorControl } from './collector';
 
@@ -152,10 +152,10 @@ describe('learning-event collector', () => {
     control.delay(Infinity);
     const abort = new AbortController();
     const pending = post([record(1)], { signal: abort.signal });
-    await vi.waitFor(() => expect(control.pending).toBe(1));
+    await expect.poll(() => control.pending).toBe(1);
     abort.abort();
     await expect(pending).rejects.toThrow();
-    await vi.waitFor(() => expect(control.pending).toBe(0));
+    await expect.poll(() => control.pending).toBe(0);
     control.reset();
     expect(control.records()).toEqual([]);
   });
@@ -199,7 +199,7 @@ describe('learning-event collector', () => {
     expect((await post([record(1)])).status).toBe(503);
     await steer('delay', [null, 1]); // null: held for ever
     const held = post([record(2)]);
-    await vi.waitFor(async () => expect((await (await steer('pending')).json()).result).toBe(1));
+    await expect.poll(async () => (await (await steer('pending')).json()).result).toBe(1);
     await steer('reset');
     await steer('clear');
     void held.catch(() => {});
