@@ -2,7 +2,9 @@
  * The break's tug, pressed again and again as a child does: each press on the
  * stick where it shows (the stick on the grass, or the one in Bodo's mouth
  * while he pulls) starts or keeps the tug, whether the press before was let go
- * on the stick, off it or off the canvas, by mouse or by touch.
+ * on the stick, off it or off the canvas, by mouse or by touch. Between two
+ * mouse presses the mouse hovers a few hundred pixels, as a hand does: Bodo
+ * follows a press while it is down and no hover after it.
  */
 import { describe, expect, it } from 'vitest';
 import { advance, advanceUntil, DESKTOP_VIEW, openGamePage, PHONE_VIEW, viewToWindow } from './game-pages';
@@ -70,7 +72,12 @@ describe('the trading post: the tug', () => {
             held: !scene.tug.released,
           };
         });
-      /** Presses the stick, holds it `holdMs`, lets go as `release` says; gives the tug as held and once let go. */
+      /** Where the tugging dog stands, in stage units. */
+      const dogX = () => page.evaluate(() => (window as any).game.scene.art.bodoTug.x as number);
+      /**
+       * Presses the stick, holds it `holdMs`, lets go as `release` says; gives the tug as held and
+       * once let go, and how far the dog moved as the mouse hovered after the release.
+       */
       const press = async (release: Release, holdMs: number) => {
         const { at } = await stick();
         const p = await viewToWindow(page, page, at);
@@ -81,6 +88,7 @@ describe('the trading post: the tug', () => {
               ? { x: p.x, y: Math.max(2, p.y - 120) }
               : { x: viewport.width + 40, y: viewport.height + 40 };
         let held = await tugState();
+        let hoverShift = 0;
         if (cdp) {
           await touch('touchStart', p);
           if (holdMs > 0) await advance(page, holdMs);
@@ -89,14 +97,27 @@ describe('the trading post: the tug', () => {
           await touch('touchMove', release === 'off-canvas' ? { x: viewport.width - 1, y: p.y } : away);
           await touch('touchEnd');
         } else {
-          await page.mouse.move(p.x, p.y);
+          // The mouse comes to the stick from wherever it hovered.
+          await page.mouse.move(p.x, p.y, { steps: 5 });
           await page.mouse.down();
           if (holdMs > 0) await advance(page, holdMs);
           held = await tugState();
           await page.mouse.move(away.x, away.y, { steps: 4 });
           await page.mouse.up();
+          // Let go, the mouse hovers on: 300 px across Bodo and the grass, then back part of the way.
+          const before = await dogX();
+          const from = release === 'off-canvas' ? { x: viewport.width - 1, y: p.y } : p;
+          const across = Math.max(
+            0,
+            Math.min(viewport.width - 1, from.x + (from.x < viewport.width / 2 ? 300 : -300)),
+          );
+          await page.mouse.move(from.x, from.y);
+          await page.mouse.move(across, from.y + 30, { steps: 6 });
+          await advance(page, 100);
+          await page.mouse.move((across + from.x) / 2, from.y + 60, { steps: 4 });
+          hoverShift = (await dogX()) - before;
         }
-        return { held, after: await tugState() };
+        return { held, after: await tugState(), hoverShift };
       };
       const releases: Release[] = [
         'on',
@@ -112,10 +133,12 @@ describe('the trading post: the tug', () => {
       for (const [i, release] of releases.entries()) {
         const before = await stick();
         // Every other press is a quick tap, as the line asks for; the others are held a moment.
-        const { held, after } = await press(release, i % 2 ? 0 : 300);
-        // Taken: the press started (or kept) the tug, which played while held and was let go at the release.
-        const taken = held.tugs === i + 1 && held.label === 'tug' && held.held && !after.held;
-        const state = JSON.stringify({ hit: before.hit, held, after });
+        const { held, after, hoverShift } = await press(release, i % 2 ? 0 : 300);
+        // Taken: the press started (or kept) the tug, which played while held and was let go at the
+        // release; the hover after it moved the dog not at all.
+        const taken =
+          held.tugs === i + 1 && held.label === 'tug' && held.held && !after.held && hoverShift === 0;
+        const state = JSON.stringify({ hit: before.hit, held, after, hoverShift });
         seen.push(`${i} ${before.tugging ? 'tugging' : 'resting'}: ${taken ? 'taken' : `missed ${state}`}`);
         if (i === 2) await tp.screenshot(`trading-post-tug-${input}`);
         // The next press comes at another moment of the play: while Bodo pulls, as he lets go, once he rests.

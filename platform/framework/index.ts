@@ -69,9 +69,12 @@ export { PointerTracker, type PointerData, type Point } from './game/pointerRepo
 export {
   PressWatcher,
   followPointers,
+  followPress,
+  isLetGo,
   pressSourceOf,
   type PressEndEvent,
   type PressEndReason,
+  type PressFollower,
   type PressSource,
 } from './presses';
 export { installPictureHitTest, spriteShowsPoint } from './hitTest';

@@ -7,7 +7,9 @@
  * it), released off the canvas, cancelled (a touch the system took over), or
  * when the page ends its open presses (a scene is left). Each pointer (each
  * finger) is a press of its own. Objects that follow a press listen for
- * `pressend` alone, never for a list of release events.
+ * `pressend` alone, never for a list of release events; `followPress` follows
+ * one press's moves until its end, and tells a let-go (`isLetGo`: a drop lands
+ * where the pointer was let go) from a cancel (which judges nothing).
  *
  * The boundary's own dispatch is followed, so no object of the display needs to
  * take taps for a release to be seen: a press or release on nothing still
@@ -38,6 +40,60 @@ export interface PressEndEvent {
   currentTarget: Container;
   /** The pointer's record from its press to its release, when the page keeps one (`didAction`). */
   data?: { didAction?: boolean };
+}
+
+/**
+ * Whether a press ended with the child letting go (on the canvas or off it).
+ * Only then may what the press carried be dropped and judged: a press the
+ * system cancelled (it took the touch over) or the page ended judges nothing,
+ * and what it carried goes back where it came from.
+ */
+export function isLetGo(event: Pick<PressEndEvent, 'reason'>): boolean {
+  return event.reason === 'release' || event.reason === 'outside';
+}
+
+/** What follows one press: a drag, a tug, anything that moves with the pointer while it is down. */
+export interface PressFollower {
+  /** The pressing pointer moved, anywhere on the page, while it is down. */
+  move?(event: FederatedPointerEvent): void;
+  /**
+   * The child let go (`isLetGo`). `event.global` is where the pointer was let
+   * go: a drop lands there, not where the last frame drew what was carried.
+   */
+  release?(event: PressEndEvent): void;
+  /** The press was cancelled or ended by the page: nothing of it is judged. */
+  cancel?(event: PressEndEvent): void;
+}
+
+/**
+ * Follows one press (one pointer) from its press to its end: `move` for the
+ * pointer's moves while it is down, and once, at the end, `release` or
+ * `cancel`. After the end (or once the returned function is called) nothing
+ * of that pointer reaches the follower any more: a mouse that hovers after
+ * its release moves nothing. `target` is the pressed object or a container
+ * above it that takes taps (the scene, say), and must stay shown while the
+ * press lasts.
+ */
+export function followPress(target: Container, pointerId: number, follower: PressFollower): () => void {
+  let following = true;
+  const stop = () => {
+    if (!following) return;
+    following = false;
+    target.off('globalpointermove', onMove);
+    target.off('pressend', onEnd);
+  };
+  const onMove = (event: FederatedPointerEvent) => {
+    if (event.pointerId === pointerId) follower.move?.(event);
+  };
+  const onEnd = (event: PressEndEvent) => {
+    if (event.pointerId !== pointerId) return;
+    stop();
+    if (isLetGo(event)) follower.release?.(event);
+    else follower.cancel?.(event);
+  };
+  target.on('globalpointermove', onMove);
+  target.on('pressend', onEnd);
+  return stop;
 }
 
 /** A release or press as the watcher saw it, for the page's pointer report. */

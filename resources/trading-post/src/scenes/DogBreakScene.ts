@@ -7,7 +7,7 @@
  */
 import type { Container, FederatedPointerEvent } from 'pixi.js';
 import { timeline, type ArtClip, type ArtContainer } from '../../../../platform/animate';
-import type { PreloadList, PressEndEvent } from '../../../../platform/framework';
+import { followPress, type PreloadList, type PressEndEvent } from '../../../../platform/framework';
 import { HoldPlay } from '../break/holdPlay';
 import { introLines, playLineOrder, throwLabel } from '../break/lines';
 import { IdlePrompts } from '../break/prompts';
@@ -43,6 +43,8 @@ export class DogBreakScene extends DwellScene {
   tugPoint = { x: 0, y: 0 };
   private arrowShown = false;
   private waits: (() => void)[] = [];
+  /** Stops the tugging dog following the press that holds the stick. */
+  private stopTugFollow: () => void = () => {};
 
   override preload(): PreloadList {
     const visit = ((this.dataStore.bodoPlays as number | undefined) ?? 0) + 1;
@@ -190,13 +192,14 @@ export class DogBreakScene extends DwellScene {
       this.stopAnimations();
       this.art.gotoAndStop('tug');
       this.tug.press(false);
-      this.off('pointermove', this.tugMove);
-      this.on('pointermove', this.tugMove);
     } else this.tug.press(true);
+    // The dog follows this press while it is down, and no pointer once it is let go.
+    this.stopTugFollow();
+    this.stopTugFollow = followPress(this, event.pointerId, { move: this.tugMove });
     this.waitForRelease(event.currentTarget as Container, () => this.tug.release());
   }
 
-  /** The tugging dog follows the finger sideways, one fifth of the way. */
+  /** The tugging dog follows the pressing finger sideways, one fifth of the way. */
   readonly tugMove = (event: Pointer): void => {
     const at = this.toLocal(event.global);
     const step = at.x - this.tugPoint.x;
@@ -270,7 +273,7 @@ export class DogBreakScene extends DwellScene {
     if (this.art) timeline.stop(this.art);
     this.tug?.stop();
     this.pet?.stop();
-    this.off('pointermove', this.tugMove);
+    this.stopTugFollow();
   }
 
   /** The end of any play: back to rest, and the arrow shows. */
