@@ -4,10 +4,19 @@
  * while he pulls) starts or keeps the tug, whether the press before was let go
  * on the stick, off it or off the canvas, by mouse or by touch. Between two
  * mouse presses the mouse hovers a few hundred pixels, as a hand does: Bodo
- * follows a press while it is down and no hover after it.
+ * follows a press while it is down and no hover after it. And the ball, whose
+ * touch the phone cancels, is not thrown.
  */
 import { describe, expect, it } from 'vitest';
-import { advance, advanceUntil, DESKTOP_VIEW, openGamePage, PHONE_VIEW, viewToWindow } from './game-pages';
+import {
+  advance,
+  advanceUntil,
+  cancelTouches,
+  DESKTOP_VIEW,
+  openGamePage,
+  PHONE_VIEW,
+  viewToWindow,
+} from './game-pages';
 import { fileHarness } from './harness';
 
 const harness = fileHarness();
@@ -160,4 +169,50 @@ describe('the trading post: the tug', () => {
       expect(tp.errors).toEqual([]);
     },
   );
+});
+
+describe('the trading post: the ball', () => {
+  it('a touch on the ball that the phone cancels throws nothing; the next press and release throws it', async () => {
+    const tp = await openGamePage(
+      harness,
+      'resources/trading-post/index.html?scene=bodo',
+      'title',
+      'bodo',
+      "window.game.changeScene('bodo')",
+      PHONE_VIEW,
+    );
+    const { page } = tp;
+    await advanceUntil(page, () =>
+      page.evaluate(() => {
+        const scene = (window as any).game.scene;
+        return scene.interactiveChildren && scene.art.ball.eventMode === 'static';
+      }),
+    );
+    await advance(page, 200);
+    const ball = await page.evaluate(() => {
+      const b = (window as any).game.scene.art.ball.getBounds();
+      return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+    });
+    const at = await viewToWindow(page, page, ball);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, point?: { x: number; y: number }) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: point ? [{ x: point.x, y: point.y, id: 1 }] : [],
+      } as never);
+    const label = () => page.evaluate(() => (window as any).game.scene.art.currentLabel as string);
+    await touch('touchStart', at);
+    await advance(page, 100);
+    await touch('touchMove', { x: at.x + 4, y: at.y });
+    await cancelTouches(cdp, page);
+    await advance(page, 500);
+    expect(await label()).toBe('idle');
+    await touch('touchStart', at);
+    await advance(page, 100);
+    await touch('touchEnd');
+    await advance(page, 300);
+    expect(await label()).toMatch(/^ball/);
+    await cdp.detach();
+    expect(tp.errors).toEqual([]);
+  });
 });

@@ -7,7 +7,7 @@
  */
 import type { Container, FederatedPointerEvent } from 'pixi.js';
 import { timeline, type ArtClip, type ArtContainer } from '../../../../platform/animate';
-import { followPress, type PreloadList, type PressEndEvent } from '../../../../platform/framework';
+import { followPress, isLetGo, type PreloadList, type PressEndEvent } from '../../../../platform/framework';
 import { HoldPlay } from '../break/holdPlay';
 import { introLines, playLineOrder, throwLabel } from '../break/lines';
 import { IdlePrompts } from '../break/prompts';
@@ -160,12 +160,13 @@ export class DogBreakScene extends DwellScene {
     this.throwPoint = this.toLocal(event.global);
     this.clearWaits();
     const ball = part<ArtContainer>(this.art, 'ball');
-    // The throw goes where the press ends, or as the finger leaves the ball.
+    // The throw goes where the press is let go, or as the finger leaves the ball; a cancelled press throws nothing.
     const once = (event: Release) => this.throwBall(event);
-    ball.on('pressend', once);
+    const ended = (event: PressEndEvent) => (isLetGo(event) ? this.throwBall(event) : this.clearWaits());
+    ball.on('pressend', ended);
     ball.on('pointerout', once);
     this.waits.push(() => {
-      ball.off('pressend', once);
+      ball.off('pressend', ended);
       ball.off('pointerout', once);
     });
   }
