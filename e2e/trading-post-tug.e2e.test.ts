@@ -85,7 +85,8 @@ describe('the trading post: the tug', () => {
       const dogX = () => page.evaluate(() => (window as any).game.scene.art.bodoTug.x as number);
       /**
        * Presses the stick, holds it `holdMs`, lets go as `release` says; gives the tug as held and
-       * once let go, and how far the dog moved as the mouse hovered after the release.
+       * once let go, how far the dog followed the press on its way to the release, and how far he
+       * moved as the mouse hovered after it.
        */
       const press = async (release: Release, holdMs: number) => {
         const { at } = await stick();
@@ -98,12 +99,15 @@ describe('the trading post: the tug', () => {
               : { x: viewport.width + 40, y: viewport.height + 40 };
         let held = await tugState();
         let hoverShift = 0;
+        let dragShift = 0;
         if (cdp) {
           await touch('touchStart', p);
           if (holdMs > 0) await advance(page, holdMs);
           held = await tugState();
+          const start = await dogX();
           // A finger cannot leave the screen: off the canvas it goes to the screen's edge and lifts there.
           await touch('touchMove', release === 'off-canvas' ? { x: viewport.width - 1, y: p.y } : away);
+          dragShift = (await dogX()) - start;
           await touch('touchEnd');
         } else {
           // The mouse comes to the stick from wherever it hovered.
@@ -111,7 +115,9 @@ describe('the trading post: the tug', () => {
           await page.mouse.down();
           if (holdMs > 0) await advance(page, holdMs);
           held = await tugState();
+          const start = await dogX();
           await page.mouse.move(away.x, away.y, { steps: 4 });
+          dragShift = (await dogX()) - start;
           await page.mouse.up();
           // Let go, the mouse hovers on: 300 px across Bodo and the grass, then back part of the way.
           const before = await dogX();
@@ -126,7 +132,7 @@ describe('the trading post: the tug', () => {
           await page.mouse.move((across + from.x) / 2, from.y + 60, { steps: 4 });
           hoverShift = (await dogX()) - before;
         }
-        return { held, after: await tugState(), hoverShift };
+        return { held, after: await tugState(), dragShift, hoverShift };
       };
       const releases: Release[] = [
         'on',
@@ -142,12 +148,19 @@ describe('the trading post: the tug', () => {
       for (const [i, release] of releases.entries()) {
         const before = await stick();
         // Every other press is a quick tap, as the line asks for; the others are held a moment.
-        const { held, after, hoverShift } = await press(release, i % 2 ? 0 : 300);
+        const { held, after, dragShift, hoverShift } = await press(release, i % 2 ? 0 : 300);
         // Taken: the press started (or kept) the tug, which played while held and was let go at the
-        // release; the hover after it moved the dog not at all.
+        // release; the dog followed the press sideways (to the right on the way off the canvas, not
+        // at all straight up or on the spot), and the hover after it moved him not at all.
+        const followed = release === 'off-canvas' ? dragShift > 20 : dragShift === 0;
         const taken =
-          held.tugs === i + 1 && held.label === 'tug' && held.held && !after.held && hoverShift === 0;
-        const state = JSON.stringify({ hit: before.hit, held, after, hoverShift });
+          held.tugs === i + 1 &&
+          held.label === 'tug' &&
+          held.held &&
+          !after.held &&
+          followed &&
+          hoverShift === 0;
+        const state = JSON.stringify({ hit: before.hit, held, after, dragShift, hoverShift });
         seen.push(`${i} ${before.tugging ? 'tugging' : 'resting'}: ${taken ? 'taken' : `missed ${state}`}`);
         if (i === 2) await tp.screenshot(`trading-post-tug-${input}`);
         // The next press comes at another moment of the play: while Bodo pulls, as he lets go, once he rests.

@@ -75,6 +75,7 @@ export {
   type PressEndEvent,
   type PressEndReason,
   type PressFollower,
+  type PressMoveEvent,
   type PressSource,
 } from './presses';
 export { installPictureHitTest, spriteShowsPoint } from './hitTest';

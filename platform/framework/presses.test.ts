@@ -15,6 +15,8 @@ function page() {
   scene.addChild(stick);
   root.addChild(scene);
   const boundary = new EventBoundary(root);
+  // As on the pages: no move goes to every object of the display.
+  boundary.enableGlobalMoveEvents = false;
   // The renderer passes no cancelled pointer on: the watcher takes cancels from the window.
   const window = new EventTarget();
   new PressWatcher().attach(boundary, { window, toGlobal: (x, y) => ({ x, y }) });
@@ -52,12 +54,14 @@ describe('following one press', () => {
     send('pointermove', 40, 40);
     send('pointerdown', 50, 50);
     send('pointermove', 200, 50);
+    // Off every target, off the canvas: the press's moves come all the same.
     send('pointermove', 800, 400);
+    send('pointermove', 3000, 900);
     send(type, 300, 60);
     // The mouse hovers on, over the scene and back over the stick: nothing follows it now.
     for (const x of [600, 900, 50]) send('pointermove', x, 50);
     send(type, 300, 60);
-    expect(seen).toEqual(['press 1', 'move 1 200', 'move 1 800', end]);
+    expect(seen).toEqual(['press 1', 'move 1 200', 'move 1 800', 'move 1 3000', end]);
   });
 
   it('follows each finger alone, and a second press afresh', () => {

@@ -7,7 +7,13 @@
  */
 import type { Container, FederatedPointerEvent } from 'pixi.js';
 import { timeline, type ArtClip, type ArtContainer } from '../../../../platform/animate';
-import { followPress, isLetGo, type PreloadList, type PressEndEvent } from '../../../../platform/framework';
+import {
+  followPress,
+  isLetGo,
+  type PreloadList,
+  type PressEndEvent,
+  type PressMoveEvent,
+} from '../../../../platform/framework';
 import { HoldPlay } from '../break/holdPlay';
 import { introLines, playLineOrder, throwLabel } from '../break/lines';
 import { IdlePrompts } from '../break/prompts';
@@ -201,7 +207,7 @@ export class DogBreakScene extends DwellScene {
   }
 
   /** The tugging dog follows the pressing finger sideways, one fifth of the way. */
-  readonly tugMove = (event: Pointer): void => {
+  readonly tugMove = (event: Pick<PressMoveEvent, 'global'>): void => {
     const at = this.toLocal(event.global);
     const step = at.x - this.tugPoint.x;
     this.tugPoint = at;
