@@ -211,6 +211,29 @@ describe('a store that cannot be read', () => {
   });
 });
 
+describe('a store that becomes unreadable while serving', () => {
+  it('is answered 503 once, then set aside at the next batch, which a new store takes', async () => {
+    const file = await goodStore(1);
+    const { lines, post, collector } = await start(path.dirname(file));
+    fs.writeFileSync(file, noise(fs.statSync(file).size));
+    fs.writeFileSync(`${file}-shm`, noise(32 * 1024, 3));
+    expect((await post([record(2)])).statusCode).toBe(503);
+    expect(lines).toEqual([
+      expect.stringContaining(`${file} can't be used: its file became unreadable (file is not a database)`),
+    ]);
+    expect(lines[0]).toContain('The server moves the file aside at the next try and starts a new store.');
+
+    expect((await post([record(2)])).statusCode).toBe(200);
+    expect(lines.slice(1)).toEqual([
+      expect.stringContaining(
+        `moved to ${file}.damaged-2030-01-02T03-04-05-000Z, and a new, empty store starts`,
+      ),
+      `The learning-event store ${file} works again.`,
+    ]);
+    expect(collector.records().map((r) => r.record.record_id)).toEqual(['r-2']);
+  });
+});
+
 describe('a readable store', () => {
   it.each<[string, (file: string) => void, number]>([
     ['an empty file', (file) => fs.writeFileSync(file, ''), 0],
@@ -263,13 +286,14 @@ describe('a data folder that cannot be written', () => {
         return path.join(dir, 'data');
       },
     ],
-  ])('(one that %s) leaves the app served, batches answered 503 until it is mended', async (_case, make) => {
+  ])('(one that %s) leaves the app served, batches answered 503 until it is mended', async (kind, make) => {
     const base = freshFolder();
     const dataDir = make(base);
     const { server, lines, clock, post, collector } = await start(dataDir);
     expect(lines).toHaveLength(1);
     expect(lines[0]).toContain(
-      `The learning-event store ${path.join(dataDir, 'collector.sqlite')} can't be used`,
+      `The learning-event store ${path.join(dataDir, 'collector.sqlite')} can't be used: ` +
+        `the data folder ${dataDir} ${kind}.`,
     );
     expect(lines[0]).toContain(
       `make ${dataDir} a folder the server can write to (or set KESTRA_DATA_DIR to one)`,

@@ -59,8 +59,8 @@ interface Fault {
   reason: string;
   /** The SQLite primary result code, when SQLite gave the fault. */
   code?: string;
-  /** What the operator can do about it, when the kind alone does not say. */
-  todo?: string;
+  /** What the operator can do about it, when the kind alone does not say; null: nothing. */
+  todo?: string | null;
 }
 
 /** Below this much room left, an SQLite input-output failure is taken for a full disk. */
@@ -113,16 +113,15 @@ export class ServiceStore<T> {
     } catch (error) {
       const fault = faultOf(error);
       if (!fault || fault.kind === 'shape') throw error;
-      if (fault.kind === 'unreadable') {
-        // Damaged under a running server: the next use sets the file aside and starts afresh.
-        this.close();
-        this.lastTry = -Infinity;
-        this.report({ ...fault, reason: `its file became unreadable (${fault.reason})` });
-      } else {
-        // A full disk keeps its connection (the next write may fit); anything else opens anew.
-        if (!this.diskFull(fault)) this.close();
-        this.report(fault);
-      }
+      // A full disk keeps its connection (the next write may fit). Anything else opens the store
+      // anew at the next try; one that became unreadable is moved aside at once, at the next use.
+      if (!this.diskFull(fault)) this.close();
+      if (fault.kind === 'unreadable') this.lastTry = -Infinity;
+      this.report(
+        fault.kind === 'unreadable'
+          ? { ...fault, reason: `its file became unreadable (${fault.reason})`, todo: null }
+          : fault,
+      );
       throw unavailable(this.options.name);
     }
   }
@@ -181,7 +180,7 @@ export class ServiceStore<T> {
       const code = (error as NodeJS.ErrnoException).code;
       const reason =
         code === 'EEXIST' || code === 'ENOTDIR'
-          ? `the data folder ${dir} is, or lies inside, a file`
+          ? `the data folder ${dir} ${isFile(dir) ? 'is a file' : 'lies inside a file'}`
           : code === 'ENOSPC'
             ? `the disk of the data folder ${dir} is full`
             : `the data folder ${dir} can't be written (${messageOf(error)})`;
@@ -270,11 +269,19 @@ export class ServiceStore<T> {
     const dir = this.options.dataDir;
     const full = this.diskFull(fault);
     const reason = full ? `the disk of ${dir} is full (${fault.reason})` : fault.reason;
-    const todo = fault.todo ?? (full ? 'free some space on that disk' : `check that ${dir} can be written`);
+    const todo =
+      fault.todo === undefined
+        ? full
+          ? 'free some space on that disk'
+          : `check that ${dir} can be written`
+        : fault.todo;
     this.trouble = reason;
     this.options.log(
       `The ${this.options.name} ${this.file} can't be used: ${reason}. The app is served as usual; ` +
-        `${this.options.meanwhile} until it can be used. To mend it, ${todo}; the server tries again by itself.`,
+        `${this.options.meanwhile} until it can be used. ` +
+        (todo === null
+          ? 'The server moves the file aside at the next try and starts a new store.'
+          : `To mend it, ${todo}; the server tries again by itself.`),
     );
   }
 }
@@ -295,6 +302,14 @@ function faultOf(error: unknown): Fault | null {
       ? 'shape'
       : 'unavailable';
   return { kind, reason: error.message, code: primary };
+}
+
+function isFile(file: string): boolean {
+  try {
+    return fs.statSync(file).isFile();
+  } catch {
+    return false;
+  }
 }
 
 function messageOf(error: unknown): string {
