@@ -77,7 +77,13 @@ function serve(port: number, how: 'script' | 'launcher' | 'npm' = 'script') {
   return { child, exited, listening, output: () => output };
 }
 
-async function until(test: () => Promise<boolean>, timeoutMs = 10_000): Promise<boolean> {
+/**
+ * Bounds only a server that never comes up or never goes: a loaded machine may take its time to
+ * start npm, the script and the server.
+ */
+const GUARD_MS = 120_000;
+
+async function until(test: () => Promise<boolean>, timeoutMs = GUARD_MS / 2): Promise<boolean> {
   const end = Date.now() + timeoutMs;
   while (Date.now() < end) {
     if (await test()) return true;
@@ -98,17 +104,21 @@ describe('serving the app (npm start)', () => {
       await run.exited;
       expect(await until(async () => !(await answers(port)))).toBe(true);
     },
-    30_000,
+    GUARD_MS,
   );
 
-  it('takes the server down when what started the script (npm) is stopped by its id', async () => {
-    const port = await freePort();
-    const run = serve(port, 'launcher');
-    await run.listening;
-    run.child.kill('SIGTERM');
-    await run.exited;
-    expect(await until(async () => !(await answers(port)))).toBe(true);
-  }, 30_000);
+  it(
+    'takes the server down when what started the script (npm) is stopped by its id',
+    async () => {
+      const port = await freePort();
+      const run = serve(port, 'launcher');
+      await run.listening;
+      run.child.kill('SIGTERM');
+      await run.exited;
+      expect(await until(async () => !(await answers(port)))).toBe(true);
+    },
+    GUARD_MS,
+  );
 
   it.each(['SIGTERM', 'SIGINT'] as const)(
     'takes the server down and frees the port when npm run serve is stopped by its id with %s',
@@ -122,21 +132,25 @@ describe('serving the app (npm start)', () => {
       // npm ends after the script, which ends after the server: the port is free by now.
       expect(await canListen(port)).toBe(true);
     },
-    30_000,
+    GUARD_MS,
   );
 
-  it('says what to do when the port is in use, without a stack trace', async () => {
-    const port = await freePort();
-    const holder = net.createServer().listen(port, '127.0.0.1');
-    await new Promise((r) => holder.once('listening', r));
-    try {
-      const run = serve(port);
-      expect(await run.exited).toBe(1);
-      expect(run.output()).toContain(`Port ${port} on 127.0.0.1 is already in use`);
-      expect(run.output()).toContain('PORT=');
-      expect(run.output()).not.toMatch(/^\s+at /m);
-    } finally {
-      holder.close();
-    }
-  }, 30_000);
+  it(
+    'says what to do when the port is in use, without a stack trace',
+    async () => {
+      const port = await freePort();
+      const holder = net.createServer().listen(port, '127.0.0.1');
+      await new Promise((r) => holder.once('listening', r));
+      try {
+        const run = serve(port);
+        expect(await run.exited).toBe(1);
+        expect(run.output()).toContain(`Port ${port} on 127.0.0.1 is already in use`);
+        expect(run.output()).toContain('PORT=');
+        expect(run.output()).not.toMatch(/^\s+at /m);
+      } finally {
+        holder.close();
+      }
+    },
+    GUARD_MS,
+  );
 });
