@@ -4,13 +4,16 @@
  * accepted one in an SQLite file in the service's data folder and answers as
  * the collector does: 200 when every record was taken, 422 (with the problems)
  * when some were invalid, 400 for a body that is no batch at all or nests too
- * deeply, 413 for a body over the server's limit. A record whose `record_id`
+ * deeply, 413 for a body over the server's limit, and 503 while its store
+ * can't be used (a data folder it can't write, a full disk: see store.ts),
+ * which the host takes as a batch to send again. A record whose `record_id`
  * it already holds is taken again without being kept twice.
  *
  * Tests steer it through its control (`controls.collector`, or over HTTP under
  * /test-controls/collector/): fail the next batches with a status, hold replies
- * back for a while (or for ever), drop the connection without a reply, or keep
- * a batch and then drop the connection (the reply is lost).
+ * back for a while (or for ever), drop the connection without a reply, keep
+ * a batch and then drop the connection (the reply is lost), or fill the
+ * store's disk.
  */
 import type Database from 'better-sqlite3';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
