@@ -28,6 +28,13 @@ const freePort = () =>
     });
   });
 
+const canListen = (port: number) =>
+  new Promise<boolean>((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+
 const answers = (port: number) =>
   fetch(`http://127.0.0.1:${port}/`).then(
     (reply) => reply.ok,
@@ -38,10 +45,16 @@ const SERVE = path.join(root, 'scripts', 'serve.mjs');
 /** A stand-in for npm: starts the script and passes no signal on to it. */
 const LAUNCHER = `require('node:child_process').spawn(process.execPath, [${JSON.stringify(SERVE)}], { stdio: 'inherit' }); setInterval(() => {}, 1000);`;
 
-/** Runs the start script's serving part, as `npm start` does after its build (through npm with `launcher`). */
-function serve(port: number, launcher = false) {
-  const args = launcher ? ['-e', LAUNCHER] : [SERVE];
-  const child = spawn(process.execPath, args, {
+/**
+ * Runs the start script's serving part, as `npm start` does after its build: on its own, through
+ * a stand-in for npm that passes no signal on (`launcher`), or through npm itself (`npm run serve`).
+ */
+function serve(port: number, how: 'script' | 'launcher' | 'npm' = 'script') {
+  const [command, args] =
+    how === 'npm'
+      ? ['npm', ['run', 'serve']]
+      : [process.execPath, how === 'launcher' ? ['-e', LAUNCHER] : [SERVE]];
+  const child = spawn(command, args, {
     cwd: root,
     env: {
       ...process.env,
@@ -83,12 +96,26 @@ describe('serving the app (npm start)', () => {
 
   it('takes the server down when what started the script (npm) is stopped by its id', async () => {
     const port = await freePort();
-    const run = serve(port, true);
+    const run = serve(port, 'launcher');
     await run.listening;
     run.child.kill('SIGTERM');
     await run.exited;
     await freed(port);
   });
+
+  it.each(['SIGTERM', 'SIGINT'] as const)(
+    'takes the server down and frees the port when npm run serve is stopped by its id with %s',
+    async (signal) => {
+      const port = await freePort();
+      const run = serve(port, 'npm');
+      await run.listening;
+      expect(await answers(port)).toBe(true);
+      run.child.kill(signal);
+      await run.exited;
+      // npm ends after the script, which ends after the server: the port is free by now.
+      expect(await canListen(port)).toBe(true);
+    },
+  );
 
   it('says what to do when the port is in use, without a stack trace', async () => {
     const port = await freePort();

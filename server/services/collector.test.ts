@@ -221,3 +221,49 @@ describe('learning-event collector', () => {
     await stop(other.server);
   });
 });
+
+describe('the collector on a full disk', () => {
+  it('answers 503 while no batch fits, says so once, and takes the batches sent again once there is room', async () => {
+    const dataDir = path.join(root, 'full');
+    const lines: string[] = [];
+    const full = await buildServer({
+      distDir: path.join(root, 'dist'),
+      dataDir,
+      testControls: true,
+      log: (line) => lines.push(line),
+    });
+    const collector = full.controls.collector as CollectorControl;
+    const post = (records: unknown[]) =>
+      full.app.inject({ method: 'POST', url: '/events/games', payload: records });
+    // Each needs pages of its own: it can't fit in room the store already has.
+    const big = (n: number) => record(n, { record_id: `big-${n}`, event_data: { pad: 'x'.repeat(100_000) } });
+    try {
+      expect((await post([big(1)])).statusCode).toBe(200);
+      collector.fillDisk();
+      for (const n of [2, 3]) {
+        const reply = await post([big(n)]);
+        expect(reply.statusCode).toBe(503);
+        expect(reply.json().error).toBe('Service Unavailable');
+      }
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toContain(`the disk of ${dataDir} is full`);
+      expect(lines[0]).toContain('free some space on that disk; the server tries again by itself');
+
+      collector.freeDisk();
+      expect((await post([big(2), big(3)])).statusCode).toBe(200);
+      expect(lines[1]).toBe(
+        `The learning-event store ${path.join(dataDir, 'collector.sqlite')} works again.`,
+      );
+      expect(collector.records().map((r) => r.record.record_id)).toEqual(['big-1', 'big-2', 'big-3']);
+      expect(collector.batches().map((b) => b.status)).toEqual([200, 200]);
+
+      // The next time the disk fills is told anew.
+      collector.fillDisk();
+      expect((await post([big(4)])).statusCode).toBe(503);
+      expect(lines).toHaveLength(3);
+      expect(lines[2]).toContain('is full');
+    } finally {
+      await full.app.close();
+    }
+  });
+});
