@@ -381,6 +381,13 @@ describe('SpeechBubbleDOM', () => {
         place: 'bottom',
         at: [40 + (768 - 373) / 2, 10 + 384 - 58 - 6],
       },
+      // Words read above and answers to tap below: the first free row between them.
+      {
+        name: 'words above and answers below',
+        keep: [box(0, 0, 1536, 400), box(0, 560, 1536, 208)],
+        place: 'middle',
+        at: [40 + (768 - 373) / 2, 10 + 420 / 2],
+      },
       // Nowhere is free: the place that covers least.
       {
         name: 'everything but the bottom edge',

@@ -3,7 +3,7 @@
  * `display` element with the bubble picture from a sprite sheet and a `text`
  * element inside it. Texts are inserted as text, never as markup. The bubble
  * sits at the top centre of the visible stage, or where the stage manager's
- * `keepClearBoxes` leave room for it (a top corner, then the bottom),
+ * `keepClearBoxes` leave room for it (a top corner, the bottom, a row between),
  * and follows the stage manager's `viewFrame`. While held (the scene-change
  * cover shows) it shows nothing and keeps its line for when it is let go. It
  * shows no speaker, so its sheet holds no seat for one: the text runs across
@@ -48,9 +48,15 @@ export interface BubbleStageManager {
   keepClearBoxes?(): Box[];
 }
 
-/** Where the bubble may stand, in the order it tries them. */
-export type BubblePlace = 'top' | 'bottom' | 'top left' | 'top right' | 'bottom left' | 'bottom right';
-const PLACES: BubblePlace[] = ['top', 'top right', 'top left', 'bottom', 'bottom right', 'bottom left'];
+/**
+ * Where the bubble stands: a row (the top, the bottom, or one between) and a side ('' the middle).
+ * It tries the top row first, then the bottom one, then the rows between from the top down; in
+ * each row the middle, then the right, then the left.
+ */
+export type BubblePlace = `${'top' | 'bottom' | 'middle'}${'' | ' right' | ' left'}`;
+const SIDES = ['', ' right', ' left'] as const;
+/** The step between the rows the bubble tries, in design units. */
+const ROW_STEP = 24;
 
 export interface FrameSettings {
   width: number;
@@ -245,7 +251,7 @@ export class SpeechBubbleDOM {
   }
 
   /**
-   * The first place (top centre first) where the bubble covers nothing the stage manager keeps
+   * The first place (see `BubblePlace`) where the bubble covers nothing the stage manager keeps
    * clear, else the one where it covers least; in page pixels, for a bubble of that size.
    */
   private choosePlace(
@@ -255,28 +261,37 @@ export class SpeechBubbleDOM {
     scale: number,
   ): { left: number; top: number } {
     const keep = this.shown ? (this.stageManager.keepClearBoxes?.() ?? []) : [];
+    const top = area.top + TOP_MARGIN * scale;
+    const bottom = area.top + area.height - height - TOP_MARGIN * scale;
+    const rows: [string, number][] = [
+      ['top', top],
+      ['bottom', bottom],
+    ];
+    if (keep.length > 0)
+      for (let y = top + ROW_STEP * scale; y < bottom; y += ROW_STEP * scale) rows.push(['middle', y]);
     let best: { place: BubblePlace; left: number; top: number; covers: number } | null = null;
-    for (const place of PLACES) {
-      const [vertical, side] = place.split(' ');
-      const left =
-        side === 'left'
-          ? area.left + SIDE_MARGIN * scale
-          : side === 'right'
-            ? area.left + area.width - width - SIDE_MARGIN * scale
-            : area.left + (area.width - width) / 2;
-      const top =
-        vertical === 'top'
-          ? area.top + TOP_MARGIN * scale
-          : area.top + area.height - height - TOP_MARGIN * scale;
-      const box = {
-        x: (left - area.left) / scale,
-        y: (top - area.top) / scale,
-        width: width / scale,
-        height: height / scale,
-      };
-      const covers = keep.length > 0 ? overlapArea(box, keep) : 0;
-      if (!best || covers < best.covers) best = { place, left, top, covers };
-      if (covers === 0) break;
+    for (const [row, y] of rows) {
+      for (const side of SIDES) {
+        const left =
+          side === ' left'
+            ? area.left + SIDE_MARGIN * scale
+            : side === ' right'
+              ? area.left + area.width - width - SIDE_MARGIN * scale
+              : area.left + (area.width - width) / 2;
+        const box = {
+          x: (left - area.left) / scale,
+          y: (y - area.top) / scale,
+          width: width / scale,
+          height: height / scale,
+        };
+        const covers = keep.length > 0 ? overlapArea(box, keep) : 0;
+        if (!best || covers < best.covers)
+          best = { place: `${row}${side}` as BubblePlace, left, top: y, covers };
+        if (covers === 0) {
+          this.place = best.place;
+          return best;
+        }
+      }
     }
     this.place = best!.place;
     return best!;

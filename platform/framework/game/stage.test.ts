@@ -86,7 +86,7 @@ describe('captions through the stage manager', () => {
 });
 
 describe('what captions keep clear of', () => {
-  it('finds the texts that show, the objects marked to keep clear and the heads, in the view, and nothing hidden', () => {
+  it('finds the texts that show, the controls, the objects marked to keep clear and the heads, in the view, and nothing hidden', () => {
     const manager = new StageManager({ width: 1536, height: 768, altWidth: 1024 });
     manager.resize(1024, 768);
     const scene = new Container();
@@ -110,14 +110,19 @@ describe('what captions keep clear of', () => {
     fadedHead.label = 'head';
     fadedHead.addChild(block(0, 300, 50, 50));
     faded.addChild(fadedHead);
-    // A picture nobody marked stays free to cover.
-    scene.addChild(block(1000, 0, 200, 200), words, blank, bar, head, hidden, faded);
+    // A button counts; a catcher over the whole scene does not, nor a picture nobody marked.
+    const button = block(1300, 600, 80, 60);
+    button.eventMode = 'static';
+    const catcher = block(0, 0, 1536, 768);
+    catcher.eventMode = 'static';
+    scene.addChild(catcher, block(1000, 0, 200, 200), words, blank, bar, head, hidden, faded, button);
     const boxes = manager.keepClearBoxes().map((b) => [b.x, b.y, b.width, b.height]);
     // The bar and the head move with the scene layer (256 left of the view's edge); the text's box is its own.
     expect(boxes).toEqual([
       [600, 60, 300, 60],
       [144, 10, 500, 40],
       [44, 200, 100, 100],
+      [1044, 600, 80, 60],
     ]);
     manager.destroy();
   });

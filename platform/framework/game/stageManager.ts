@@ -157,11 +157,15 @@ export class StageManager extends Emitter {
   }
 
   /**
-   * What the caption bubble must not cover, in the view's units: the scene's texts, the
-   * characters' heads and what the scene marks with `keepClear` (a sign, a progress bar).
+   * What the caption bubble must not cover, in the view's units: the scene's texts and controls,
+   * the characters' heads and what the scene marks with `keepClear` (a sign, a progress bar).
    */
   keepClearBoxes(): Box[] {
-    return clearBoxes(this.sceneLayer, this.root.parent ?? this.root, { also: isHead });
+    const view = this.viewFrame.value;
+    return clearBoxes(this.sceneLayer, this.root.parent ?? this.root, {
+      also: isHead,
+      controlsUpTo: { width: view.width / 2, height: view.height / 2 },
+    });
   }
 
   /** The id's caption lines, or undefined. */
