@@ -76,7 +76,8 @@ export function readCovers(target: Page | Frame): Promise<CoverReport> {
         if (shows(node)) pins.push(node);
         return;
       }
-      if (node.keptClear && shows(node)) kept.push(node);
+      // A marked place may draw nothing itself: it counts while its holders show.
+      if (node.keptClear && (!node.parent || shows(node.parent))) kept.push(node);
       const isText = ['text', 'bitmapText', 'htmlText'].includes(node.renderPipeId);
       if (isText && String(node.text ?? '').trim() && shows(node)) texts.push(node);
       for (const child of node.children ?? []) visit(child);

@@ -21,7 +21,11 @@ interface Marked {
   keptClear?: boolean;
 }
 
-/** Marks objects that captions and the pin must not cover (`false` takes the mark away). */
+/**
+ * Marks objects that captions and the pin must not cover (`false` takes the mark away). A marked
+ * object counts while it and its holders show, though it may draw nothing itself (`alpha` 0): a
+ * shape that names the place of a sign painted on a wall, say.
+ */
 export function keepClear(
   objects: Container | null | undefined | readonly (Container | null | undefined)[],
   on = true,
@@ -95,17 +99,19 @@ export function clearBoxes(root: Container, space: Container, options: ClearBoxO
   const boxes: Box[] = [];
   const limit = options.controlsUpTo;
   const visit = (node: Container, alpha: number) => {
-    if (!node.visible || !node.renderable || node.destroyed) return;
+    if (!node.visible || !node.renderable || node.destroyed || options.skip?.(node)) return;
     const shown = alpha * node.alpha;
-    if (shown < 0.1 || options.skip?.(node)) return;
-    const marked = isKeptClear(node) || !!options.also?.(node);
+    // A mark names a place, which need not draw anything itself (a sign painted on a wall).
+    const own = isKeptClear(node) && alpha >= 0.1;
+    if (shown < 0.1 && !own) return;
+    const marked = own || (shown >= 0.1 && !!options.also?.(node));
     const counted = !options.ignore?.(node);
     if (counted && (marked || showsWords(node) || (limit && node !== root && isControl(node)))) {
       const box = boxIn(node, space);
       const small = !limit || (box.width <= limit.width && box.height <= limit.height);
       if (box.width > 0 && box.height > 0 && (marked || showsWords(node) || small)) boxes.push(box);
     }
-    for (const child of node.children) visit(child, shown);
+    if (shown >= 0.1) for (const child of node.children) visit(child, shown);
   };
   visit(root, 1);
   return boxes;

@@ -101,6 +101,10 @@ describe('what captions keep clear of', () => {
     const head = new Container();
     head.label = 'head';
     head.addChild(block(300, 200, 100, 100));
+    // A place marked to keep clear that draws nothing itself (a sign painted on the wall behind).
+    const sign = block(560, 50, 420, 110);
+    sign.alpha = 0;
+    keepClear(sign);
     const hidden = block(0, 600, 100, 100);
     keepClear(hidden);
     hidden.visible = false;
@@ -115,13 +119,14 @@ describe('what captions keep clear of', () => {
     button.eventMode = 'static';
     const catcher = block(0, 0, 1536, 768);
     catcher.eventMode = 'static';
-    scene.addChild(catcher, block(1000, 0, 200, 200), words, blank, bar, head, hidden, faded, button);
+    scene.addChild(catcher, block(1000, 0, 200, 200), words, blank, bar, head, sign, hidden, faded, button);
     const boxes = manager.keepClearBoxes().map((b) => [b.x, b.y, b.width, b.height]);
     // The bar and the head move with the scene layer (256 left of the view's edge); the text's box is its own.
     expect(boxes).toEqual([
       [600, 60, 300, 60],
       [144, 10, 500, 40],
       [44, 200, 100, 100],
+      [304, 50, 420, 110],
       [1044, 600, 80, 60],
     ]);
     manager.destroy();
