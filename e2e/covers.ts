@@ -4,7 +4,8 @@
  * draws: the pin is drawn alone, then every text of the scene but the words
  * the pin points at, and the two masks are laid over each other; the caption
  * bubble's box (a page element over the canvas) is laid over the text mask
- * and over the boxes of what the scene keeps clear. The pin and the caption
+ * and over the boxes of what the scene keeps clear and of the characters'
+ * heads. The pin and the caption
  * must stand whole inside the view and cover nothing of it, and the caption
  * never shows while the scene-change cover does. A pin in flight is not
  * judged: it crosses the page on its way.
@@ -78,6 +79,8 @@ export function readCovers(target: Page | Frame): Promise<CoverReport> {
       }
       // A marked place may draw nothing itself: it counts while its holders show.
       if (node.keptClear && (!node.parent || shows(node.parent))) kept.push(node);
+      // The art names every character's head so; no caption covers one.
+      else if (node.label === 'head' && shows(node)) kept.push(node);
       const isText = ['text', 'bitmapText', 'htmlText'].includes(node.renderPipeId);
       if (isText && String(node.text ?? '').trim() && shows(node)) texts.push(node);
       for (const child of node.children ?? []) visit(child);
@@ -259,4 +262,45 @@ export class CoverWatch {
     }
     return report;
   }
+}
+
+/**
+ * Where the caption stands against one object of the scene (found by a function of the scene,
+ * `s`), in the view's units: both boxes (null when the caption or the object does not show) and
+ * how much of the object the caption covers (area).
+ */
+export function captionOver(
+  target: Page | Frame,
+  find: string,
+): Promise<{ caption: Box | null; object: Box | null; covers: number }> {
+  return target.evaluate((code) => {
+    const w = window as any;
+    const game = w.game;
+    const object = new Function('s', `return ${code}`)(game.scene);
+    const bubble = document.querySelector('.speech-bubble') as HTMLElement | null;
+    const canvas = game.stageManager.canvas as HTMLCanvasElement;
+    const screen = game.renderer.screen;
+    let caption: Box | null = null;
+    if (bubble && getComputedStyle(bubble).display !== 'none') {
+      const r = canvas.getBoundingClientRect();
+      const c = bubble.getBoundingClientRect();
+      const sx = screen.width / r.width;
+      const sy = screen.height / r.height;
+      caption = {
+        x: (c.left - r.left) * sx,
+        y: (c.top - r.top) * sy,
+        width: c.width * sx,
+        height: c.height * sy,
+      };
+    }
+    const b = object?.getBounds();
+    const box = b && b.width > 0 ? { x: b.x, y: b.y, width: b.width, height: b.height } : null;
+    let covers = 0;
+    if (caption && box) {
+      const across = Math.min(caption.x + caption.width, box.x + box.width) - Math.max(caption.x, box.x);
+      const down = Math.min(caption.y + caption.height, box.y + box.height) - Math.max(caption.y, box.y);
+      if (across > 0 && down > 0) covers = across * down;
+    }
+    return { caption, object: box, covers };
+  }, find);
 }
