@@ -17,7 +17,7 @@ import { UIUtils } from './ui';
 const HOME_X = 20;
 const HOME_GAP = 8;
 
-/** Where the home button stands beside the pin resting in its corner. */
+/** Where a button at the view's left edge stands beside the pin resting in its corner. */
 function homeBesidePin(pin: KestraPin): number {
   const box = pin.cornerBox();
   return box.x + box.width + HOME_GAP;
@@ -255,8 +255,13 @@ export class BeadingScene extends Scene {
     super.resize(width, height, offset);
     // The pin keeps to its corner itself; the home button stands beside it.
     const left = this.stageManager.viewFrame.value.left;
+    if (this.btnHome) this.btnHome.x = this.besidePin(left + HOME_X);
+  }
+
+  /** The x of a button at the view's left edge (`x` without a pin): beside the pin resting in its corner. */
+  besidePin(x: number): number {
     const pin = this.pin;
-    if (this.btnHome) this.btnHome.x = pin && pin.visible ? homeBesidePin(pin) : left + HOME_X;
+    return pin && pin.visible ? homeBesidePin(pin) : x;
   }
 
   /** Leaves for the scene `id`: tweens, timers, caption and the voice line all end first. */
