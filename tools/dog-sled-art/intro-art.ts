@@ -7,7 +7,18 @@
  * made voice data.
  */
 import { DocumentSource, cycle, hold, pic, text, tween, use, type Props } from '../art/author';
-import { PALETTE, circle, ellipse, group, label, path, pine, rect, verticalGradient } from '../art/draw';
+import {
+  PALETTE,
+  circle,
+  ellipse,
+  group,
+  label,
+  path,
+  pine,
+  rect,
+  runOff,
+  verticalGradient,
+} from '../art/draw';
 import { backgroundChild, mouthContract, reducedBackground } from '../activity-art/common';
 import { PEOPLE, head } from '../activity-art/people';
 import { restingHusky, REST_COATS } from './checkpoint-art';
@@ -86,7 +97,7 @@ function yard(): string {
         fill: PALETTE.snow,
       },
     ) +
-    path('M0 380 Q400 330 800 370 Q1200 400 1536 350 L1536 768 L0 768Z', {
+    path(runOff('M0 380 Q400 330 800 370 Q1200 400 1536 350 L1536 768 L0 768Z', 1536, 768), {
       fill: PALETTE.snowShade,
       ...ink(4),
     }) +
@@ -102,7 +113,10 @@ function yard(): string {
     rect(290, 300, 60, 50, 6, { fill: PALETTE.sun, ...ink(3) }) +
     rect(400, 320, 56, 100, 6, { fill: '#7a4a2c', ...ink(3) }) +
     kennels +
-    path('M0 450 Q500 420 1000 450 Q1300 470 1536 440 L1536 768 L0 768Z', { fill: PALETTE.snow, ...ink(4) }) +
+    path(runOff('M0 450 Q500 420 1000 450 Q1300 470 1536 440 L1536 768 L0 768Z', 1536, 768), {
+      fill: PALETTE.snow,
+      ...ink(4),
+    }) +
     group(sledSide(), 'translate(1010 452) scale(0.8)') +
     dogs +
     [80, 700, 1250, 1460]

@@ -8,7 +8,7 @@
  * the tap zone over the held book.
  */
 import { DocumentSource, hold, pic, shape, tween, use, type Props } from '../art/author';
-import { PALETTE, circle, ellipse, group, label, n, path, rect } from '../art/draw';
+import { PALETTE, circle, ellipse, group, label, n, path, rect, runOff } from '../art/draw';
 import { mouthContract, reducedBackground } from '../activity-art/common';
 import { PEOPLE, bust, type Person } from '../activity-art/people';
 import { HAIR } from '../activity-art/paint';
@@ -82,7 +82,8 @@ function armKeys(side: 0 | 1): Props[] {
 export function bookCover(): string {
   const { w, h } = COVER;
   return (
-    rect(0, 0, w, h, 10, { fill: '#2f7fb5', stroke: INK, width: 5 }) +
+    // No outline: zoomed, the cover fills the view, and an outline would line its edges.
+    rect(0, 0, w, h, 0, { fill: '#2f7fb5' }) +
     rect(w / 2 - 6, 0, 12, h, 0, { fill: '#215f8a' }) +
     rect(w / 2 + 22, 14, w / 2 - 36, h - 28, 8, { fill: RIVER.light, stroke: INK, width: 3 }) +
     path(`M${w / 2 + 22} ${h - 70} q 60 -22 120 0 t 110 0 L${w - 14} ${h - 14} L${w / 2 + 22} ${h - 14}Z`, {
@@ -138,7 +139,7 @@ function wheelRiver(): string {
     width: 6,
   });
   // The near bank, so the friends stand on land.
-  body += path('M0 640 Q500 600 1000 650 Q1300 620 1536 660 L1536 768 L0 768Z', {
+  body += path(runOff('M0 640 Q500 600 1000 650 Q1300 620 1536 660 L1536 768 L0 768Z', 1536, 768), {
     fill: '#c8ad7f',
     stroke: INK,
     width: 5,
@@ -151,7 +152,11 @@ function rodCamp(): string {
   return (
     riverCamp(11) +
     campBank() +
-    path('M700 700 Q1100 640 1536 690 L1536 768 L700 768Z', { fill: '#c8ad7f', stroke: INK, width: 5 })
+    path(runOff('M700 700 Q1100 640 1536 690 L1536 768 L700 768Z', 1536, 768), {
+      fill: '#c8ad7f',
+      stroke: INK,
+      width: 5,
+    })
   );
 }
 
@@ -198,7 +203,7 @@ function friend(who: Person, cx: number, cy: number, r: number, bottom: number, 
   return (
     bust(who, { cx, cy, r, bottom, style: { noEyes: true, noBrows: true } }) +
     path(
-      `M${n(cx - r * 1.2)} ${n(shoulders + r * 0.5)} L${n(cx - r * 0.35)} ${n(shoulders + r * 0.2)} L${n(cx - r * 0.3)} ${n(bottom)} L${n(cx - r * 1.35)} ${n(bottom)}Z M${n(cx + r * 1.2)} ${n(shoulders + r * 0.5)} L${n(cx + r * 0.35)} ${n(shoulders + r * 0.2)} L${n(cx + r * 0.3)} ${n(bottom)} L${n(cx + r * 1.35)} ${n(bottom)}Z`,
+      `M${n(cx - r * 1.2)} ${n(shoulders + r * 0.5)} L${n(cx - r * 0.35)} ${n(shoulders + r * 0.2)} L${n(cx - r * 0.3)} ${n(bottom + 30)} L${n(cx - r * 1.35)} ${n(bottom + 30)}Z M${n(cx + r * 1.2)} ${n(shoulders + r * 0.5)} L${n(cx + r * 0.35)} ${n(shoulders + r * 0.2)} L${n(cx + r * 0.3)} ${n(bottom + 30)} L${n(cx + r * 1.35)} ${n(bottom + 30)}Z`,
       { fill: jacket, stroke: INK, width: 5 },
     ) +
     rect(cx - r * 1.3, shoulders + (bottom - shoulders) * 0.55, r * 2.6, r * 0.16, 6, { fill: JACKET.strap })
