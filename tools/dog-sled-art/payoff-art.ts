@@ -388,7 +388,7 @@ export function payoffGangline(): DocumentSource {
     'neckline',
     'neckline',
     [110, 154],
-    lineWithClip('M20 10 Q50 80 90 146', PALETTE.berry, [20, 10]),
+    lineWithClip('M20 13 Q50 82 90 146', PALETTE.berry, [20, 13]),
   );
   item(doc, 'tugline', 'tugline', [567, 189], lineWithClip('M534 24 Q280 60 14 180', '#4caf50', [534, 24]));
   const puff = poofClip(doc, 'snow', { frames: 17, size: 250, inner: 2 });
