@@ -43,11 +43,12 @@ describe('lines along a picture edge', () => {
     expect(lines(body).sort()).toEqual([...expected].sort());
   });
 
-  it('closes a path past the edges it lies on, and keeps its inside points and relative moves', () => {
+  it('closes a path past the edges it lies on, and keeps its inside points, control points and relative moves', () => {
     expect(runOff('M0 500 Q400 480 1536 500 L1536 768 L0 768Z', 1536, 768)).toBe(
       'M-24 500 Q400 480 1560 500 L1560 792 L-24 792Z',
     );
     expect(runOff('M10 10 L100 10 l-5 5 H200 V0', 200, 100)).toBe('M10 10 L100 10 l-5 5 H224 V-24');
+    expect(runOff('M0 50 Q384 -10 768 50', 768, 60)).toBe('M-24 50 Q384 -10 792 50');
   });
 });
 

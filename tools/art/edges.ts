@@ -17,7 +17,7 @@ const INSIDE = 6;
 /** Strip width drawn for each side. */
 export const STRIP = INSIDE + 1;
 /** A line shorter than this along an edge is a shape's outline crossing it, not a line. */
-export const LONGEST_CROSSING = 16;
+export const LONGEST_CROSSING = 12;
 
 export interface EdgeLine {
   side: Side;
@@ -96,6 +96,25 @@ function stripSvg(svg: string, side: Side): { svg: string; width: number; height
     .slice(head[0].length)
     .replace(/ opacity="([^"]*)"/g, ' fill-opacity="$1" stroke-opacity="$1"');
   return { svg: `<svg${attributes}>${body}`, width: sw, height: sh };
+}
+
+/** The outermost row or column of pixels of a picture drawn as SVG along one side, outermost pixel first. */
+export function edgePixels(svg: string, side: Side): Bitmap {
+  const strip = rasterize(stripSvg(svg, side).svg);
+  const along = side === 'left' || side === 'right' ? strip.height : strip.width;
+  const out: Bitmap = { width: along, height: 1, data: Buffer.alloc(along * 4) };
+  for (let t = 0; t < along; t++) {
+    const [x, y] =
+      side === 'left'
+        ? [0, t]
+        : side === 'right'
+          ? [strip.width - 1, t]
+          : side === 'top'
+            ? [t, 0]
+            : [t, strip.height - 1];
+    strip.data.copy(out.data, t * 4, (y * strip.width + x) * 4, (y * strip.width + x) * 4 + 4);
+  }
+  return out;
 }
 
 /** The lines along the edges of a picture drawn as SVG, drawing only the strips along its sides. */

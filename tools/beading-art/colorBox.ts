@@ -126,7 +126,7 @@ function trayFront(w: number, h: number): string {
 }
 
 function checkmark(): string {
-  const tick = 'M18 70 L60 112 L148 22';
+  const tick = 'M20 70 L60 110 L144 24';
   return (
     path(tick, { stroke: '#1c2a44', width: 38 }) +
     path(tick, { stroke: INK, width: 34 }) +

@@ -279,10 +279,10 @@ export function pagePicture(page: string): string {
       );
     case 'RestPage':
       return (
-        rect(0, 0, 440, 320, 24, { fill: '#3c4f86', ...ink(4) }) +
+        rect(3, 3, 434, 314, 22, { fill: '#3c4f86', ...ink(4) }) +
         circle(360, 70, 34, { fill: PALETTE.sun }) +
         SNOW +
-        `<g transform="translate(80 150) scale(2)">${answerIcon('straw')}</g>` +
+        `<g transform="translate(80 142) scale(2)">${answerIcon('straw')}</g>` +
         dog(120, 160, 1.6, 'black')
       );
     case 'WarmPage':

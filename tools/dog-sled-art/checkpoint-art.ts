@@ -59,7 +59,11 @@ function checkpointBackground(): string {
     circle(820, 140, 60, { fill: PALETTE.sun, stroke: PALETTE.sunDeep, width: 5 }) +
     path(
       runOff(
-        'M0 330 L150 180 L260 300 L400 140 L560 320 L700 200 L860 330 L1024 220 L1024 420 L0 420Z',
+        runOff(
+          'M0 330 L150 180 L260 300 L400 140 L560 320 L700 200 L860 330 L1024 220 L1024 420 L0 420Z',
+          1024,
+          768,
+        ),
         1024,
         420,
       ),

@@ -55,8 +55,8 @@ export function sittingHusky(
     path('M130 168 Q168 150 154 112 Q146 140 120 150Z', { fill: fur, ...ink(3) }) +
     path('M34 182 Q30 112 85 104 Q140 112 136 182Z', { fill: fur, ...ink(4) }) +
     path('M62 182 Q58 126 85 120 Q112 126 108 182Z', { fill: light }) +
-    ellipse(66, 180, 16, 9, { fill: light, ...ink(3) }) +
-    ellipse(104, 180, 16, 9, { fill: light, ...ink(3) }) +
+    ellipse(66, 178, 16, 9, { fill: light, ...ink(3) }) +
+    ellipse(104, 178, 16, 9, { fill: light, ...ink(3) }) +
     // Ears and head.
     path('M42 60 L48 8 L78 44Z', { fill: fur, ...ink(4) }) +
     path('M128 60 L122 8 L92 44Z', { fill: fur, ...ink(4) }) +
@@ -118,7 +118,11 @@ function yardBackground(): string {
     circle(150, 120, 52, { fill: PALETTE.sun, stroke: PALETTE.sunDeep, width: 5 }) +
     path(
       runOff(
-        'M0 320 L120 200 L240 300 L380 170 L520 310 L660 210 L820 320 L1024 230 L1024 420 L0 420Z',
+        runOff(
+          'M0 320 L120 200 L240 300 L380 170 L520 310 L660 210 L820 320 L1024 230 L1024 420 L0 420Z',
+          1024,
+          768,
+        ),
         1024,
         420,
       ),

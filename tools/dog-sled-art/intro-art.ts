@@ -85,7 +85,11 @@ function yard(): string {
     rect(0, 0, 1536, 768, 0, { fill: 'url(#introSky)' }) +
     circle(1300, 110, 56, { fill: PALETTE.sun, stroke: PALETTE.sunDeep, width: 5 }) +
     path(
-      'M0 300 L200 150 L360 260 L560 120 L760 280 L960 170 L1160 270 L1360 140 L1536 240 L1536 420 L0 420Z',
+      runOff(
+        'M0 300 L200 150 L360 260 L560 120 L760 280 L960 170 L1160 270 L1360 140 L1536 240 L1536 420 L0 420Z',
+        1536,
+        768,
+      ),
       {
         fill: '#a9bede',
         ...ink(4),

@@ -322,7 +322,7 @@ export function harness(): string {
   return (
     strap('M206 -170 Q176 -50 232 62') +
     strap('M196 -156 Q0 -150 -268 -100') +
-    strap('M-150 -126 Q-160 -20 -120 92') +
+    strap('M-150 -126 Q-160 -20 -120 86') +
     circle(-272, -96, 16, { fill: 'none', ...ink(12) }) +
     circle(-272, -96, 16, { fill: 'none', stroke: '#c4ccd8', width: 6 })
   );
@@ -530,11 +530,11 @@ export function target(w: number): string {
 export function jacketFront(colour: string, trim: string, at: [number, number]): string {
   return group(
     path(
-      'M-286 -96 Q-120 -160 60 -146 Q170 -160 222 -190 Q296 -200 324 -120 Q331 -20 296 60 Q240 120 170 110 Q0 140 -250 96 Q-320 20 -286 -96Z',
+      'M-286 -96 Q-120 -160 60 -146 Q170 -160 222 -176 Q290 -180 322 -120 Q331 -20 296 60 Q240 120 170 110 Q0 140 -250 96 Q-320 20 -286 -96Z',
       { fill: colour, ...ink(6) },
     ) +
       path('M-262 80 Q0 124 170 96', { stroke: trim, width: 14 }) +
-      path('M222 -190 Q296 -200 320 -120', { stroke: trim, width: 14 }) +
+      path('M222 -176 Q290 -180 318 -120', { stroke: trim, width: 14 }) +
       path('M-120 -140 Q-110 -20 -80 110', { stroke: trim, width: 12 }) +
       circle(250, -60, 12, { fill: trim, ...ink(3) }),
     `translate(${n(-at[0])} ${n(-at[1])})`,
@@ -740,16 +740,24 @@ export function sled3Q(middle = 234, scale = 0.92): string {
   );
 }
 
-/** Two long grooves in the snow under the sled's runners, running down to the right (1301 x 766). */
-export function skiTracks(w: number): string {
+/**
+ * Two long grooves in the snow under the sled's runners, across the whole w-wide picture: they come in
+ * level from the left edge, bend down and run straight under the sled and on, down to the right, past
+ * the right edge. `straightFrom` is where the straight part begins; (straightFrom, `y`) is on the upper
+ * groove.
+ */
+export function skiTracks(w: number, straightFrom: number, y: number): string {
   const slope = Math.tan(TRACK_TURN);
-  return [405, 442.7]
-    .map(
-      (y) =>
-        path(`M0 ${n(y)} L${w} ${n(y + slope * w)}`, { stroke: '#c9d9ec', width: 22 }) +
-        path(`M0 ${n(y - 8)} L${w} ${n(y - 8 + slope * w)}`, { stroke: '#e3edf8', width: 6 }),
-    )
-    .join('');
+  const groove = (y0: number, colour: string, width: number) => {
+    const join = y0;
+    const start = join - slope * straightFrom * 0.55;
+    const bend = straightFrom / 3;
+    return path(
+      `M${-width} ${n(start)} L0 ${n(start)} C${n(bend)} ${n(start)} ${n(straightFrom - bend)} ${n(join - slope * bend)} ${n(straightFrom)} ${n(join)} L${w + width} ${n(join + slope * (w + width - straightFrom))}`,
+      { stroke: colour, width },
+    );
+  };
+  return [y, y + 37.7].map((g) => groove(g, '#c9d9ec', 22) + groove(g - 8, '#e3edf8', 6)).join('');
 }
 
 /** The snow hook set in the snow at the upper left, its rope running down to the sled. */

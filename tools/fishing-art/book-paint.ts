@@ -5,7 +5,18 @@
  * Each is drawn in the coordinates of the page it lies on and moved into its
  * own box, so the pictures line up with the page's texts.
  */
-import { PALETTE, circle, ellipse, group, n, path, polygon, rect, verticalGradient } from '../art/draw';
+import {
+  PALETTE,
+  circle,
+  ellipse,
+  group,
+  n,
+  path,
+  polygon,
+  rect,
+  runOff,
+  verticalGradient,
+} from '../art/draw';
 import { INK, RIVER, salmon, spruce } from './paint';
 
 export const PAPER = { sheet: '#fff8e8', edge: '#ecdcb8', line: '#d9c59a' };
@@ -41,7 +52,11 @@ export function cover(): string {
   let body = sky + rect(0, 0, 768, 384, 0, { fill: 'url(#coverSky)' });
   body += circle(470, 214, 40, { fill: PALETTE.sun, opacity: 0.9 });
   body += path(
-    'M0 250 L90 196 L170 236 L260 170 L350 226 L440 180 L530 232 L640 176 L768 232 L768 300 L0 300Z',
+    runOff(
+      'M0 250 L90 196 L170 236 L260 170 L350 226 L440 180 L530 232 L640 176 L768 232 L768 300 L0 300Z',
+      768,
+      384,
+    ),
     {
       fill: '#3b5f7a',
       stroke: INK,

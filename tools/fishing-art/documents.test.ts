@@ -78,6 +78,25 @@ describe("the missions' opening picture", () => {
       expect(scene[rig].brows.totalFrames, rig).toBe(2);
     }
   });
+
+  it('shows the held book whole above the foot of the view on every frame, held low as lifted', () => {
+    const scene = stageOf('missionscenes');
+    const bottoms: number[] = [];
+    for (let frame = 0; frame < scene.kestra.totalFrames; frame++) {
+      scene.kestra.gotoAndStop(frame);
+      const book = (scene.kestra.children[1] as Container).getBounds();
+      bottoms.push(Math.round(book.y + book.height));
+    }
+    expect(bottoms.filter((bottom) => bottom > 764)).toEqual([]);
+  });
+
+  it.each(['bg_rod', 'bg_wheel'])(
+    '%s covers the widest view, x -256 to 1280 and y 0 to 768, to its edges',
+    (name) => {
+      const bounds = stageOf('missionscenes')[name].getBounds();
+      expect([bounds.x, bounds.y, bounds.width, bounds.height].map(Math.round)).toEqual([-256, 0, 1536, 768]);
+    },
+  );
 });
 
 describe('the fishing hint pin', () => {

@@ -44,11 +44,12 @@ const ARM_LENGTH = 200;
 
 /**
  * Book poses (rig units): low at the waist, lifted (frame 14), settled over `bookzoom` (frame 22 on).
- * Low, the book still shows above the view's foot: the trip's first lines ask for a tap on it.
+ * Low, the book is tipped back (seen shorter, `sy` below 1) and shows whole above the view's foot: the
+ * line that asks for a tap on it starts as the book is lifted.
  */
-const SETTLED: Props = { x: BOOKZOOM.x - RIG_AT[0], y: BOOKZOOM.y - RIG_AT[1], r: BOOKZOOM.r };
-const LIFTED: Props = { x: SETTLED.x! - 8, y: SETTLED.y! - 26, r: BOOKZOOM.r - 0.05 };
-const LOW: Props = { x: SETTLED.x! - 30, y: SETTLED.y! + 60, r: 0.12 };
+const SETTLED: Props = { x: BOOKZOOM.x - RIG_AT[0], y: BOOKZOOM.y - RIG_AT[1], r: BOOKZOOM.r, sy: 1 };
+const LIFTED: Props = { x: SETTLED.x! - 8, y: SETTLED.y! - 26, r: BOOKZOOM.r - 0.05, sy: 1 };
+const LOW: Props = { x: SETTLED.x! - 30, y: SETTLED.y! + 56, r: 0.02, sy: 0.72 };
 
 function bookKeys(): Props[] {
   return [
@@ -56,15 +57,15 @@ function bookKeys(): Props[] {
     ...tween(LOW, LIFTED, 14, 'inOut'),
     ...tween(LIFTED, SETTLED, 9, 'inOut').slice(1),
     ...hold(SETTLED, 7),
-  ].map((p) => ({ ...p, sx: BOOKZOOM.scale, sy: BOOKZOOM.scale }));
+  ].map((p) => ({ ...p, sx: BOOKZOOM.scale, sy: BOOKZOOM.scale * (p.sy ?? 1) }));
 }
 
 /** A point of the book (in its own units) placed by a pose. */
 function onBook(pose: Props, x: number, y: number): [number, number] {
-  const s = BOOKZOOM.scale;
   const c = Math.cos(pose.r!);
   const si = Math.sin(pose.r!);
-  return [pose.x! + s * (x * c - y * si), pose.y! + s * (x * si + y * c)];
+  const [sx, sy] = [pose.sx!, pose.sy!];
+  return [pose.x! + sx * x * c - sy * y * si, pose.y! + sx * x * si + sy * y * c];
 }
 
 /** An arm's keys that keep its hand on the book's lower edge. */
@@ -265,7 +266,9 @@ export function fishingMissionScenes(): DocumentSource {
   ]);
   doc.stage({ frames: 1 }, [
     use('mc_rodbg', { name: 'bg_rod', at: [0, 0] }),
-    use('mc_wheelbg', { name: 'bg_wheel', at: [1, 0] }),
+    // Both backgrounds lie over the widest view from its left edge: one placed a pixel to the right
+    // would leave a dark column at that edge.
+    use('mc_wheelbg', { name: 'bg_wheel', at: [0, 0] }),
     use('ezranRig3Q', { name: 'ezran', at: [930, 790] }),
     use('mc_rod', { name: 'rod', at: [610, 170] }),
     use('jessaRig3Q', { name: 'jessa', at: [735, 800] }),

@@ -148,8 +148,8 @@ function rodPicture(): string {
 
 function bucketPicture(): string {
   return (
-    path('M8 10 L82 10 L72 70 L18 70Z', { fill: '#9db4cf', stroke: INK, width: 4 }) +
-    ellipse(45, 10, 37, 8, { fill: '#5f7390', stroke: INK, width: 4 }) +
+    path('M8 12 L82 12 L72 70 L18 70Z', { fill: '#9db4cf', stroke: INK, width: 4 }) +
+    ellipse(45, 12, 37, 8, { fill: '#5f7390', stroke: INK, width: 4 }) +
     path('M14 30 L76 30', { stroke: '#7d93ad', width: 4 })
   );
 }
