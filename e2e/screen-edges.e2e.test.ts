@@ -11,7 +11,7 @@ import fs from 'node:fs';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { SIDES, edgeLine } from '../tools/art/edges';
-import { advance, openGamePage, DESKTOP_VIEW } from './game-pages';
+import { advance, advanceUntil, openGamePage, DESKTOP_VIEW, PHONE_VIEW } from './game-pages';
 import { fileHarness, type TestPage } from './harness';
 
 const harness = fileHarness();
@@ -69,6 +69,7 @@ const SCENES: [name: string, open: Open, end?: boolean][] = [
   ['sled intro', sled('intro')],
   ['sled dog selector', sled('dogSelector')],
   ['sled gear selector', sled('gearSelector')],
+  ['sled gear selector by the river, with both jackets', sled('gearSelector', 'river')],
   ['sled checkpoint', sled('checkpoint')],
   ['sled phone app', sled('problem')],
   ['sled payoff', sled('payoff')],
@@ -86,6 +87,49 @@ const SCENES: [name: string, open: Open, end?: boolean][] = [
   ['store counter', store('game')],
   ['store break with Bodo', store('bodo')],
 ];
+
+describe('the book Kestra holds on a fishing trip', () => {
+  it.each([PHONE_VIEW, DESKTOP_VIEW])(
+    'lies whole in a view of %o, held low and when she asks for a tap on it',
+    async (viewport) => {
+      const tp = await openGamePage(
+        harness,
+        'resources/fishing/index.html?scene=mission03',
+        'mission03',
+        'mission03',
+        undefined,
+        viewport,
+      );
+      const { page } = tp;
+      /** The book's box in the window, and whether it lies whole inside it. */
+      const book = () =>
+        page.evaluate(() => {
+          const game = (window as any).game;
+          const scene = game.scene;
+          const b = scene.sceneBG.kestra.children[1].getBounds();
+          // Global units are the renderer's screen units, which fill the canvas.
+          const r = (game.stageManager.canvas as HTMLCanvasElement).getBoundingClientRect();
+          const k = r.width / game.renderer.screen.width;
+          const [left, right] = [b.x, b.x + b.width].map((v) => r.left + v * k);
+          const [top, bottom] = [b.y, b.y + b.height].map((v) => r.top + v * k);
+          return {
+            inside: left >= 0 && top >= 0 && right <= window.innerWidth && bottom <= window.innerHeight,
+            box: [left, top, right, bottom].map(Math.round),
+            frame: scene.sceneBG.kestra.currentFrame as number,
+            asks: scene.sceneBG.click.eventMode === 'static',
+          };
+        });
+      const low = await book();
+      expect(low.frame).toBe(0);
+      expect(low.inside, `held low: ${low.box}`).toBe(true);
+      await advanceUntil(page, async () => (await book()).asks, 60_000);
+      const lifted = await book();
+      await tp.screenshot(`screen-edges-fishing-book-${viewport.width}x${viewport.height}`);
+      expect(lifted.inside, `lifted: ${lifted.box}`).toBe(true);
+      expect(tp.errors).toEqual([]);
+    },
+  );
+});
 
 describe('the edges of the view', () => {
   it.each(SCENES)('%s: no dark line along any edge', async (name, open, end) => {

@@ -30,6 +30,12 @@ describe('fishing art as the scenes use it', () => {
     expect(low.y - lifted.y).toBeGreaterThan(150);
     expect(pose(22)).toEqual(pose('_end'));
     expect(pose(22).y).toBeGreaterThan(lifted.y);
+    // Held low or lifted, the book shows whole above the view's foot.
+    for (let frame = 0; frame < kestra.totalFrames; frame++) {
+      kestra.gotoAndStop(frame);
+      const bounds = book().getBounds();
+      expect(bounds.y + bounds.height, `frame ${frame}`).toBeLessThan(765);
+    }
     expect(kestra.mouth.totalFrames).toBe(9);
     expect(kestra.eyes.totalFrames).toBe(50);
   });
