@@ -57,12 +57,6 @@ export interface PinPoint {
   y: number;
 }
 
-/** Where the pin stands to point: its tip, and the unit step from the tip towards its head. */
-interface Pose {
-  tip: PinPoint;
-  back: PinPoint;
-}
-
 /** A side tried for pointing, and how well it does. */
 interface Placement {
   direction: PinDirection;
@@ -217,7 +211,9 @@ export class KestraPin extends Container {
    * the side `direction`: its round end, and the narrowing point between it and the tip.
    */
   footprint(tip: PinPoint, direction: PinDirection): Box[] {
-    const { back } = this.pose(tip, direction);
+    // The unit step from the tip towards the pin's head.
+    const [bx, by] = unit(direction);
+    const back = { x: bx, y: by };
     const scale = Math.abs(this.scale.x) || 1;
     const radius = this.disc.radius * scale;
     const fromTip = this.disc.fromTip * scale;
@@ -369,11 +365,6 @@ export class KestraPin extends Container {
     const right = view.right ?? Infinity;
     const bottom = view.bottom ?? Infinity;
     return { x: left, y: top, width: right - m - left, height: bottom - m - top };
-  }
-
-  private pose(tip: PinPoint, direction: PinDirection): Pose {
-    const [dx, dy] = unit(direction);
-    return { tip, back: { x: dx, y: dy } };
   }
 
   /** The view changed: the corner pin keeps to the corner, a resting pin points again. */
