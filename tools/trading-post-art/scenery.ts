@@ -69,6 +69,9 @@ function goods(x: number, y: number, w: number, seed: number): string {
   return out.join('');
 }
 
+/** The store's sign on the counter view's wall, in the view's units. */
+export const COUNTER_SIGN = { x: 560, y: 50, width: 420, height: 110 };
+
 /** The counter view: the back wall behind Kestra with a window, shelves of goods and the sign. */
 export function counterBackground(): string {
   return (
@@ -78,7 +81,11 @@ export function counterBackground(): string {
     goods(80, 250, 520, 3) +
     shelfBoard(80, 430, 520) +
     goods(80, 430, 520, 4) +
-    rect(560, 50, 420, 110, 20, { fill: PALETTE.cream, stroke: INK, width: 6 }) +
+    rect(COUNTER_SIGN.x, COUNTER_SIGN.y, COUNTER_SIGN.width, COUNTER_SIGN.height, 20, {
+      fill: PALETTE.cream,
+      stroke: INK,
+      width: 6,
+    }) +
     label(770, 128, 'Trading Post', { size: 64, fill: PALETTE.red }) +
     rect(0, 560, 1536, 208, 0, { fill: '#7a4a2a' })
   );
