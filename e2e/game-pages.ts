@@ -4,8 +4,9 @@
  * game, find the game's frame and its scene, and run the clock.
  */
 import type { CDPSession, Frame, Page } from 'playwright-core';
-import type { Harness, TestPage } from './harness';
+import { requestsInFlight, type Harness, type TestPage } from './harness';
 import { SOUNDS_LOADING } from '../platform/sound/pageClock';
+import { watchCaptions } from './covers';
 import { sendFromGame } from './host-stubs';
 import { REAL_TIME_GUARD_MS } from './limits';
 
@@ -75,7 +76,10 @@ export async function advanceUntil(
  * Runs the page clock in steps of `step` ms until `read` gives a state that
  * passes `test`, and gives that state; fails after `limitMs` of page time,
  * naming the last state read. A read that throws (a frame going away, say)
- * counts as not yet.
+ * counts as not yet. A step in which the page waits for the server (a post
+ * to the collector, a file) does not count towards the limit, since how long
+ * an answer takes is the machine's business, not the page's; a request
+ * stuck for the hang guard's time counts again.
  */
 export async function untilState<T>(
   page: Page,
@@ -85,10 +89,15 @@ export async function untilState<T>(
   step = 200,
 ): Promise<T> {
   let last: T | null = null;
-  for (let done = 0; done <= limitMs; done += step) {
+  let waitingSince: number | undefined;
+  for (let done = 0; done <= limitMs;) {
     last = await read().catch(() => null);
     if (last !== null && test(last)) return last;
+    const waiting = requestsInFlight(page) > 0;
     await advance(page, step, step);
+    if (!waiting || requestsInFlight(page) === 0) waitingSince = undefined;
+    else waitingSince ??= Date.now();
+    if (waitingSince === undefined || Date.now() - waitingSince > REAL_TIME_GUARD_MS) done += step;
   }
   throw new Error(
     `Still waiting after ${limitMs} ms of page time for ${test}; last: ${JSON.stringify(last)}`,
@@ -529,7 +538,14 @@ export async function pressAndLetGo(
 export async function sweepScene(
   page: Page,
   target: Page | Frame,
-  options: { root?: string; ready?: () => Promise<boolean>; limitMs?: number; endings?: PressEnding[] },
+  options: {
+    root?: string;
+    ready?: () => Promise<boolean>;
+    limitMs?: number;
+    endings?: PressEnding[];
+    /** Runs at each step of the wait for the scene's targets (a look at what covers what, say). */
+    watch?: () => Promise<unknown>;
+  },
 ): Promise<{ targets: number; misses: string[]; stuck: string[] }> {
   const root = options.root ?? 'stage';
   // Waits (cheaply) until something of the scene takes taps; a scene that never does is swept as it is.
@@ -551,7 +567,10 @@ export async function sweepScene(
       .catch(() => 0);
   await advanceUntil(
     page,
-    async () => (!options.ready || (await options.ready())) && (await count()) > 0,
+    async () => {
+      await options.watch?.();
+      return (!options.ready || (await options.ready())) && (await count()) > 0;
+    },
     options.limitMs ?? 8_000,
   ).catch(() => undefined);
   const swept = await sweepTargets(target, root);
@@ -598,6 +617,7 @@ export async function openGamePage(
   viewport = PHONE_VIEW,
 ): Promise<TestPage> {
   const tp = await harness.newPage({ clock: true, viewport, hasTouch: true });
+  await watchCaptions(tp);
   await tp.page.goto(address);
   await advanceUntil(tp.page, sceneLive(tp, first));
   if (go === 'tap') {

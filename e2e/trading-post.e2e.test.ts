@@ -8,7 +8,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { CollectorControl } from '../server/services/collector';
-import { untilIn } from './game-pages';
+import { captionOver } from './covers';
+import { advanceUntil, untilIn } from './game-pages';
 import { fileHarness, type TestPage } from './harness';
 import { sendFromGame } from './host-stubs';
 
@@ -222,6 +223,11 @@ describe('the store page', () => {
     );
     await tp.page.clock.runFor(1500);
     await tp.screenshot('trading-post-counter');
+    // Kestra's welcome stands clear of the store's sign on the wall.
+    const sign = await captionOver(tp.page, "s.counter.children.find((c) => c.label === 'sign')");
+    expect(sign.caption).not.toBeNull();
+    expect(sign.object).not.toBeNull();
+    expect(sign.covers).toBe(0);
 
     await serveCustomer(tp, 1, false);
     await serveCustomer(tp, 2, true);
@@ -311,15 +317,12 @@ describe('the store page', () => {
     await until(page, () => (window as any).scene().shop.visible);
     await tp.screenshot('trading-post-in-host');
     const codes = () => collector.records().map((r) => codeOf.get(String(r.record.event_id)));
-    for (
-      let t = 0;
-      t < 30_000 &&
-      !['2000', '4010', '2040', '3010', '3110', '4014', '2020'].every((c) => codes().includes(c));
-      t += 500
-    ) {
-      await page.clock.runFor(500);
-      await new Promise((resolve) => setTimeout(resolve, 25));
-    }
+    await advanceUntil(
+      page,
+      () => ['2000', '4010', '2040', '3010', '3110', '4014', '2020'].every((c) => codes().includes(c)),
+      30_000,
+      500,
+    );
     expect(codes()).toEqual(expect.arrayContaining(['2000', '4010', '2040', '3010', '3110', '4014', '2020']));
     const start = collector.records().find((r) => codeOf.get(String(r.record.event_id)) === '2000')!.record;
     expect(start).toMatchObject({ event_data: expect.objectContaining({ version: 'QA' }) });
