@@ -209,7 +209,10 @@ export class EngineGame {
     else void this.loadScene(id);
   }
 
-  /** Ends the current scene, loads the files the new one needs, builds it; `ready` runs once it is live. */
+  /**
+   * Ends the current scene, loads the files the new one needs, builds it; `ready` runs once it is
+   * live and prepared (`prepareScene`). Until then the scene's container is not drawn.
+   */
   async loadScene(id: string, ready?: () => void): Promise<Scene> {
     const definition = this.scenes.get(id);
     if (!definition) throw new Error(`No scene "${id}" is registered`);
@@ -236,10 +239,14 @@ export class EngineGame {
     }
     const scene = new Scene(definition, this);
     this.currentScene = scene;
+    // On the stage (its entities measure and place themselves there) but out of drawing until it is
+    // prepared: an ordinary draw would send every picture it shows to the GPU in that one frame.
+    scene.container.renderable = false;
     this.stage?.addChild(scene.container);
     return new Promise((resolve) =>
       scene.build(() => {
         const live = () => {
+          if (!scene.ended) scene.container.renderable = true;
           ready?.();
           resolve(scene);
         };

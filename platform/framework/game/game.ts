@@ -89,6 +89,8 @@ export class Game {
   private fontsAsked = false;
   /** Resolves once the cover has loaded (or failed to) and shows closed. */
   private coverIn: Promise<void> = Promise.resolve();
+  /** What waits for the page's next frame (the budgeted upload, a frame at a time). */
+  private frameWaiters: (() => void)[] = [];
 
   constructor(options: GameOptions = {}) {
     this.options = options;
@@ -202,6 +204,7 @@ export class Game {
     if (scene) this.endScene(scene);
     this.cover.destroy();
     this.loop.destroy();
+    for (const resolve of this.frameWaiters.splice(0)) resolve();
     Tween.removeAllTweens();
     for (const undo of this.teardown.splice(0)) undo();
     this.unlinkSound();
@@ -225,7 +228,11 @@ export class Game {
     const scene = this.scene;
     if (scene && this.sceneLive && !scene.isLeft) scene.update(ms);
     drawFrame(this.draw);
+    for (const resolve of this.frameWaiters.splice(0)) resolve();
   }
+
+  /** Resolves after the page's next frame. */
+  private readonly nextFrame = () => new Promise<void>((resolve) => this.frameWaiters.push(resolve));
 
   // ---- inner working ----
 
@@ -359,17 +366,23 @@ export class Game {
       this.scene = scene;
       await loading;
       if (this.destroyed) return;
+      // On the stage for its setup (it measures and places itself there), but not drawn until every
+      // picture of it and of the documents it holds has gone up through the budgeted upload: an
+      // ordinary draw would send them all in one frame.
+      scene.renderable = false;
       this.stageManager.sceneLayer.addChild(scene);
       scene.setup();
-      // Every picture of the scene and of the documents it holds reaches the GPU before the cover opens.
       await this.prepareTextures(scene);
       if (this.destroyed) return;
+      scene.renderable = true;
       this.sceneLive = true;
       scene.start();
     } catch (error) {
       console.error(`game: scene "${id}" failed to start`, error);
       if (!released) this.assets.releaseSceneAssets();
       this.sceneLive = !!scene;
+      // What it did build shows, as it stands.
+      if (scene && !scene.destroyed) scene.renderable = true;
     }
     this.changing = false;
     const next = this.queued;
@@ -400,7 +413,8 @@ export class Game {
     for (const document of this.assets.heldDocuments()) sources.push(...sourcesOfDocument(document));
     for (const picture of this.assets.heldPictures()) sources.push(...sourcesOfPicture(picture));
     try {
-      await uploadSources(renderer, sources);
+      // A frame at a time of the page's own loop: the cover plays on between them.
+      await uploadSources(renderer, sources, { frame: this.nextFrame });
     } catch (error) {
       console.error('game: the scene could not be readied on the GPU', error);
     }
