@@ -10,7 +10,7 @@
 import type { Page } from 'playwright-core';
 import { startHarness, type Harness } from '../e2e/harness';
 import { quantile } from './stats';
-import { describeGpu, gpuFigures, watchGpuFrames } from './gpu-frames';
+import { describeGpu, gpuFigures, watchGpuFrames } from '../e2e/gpu-watch';
 
 /** A game page's cover shows. */
 export const GAME_COVER_SHOWN = 'w.game && w.game.cover.clip && w.game.cover.clip.visible';
@@ -139,7 +139,7 @@ export async function gamePageFigures(harness: Harness, loads = 3): Promise<Game
     for (let load = 0; load < loads; load++) {
       const { page, context } = await harness.newPage({ viewport: { width: 1024, height: 768 } });
       await context.addInitScript(WATCH_SCRIPT);
-      await watchGpuFrames(context, GAME_COVER_SHOWN);
+      await watchGpuFrames(context, { coverShown: GAME_COVER_SHOWN });
       await page.goto(game.address);
       if (!(await untilShown(page, 1))) {
         await harness.closePages();

@@ -10,7 +10,7 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { startHarness, type Harness } from '../e2e/harness';
 import { quantile } from './stats';
-import { describeGpu, gpuFigures, watchGpuFrames, type GpuFigures } from './gpu-frames';
+import { describeGpu, gpuFigures, watchGpuFrames, type GpuFigures } from '../e2e/gpu-watch';
 
 /** The village's cover shows. */
 export const VILLAGE_COVER_SHOWN = 'w.app && w.app.transition && w.app.transition.visible';
@@ -141,7 +141,7 @@ export interface VillageSceneFigures {
 export async function revealLongTasks(harness: Harness): Promise<VillageSceneFigures[]> {
   const { page, context } = await harness.newPage({ viewport: { width: 1024, height: 768 } });
   await stampVillage(context);
-  await watchGpuFrames(context, VILLAGE_COVER_SHOWN);
+  await watchGpuFrames(context, { coverShown: VILLAGE_COVER_SHOWN });
   await page.goto('resources/kestra-orb/index.html?scene=envik&skipintro=1');
   await page.waitForFunction(() => (window as any).startupStamps?.opened, null, { timeout: 60_000 });
   const longest = (from: number, to: number) =>

@@ -239,9 +239,11 @@ export class Game {
   private async boot(): Promise<void> {
     // The renderer, the cover and the page-wide assets are asked for at once.
     const renderer = this.options.renderer !== false ? this.startRenderer() : Promise.resolve();
-    // The page starts behind its cover: shown closed as soon as it is in, with nothing under it to
-    // slide over yet.
-    this.coverIn = this.loadCover().then(() => {
+    // The page starts behind its cover: shown closed as soon as it is in and its pictures are on the
+    // GPU (sent within the budget, not all by its first draw), with nothing under it to slide over yet.
+    this.coverIn = this.loadCover().then(async (sources) => {
+      await renderer;
+      await this.upload(sources, 'the cover');
       if (!this.destroyed) this.cover.showClosed();
     });
     const assets = this.assets.load(this.preload(), true, (fraction) =>
@@ -302,20 +304,23 @@ export class Game {
     this.resize();
   }
 
-  private async loadCover(): Promise<void> {
+  /** Builds the cover (hidden); gives its pictures. */
+  private async loadCover(): Promise<TextureSource[]> {
     const stage = this.options.transition;
-    if (!stage) return;
+    if (!stage) return [];
     try {
       const document = await this.loaders.animate(stage);
-      if (this.destroyed) return;
+      if (this.destroyed) return [];
       this.coverWidth = document.width;
       const clip = document.buildStage();
       clip.label = 'cover';
       this.stageManager.coverLayer.addChild(clip);
       this.cover.setClip(clip);
       this.placeCover();
+      return sourcesOfDocument(document);
     } catch (error) {
       console.error('game: the scene-change cover could not load', error);
+      return [];
     }
   }
 
@@ -406,17 +411,21 @@ export class Game {
   }
 
   /** Uploads what the scene draws and every picture the page and the scene hold, a few megabytes a frame. */
-  private async prepareTextures(scene: Scene): Promise<void> {
-    const renderer = this.renderer?.renderer;
-    if (!renderer) return;
+  private prepareTextures(scene: Scene): Promise<void> {
     const sources = sourcesOfTree(scene);
     for (const document of this.assets.heldDocuments()) sources.push(...sourcesOfDocument(document));
     for (const picture of this.assets.heldPictures()) sources.push(...sourcesOfPicture(picture));
+    return this.upload(sources, 'the scene');
+  }
+
+  /** Sends the pictures to the GPU within the budget, a frame at a time of the page's own loop (the cover plays on between them). */
+  private async upload(sources: TextureSource[], what: string): Promise<void> {
+    const renderer = this.renderer?.renderer;
+    if (!renderer || this.destroyed || sources.length === 0) return;
     try {
-      // A frame at a time of the page's own loop: the cover plays on between them.
       await uploadSources(renderer, sources, { frame: this.nextFrame });
     } catch (error) {
-      console.error('game: the scene could not be readied on the GPU', error);
+      console.error(`game: ${what} could not be readied on the GPU`, error);
     }
   }
 

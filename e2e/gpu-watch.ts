@@ -1,8 +1,9 @@
 /**
  * What reaches the GPU in each frame of a page, and how long its frames wait
- * while a cover shows: `watchGpuFrames(context, coverShown)` before the page
- * loads, then `gpuFigures(page, from, to)` for a stretch of page time (ms of
- * `performance.now()`; `pageNow(page)` reads it).
+ * while a cover shows (the benchmarks and the browser tests): `watchGpuFrames(context,
+ * {coverShown, probe})` before the page loads, then `gpuFigures(page, from, to)` for a
+ * stretch of page time (ms of `performance.now()`; `pageNow(page)` reads it) or
+ * `gpuFrames(page)` for the frames themselves.
  *
  * Every texture upload the page's WebGL makes (pictures, sheets, text) is
  * counted against the animation frame it follows: its bytes (4 a pixel, the
@@ -28,7 +29,7 @@ export interface GpuFigures {
 }
 
 // Kept as source text: the bundler that runs the benchmarks wraps named functions
-// in a helper the page does not have. `COVER_SHOWN` is an expression on `w` (the window).
+// in a helper the page does not have. `COVER_SHOWN` and `PROBE` are expressions on `w` (the window).
 const WATCH_SCRIPT = `(() => {
   const w = window;
   const frames = [];
@@ -49,19 +50,34 @@ const WATCH_SCRIPT = `(() => {
       return false;
     }
   };
-  let current = { t: performance.now(), bytes: 0, textures: new Set(), cover: false };
+  const probe = () => {
+    try {
+      return PROBE;
+    } catch {
+      return null;
+    }
+  };
+  const open = (t) => ({ t, bytes: 0, textures: new Set(), cover: coverShown(), probe: probe() });
+  let current = { t: performance.now(), bytes: 0, textures: new Set(), cover: false, probe: null };
   const close = () =>
-    frames.push({ t: current.t, bytes: current.bytes, pictures: current.textures.size, cover: current.cover });
-  const raf = w.requestAnimationFrame.bind(w);
+    frames.push({
+      t: current.t,
+      bytes: current.bytes,
+      pictures: current.textures.size,
+      cover: current.cover,
+      probe: current.probe,
+    });
+  // Looked up at each call: a page clock installed after this script replaces it.
+  const raf = (fn) => w.requestAnimationFrame(fn);
   const tick = (t) => {
     close();
-    current = { t, bytes: 0, textures: new Set(), cover: coverShown() };
+    current = open(t);
     raf(tick);
   };
   raf(tick);
   w.gpuFramesNow = () => {
     close();
-    current = { t: performance.now(), bytes: 0, textures: new Set(), cover: coverShown() };
+    current = open(performance.now());
   };
   const sizeOf = (source) =>
     source
@@ -117,9 +133,33 @@ const WATCH_SCRIPT = `(() => {
   }
 })();`;
 
-/** Watches every frame of the context's pages; `coverShown` is an expression on `w`, the window. */
-export async function watchGpuFrames(context: BrowserContext, coverShown: string): Promise<void> {
-  await context.addInitScript(WATCH_SCRIPT.replace('COVER_SHOWN', coverShown));
+/**
+ * Watches every frame of the context's pages. `coverShown` is an expression on `w` (the window)
+ * that holds while the page's cover shows; `probe`, one whose value each frame keeps (JSON).
+ */
+export async function watchGpuFrames(
+  context: BrowserContext,
+  { coverShown, probe = 'null' }: { coverShown: string; probe?: string },
+): Promise<void> {
+  await context.addInitScript(WATCH_SCRIPT.replace('COVER_SHOWN', coverShown).replace('PROBE', probe));
+}
+
+/** One frame as the watch saw it: its start (page ms), what it sent, and the probe's value at its start. */
+export interface GpuFrame {
+  t: number;
+  bytes: number;
+  pictures: number;
+  cover: boolean;
+  probe: unknown;
+}
+
+/** Every frame so far. */
+export function gpuFrames(page: Page): Promise<GpuFrame[]> {
+  return page.evaluate(() => {
+    const w = window as any;
+    w.gpuFramesNow?.();
+    return (w.gpuFrames ?? []) as GpuFrame[];
+  });
 }
 
 /** The page's clock (ms since its navigation). */
@@ -131,14 +171,10 @@ const MB = 1024 * 1024;
 
 /** The figures of the frames from `from` until `to` (page ms; default: all until now). */
 export async function gpuFigures(page: Page, from = 0, to = Infinity): Promise<GpuFigures> {
-  const { frames, tasks } = await page.evaluate(() => {
-    const w = window as any;
-    w.gpuFramesNow?.();
-    return {
-      frames: (w.gpuFrames ?? []) as { t: number; bytes: number; pictures: number; cover: boolean }[],
-      tasks: (w.gpuTasks ?? []) as { start: number; ms: number }[],
-    };
-  });
+  const frames = await gpuFrames(page);
+  const tasks = await page.evaluate(
+    () => ((window as any).gpuTasks ?? []) as { start: number; ms: number }[],
+  );
   const end = Math.min(to, Number.MAX_VALUE);
   const within = frames.filter((f) => f.t >= from && f.t <= end);
   let longestGap = 0;
