@@ -1,12 +1,11 @@
 /**
- * The renderer's optional systems that the pages use, imported here instead of
- * PixiJS's whole browser set, so that its accessibility layer (which no page
- * uses) is neither bundled nor started: pointer events, page elements in the
- * scene and filters. Sprite sheets and the render pipes come with pixi.js itself.
+ * The renderer's optional systems that every page uses, imported here instead of
+ * PixiJS's whole browser set, so that what no page or only one uses is neither
+ * bundled nor started: pointer events. Sprite sheets and the render pipes come
+ * with pixi.js itself. No page puts page elements in its scenes, and only the
+ * trading post draws through filters (it imports the filter system itself).
  */
 import 'pixi.js/events';
-import 'pixi.js/dom';
-import 'pixi.js/filters';
 
 /** Spread into every renderer's init options: the systems above stand for PixiJS's own set. */
 export const RENDERER_SETUP = { skipExtensionImports: true } as const;

@@ -8,7 +8,13 @@
 import 'pixi.js/unsafe-eval';
 import { Application as Renderer, Container } from 'pixi.js';
 import { loadDocument, driveArt, type ArtClip } from '../../../platform/animate';
-import { EngineGame, prefetchScene, uploadTextures, type EngineSection } from '../../../platform/engine';
+import {
+  EngineGame,
+  loadAssetsTolerantly,
+  prefetchScene,
+  uploadTextures,
+  type EngineSection,
+} from '../../../platform/engine';
 import {
   Application,
   ClipAnimator,
@@ -33,7 +39,7 @@ import { HubAnalytics } from './HubAnalytics';
 import { computeLayout, coverPlacement, type Dimensions } from './layout';
 import { LearningTracker } from './LearningTracker';
 import { WayBack } from './offline/wayBack';
-import { makeArtTable } from './flas';
+import { loadControllersFor, makeArtTable } from './flas';
 import { firstScene, readPageOptions, type PageOptions } from './pageOptions';
 import { SfxPlayer } from './SfxPlayer';
 import { effectLayer, tweenFader, voiceLayer } from './soundLayers';
@@ -376,6 +382,17 @@ export function HubBoot(options: HubBootOptions = {}): { destroy: () => void } {
       stage: gameLayer,
       changeScene: (id) => changeScene(id),
       onArtFailure: () => wayBack?.artFailed(),
+      // An activity's controllers come with its files (they are not part of the page's start).
+      loadAssets: async (urls) => {
+        const [failed] = await Promise.all([
+          loadAssetsTolerantly(urls),
+          loadControllersFor(urls).catch((error: unknown) => {
+            console.error('village: the activities could not be loaded', error);
+            wayBack?.artFailed();
+          }),
+        ]);
+        return failed;
+      },
       // The village's own files stay while an activity is on: the way back needs no network.
       keepScenes: ['envik'],
       // The scene's pictures and its documents' sheets, a few megabytes a frame while the cover
