@@ -70,7 +70,8 @@ const GAME_PAGES: GamePage[] = [
   { name: 'dog-sled', address: 'resources/dog-sled/index.html', visits: ['mission', 'title', 'mission'] },
   {
     name: 'fishing',
-    address: 'resources/fishing/index.html?scene=index',
+    // The page's own start, as the host opens it: its splash.
+    address: 'resources/fishing/index.html',
     visits: ['mission04', 'onetapvest', 'rodreel', 'fishwheel', 'index'],
     mission: 'mission04',
   },
@@ -128,6 +129,8 @@ export interface GamePageFigures {
   longestRevealMs: number;
   /** Reveals with a task over 50 ms, of all measured. */
   overGoal: string;
+  /** How many of the reveals are first scenes of a fresh load (the rest are scene changes). */
+  startups: number;
 }
 
 /** Start-up (medians of `loads`) and the longest reveal tasks of each game page. */
@@ -192,6 +195,7 @@ export async function gamePageFigures(harness: Harness, loads = 3): Promise<Game
       reveals,
       longestRevealMs,
       overGoal: `${over}/${reveals.length}`,
+      startups: loads,
     });
   }
   return figures;

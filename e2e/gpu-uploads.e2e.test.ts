@@ -9,14 +9,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { advanceUntil, sceneLive } from './game-pages';
-import { gpuFrames, watchGpuFrames, type GpuFrame } from './gpu-watch';
+import { gpuFrames, UPLOAD_BUDGET_BYTES, watchGpuFrames, type GpuFrame } from './gpu-watch';
 import { fileHarness } from './harness';
 import { stepUntil } from './village';
 
 const harness = fileHarness();
 
-/** The upload step's budget of bytes a frame. */
-const BUDGET = 8 * 1024 * 1024;
 /** How often the page clock gives an animation frame. */
 const PAGE_FRAME_MS = 16;
 
@@ -44,7 +42,7 @@ const GAME_PROBE = `({
 /** Frames over the budget that sent more than one picture (none is the rule). */
 const overBudget = (frames: GpuFrame[]) =>
   frames
-    .filter((f) => f.bytes > BUDGET && f.pictures > 1)
+    .filter((f) => f.bytes > UPLOAD_BUDGET_BYTES && f.pictures > 1)
     .map((f) => `${(f.bytes / 1024 / 1024).toFixed(1)} MB in ${f.pictures} pictures`);
 
 /**

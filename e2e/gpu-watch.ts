@@ -24,9 +24,14 @@ export interface GpuFigures {
   totalMB: number;
   /** The longest time between two frames while the cover showed (ms). */
   longestCoverGapMs: number;
-  /** The longest task while the cover showed (ms; long tasks are those over 50 ms, 0 for none). */
+  /** The longest task begun while the cover showed (ms; long tasks are those over 50 ms, 0 for none). */
   longestCoverTaskMs: number;
+  /** Frames that sent more than the upload budget in more than one picture. */
+  framesOverBudget: number;
 }
+
+/** The upload step's budget: bytes a frame, one picture larger than it going alone. */
+export const UPLOAD_BUDGET_BYTES = 8 * 1024 * 1024;
 
 // Kept as source text: the bundler that runs the benchmarks wraps named functions
 // in a helper the page does not have. `COVER_SHOWN` and `PROBE` are expressions on `w` (the window).
@@ -189,7 +194,8 @@ export async function gpuFigures(page: Page, from = 0, to = Infinity): Promise<G
   const longestTask = Math.max(
     0,
     ...tasks
-      .filter((task) => coverSpans.some(([a, b]) => task.start < b && task.start + task.ms > a))
+      // A task that began before the cover showed (the one that puts it up) is not one it stood still for.
+      .filter((task) => coverSpans.some(([a, b]) => task.start >= a && task.start < b))
       .map((task) => task.ms),
   );
   return {
@@ -199,6 +205,7 @@ export async function gpuFigures(page: Page, from = 0, to = Infinity): Promise<G
     totalMB: +(within.reduce((sum, f) => sum + f.bytes, 0) / MB).toFixed(1),
     longestCoverGapMs: Math.round(longestGap),
     longestCoverTaskMs: Math.round(longestTask),
+    framesOverBudget: within.filter((f) => f.bytes > UPLOAD_BUDGET_BYTES && f.pictures > 1).length,
   };
 }
 
@@ -206,7 +213,7 @@ export async function gpuFigures(page: Page, from = 0, to = Infinity): Promise<G
 export function describeGpu(figures: GpuFigures): string {
   return (
     `most in one frame ${figures.maxMB} MB in ${figures.maxPictures} pictures (of ${figures.totalMB} MB ` +
-    `over ${figures.frames} frames); the cover's longest stop ${figures.longestCoverGapMs} ms, ` +
-    `longest task under it ${figures.longestCoverTaskMs} ms`
+    `over ${figures.frames} frames; frames over the budget ${figures.framesOverBudget}); the cover's ` +
+    `longest stop ${figures.longestCoverGapMs} ms, longest task under it ${figures.longestCoverTaskMs} ms`
   );
 }

@@ -79,6 +79,15 @@ describe('uploading pictures ahead of the reveal', () => {
     expect(String(error.mock.calls[0]![0])).toContain('"bad"');
   });
 
+  it('from the next frame on when the caller has spent this one; with nothing to send, waits for none', async () => {
+    const { renderer, frames, frame } = uploader();
+    const [a, b] = [source('a'), source('b')];
+    await uploadSources(renderer, [a, b], { fromNextFrame: true, frame });
+    expect(frames).toEqual([[], ['a', 'b'], []]);
+    await uploadSources(renderer, [a, b], { fromNextFrame: true, frame });
+    expect(frames).toHaveLength(3);
+  });
+
   it("draws each frame's sent pictures once off screen before the next frame, the failed ones not", async () => {
     const { renderer, frames, frame } = uploader(['bad']);
     vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -66,6 +66,11 @@ export interface UploadBudget {
   msPerFrame?: number;
   /** Pictures larger than this go up in bands of rows of at most this size, where the renderer can. */
   partBytes?: number;
+  /**
+   * Sends nothing before the next frame: the caller has spent this one (it has just built what
+   * the pictures are for), so its work and the first pictures never make one long task.
+   */
+  fromNextFrame?: boolean;
   /** Resolves at the next frame. */
   frame?: () => Promise<void>;
   /** The clock the time budget is read on (ms). */
@@ -374,6 +379,7 @@ export async function uploadSources(
     bytesPerFrame = UPLOAD_BYTES_PER_FRAME,
     msPerFrame = UPLOAD_MS_PER_FRAME,
     partBytes = UPLOAD_PART_BYTES,
+    fromNextFrame = false,
     frame = nextFrame,
     now = () => performance.now(),
   }: UploadBudget = {},
@@ -392,6 +398,10 @@ export async function uploadSources(
   let sent: TextureSource[] = [];
   let any = false;
   try {
+    if (fromNextFrame && pieces.length > 0) {
+      await frame();
+      started = now();
+    }
     for (const piece of pieces) {
       if (piece.void()) continue;
       if (tried > 0 && (bytes + piece.bytes > bytesPerFrame || now() - started >= msPerFrame)) {

@@ -423,7 +423,8 @@ export class Game {
     const renderer = this.renderer?.renderer;
     if (!renderer || this.destroyed || sources.length === 0) return;
     try {
-      await uploadSources(renderer, sources, { frame: this.nextFrame });
+      // The frame that set the scene up has been spent: the pictures start at the next.
+      await uploadSources(renderer, sources, { frame: this.nextFrame, fromNextFrame: true });
     } catch (error) {
       console.error(`game: ${what} could not be readied on the GPU`, error);
     }

@@ -396,9 +396,12 @@ export function HubBoot(options: HubBootOptions = {}): { destroy: () => void } {
       // The village's own files stay while an activity is on: the way back needs no network.
       keepScenes: ['envik'],
       // The scene's pictures and its documents' sheets, a few megabytes a frame while the cover
-      // still hides the scene, not all on its first frames.
+      // still hides the scene, not all on its first frames; from the frame after the one that
+      // built it.
       prepareScene: (container, urls) =>
-        renderer ? uploadTextures(renderer.renderer, container, { urls }) : Promise.resolve(),
+        renderer
+          ? uploadTextures(renderer.renderer, container, { urls, fromNextFrame: true })
+          : Promise.resolve(),
     });
     globals.engine = engine;
     globals.getEntityById = (id: string) => engine?.getEntityById(id);
