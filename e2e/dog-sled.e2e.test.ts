@@ -11,7 +11,7 @@ import path from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { CollectorControl } from '../server/services/collector';
-import { scenePoint, untilState } from './game-pages';
+import { advanceUntil, scenePoint, untilState } from './game-pages';
 import { ROOT, startHarness, type Harness } from './harness';
 import { useStubPages, sendFromGame } from './host-stubs';
 
@@ -265,12 +265,9 @@ describe('the sled-dog page in the browser', () => {
     await tp.screenshot('dog-sled-congrats');
     await until(page, sled, (s) => s.scene === 'checkpoint' && s.ready, 30_000);
 
-    // The reporter posts its queue every 2 s: give it page time and real time.
+    // The reporter posts its queue every 2 s.
     const codes = () => collector.records().map((r) => CODE_OF.get(String(r.record.event_id)));
-    for (let i = 0; i < 40 && !codes().includes('2035'); i++) {
-      await page.clock.runFor(500);
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
+    await advanceUntil(page, () => codes().includes('2035'), 20_000, 500);
     const records = collector
       .records()
       .map((r) => r.record as { game_id: string; event_id: string; event_data: any });

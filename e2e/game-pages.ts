@@ -4,7 +4,7 @@
  * game, find the game's frame and its scene, and run the clock.
  */
 import type { CDPSession, Frame, Page } from 'playwright-core';
-import type { Harness, TestPage } from './harness';
+import { requestsInFlight, type Harness, type TestPage } from './harness';
 import { SOUNDS_LOADING } from '../platform/sound/pageClock';
 import { sendFromGame } from './host-stubs';
 import { REAL_TIME_GUARD_MS } from './limits';
@@ -75,7 +75,10 @@ export async function advanceUntil(
  * Runs the page clock in steps of `step` ms until `read` gives a state that
  * passes `test`, and gives that state; fails after `limitMs` of page time,
  * naming the last state read. A read that throws (a frame going away, say)
- * counts as not yet.
+ * counts as not yet. A step in which the page waits for the server (a post
+ * to the collector, a file) does not count towards the limit, since how long
+ * an answer takes is the machine's business, not the page's; a request
+ * stuck for the hang guard's time counts again.
  */
 export async function untilState<T>(
   page: Page,
@@ -85,10 +88,15 @@ export async function untilState<T>(
   step = 200,
 ): Promise<T> {
   let last: T | null = null;
-  for (let done = 0; done <= limitMs; done += step) {
+  let waitingSince: number | undefined;
+  for (let done = 0; done <= limitMs;) {
     last = await read().catch(() => null);
     if (last !== null && test(last)) return last;
+    const waiting = requestsInFlight(page) > 0;
     await advance(page, step, step);
+    if (!waiting || requestsInFlight(page) === 0) waitingSince = undefined;
+    else waitingSince ??= Date.now();
+    if (waitingSince === undefined || Date.now() - waitingSince > REAL_TIME_GUARD_MS) done += step;
   }
   throw new Error(
     `Still waiting after ${limitMs} ms of page time for ${test}; last: ${JSON.stringify(last)}`,

@@ -7,8 +7,16 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type ConsoleMessage,
+  type Page,
+  type Request,
+} from 'playwright-core';
 import { buildServer, TEST_CONTROL_HEADER, type KestraServer } from '../server/app';
+import { BAYEUX_MOUNT } from '../server/services/supervision';
 import { PAGE_CLOCK_FLAG, PAGE_DRAW_NOW } from '../platform/framework/testClock';
 import { REAL_TIME_GUARD_MS } from './limits';
 
@@ -63,6 +71,12 @@ export interface PageOptions {
   clock?: boolean;
   /** A touch screen: touch events, and taps as touches. */
   hasTouch?: boolean;
+  /**
+   * For a page that keeps the machine's time (the launch page and its panels): its clock follows the
+   * machine's, but stands still while the page waits for the server, so a busy machine's slow answer never
+   * runs out a time-out of the page (the shell's fetches give up after 2 s). A long poll is not a wait.
+   */
+  heldClock?: boolean;
 }
 
 export interface TestPage {
@@ -163,13 +177,15 @@ export async function startHarness(): Promise<Harness> {
           (window as unknown as Record<string, unknown>)[flag] = true;
         }, PAGE_CLOCK_FLAG);
       const page = await context.newPage();
-      if (options.clock) {
+      if (options.clock || options.heldClock) {
         // The page's time moves only as the test runs it (`page.clock.runFor`), never by itself: a busy
         // machine makes no page frames that the test did not ask for.
         await page.clock.install();
         await page.clock.pauseAt(Date.now() + 1000);
       }
-      return wrapPage(context, page);
+      const wrapped = wrapPage(context, page);
+      if (options.heldClock) holdClockOnServer(page);
+      return wrapped;
     },
     closePages,
     async close() {
@@ -181,7 +197,54 @@ export async function startHarness(): Promise<Harness> {
   };
 }
 
+/** The requests each harness page (with its frames) has on their way: asked, not yet answered or failed. */
+const inFlight = new WeakMap<Page, Set<Request>>();
+
+/**
+ * How many requests of the page and its frames are on their way. A wait bounded in page time does not count
+ * the time in which the page waits for the server, which a busy machine can make as long as it likes.
+ */
+export const requestsInFlight = (page: Page): number => inFlight.get(page)?.size ?? 0;
+
+/** Waits, in real time, while the page waits for the server (up to the hang guard). */
+export async function whileWaitingOnServer(page: Page): Promise<void> {
+  for (const start = Date.now(); requestsInFlight(page) > 0 && Date.now() - start < REAL_TIME_GUARD_MS;)
+    await new Promise((resolve) => setTimeout(resolve, 10));
+}
+
+/** Runs the paused clock of the page `ms` in short steps, each once the page no longer waits for the server. */
+export async function runClock(page: Page, ms: number): Promise<void> {
+  for (let done = 0; done < ms; done += HELD_STEP_MS) {
+    await whileWaitingOnServer(page);
+    await page.clock.runFor(Math.min(HELD_STEP_MS, ms - done));
+  }
+}
+
+/** The most page time one step of a held clock runs: a stalled machine does not make the page jump ahead. */
+const HELD_STEP_MS = 50;
+
+/** Runs the paused clock of the page along with the machine's, except while the page waits for the server. */
+function holdClockOnServer(page: Page): void {
+  let last = Date.now();
+  const step = async () => {
+    if (page.isClosed()) return;
+    const now = Date.now();
+    const elapsed = Math.min(now - last, HELD_STEP_MS);
+    last = now;
+    if (requestsInFlight(page) === 0 && elapsed > 0) await page.clock.runFor(elapsed).catch(() => {});
+    setTimeout(() => void step(), 10);
+  };
+  void step();
+}
+
 function wrapPage(context: BrowserContext, page: Page): TestPage {
+  const requests = new Set<Request>();
+  inFlight.set(page, requests);
+  // A long poll (the supervision service's Bayeux connection) stays open until the server has news: the page
+  // is not waiting on it.
+  page.on('request', (request) => !request.url().includes(BAYEUX_MOUNT) && requests.add(request));
+  page.on('requestfinished', (request) => requests.delete(request));
+  page.on('requestfailed', (request) => requests.delete(request));
   const lines: string[] = [];
   const errors: string[] = [];
   const waiters: { test: (line: string) => boolean; resolve: (line: string) => void }[] = [];

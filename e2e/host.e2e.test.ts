@@ -33,7 +33,7 @@ async function hostWithStubs() {
 
 describe('host page in a real browser', () => {
   it("is what the launch page's play button opens", async () => {
-    const tp = await harness.newPage();
+    const tp = await harness.newPage({ heldClock: true });
     await useStubPages(harness, tp);
     const { page } = tp;
     await page.goto('index.html?splash=false');

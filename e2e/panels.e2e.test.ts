@@ -373,9 +373,11 @@ describe('supervision (test configuration)', () => {
     expect(await page.locator('#vaulter .sync-code .status').textContent()).toBe('Checking for connection');
     await tp.screenshot('panels-supervision-code');
     const syncCode = (await code(page)).join('');
-    await expect
-      .poll(() => page.evaluate(() => (window as any).Vaulter.supervision.channelId()))
-      .toBe(supervision.channels[0]!.id);
+    // The parent pairs once the service has the app's subscription, or the news would reach no one.
+    await expect.poll(() => supervision.subscribed).toEqual([supervision.channels[0]!.id]);
+    expect(await page.evaluate(() => (window as any).Vaulter.supervision.channelId())).toBe(
+      supervision.channels[0]!.id,
+    );
     const channel = await supervision.pair(syncCode);
     await expect.poll(() => hasClass(page, '#vaulter > .supervision', 'connected')).toBe(true);
     expect(await shellEvents(page)).toContain('WATCHPOST_PAIR');

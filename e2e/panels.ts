@@ -13,6 +13,7 @@ export async function launch(
   } = {},
 ): Promise<TestPage> {
   const tp = await harness.newPage({
+    heldClock: true,
     locale: options.locale,
     hasTouch: options.hasTouch,
     viewport: options.viewport ?? { width: 1280, height: 720 },

@@ -3,7 +3,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { ARTIFACTS, startHarness, type Harness, type TestPage } from './harness';
+import { ARTIFACTS, runClock, startHarness, type Harness, type TestPage } from './harness';
 import { REAL_TIME_GUARD_MS } from './limits';
 import type { StationControl } from '../server/services/station';
 
@@ -43,20 +43,35 @@ async function recordEvents(page: Page): Promise<void> {
 
 const events = (page: Page): Promise<Recorded[]> => page.evaluate(() => (window as any).__shellEvents);
 
-/** Polls from outside the page, so a paused page clock cannot stall the wait. */
-async function until(
-  page: Page,
-  test: () => boolean,
+/** Polls from outside the page, so a paused page clock cannot stall the wait; gives what `probe` found. */
+async function poll<T>(
+  probe: () => Promise<T | undefined>,
   what: string,
   timeoutMs = REAL_TIME_GUARD_MS,
-): Promise<void> {
+): Promise<T> {
   const end = Date.now() + timeoutMs;
   while (Date.now() < end) {
-    if (await page.evaluate(test)) return;
+    const found = await probe();
+    if (found !== undefined) return found;
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
   throw new Error('Timed out waiting for ' + what);
 }
+
+async function until(page: Page, test: () => boolean, what: string, timeoutMs?: number): Promise<void> {
+  await poll(async () => ((await page.evaluate(test)) ? true : undefined), what, timeoutMs);
+}
+
+/**
+ * The first recorded event of that name (in that state), once it has come: an event is dispatched after the
+ * change it tells of, so a test that has seen the change may still be ahead of the event.
+ */
+const recorded = (page: Page, name: string, state?: string): Promise<Recorded> =>
+  poll(
+    async () =>
+      (await events(page)).find((e) => e.name === name && (state === undefined || e.state === state)),
+    name,
+  );
 
 async function pausedLaunch(search = ''): Promise<TestPage> {
   const tp = await harness.newPage({ viewport: { width: 1280, height: 640 } });
@@ -64,7 +79,7 @@ async function pausedLaunch(search = ''): Promise<TestPage> {
   await tp.page.clock.pauseAt(T0 + 1000);
   await recordEvents(tp.page);
   await tp.page.goto('index.html' + search);
-  await tp.page.clock.runFor(10); // device ready
+  await runClock(tp.page, 10); // device ready
   return tp;
 }
 
@@ -77,14 +92,12 @@ describe('launch page with the clock controlled', () => {
     await until(page, () => (window as any).Vaulter?.state.current.name === 'splash', 'the splash');
     await expect.poll(() => page.locator('#vaulter .splash.active .ombrixkids-logo').isVisible()).toBe(true);
     await expect.poll(() => page.locator('#play-button').isVisible()).toBe(false);
-    const opened = (await events(page)).find(
-      (e) => e.name === 'VAULTER_STATE_CHANGE' && e.state === 'splash',
-    )!.t;
+    const opened = (await recorded(page, 'VAULTER_STATE_CHANGE', 'splash')).t;
     const now = await page.evaluate(() => Date.now());
-    await page.clock.runFor(opened + 2499 - now);
+    await runClock(page, opened + 2499 - now);
     expect((await events(page)).map((e) => e.name)).not.toContain('SPLASH_DONE');
-    await page.clock.runFor(1);
-    const done = (await events(page)).find((e) => e.name === 'SPLASH_DONE')!;
+    await runClock(page, 1);
+    const done = await recorded(page, 'SPLASH_DONE');
     expect(done.t - opened).toBe(2500);
     expect(done.state).toBe('splash');
 
@@ -97,17 +110,17 @@ describe('launch page with the clock controlled', () => {
     expect(await classes(page, '#norvanekids')).toBe('fadein');
     expect(await page.locator('#norvanelogo').isVisible()).toBe(true);
     expect(await classes(page, '#main')).toBe('hidden');
-    const ready = (await events(page)).find((e) => e.name === 'VAULTER_READY')!;
+    const ready = await recorded(page, 'VAULTER_READY');
     expect(ready.t - done.t).toBeLessThan(2800);
 
     // The logo fades out over the launch screen, not over a blank white page.
-    await page.clock.runFor(done.t + 2800 - (await page.evaluate(() => Date.now())));
+    await runClock(page, done.t + 2800 - (await page.evaluate(() => Date.now())));
     expect(await classes(page, '#norvanekids')).toBe('fadeout');
     expect(await page.locator('#play-button').getAttribute('class')).not.toContain('hidden');
     expect(await classes(page, '#main')).toBe('');
-    await page.clock.runFor(999);
+    await runClock(page, 999);
     expect(await classes(page, '#norvanekids')).toBe('fadeout');
-    await page.clock.runFor(1);
+    await runClock(page, 1);
     expect(await classes(page, '#norvanekids')).toContain('hidden');
     await expect.poll(() => page.locator('#play-button').isVisible()).toBe(true);
     await expect.poll(() => page.locator('#vaulter .main .nav li.settings').isVisible()).toBe(true);
@@ -116,7 +129,7 @@ describe('launch page with the clock controlled', () => {
 
     const href = await page.locator('#play-button').evaluate((a) => (a as HTMLAnchorElement).href);
     expect(new URL(href).pathname).toBe('/orb.html');
-    await page.clock.runFor(1500);
+    await runClock(page, 1500);
     await screenshot('shell-main-screen');
     expect(errors).toEqual([]);
   });
@@ -129,27 +142,21 @@ describe('launch page with the clock controlled', () => {
       'the station logo',
     );
     const shownAt = await page.evaluate(() => Date.now());
-    const opened = (await events(page)).find(
-      (e) => e.name === 'VAULTER_STATE_CHANGE' && e.state === 'splash',
-    )!.t;
+    const opened = (await recorded(page, 'VAULTER_STATE_CHANGE', 'splash')).t;
     expect(shownAt - opened).toBeLessThan(2500);
     expect(await page.locator('#vaulter .station-logo img').getAttribute('data-callsign')).toBe('KBRS');
     expect(station.requests).toContain('/station-images/logos/KBRS-white-logo.png.resize.550x.png');
-    await page.clock.runFor(2999);
+    await runClock(page, 2999);
     expect((await events(page)).map((e) => e.name)).not.toContain('SPLASH_DONE');
-    await page.clock.runFor(1);
-    expect((await events(page)).find((e) => e.name === 'SPLASH_DONE')!.t).toBe(shownAt + 3000);
+    await runClock(page, 1);
+    expect((await recorded(page, 'SPLASH_DONE')).t).toBe(shownAt + 3000);
   });
 
   it('skips the splash and the studio logo with splash=false and shows the play button once ready', async () => {
-    const { page, errors } = await harness.newPage();
+    const { page, errors } = await harness.newPage({ heldClock: true });
     await recordEvents(page);
     await page.goto('index.html?splash=false');
-    await until(
-      page,
-      () => (window as any).__shellEvents.some((e: Recorded) => e.name === 'VAULTER_READY'),
-      'ready',
-    );
+    await recorded(page, 'VAULTER_READY');
     await expect.poll(() => page.locator('#play-button').isVisible()).toBe(true);
     expect(await page.locator('#vaulter .splash').count()).toBe(0);
     expect(await classes(page, '#norvanekids')).toBe('hidden');
@@ -225,7 +232,7 @@ describe('launch page before its scripts and style sheets arrive', () => {
       // A request the browser gave up on while it was held (a preload, say) cannot go on.
       for (const route of held.splice(0)) await route.continue().catch(() => {});
       await until(page, () => !!(window as any).Vaulter, 'the shell library');
-      await page.clock.runFor(10); // device ready
+      await runClock(page, 10); // device ready
       await until(page, () => (window as any).Vaulter.state.current.name === 'splash', 'the splash');
       const running = await splashPixels(page, `shell-splash-running-${width}x${height}`);
       expect(running.brand).toBeGreaterThan(0.8);
@@ -236,14 +243,10 @@ describe('launch page before its scripts and style sheets arrive', () => {
 });
 
 async function readyPage(locale: string): Promise<TestPage> {
-  const tp = await harness.newPage({ locale });
+  const tp = await harness.newPage({ locale, heldClock: true });
   await recordEvents(tp.page);
   await tp.page.goto('index.html?splash=false');
-  await until(
-    tp.page,
-    () => (window as any).__shellEvents.some((e: Recorded) => e.name === 'VAULTER_READY'),
-    'ready',
-  );
+  await recorded(tp.page, 'VAULTER_READY');
   return tp;
 }
 
@@ -257,11 +260,7 @@ describe('launch page in a real browser', () => {
     await spanish.page.evaluate(() => (window as any).Vaulter.languages.set('en'));
     await expect.poll(() => navLabels(spanish.page)).toEqual(['Grownups', 'Settings']);
     await spanish.page.reload();
-    await until(
-      spanish.page,
-      () => (window as any).__shellEvents.some((e: Recorded) => e.name === 'VAULTER_READY'),
-      'ready',
-    );
+    await recorded(spanish.page, 'VAULTER_READY');
     await expect.poll(() => navLabels(spanish.page)).toEqual(['Grownups', 'Settings']);
 
     const french = await readyPage('fr-FR');
@@ -277,20 +276,12 @@ describe('launch page in a real browser', () => {
       'org.ombrixkids.kestra-orb',
     );
     await page.reload();
-    await until(
-      page,
-      () => (window as any).__shellEvents.some((e: Recorded) => e.name === 'VAULTER_READY'),
-      'ready',
-    );
+    await recorded(page, 'VAULTER_READY');
     expect(JSON.parse((await storage()).installation_id!)).toEqual(first);
 
     await page.evaluate(() => localStorage.setItem('installation_id', '{broken'));
     await page.reload();
-    await until(
-      page,
-      () => (window as any).__shellEvents.some((e: Recorded) => e.name === 'VAULTER_READY'),
-      'ready',
-    );
+    await recorded(page, 'VAULTER_READY');
     const replaced = JSON.parse((await storage()).installation_id!);
     expect(replaced.data).toMatch(/^[0-9a-f]{64}$/);
     expect(replaced.data).not.toBe(first.data);

@@ -2,10 +2,21 @@
  * The break's tug, pressed again and again as a child does: each press on the
  * stick where it shows (the stick on the grass, or the one in Bodo's mouth
  * while he pulls) starts or keeps the tug, whether the press before was let go
- * on the stick, off it or off the canvas, by mouse or by touch.
+ * on the stick, off it or off the canvas, by mouse or by touch. Between two
+ * mouse presses the mouse hovers a few hundred pixels, as a hand does: Bodo
+ * follows a press while it is down and no hover after it. And the ball, whose
+ * touch the phone cancels, is not thrown.
  */
 import { describe, expect, it } from 'vitest';
-import { advance, advanceUntil, DESKTOP_VIEW, openGamePage, PHONE_VIEW, viewToWindow } from './game-pages';
+import {
+  advance,
+  advanceUntil,
+  cancelTouches,
+  DESKTOP_VIEW,
+  openGamePage,
+  PHONE_VIEW,
+  viewToWindow,
+} from './game-pages';
 import { fileHarness } from './harness';
 
 const harness = fileHarness();
@@ -70,7 +81,13 @@ describe('the trading post: the tug', () => {
             held: !scene.tug.released,
           };
         });
-      /** Presses the stick, holds it `holdMs`, lets go as `release` says; gives the tug as held and once let go. */
+      /** Where the tugging dog stands, in stage units. */
+      const dogX = () => page.evaluate(() => (window as any).game.scene.art.bodoTug.x as number);
+      /**
+       * Presses the stick, holds it `holdMs`, lets go as `release` says; gives the tug as held and
+       * once let go, how far the dog followed the press on its way to the release, and how far he
+       * moved as the mouse hovered after it.
+       */
       const press = async (release: Release, holdMs: number) => {
         const { at } = await stick();
         const p = await viewToWindow(page, page, at);
@@ -81,22 +98,41 @@ describe('the trading post: the tug', () => {
               ? { x: p.x, y: Math.max(2, p.y - 120) }
               : { x: viewport.width + 40, y: viewport.height + 40 };
         let held = await tugState();
+        let hoverShift = 0;
+        let dragShift = 0;
         if (cdp) {
           await touch('touchStart', p);
           if (holdMs > 0) await advance(page, holdMs);
           held = await tugState();
+          const start = await dogX();
           // A finger cannot leave the screen: off the canvas it goes to the screen's edge and lifts there.
           await touch('touchMove', release === 'off-canvas' ? { x: viewport.width - 1, y: p.y } : away);
+          dragShift = (await dogX()) - start;
           await touch('touchEnd');
         } else {
-          await page.mouse.move(p.x, p.y);
+          // The mouse comes to the stick from wherever it hovered.
+          await page.mouse.move(p.x, p.y, { steps: 5 });
           await page.mouse.down();
           if (holdMs > 0) await advance(page, holdMs);
           held = await tugState();
+          const start = await dogX();
           await page.mouse.move(away.x, away.y, { steps: 4 });
+          dragShift = (await dogX()) - start;
           await page.mouse.up();
+          // Let go, the mouse hovers on: 300 px across Bodo and the grass, then back part of the way.
+          const before = await dogX();
+          const from = release === 'off-canvas' ? { x: viewport.width - 1, y: p.y } : p;
+          const across = Math.max(
+            0,
+            Math.min(viewport.width - 1, from.x + (from.x < viewport.width / 2 ? 300 : -300)),
+          );
+          await page.mouse.move(from.x, from.y);
+          await page.mouse.move(across, from.y + 30, { steps: 6 });
+          await advance(page, 100);
+          await page.mouse.move((across + from.x) / 2, from.y + 60, { steps: 4 });
+          hoverShift = (await dogX()) - before;
         }
-        return { held, after: await tugState() };
+        return { held, after: await tugState(), dragShift, hoverShift };
       };
       const releases: Release[] = [
         'on',
@@ -112,10 +148,19 @@ describe('the trading post: the tug', () => {
       for (const [i, release] of releases.entries()) {
         const before = await stick();
         // Every other press is a quick tap, as the line asks for; the others are held a moment.
-        const { held, after } = await press(release, i % 2 ? 0 : 300);
-        // Taken: the press started (or kept) the tug, which played while held and was let go at the release.
-        const taken = held.tugs === i + 1 && held.label === 'tug' && held.held && !after.held;
-        const state = JSON.stringify({ hit: before.hit, held, after });
+        const { held, after, dragShift, hoverShift } = await press(release, i % 2 ? 0 : 300);
+        // Taken: the press started (or kept) the tug, which played while held and was let go at the
+        // release; the dog followed the press sideways (to the right on the way off the canvas, not
+        // at all straight up or on the spot), and the hover after it moved him not at all.
+        const followed = release === 'off-canvas' ? dragShift > 20 : dragShift === 0;
+        const taken =
+          held.tugs === i + 1 &&
+          held.label === 'tug' &&
+          held.held &&
+          !after.held &&
+          followed &&
+          hoverShift === 0;
+        const state = JSON.stringify({ hit: before.hit, held, after, dragShift, hoverShift });
         seen.push(`${i} ${before.tugging ? 'tugging' : 'resting'}: ${taken ? 'taken' : `missed ${state}`}`);
         if (i === 2) await tp.screenshot(`trading-post-tug-${input}`);
         // The next press comes at another moment of the play: while Bodo pulls, as he lets go, once he rests.
@@ -137,4 +182,50 @@ describe('the trading post: the tug', () => {
       expect(tp.errors).toEqual([]);
     },
   );
+});
+
+describe('the trading post: the ball', () => {
+  it('a touch on the ball that the phone cancels throws nothing; the next press and release throws it', async () => {
+    const tp = await openGamePage(
+      harness,
+      'resources/trading-post/index.html?scene=bodo',
+      'title',
+      'bodo',
+      "window.game.changeScene('bodo')",
+      PHONE_VIEW,
+    );
+    const { page } = tp;
+    await advanceUntil(page, () =>
+      page.evaluate(() => {
+        const scene = (window as any).game.scene;
+        return scene.interactiveChildren && scene.art.ball.eventMode === 'static';
+      }),
+    );
+    await advance(page, 200);
+    const ball = await page.evaluate(() => {
+      const b = (window as any).game.scene.art.ball.getBounds();
+      return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+    });
+    const at = await viewToWindow(page, page, ball);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, point?: { x: number; y: number }) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: point ? [{ x: point.x, y: point.y, id: 1 }] : [],
+      } as never);
+    const label = () => page.evaluate(() => (window as any).game.scene.art.currentLabel as string);
+    await touch('touchStart', at);
+    await advance(page, 100);
+    await touch('touchMove', { x: at.x + 4, y: at.y });
+    await cancelTouches(cdp, page);
+    await advance(page, 500);
+    expect(await label()).toBe('idle');
+    await touch('touchStart', at);
+    await advance(page, 100);
+    await touch('touchEnd');
+    await advance(page, 300);
+    expect(await label()).toMatch(/^ball/);
+    await cdp.detach();
+    expect(tp.errors).toEqual([]);
+  });
 });

@@ -8,7 +8,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { CollectorControl } from '../server/services/collector';
-import { untilIn } from './game-pages';
+import { advanceUntil, untilIn } from './game-pages';
 import { fileHarness, type TestPage } from './harness';
 import { sendFromGame } from './host-stubs';
 
@@ -311,15 +311,12 @@ describe('the store page', () => {
     await until(page, () => (window as any).scene().shop.visible);
     await tp.screenshot('trading-post-in-host');
     const codes = () => collector.records().map((r) => codeOf.get(String(r.record.event_id)));
-    for (
-      let t = 0;
-      t < 30_000 &&
-      !['2000', '4010', '2040', '3010', '3110', '4014', '2020'].every((c) => codes().includes(c));
-      t += 500
-    ) {
-      await page.clock.runFor(500);
-      await new Promise((resolve) => setTimeout(resolve, 25));
-    }
+    await advanceUntil(
+      page,
+      () => ['2000', '4010', '2040', '3010', '3110', '4014', '2020'].every((c) => codes().includes(c)),
+      30_000,
+      500,
+    );
     expect(codes()).toEqual(expect.arrayContaining(['2000', '4010', '2040', '3010', '3110', '4014', '2020']));
     const start = collector.records().find((r) => codeOf.get(String(r.record.event_id)) === '2000')!.record;
     expect(start).toMatchObject({ event_data: expect.objectContaining({ version: 'QA' }) });

@@ -28,6 +28,13 @@ const freePort = () =>
     });
   });
 
+const canListen = (port: number) =>
+  new Promise<boolean>((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+
 const answers = (port: number) =>
   fetch(`http://127.0.0.1:${port}/`).then(
     (reply) => reply.ok,
@@ -38,10 +45,16 @@ const SERVE = path.join(root, 'scripts', 'serve.mjs');
 /** A stand-in for npm: starts the script and passes no signal on to it. */
 const LAUNCHER = `require('node:child_process').spawn(process.execPath, [${JSON.stringify(SERVE)}], { stdio: 'inherit' }); setInterval(() => {}, 1000);`;
 
-/** Runs the start script's serving part, as `npm start` does after its build (through npm with `launcher`). */
-function serve(port: number, launcher = false) {
-  const args = launcher ? ['-e', LAUNCHER] : [SERVE];
-  const child = spawn(process.execPath, args, {
+/**
+ * Runs the start script's serving part, as `npm start` does after its build: on its own, through
+ * a stand-in for npm that passes no signal on (`launcher`), or through npm itself (`npm run serve`).
+ */
+function serve(port: number, how: 'script' | 'launcher' | 'npm' = 'script') {
+  const [command, args] =
+    how === 'npm'
+      ? ['npm', ['run', 'serve']]
+      : [process.execPath, how === 'launcher' ? ['-e', LAUNCHER] : [SERVE]];
+  const child = spawn(command, args, {
     cwd: root,
     env: {
       ...process.env,
@@ -64,14 +77,8 @@ function serve(port: number, launcher = false) {
   return { child, exited, listening, output: () => output };
 }
 
-async function until(test: () => Promise<boolean>, timeoutMs = 10_000): Promise<boolean> {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    if (await test()) return true;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  return false;
-}
+/** Waits until the port no longer answers: as long as a busy machine takes, up to the hang guard. */
+const freed = (port: number) => expect.poll(() => answers(port), { interval: 100 }).toBe(false);
 
 describe('serving the app (npm start)', () => {
   it.each(['SIGTERM', 'SIGINT', 'SIGKILL'] as const)(
@@ -83,19 +90,32 @@ describe('serving the app (npm start)', () => {
       expect(await answers(port)).toBe(true);
       run.child.kill(signal);
       await run.exited;
-      expect(await until(async () => !(await answers(port)))).toBe(true);
+      await freed(port);
     },
-    30_000,
   );
 
   it('takes the server down when what started the script (npm) is stopped by its id', async () => {
     const port = await freePort();
-    const run = serve(port, true);
+    const run = serve(port, 'launcher');
     await run.listening;
     run.child.kill('SIGTERM');
     await run.exited;
-    expect(await until(async () => !(await answers(port)))).toBe(true);
-  }, 30_000);
+    await freed(port);
+  });
+
+  it.each(['SIGTERM', 'SIGINT'] as const)(
+    'takes the server down and frees the port when npm run serve is stopped by its id with %s',
+    async (signal) => {
+      const port = await freePort();
+      const run = serve(port, 'npm');
+      await run.listening;
+      expect(await answers(port)).toBe(true);
+      run.child.kill(signal);
+      await run.exited;
+      // npm ends after the script, which ends after the server: the port is free by now.
+      expect(await canListen(port)).toBe(true);
+    },
+  );
 
   it('says what to do when the port is in use, without a stack trace', async () => {
     const port = await freePort();
@@ -110,5 +130,5 @@ describe('serving the app (npm start)', () => {
     } finally {
       holder.close();
     }
-  }, 30_000);
+  });
 });

@@ -1,11 +1,11 @@
 import fs from 'node:fs';
 import { STATUS_CODES } from 'node:http';
-import type { Socket } from 'node:net';
 import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { SERVICES, type ServiceContext } from './services';
 import { securityHeaders } from './security';
+import { limitUnfinishedBodies } from './unfinished-bodies';
 
 export interface ServerOptions {
   /** Folder of the built app. */
@@ -26,14 +26,21 @@ export interface ServerOptions {
    * still coming in after it is answered 408 and its connection closed.
    */
   requestTimeoutMs?: number;
-  /** Connections one client address may hold open at once; one more is answered 503 and closed. */
-  maxConnectionsPerClient?: number;
+  /** Most bytes held at once in request bodies still coming in; past it the oldest is cut (503). */
+  maxUnfinishedBodyBytes?: number;
+  /** Where the services say what is wrong with their files on disk (standard error by default). */
+  log?: (line: string) => void;
+  /** The services' clock (ms since the epoch); the machine's by default. */
+  clock?: () => number;
 }
 
 /** Most bytes a request body may have; a longer one is answered 413 (the collector takes larger batches). */
 export const BODY_LIMIT = 64 * 1024;
 export const REQUEST_TIMEOUT_MS = 20_000;
-export const MAX_CONNECTIONS_PER_CLIENT = 256;
+/** How long a connection may stay open with no request after its last reply. */
+export const KEEP_ALIVE_TIMEOUT_MS = 72_000;
+/** Room for the bodies of requests still coming in, over all clients (16 of the largest batches). */
+export const MAX_UNFINISHED_BODY_BYTES = 32 * 1024 * 1024;
 /** The header a test control call must bring: a page of another site can't send it without asking first. */
 export const TEST_CONTROL_HEADER = 'x-kestra-test-control';
 
@@ -63,29 +70,27 @@ export async function buildServer(options: ServerOptions): Promise<KestraServer>
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     requestTimeout,
+    keepAliveTimeout: KEEP_ALIVE_TIMEOUT_MS,
     // The server looks for requests past their time this often (the platform's default is 30 s).
     http: {
       headersTimeout: requestTimeout,
       connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(requestTimeout / 4))),
     },
   });
-  limitConnectionsPerClient(app, options.maxConnectionsPerClient ?? MAX_CONNECTIONS_PER_CLIENT);
+  limitUnfinishedBodies(app, options.maxUnfinishedBodyBytes ?? MAX_UNFINISHED_BODY_BYTES);
   const controls: Record<string, unknown> = {};
-  fs.mkdirSync(options.dataDir, { recursive: true });
 
   app.setErrorHandler((error: any, request, reply) => {
     const status =
       typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 600
         ? error.statusCode
         : 500;
-    if (status >= 500) request.log.error(error);
+    // A service that answers 503 on purpose (its store is out of service) has said why in its log.
+    if (status >= 500 && !(error instanceof HttpError)) request.log.error(error);
     reply
       .code(status)
       .type('application/json')
-      .send({
-        error: status >= 500 ? 'Internal Server Error' : (STATUS_CODES[status] ?? 'Error'),
-        message: error.message,
-      });
+      .send({ error: STATUS_CODES[status] ?? 'Error', message: error.message });
   });
   app.setNotFoundHandler((request, reply) => {
     reply
@@ -108,6 +113,8 @@ export async function buildServer(options: ServerOptions): Promise<KestraServer>
     registerControl(name, handle) {
       controls[name] = handle;
     },
+    log: options.log ?? ((line) => console.error(line)),
+    now: options.clock ?? Date.now,
   };
   for (const service of SERVICES) {
     await app.register(service.plugin as FastifyPluginAsync<ServiceContext>, {
@@ -119,36 +126,6 @@ export async function buildServer(options: ServerOptions): Promise<KestraServer>
   if (options.testControls) registerControlRoutes(app, controls);
   await registerApp(app, options);
   return { app, controls };
-}
-
-/**
- * Each client address holds at most `limit` connections: one more is told 503 and closed at
- * once, so that one client trickling requests can't take every connection the server has.
- */
-function limitConnectionsPerClient(app: FastifyInstance, limit: number): void {
-  const open = new Map<string, number>();
-  app.server.on('connection', (socket: Socket) => {
-    const client = socket.remoteAddress ?? '';
-    const count = open.get(client) ?? 0;
-    if (count >= limit) {
-      const body = JSON.stringify({
-        error: STATUS_CODES[503],
-        message: 'Too many connections from one client',
-      });
-      socket.end(
-        `HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nRetry-After: 1\r\n` +
-          `Content-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
-      );
-      socket.destroySoon();
-      return;
-    }
-    open.set(client, count + 1);
-    socket.once('close', () => {
-      const left = (open.get(client) ?? 1) - 1;
-      if (left > 0) open.set(client, left);
-      else open.delete(client);
-    });
-  });
 }
 
 /**

@@ -230,7 +230,7 @@ describe('batched queue', () => {
     queue.destroyQueue();
     expect(queue.isEmpty()).toBe(true);
     expect(timers.intervals.size).toBe(0);
-    await vi.waitFor(async () => expect(await queue.unsentEventCount).toBe(4));
+    await expect.poll(() => queue.unsentEventCount).toBe(4);
   });
 
   it('deletes the oldest sent, then failed, then unsent record once the store is above its cap', async () => {
@@ -442,7 +442,7 @@ describe('one draining page among several', () => {
     expect(collector.fetch).not.toHaveBeenCalled();
     await first.queue.populateQueue();
     void first.queue.flushBatch(); // 50 on their way, never answered
-    await vi.waitFor(() => expect(collector.fetch).toHaveBeenCalledTimes(1));
+    await expect.poll(() => collector.fetch.mock.calls.length).toBe(1);
     first.queue.destroyQueue();
     await second.queue.draining;
     await second.queue.flushAll();

@@ -180,7 +180,7 @@ describe('learning-event plugin', () => {
     expect(container.analyticsReporter.enabled).toBe(true);
     page.channel.start();
     page.channel.send('learningEvent', game());
-    await vi.waitFor(async () => expect(await made.stored()).toHaveLength(1));
+    await expect.poll(() => made.stored()).toHaveLength(1);
     expect(announced).toEqual([expect.objectContaining({ platform_id: 'Chrome', device_id: 'Android' })]);
 
     container.close();

@@ -226,7 +226,7 @@ describe('relays, logic steps and scene changes', () => {
     first.getEntityById('w')!.bind('scene-ended', ended);
     first.getEntityById('w')!.addEntity('scrim').triggerEvent('new-scene');
     expect(ended).toHaveBeenCalled();
-    await vi.waitFor(() => expect(g.currentScene?.id).toBe('other'));
+    await expect.poll(() => g.currentScene?.id).toBe('other');
   });
 
   it('keys reach entities that take key input as key-<name> and stop-key-<name>', async () => {

@@ -29,7 +29,7 @@ describe('uploading a scene under the cover', () => {
     const renderer = { texture: { initSource: (s: Source) => uploaded.at(-1)!.push(s.label) } };
     const frame = vi.fn(async () => void uploaded.push([]));
     // 2 x 2 pictures are 16 bytes each
-    await uploadTextures(renderer, root, { bytesPerFrame: 32, frame });
+    await uploadTextures(renderer, root, { bytesPerFrame: 32, msPerFrame: 1e9, frame });
     // The last frame is the one in which the GL takes the last pictures sent.
     expect(uploaded).toEqual([['a', 'b'], ['c'], []]);
     expect(frame).toHaveBeenCalledTimes(2);
@@ -74,7 +74,8 @@ describe('uploading a scene under the cover', () => {
       });
       const live = vi.fn();
       const loading = g.loadScene('one', live);
-      await vi.waitFor(() => expect(prepareScene).toHaveBeenCalledWith(g.currentScene!.container, []));
+      await expect.poll(() => prepareScene.mock.calls.length).toBe(1);
+      expect(prepareScene).toHaveBeenCalledWith(g.currentScene!.container, []);
       // On the stage, where its entities measure themselves, but out of the renderer's draw: a draw
       // would send every picture it shows at once, outside the budgeted upload.
       const container = g.currentScene!.container;

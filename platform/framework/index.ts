@@ -69,9 +69,13 @@ export { PointerTracker, type PointerData, type Point } from './game/pointerRepo
 export {
   PressWatcher,
   followPointers,
+  followPress,
+  isLetGo,
   pressSourceOf,
   type PressEndEvent,
   type PressEndReason,
+  type PressFollower,
+  type PressMoveEvent,
   type PressSource,
 } from './presses';
 export { installPictureHitTest, spriteShowsPoint } from './hitTest';

@@ -7,7 +7,12 @@
  * it), released off the canvas, cancelled (a touch the system took over), or
  * when the page ends its open presses (a scene is left). Each pointer (each
  * finger) is a press of its own. Objects that follow a press listen for
- * `pressend` alone, never for a list of release events.
+ * `pressend` alone, never for a list of release events. While a press is
+ * down, each move of its pointer (anywhere on the page, on the canvas or off
+ * it) comes as `pressmove` to the pressed object and each container above it,
+ * so following a press costs no hit search of the whole display. `followPress`
+ * follows one press's moves until its end, and tells a let-go (`isLetGo`: a
+ * drop lands where the pointer was let go) from a cancel (which judges nothing).
  *
  * The boundary's own dispatch is followed, so no object of the display needs to
  * take taps for a release to be seen: a press or release on nothing still
@@ -38,6 +43,73 @@ export interface PressEndEvent {
   currentTarget: Container;
   /** The pointer's record from its press to its release, when the page keeps one (`didAction`). */
   data?: { didAction?: boolean };
+}
+
+/**
+ * Whether a press ended with the child letting go (on the canvas or off it).
+ * Only then may what the press carried be dropped and judged: a press the
+ * system cancelled (it took the touch over) or the page ended judges nothing,
+ * and what it carried goes back where it came from.
+ */
+export function isLetGo(event: Pick<PressEndEvent, 'reason'>): boolean {
+  return event.reason === 'release' || event.reason === 'outside';
+}
+
+/** What follows one press: a drag, a tug, anything that moves with the pointer while it is down. */
+export interface PressFollower {
+  /** The pressing pointer moved, anywhere on the page, while it is down. */
+  move?(event: PressMoveEvent): void;
+  /**
+   * The child let go (`isLetGo`). `event.global` is where the pointer was let
+   * go: a drop lands there, not where the last frame drew what was carried.
+   */
+  release?(event: PressEndEvent): void;
+  /** The press was cancelled or ended by the page: nothing of it is judged. */
+  cancel?(event: PressEndEvent): void;
+}
+
+/**
+ * Follows one press (one pointer) from its press to its end: `move` for the
+ * pointer's moves while it is down, and once, at the end, `release` or
+ * `cancel`. After the end (or once the returned function is called) nothing
+ * of that pointer reaches the follower any more: a mouse that hovers after
+ * its release moves nothing. `target` is the pressed object or a container
+ * above it (the scene, say): the objects that get the press's `pressmove` and
+ * `pressend`, shown or not.
+ */
+export function followPress(target: Container, pointerId: number, follower: PressFollower): () => void {
+  let following = true;
+  const stop = () => {
+    if (!following) return;
+    following = false;
+    target.off('pressmove', onMove);
+    target.off('pressend', onEnd);
+  };
+  const onMove = (event: PressMoveEvent) => {
+    if (event.pointerId === pointerId) follower.move?.(event);
+  };
+  const onEnd = (event: PressEndEvent) => {
+    if (event.pointerId !== pointerId) return;
+    stop();
+    if (isLetGo(event)) follower.release?.(event);
+    else follower.cancel?.(event);
+  };
+  target.on('pressmove', onMove);
+  target.on('pressend', onEnd);
+  return stop;
+}
+
+/** The event a pressed object (and each container above it) gets at each move of its pointer while it is down. */
+export interface PressMoveEvent {
+  type: 'pressmove';
+  pointerId: number;
+  pointerType: string;
+  /** Where the pointer is, in the renderer's view units. */
+  global: Point;
+  /** The object the press went down on. */
+  target: Container;
+  /** The object this listener is on. */
+  currentTarget: Container;
 }
 
 /** A release or press as the watcher saw it, for the page's pointer report. */
@@ -121,6 +193,8 @@ export class PressWatcher {
       const at = { x: pointer.global.x, y: pointer.global.y };
       if (type === 'pointerdown') {
         this.options.onPress?.({ type, pointerId: pointer.pointerId, global: at, stopped: false });
+      } else if (type === 'pointermove') {
+        this.moved(pointer.pointerId, at);
       } else if (type in END_TYPES) {
         this.end(pointer.pointerId, END_TYPES[type]!, at);
         if (type === 'pointerup') {
@@ -157,6 +231,33 @@ export class PressWatcher {
   /** The number of presses that have not ended. */
   get openCount(): number {
     return this.open.size;
+  }
+
+  /** A move of a pointer: when it holds a press, the pressed object and its containers are told. */
+  private moved(pointerId: number, global: Point): void {
+    const press = this.open.get(pointerId);
+    if (!press) return;
+    press.global = global;
+    const target = press.path[0];
+    if (!target) return;
+    for (const object of press.path) {
+      if (object.destroyed) continue;
+      const event: PressMoveEvent = {
+        type: 'pressmove',
+        pointerId,
+        pointerType: press.pointerType,
+        global: { ...global },
+        target,
+        currentTarget: object,
+      };
+      try {
+        object.emit('pressmove', event);
+      } catch (error) {
+        console.error('presses: a press-move handler failed', error);
+      }
+      // The press may have ended in a handler (a scene left): nothing more of it is told.
+      if (this.open.get(pointerId) !== press) return;
+    }
   }
 
   /** Ends one pointer's press (if it has one open), telling the pressed object and its containers. */

@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer, TEST_CONTROL_HEADER, type KestraServer } from '../app';
 import { MAX_BATCH, MAX_BATCH_DEPTH, recordProblems, type CollectorControl } from './collector';
 
@@ -152,10 +152,10 @@ describe('learning-event collector', () => {
     control.delay(Infinity);
     const abort = new AbortController();
     const pending = post([record(1)], { signal: abort.signal });
-    await vi.waitFor(() => expect(control.pending).toBe(1));
+    await expect.poll(() => control.pending).toBe(1);
     abort.abort();
     await expect(pending).rejects.toThrow();
-    await vi.waitFor(() => expect(control.pending).toBe(0));
+    await expect.poll(() => control.pending).toBe(0);
     control.reset();
     expect(control.records()).toEqual([]);
   });
@@ -199,7 +199,7 @@ describe('learning-event collector', () => {
     expect((await post([record(1)])).status).toBe(503);
     await steer('delay', [null, 1]); // null: held for ever
     const held = post([record(2)]);
-    await vi.waitFor(async () => expect((await (await steer('pending')).json()).result).toBe(1));
+    await expect.poll(async () => (await (await steer('pending')).json()).result).toBe(1);
     await steer('reset');
     await steer('clear');
     void held.catch(() => {});
@@ -219,5 +219,51 @@ describe('learning-event collector', () => {
     const other = await start(path.join(root, 'plain'), false);
     expect(other.server.controls.collector).toBeUndefined();
     await stop(other.server);
+  });
+});
+
+describe('the collector on a full disk', () => {
+  it('answers 503 while no batch fits, says so once, and takes the batches sent again once there is room', async () => {
+    const dataDir = path.join(root, 'full');
+    const lines: string[] = [];
+    const full = await buildServer({
+      distDir: path.join(root, 'dist'),
+      dataDir,
+      testControls: true,
+      log: (line) => lines.push(line),
+    });
+    const collector = full.controls.collector as CollectorControl;
+    const post = (records: unknown[]) =>
+      full.app.inject({ method: 'POST', url: '/events/games', payload: records });
+    // Each needs pages of its own: it can't fit in room the store already has.
+    const big = (n: number) => record(n, { record_id: `big-${n}`, event_data: { pad: 'x'.repeat(100_000) } });
+    try {
+      expect((await post([big(1)])).statusCode).toBe(200);
+      collector.fillDisk();
+      for (const n of [2, 3]) {
+        const reply = await post([big(n)]);
+        expect(reply.statusCode).toBe(503);
+        expect(reply.json().error).toBe('Service Unavailable');
+      }
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toContain(`the disk of ${dataDir} is full`);
+      expect(lines[0]).toContain('free some space on that disk; the server tries again by itself');
+
+      collector.freeDisk();
+      expect((await post([big(2), big(3)])).statusCode).toBe(200);
+      expect(lines[1]).toBe(
+        `The learning-event store ${path.join(dataDir, 'collector.sqlite')} works again.`,
+      );
+      expect(collector.records().map((r) => r.record.record_id)).toEqual(['big-1', 'big-2', 'big-3']);
+      expect(collector.batches().map((b) => b.status)).toEqual([200, 200]);
+
+      // The next time the disk fills is told anew.
+      collector.fillDisk();
+      expect((await post([big(4)])).statusCode).toBe(503);
+      expect(lines).toHaveLength(3);
+      expect(lines[2]).toContain('is full');
+    } finally {
+      await full.app.close();
+    }
   });
 });

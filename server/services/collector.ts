@@ -4,25 +4,31 @@
  * accepted one in an SQLite file in the service's data folder and answers as
  * the collector does: 200 when every record was taken, 422 (with the problems)
  * when some were invalid, 400 for a body that is no batch at all or nests too
- * deeply, 413 for a body over the server's limit. A record whose `record_id`
+ * deeply, 413 for a body over the server's limit, and 503 while its store
+ * can't be used (a data folder it can't write, a full disk: see store.ts),
+ * which the host takes as a batch to send again. A record whose `record_id`
  * it already holds is taken again without being kept twice.
  *
  * Tests steer it through its control (`controls.collector`, or over HTTP under
  * /test-controls/collector/): fail the next batches with a status, hold replies
- * back for a while (or for ever), drop the connection without a reply, or keep
- * a batch and then drop the connection (the reply is lost).
+ * back for a while (or for ever), drop the connection without a reply, keep
+ * a batch and then drop the connection (the reply is lost), or fill the
+ * store's disk.
  */
-import path from 'node:path';
-import Database from 'better-sqlite3';
+import type Database from 'better-sqlite3';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError } from '../app';
 import { MAX_EVENT_DEPTH, MAX_RECORD_ID_CHARS, jsonTextDepth } from '../../platform/channel/limits';
 import type { ServiceContext } from './index';
+import { ServiceStore, StoreShapeError } from './store';
 
 /** Most records one batch may hold. */
 export const MAX_BATCH = 500;
 /** Most bytes one batch may have (a full batch of long records fits; the other services take far less). */
 export const MAX_BATCH_BYTES = 2 * 1024 * 1024;
+
+/** SQLite's own largest page count: a store with it may grow as far as its disk lets it. */
+const MAX_PAGE_COUNT = 4294967294;
 
 /** The deepest a batch may nest: the list, then each record. */
 export const MAX_BATCH_DEPTH = MAX_EVENT_DEPTH + 1;
@@ -89,6 +95,10 @@ export interface CollectorControl {
   reset(): void;
   /** Forget every stored batch and record. */
   clear(): void;
+  /** From now on the store's disk is full: a write that needs more room fails as on a full disk. */
+  fillDisk(): void;
+  /** Room on the store's disk again. */
+  freeDisk(): void;
   /** Requests being held back now. */
   readonly pending: number;
   /** Batches answered so far, oldest first (those that failed on purpose included). */
@@ -106,9 +116,35 @@ interface Rule {
   left: number;
 }
 
-export const collectorService: FastifyPluginAsync<ServiceContext> = async (app, context) => {
-  const db = new Database(path.join(context.dataDir, 'collector.sqlite'));
-  db.pragma('journal_mode = WAL');
+/** The columns each of the collector's tables needs (`record_id` is added to an older store). */
+const COLUMNS: Record<string, string[]> = {
+  batches: ['id', 'received_at', 'size', 'status'],
+  records: [
+    'id',
+    'batch_id',
+    'game_id',
+    'event_id',
+    'game_session',
+    'timestamp',
+    'installation_id',
+    'content_origin',
+    'record',
+  ],
+};
+
+/** The collector's tables and statements, over one open database. */
+function setupCollectorStore(db: Database.Database) {
+  // Checked before anything is changed, so that a file of another shape is set aside as it was.
+  for (const [table, needed] of Object.entries(COLUMNS)) {
+    const kind = db.prepare('SELECT type FROM sqlite_master WHERE name = ?').pluck().get(table);
+    if (kind === undefined) continue;
+    if (kind !== 'table') throw new StoreShapeError(`${table} is a ${String(kind)}, not a table`);
+    const columns = new Set(
+      (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name),
+    );
+    const missing = needed.filter((name) => !columns.has(name));
+    if (missing.length) throw new StoreShapeError(`${table} has no ${missing.join(', ')}`);
+  }
   db.exec(`
     CREATE TABLE IF NOT EXISTS batches (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -131,38 +167,72 @@ export const collectorService: FastifyPluginAsync<ServiceContext> = async (app, 
   // Each record's own id, once: a batch sent again after a lost reply adds nothing.
   const columns = db.prepare('PRAGMA table_info(records)').all() as { name: string }[];
   if (!columns.some((c) => c.name === 'record_id')) db.exec('ALTER TABLE records ADD COLUMN record_id TEXT');
-  db.exec('CREATE UNIQUE INDEX IF NOT EXISTS records_by_id ON records(record_id)');
+  try {
+    db.exec('CREATE UNIQUE INDEX IF NOT EXISTS records_by_id ON records(record_id)');
+  } catch (error) {
+    // A store that already holds an id twice is kept; the lookup below still keeps new ones once.
+    if (!String((error as { code?: unknown }).code).startsWith('SQLITE_CONSTRAINT')) throw error;
+    db.exec('CREATE INDEX IF NOT EXISTS records_by_record_id ON records(record_id)');
+  }
   const holds = db.prepare('SELECT 1 FROM records WHERE record_id = ?');
   const insertBatch = db.prepare('INSERT INTO batches (received_at, size, status) VALUES (?, ?, ?)');
   const insertRecord = db.prepare(
     `INSERT INTO records (batch_id, game_id, event_id, game_session, timestamp, installation_id, content_origin, record, record_id)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  let repeated = 0;
+  const allBatches = db.prepare('SELECT id, received_at, size, status FROM batches ORDER BY id');
+  const allRecords = db.prepare('SELECT batch_id, record FROM records ORDER BY id');
   /** Keeps the batch's new records; gives how many it already held. */
-  const storeBatch = db.transaction((records: Record<string, unknown>[], size: number, status: number) => {
-    const batchId = Number(insertBatch.run(Date.now(), size, status).lastInsertRowid);
-    let held = 0;
-    for (const r of records) {
-      const id = (r.record_id as string | undefined) ?? null;
-      if (id !== null && holds.get(id)) {
-        held++;
-        continue;
+  const storeBatch = db.transaction(
+    (records: Record<string, unknown>[], size: number, status: number, receivedAt: number) => {
+      const batchId = Number(insertBatch.run(receivedAt, size, status).lastInsertRowid);
+      let held = 0;
+      for (const r of records) {
+        const id = (r.record_id as string | undefined) ?? null;
+        if (id !== null && holds.get(id)) {
+          held++;
+          continue;
+        }
+        insertRecord.run(
+          batchId,
+          r.game_id,
+          r.event_id,
+          r.game_session,
+          r.timestamp,
+          (r.installation_id as string | undefined) ?? null,
+          (r.content_origin as string | undefined) ?? null,
+          JSON.stringify(r),
+          id,
+        );
       }
-      insertRecord.run(
-        batchId,
-        r.game_id,
-        r.event_id,
-        r.game_session,
-        r.timestamp,
-        (r.installation_id as string | undefined) ?? null,
-        (r.content_origin as string | undefined) ?? null,
-        JSON.stringify(r),
-        id,
-      );
-    }
-    return held;
+      return held;
+    },
+  );
+  // A trial batch, undone: tables that can't take one (a column more that must be filled, say)
+  // are of another shape, found now rather than at each batch.
+  const undo = new Error('trial');
+  try {
+    db.transaction(() => {
+      storeBatch([{ game_id: '-', event_id: '-', game_session: '-', timestamp: 0 }], 1, 200, 0);
+      throw undo;
+    })();
+  } catch (error) {
+    if (error !== undo) throw error;
+  }
+  return { storeBatch, allBatches, allRecords };
+}
+
+export const collectorService: FastifyPluginAsync<ServiceContext> = async (app, context) => {
+  const store = new ServiceStore({
+    name: 'learning-event store',
+    meanwhile: 'learning-event batches are answered 503 (the host keeps them and sends them again)',
+    dataDir: context.dataDir,
+    file: 'collector.sqlite',
+    setup: setupCollectorStore,
+    log: context.log,
+    now: context.now,
   });
+  let repeated = 0;
 
   let rule: Rule | null = null;
   const held = new Set<() => void>();
@@ -174,9 +244,17 @@ export const collectorService: FastifyPluginAsync<ServiceContext> = async (app, 
     lose: (count = Infinity) => void (rule = { mode: { kind: 'lose' }, left: count }),
     reset: () => void (rule = null),
     clear: () => {
-      db.exec('DELETE FROM records; DELETE FROM batches;');
+      store.write((_tables, db) => db.exec('DELETE FROM records; DELETE FROM batches;'));
       repeated = 0;
     },
+    fillDisk: () =>
+      store.read((_tables, db) => {
+        db.pragma(`max_page_count = ${Number(db.pragma('page_count', { simple: true }))}`);
+      }),
+    freeDisk: () =>
+      store.read((_tables, db) => {
+        db.pragma(`max_page_count = ${MAX_PAGE_COUNT}`);
+      }),
     get pending() {
       return held.size;
     },
@@ -185,7 +263,7 @@ export const collectorService: FastifyPluginAsync<ServiceContext> = async (app, 
     },
     batches: () =>
       (
-        db.prepare('SELECT id, received_at, size, status FROM batches ORDER BY id').all() as {
+        store.read((tables) => tables.allBatches.all()) as {
           id: number;
           received_at: number;
           size: number;
@@ -194,7 +272,7 @@ export const collectorService: FastifyPluginAsync<ServiceContext> = async (app, 
       ).map((b) => ({ id: b.id, receivedAt: b.received_at, size: b.size, status: b.status })),
     records: () =>
       (
-        db.prepare('SELECT batch_id, record FROM records ORDER BY id').all() as {
+        store.read((tables) => tables.allRecords.all()) as {
           batch_id: number;
           record: string;
         }[]
@@ -229,7 +307,7 @@ export const collectorService: FastifyPluginAsync<ServiceContext> = async (app, 
   app.addHook('preClose', async () => {
     for (const release of [...held]) release();
   });
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => store.close());
 
   // Read as text first, so that a body nested too deeply is refused before anything walks it.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
@@ -263,7 +341,7 @@ export const collectorService: FastifyPluginAsync<ServiceContext> = async (app, 
     if (body.length === 0) throw new HttpError(400, 'A batch holds at least one record');
     if (body.length > MAX_BATCH) throw new HttpError(413, `A batch holds at most ${MAX_BATCH} records`);
     if (mode?.kind === 'fail') {
-      storeBatch([], body.length, mode.status);
+      store.write((tables) => tables.storeBatch([], body.length, mode.status, context.now()));
       return reply.code(mode.status).send({ error: 'Collector failure', message: 'Failing on purpose' });
     }
     const accepted: Record<string, unknown>[] = [];
@@ -274,7 +352,7 @@ export const collectorService: FastifyPluginAsync<ServiceContext> = async (app, 
       else accepted.push(record as Record<string, unknown>);
     });
     const status = rejected.length ? 422 : 200;
-    const again = storeBatch(accepted, body.length, status);
+    const again = store.write((tables) => tables.storeBatch(accepted, body.length, status, context.now()));
     repeated += again;
     if (mode?.kind === 'lose') {
       socket.destroy();

@@ -13,6 +13,10 @@ export interface ServiceContext {
   testControls: boolean;
   /** Makes a steering handle reachable by in-process tests as `controls[name]`. */
   registerControl(name: string, handle: unknown): void;
+  /** Tells the operator what is wrong with the service's files (and when it is mended). */
+  log(line: string): void;
+  /** The time now, in ms since the epoch. */
+  now(): number;
 }
 
 export interface ServiceEntry {

@@ -29,6 +29,8 @@ export interface SupervisionControl {
   readonly channels: StandInChannel[];
   /** Messages the app published on its channels. */
   readonly published: { channel: string; data: any }[];
+  /** Channel ids the service has acknowledged a subscription to: from then on a message reaches the app. */
+  readonly subscribed: string[];
   /** Answers channel creation with an error status (0 clears it). */
   failCreate(status: number): void;
   /** The parent types the sync code: the service reports the pairing on that code's channel. */
@@ -50,6 +52,7 @@ function supervisionPlugin(prefix: string): FastifyPluginAsync<ServiceContext> {
   return async (app, context) => {
     const channels: StandInChannel[] = [];
     const published: { channel: string; data: any }[] = [];
+    const subscribed: string[] = [];
     let createFailure = 0;
     const find = (id: string) => channels.find((c) => c.id === id);
 
@@ -69,6 +72,7 @@ function supervisionPlugin(prefix: string): FastifyPluginAsync<ServiceContext> {
         if (message.channel === '/meta/subscribe' && message.successful) {
           const channel = find(String(message.subscription ?? '').replace(/^\//, ''));
           if (channel) {
+            subscribed.push(channel.id);
             const state: Record<string, unknown> = {};
             if (channel.timer)
               state.timer = { value: Math.max(0, channel.timer.due - Date.now()), mode: channel.timer.mode };
@@ -102,6 +106,7 @@ function supervisionPlugin(prefix: string): FastifyPluginAsync<ServiceContext> {
     const control: SupervisionControl = {
       channels,
       published,
+      subscribed,
       failCreate: (status) => void (createFailure = status),
       async pair(code) {
         const channel = channels.find((c) => c.syncCode === code);
@@ -132,6 +137,7 @@ function supervisionPlugin(prefix: string): FastifyPluginAsync<ServiceContext> {
       reset() {
         channels.length = 0;
         published.length = 0;
+        subscribed.length = 0;
         createFailure = 0;
       },
     };

@@ -183,8 +183,7 @@ describe('view states', () => {
     v.container!.querySelector(':scope > .gate')!.classList.add('active');
     v.state.back();
     expect(v.state.current.name).toBe('parents');
-    await new Promise((resolve) => setTimeout(resolve, 250)); // the gate's fade-out
-    expect(shell.events).toContain('GATE_CLOSE');
+    await expect.poll(() => shell.events).toContain('GATE_CLOSE'); // after the gate's fade-out
     v.state.back();
     expect(v.state.current.name).toBe('main');
   });

@@ -3,7 +3,8 @@ import { Point, type Container } from 'pixi.js';
 import type { Pt } from './beadwork';
 import { authoredDocument } from '../art/testing';
 import { GAMEDATA } from '../../resources/beading/src/config/gamedata';
-import { SLIDE_FRAMES, entryFrames, patternSources, slidePlaces } from './patterns';
+import { SLIDE_FRAMES, entryFrames, slidePlaces } from './patterns';
+import { testPatternSources } from './testing';
 
 /** "34 ×4, 59/55 ×2, 9/10" -> [[beads, frames], ...] (frames = beads where no slash). */
 function lines(text: string): [number, number][] {
@@ -122,7 +123,7 @@ describe('bead pattern libraries', () => {
 
   it('beads slide into place in seven Butterfly layouts and Bodo’s face, each from an entry point of its layout', () => {
     const sliding: Record<string, number> = {};
-    for (const source of patternSources().values()) {
+    for (const source of testPatternSources().values()) {
       for (const line of source.lines) {
         const places = slidePlaces(line);
         const keyed = places.flatMap((p, i) => (p ? [[p, i] as const] : []));
@@ -152,7 +153,7 @@ describe('bead pattern libraries', () => {
   });
 
   it('a sliding Butterfly bead shows at its entry point as it enters and at rest from its last key; the finished line rests', () => {
-    const source = patternSources().get('designButterfly')!;
+    const source = testPatternSources().get('designButterfly')!;
     const body = source.lines[2]!;
     const places = slidePlaces(body);
     const entries = entryFrames(body);

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { apply, type Pt } from './beadwork';
-import { guidesOf, patternSources } from './patterns';
+import { guidesOf } from './patterns';
+import { testPatternSources } from './testing';
 import { TRACE_AT, strokePaths, tracePlan, type PencilPath } from './trace';
 
-const plan = tracePlan();
-const sources = patternSources();
+const sources = testPatternSources();
+const plan = tracePlan(sources);
 
 /** Points every 4 px or so along paths (closed ones back round to their start). */
 function samples(paths: PencilPath[]): Pt[] {
@@ -22,24 +23,36 @@ function samples(paths: PencilPath[]): Pt[] {
   });
 }
 
-/** How far a point lies from the nearest segment of the paths. */
-function distance(p: Pt, paths: PencilPath[]): number {
-  let best = Infinity;
+/** How far a point lies from a segment. */
+function segmentDistance(p: Pt, a: Pt, b: Pt): number {
+  const dx = b[0] - a[0];
+  const dy = b[1] - a[1];
+  const t = Math.max(0, Math.min(1, ((p[0] - a[0]) * dx + (p[1] - a[1]) * dy) / (dx * dx + dy * dy || 1)));
+  return Math.hypot(p[0] - a[0] - t * dx, p[1] - a[1] - t * dy);
+}
+
+/**
+ * Whether a point lies farther than `tolerance` from every segment of the paths. The segments are filed in a
+ * grid of `tolerance`-sized cells, by their box grown by the tolerance, so a point looks only at those of its
+ * own cell.
+ */
+function farFrom(paths: PencilPath[], tolerance: number): (p: Pt) => boolean {
+  const cells = new Map<string, [Pt, Pt][]>();
+  const cell = (x: number, y: number) => `${Math.floor(x / tolerance)},${Math.floor(y / tolerance)}`;
   for (const { points, closed } of paths) {
     const ring = closed ? [...points, points[0]!] : points;
-    for (let i = 0; i < ring.length; i++) {
+    ring.forEach((b, i) => {
       const a = ring[Math.max(0, i - 1)]!;
-      const b = ring[i]!;
-      const dx = b[0] - a[0];
-      const dy = b[1] - a[1];
-      const t = Math.max(
-        0,
-        Math.min(1, ((p[0] - a[0]) * dx + (p[1] - a[1]) * dy) / (dx * dx + dy * dy || 1)),
-      );
-      best = Math.min(best, Math.hypot(p[0] - a[0] - t * dx, p[1] - a[1] - t * dy));
-    }
+      const [x0, x1] = [Math.min(a[0], b[0]) - tolerance, Math.max(a[0], b[0]) + tolerance];
+      const [y0, y1] = [Math.min(a[1], b[1]) - tolerance, Math.max(a[1], b[1]) + tolerance];
+      for (let x = Math.floor(x0 / tolerance); x <= Math.floor(x1 / tolerance); x++)
+        for (let y = Math.floor(y0 / tolerance); y <= Math.floor(y1 / tolerance); y++) {
+          const key = `${x},${y}`;
+          cells.set(key, [...(cells.get(key) ?? []), [a, b]]);
+        }
+    });
   }
-  return best;
+  return (p) => !(cells.get(cell(p[0], p[1])) ?? []).some(([a, b]) => segmentDistance(p, a, b) <= tolerance);
 }
 
 describe('the trace clips draw the stitch step’s bead guides', () => {
@@ -56,9 +69,9 @@ describe('the trace clips draw the stitch step’s bead guides', () => {
         }),
       }));
       const traced = clip.strokes.flatMap((stroke) => strokePaths(plan, stroke));
-      const off = samples(traced).filter((p) => distance(p, guides) > 1.5);
+      const off = samples(traced).filter(farFrom(guides, 1.5));
       expect(off.map((p) => p.map(Math.round))).toEqual([]);
-      const missed = samples(guides).filter((p) => distance(p, traced) > 1.5);
+      const missed = samples(guides).filter(farFrom(traced, 1.5));
       expect(missed.map((p) => p.map(Math.round))).toEqual([]);
     },
   );

@@ -147,9 +147,8 @@ function intoBoxes(paths: PencilPath[], boxes: number[][], whole: number[], cut:
   return out;
 }
 
-/** The plan of the whole document: the outlines of all eight designs. */
-export function tracePlan(): TracePlan {
-  const sources = patternSources();
+/** The plan of the whole document: the outlines of all eight designs (of the libraries given). */
+export function tracePlan(sources: Map<string, PatternSource> = patternSources()): TracePlan {
   const guides = (objectName: string) => guidesInClip(sources.get(objectName)!);
   const plan: TracePlan = { lines: [], highlights: new Map(), pictures: new Map(), clips: [] };
   /** Adds a shape line; in a stroke scaled by `scale` its pencil is as thin as every other. */

@@ -84,13 +84,9 @@ afterEach(() => {
 const panel = () => shell.v.container!.querySelector<HTMLElement>(':scope > .supervision')!;
 const code = () => [...panel().querySelectorAll('.sync-code .character')].map((c) => c.textContent).join('');
 const status = () => panel().querySelector('.sync-code')!.getAttribute('data-status');
-const until = async (test: () => boolean, what: string) => {
-  for (let i = 0; i < 200; i++) {
-    if (test()) return;
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  throw new Error('Timed out waiting for ' + what);
-};
+/** Waits for what the app and the service do over real HTTP: as long as they take, up to the hang guard. */
+const until = (test: () => boolean, what: string) =>
+  expect.poll(test, { message: 'waiting for ' + what, interval: 10 }).toBe(true);
 const stored = () => JSON.parse(localStorage.getItem(SUPERVISION_CHANNEL_KEY) ?? 'null')?.data;
 
 describe('supervision pairing over the local Bayeux server', () => {
@@ -106,8 +102,8 @@ describe('supervision pairing over the local Bayeux server', () => {
     expect(panel().querySelector('.sync-code .status')!.textContent).toBe('Checking for connection');
     expect(v.supervision.send({ any: 1 })).toBe(false);
 
-    await until(() => v.supervision.channelId() === channel!.id, 'the subscription');
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await until(() => service.subscribed.includes(channel!.id), 'the subscription');
+    expect(v.supervision.channelId()).toBe(channel!.id);
     await service.pair(channel!.syncCode);
     await until(() => v.supervision.paired, 'the pairing');
     expect(events).toContain('WATCHPOST_PAIR');
@@ -132,18 +128,24 @@ describe('supervision pairing over the local Bayeux server', () => {
       first.game_session,
       second.game_session,
     ]);
-    // The app's own messages never act on it, even those that look like a parent's.
+    // The app's own messages never act on it, even those that look like a parent's: the parent's message
+    // after it comes back to the app after it, and by then the app is still paired.
     expect(v.supervision.send({ type: 'status', value: 'unpaired' })).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await until(() => service.published.at(-1)?.data.value === 'unpaired', 'the service to take it');
+    await service.kidLabel(channel!.id, 'after-own-message');
+    await until(
+      () => v.supervision.sync_state?.default_kid_label === 'after-own-message',
+      'the next message',
+    );
     expect(v.supervision.paired).toBe(true);
   });
 
   it('keeps play timers and kid labels from the parent, and unpairing lifts the timer and asks a new code', async () => {
     const v = await start();
     v.state.change({ to: 'supervision' });
-    await until(() => !!v.supervision.channelId(), 'the subscription');
+    await until(() => service.subscribed.length === 1, 'the subscription');
     const id = v.supervision.channelId()!;
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(service.subscribed).toEqual([id]);
     await service.pair(service.channels[0]!.syncCode);
     await until(() => v.supervision.paired, 'the pairing');
 
@@ -208,7 +210,7 @@ describe('supervision pairing over the local Bayeux server', () => {
     v.state.change({ to: 'supervision' });
     for (let i = 0; i < 5; i++) {
       await vi.advanceTimersByTimeAsync(0);
-      await vi.waitFor(() => expect(status()).toBe('getting-code'));
+      await until(() => status() === 'getting-code', 'a try for a code');
       await vi.advanceTimersByTimeAsync(2000);
     }
     await vi.advanceTimersByTimeAsync(100);

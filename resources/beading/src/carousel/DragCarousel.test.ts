@@ -99,6 +99,27 @@ describe('DragCarousel', () => {
     );
   });
 
+  it.each([
+    ['cancelled', 'cancel', []],
+    ['cancelled after a drag of 300 px', 'cancel', [200]],
+    ['ended by the page after a drag', 'ended', [900]],
+  ])(
+    'a press %s chooses nothing and leaves the strip at rest; the next tap chooses',
+    (_name, reason, moves) => {
+      const { strip, chosen, done } = build(8);
+      strip.startDrag(pointer(500));
+      for (const x of moves as number[]) strip.dragging(pointer(x));
+      strip.emit('pressend', { reason, global: { x: 200, y: 300 }, data: {} } as any);
+      settle();
+      expect([chosen.mock.calls.length, done.mock.calls.length, strip.currentIndex, strip.x]).toEqual([
+        0, 0, 0, 790,
+      ]);
+      strip.startDrag(pointer(500));
+      strip.emit('pressend', { reason: 'release', global: { x: 500, y: 300 }, data: {} } as any);
+      expect(chosen).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('a second finger does not restart the gesture; two items are each other\u2019s both neighbours', () => {
     const { strip } = build(2, false);
     expect(visible(strip)).toEqual([0, 1]);

@@ -1,10 +1,11 @@
 /**
  * The page's chooser strip: one item centred with its neighbours peeking in,
  * flipped by the arrows or by a swipe, wrapping round both ways; a tap on the
- * item in view chooses it. It knows nothing of what its items are.
+ * item in view chooses it, and a press the system cancels chooses nothing. It
+ * knows nothing of what its items are.
  */
 import { Container, type FederatedPointerEvent } from 'pixi.js';
-import { Tween, type PressEndEvent } from '../../../../platform/framework';
+import { isLetGo, Tween, type PressEndEvent } from '../../../../platform/framework';
 import { UIUtils } from '../scenes/ui';
 
 /** Distance between neighbouring items on the strip (px). */
@@ -43,7 +44,7 @@ export class DragCarousel extends Container {
   private readonly onNext = (e: Pointer) => this.goNext(e);
   private readonly onDown = (e: Pointer) => this.startDrag(e);
   private readonly onMove = (e: Pointer) => this.dragging(e);
-  private readonly onUp = (e: PressEndEvent) => this.endDrag(e);
+  private readonly onUp = (e: PressEndEvent) => (isLetGo(e) ? this.endDrag(e) : this.dropDrag());
 
   constructor(
     btnPrev: Container,
@@ -193,6 +194,14 @@ export class DragCarousel extends Container {
     }
     if (dx > 0) this.goNext();
     else this.goBack();
+  }
+
+  /** A gesture whose press was cancelled: nothing is chosen and the strip goes back to rest. */
+  dropDrag(): void {
+    if (!this.didStart) return;
+    this.didStart = false;
+    this.didMove = false;
+    this.x = this.currentX;
   }
 
   /** Stops listening, ends a slide still under way and destroys the strip with its items. */

@@ -119,20 +119,16 @@ describe('the payoff', () => {
   it.each([
     ['a checkpoint whose payoff names no document', 1, 'PayoffUnknown', 'game', 2],
     ['the leg after the last checkpoint', 3, 'PayoffBoots', 'outro', 3],
-  ])(
-    '%s leads on without a picture',
-    async (_case, leg, art, next, after) => {
-      const config = json('config.json') as SledConfig;
-      config.checkpoints.cp2!.payoff.art = art;
-      start.gameData!.checkpoint = leg;
-      const { game, tick } = page(config);
-      await playUntil(tick, () => game.hasScene('payoff'));
-      game.changeScene('payoff');
-      await playUntil(tick, () => game.sceneId === next, true);
-      expect(game.dataStore.gameData).toEqual({ mission: 'forest', checkpoint: after });
-      expect(named('event4017')).toEqual([]);
-      game.destroy();
-    },
-    60_000,
-  );
+  ])('%s leads on without a picture', async (_case, leg, art, next, after) => {
+    const config = json('config.json') as SledConfig;
+    config.checkpoints.cp2!.payoff.art = art;
+    start.gameData!.checkpoint = leg;
+    const { game, tick } = page(config);
+    await playUntil(tick, () => game.hasScene('payoff'));
+    game.changeScene('payoff');
+    await playUntil(tick, () => game.sceneId === next, true);
+    expect(game.dataStore.gameData).toEqual({ mission: 'forest', checkpoint: after });
+    expect(named('event4017')).toEqual([]);
+    game.destroy();
+  });
 });

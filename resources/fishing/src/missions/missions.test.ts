@@ -314,14 +314,15 @@ describe('the reading missions', () => {
     }
   });
 
-  it('answers every question by itself under cheat, with no tap but the one that opens the book', async () => {
-    for (const [id, , onetap] of ROUTES) {
+  it.each(ROUTES.map(([id, , onetap]) => [id, onetap]))(
+    '%s answers every question by itself under cheat, with no tap but the one that opens the book',
+    async (id, onetap) => {
       const m = await openMission(id, '&cheat');
       await openBook(m);
       await m.playUntil(() => m.game.sceneId === onetap && !m.game.changingScene);
       m.game.destroy();
-    }
-  });
+    },
+  );
 });
 
 describe('the help chain in the missions', () => {

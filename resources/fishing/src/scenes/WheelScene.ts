@@ -9,7 +9,13 @@
  * to the payoff.
  */
 import { Container, Point, type FederatedPointerEvent } from 'pixi.js';
-import { Tween, type PreloadList, type Timer } from '../../../../platform/framework';
+import {
+  isLetGo,
+  Tween,
+  type PreloadList,
+  type PressEndEvent,
+  type Timer,
+} from '../../../../platform/framework';
 import { Pool, RIPPLE_GROWTH } from '../mechanics/water';
 import { TROUGH, TroughTally, judge } from '../mechanics/wheel/trough';
 import { speedsOf } from '../mechanics/wheel/wheelFish';
@@ -184,9 +190,12 @@ export class WheelScene extends MechanicScene {
       front.on('pointerdown', (event: FederatedPointerEvent) => {
         if (this.controlsOn) this.swipeStart = event.global.x;
       });
-      // The swipe ends where the press ends, or as the pointer leaves the trough.
-      for (const release of ['pressend', 'pointerleave'])
-        front.on(release, (event: { global: { x: number } }) => this.completeDrag(event));
+      // The swipe ends where the press is let go, or as the pointer leaves the trough; a cancelled one moves nothing.
+      front.on('pressend', (event: PressEndEvent) => {
+        if (isLetGo(event)) this.completeDrag(event);
+        else this.swipeStart = null;
+      });
+      front.on('pointerleave', (event: FederatedPointerEvent) => this.completeDrag(event));
     }
     this.addKeyEvent('ArrowLeft', () => this.controlsOn && this.troughMove('l'));
     this.addKeyEvent('ArrowRight', () => this.controlsOn && this.troughMove('r'));

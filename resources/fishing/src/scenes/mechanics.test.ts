@@ -6,7 +6,7 @@
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalState } from '../state/GlobalState';
-import { setUpPageTest, startPage, tearDownPageTest } from '../testing';
+import { pointer, setUpPageTest, startPage, tearDownPageTest } from '../testing';
 
 beforeEach(() => setUpPageTest());
 afterEach(() => tearDownPageTest());
@@ -72,6 +72,26 @@ describe('rod and reel', () => {
 });
 
 describe('the fish wheel', () => {
+  it('a swipe of the trough whose press is cancelled moves nothing; a swipe let go moves it that way', async () => {
+    const { game, until } = await startPage('?scene=fishwheel');
+    await until('fishwheel');
+    const scene = game.scene as any;
+    scene.canMove();
+    const moves = vi.spyOn(scene, 'troughMove').mockImplementation(() => {});
+    const swipe = (reason: string) => {
+      scene.front.emit('pointerdown', pointer(500));
+      scene.front.emit('pressend', { ...pointer(700), reason });
+      // The browser's leave that follows the end of a touch.
+      scene.front.emit('pointerleave', pointer(700));
+    };
+    swipe('cancel');
+    swipe('ended');
+    expect(moves).not.toHaveBeenCalled();
+    swipe('release');
+    expect(moves.mock.calls).toEqual([['r']]);
+    game.destroy();
+  });
+
   it('nine catches in three troughs, one earn each; the closing runs once, and the automatic play adds none', async () => {
     const { game, run, until, end } = await startPage('?scene=fishwheel&cheat');
     await until('fishwheel');

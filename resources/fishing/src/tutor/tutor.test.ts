@@ -47,6 +47,12 @@ const injectFetch = ((url: string, init: RequestInit) => {
   return post;
 }) as unknown as typeof fetch;
 
+/**
+ * How long the layer waits for the service where a test wants the service's answer: longer than any busy
+ * machine takes, so only a stalled service ever gives the fallback.
+ */
+const ANSWER_WAIT_MS = 600_000;
+
 /** A layer with a client, a logging tab and an application, as the page wires them. */
 function layer(options: { client?: boolean; panel?: boolean; timeoutMs?: number } = {}) {
   TutorAPI.reset();
@@ -57,7 +63,7 @@ function layer(options: { client?: boolean; panel?: boolean; timeoutMs?: number 
     appData: { releaseBuild: true, proxy: true },
     ecosystem: ECOSYSTEM,
     policy: POLICY,
-    timeoutMs: options.timeoutMs ?? 200,
+    timeoutMs: options.timeoutMs ?? ANSWER_WAIT_MS,
     fetch: injectFetch,
   });
   const app: Record<string, unknown> = {
@@ -70,7 +76,7 @@ function layer(options: { client?: boolean; panel?: boolean; timeoutMs?: number 
         : undefined,
   };
   if (options.client !== false) client.init(app);
-  tutor.timeoutMs = options.timeoutMs ?? 200;
+  tutor.timeoutMs = options.timeoutMs ?? ANSWER_WAIT_MS;
   tutor.setApp(app as never);
   return { tutor, lines };
 }

@@ -2,12 +2,13 @@
  * Restocking the shelves after a level's third customer: the basket holds the
  * new stock, the shelves show its places (and two more) as silhouettes, and
  * the child carries each item to its place by dragging it, or by tapping it
- * and tapping again. The first restocking of a visit begins with Kestra
- * showing how.
+ * and tapping again; a put-down lands where the pointer is let go, and a press
+ * the system cancels sends the item home unjudged. The first restocking of a
+ * visit begins with Kestra showing how.
  */
 import { Rectangle, type FederatedPointerEvent } from 'pixi.js';
 import { timeline } from '../../../../platform/animate';
-import type { PressEndEvent } from '../../../../platform/framework';
+import { isLetGo, type PressEndEvent } from '../../../../platform/framework';
 import type { ItemRecord } from '../rules/config';
 import { BASKET_SLOTS, SHELF_SLOTS } from '../rules/levels';
 import type { StoreScene } from '../scenes/StoreScene';
@@ -182,6 +183,12 @@ export class Restocking {
 
   readonly draggableUp = (event: PressEndEvent): void => {
     if (event.data) event.data.didAction = true;
+    if (!isLetGo(event)) {
+      // The system took the touch (or the page ended the press): what was carried goes home, unjudged.
+      const carried = this.carrying.cancel();
+      if (carried) this.goHome(carried);
+      return;
+    }
     const wasCarrying = this.carrying.draggedItem !== null && !this.carrying.awaitingAction;
     const outcome = this.carrying.release(this.point(event));
     if (outcome.type === 'startDrag') this.send(outcome, event);
@@ -215,7 +222,9 @@ export class Restocking {
       x: this.slot(name).x,
       y: this.slot(name).y,
     }));
-    const nearest = nearestPlace(places, carried.position);
+    // A put-down lands where the pointer was let go, even when no frame has moved the item there yet.
+    const at = event ? this.point(event) : carried.position;
+    const nearest = nearestPlace(places, at);
     if (!nearest) console.error('It’s over 9000!!!!!!');
     const coordinates = event ? scene.cresstPoint(event.global) : null;
     const pressed = Date.now() - outcome.pressedAt;

@@ -58,6 +58,25 @@ describe('carrying states', () => {
     expect(c.press('selected2', { x: 60, y: 0 }, 9)).toEqual({ sentHome: null });
     expect(c.release({ x: 60, y: 0 })).toMatchObject({ type: 'drop', dragType: 'click', pressedAt: 1 });
   });
+
+  it.each([
+    ['pressed', (c: Carrying) => c.press('selected1', { x: 0, y: 0 }, 0)],
+    ['dragged', (c: Carrying) => (c.press('selected1', { x: 0, y: 0 }, 0), c.move({ x: 80, y: 0 }))],
+    ['picked up', (c: Carrying) => (c.press('selected1', { x: 0, y: 0 }, 0), c.release({ x: 0, y: 0 }))],
+  ])(
+    'a cancelled press ends a carry %s with no drop: the item goes home, the next release drops nothing',
+    (_state, carry) => {
+      const c = new Carrying();
+      carry(c);
+      expect(c.cancel()).toBe('selected1');
+      expect([c.draggedItem, c.follows, c.awaitingAction]).toEqual([null, false, false]);
+      expect(c.release({ x: 80, y: 0 })).toEqual({ type: 'none' });
+      expect(c.cancel()).toBeNull();
+      // The next press starts afresh: a tap picks up again.
+      c.press('selected2', { x: 0, y: 0 }, 3);
+      expect(c.release({ x: 0, y: 0 })).toEqual({ type: 'startDrag', dragType: 'click', slot: 'selected2' });
+    },
+  );
 });
 
 describe('the drop test', () => {

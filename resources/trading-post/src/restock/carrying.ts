@@ -2,8 +2,9 @@
  * Carrying a basket item while restocking: a press picks an item up; moving
  * more than 10 px along either axis turns it into a drag, while a release
  * without such a move leaves it picked up (it follows the pointer until the
- * next release anywhere). The class holds the flags and reports what the scene
- * must do; it knows nothing of pictures.
+ * next release anywhere). A cancelled press ends the carry with nothing to
+ * judge. The class holds the flags and reports what the scene must do; it
+ * knows nothing of pictures.
  */
 export interface Point {
   x: number;
@@ -84,14 +85,27 @@ export class Carrying<Slot extends string = string> {
 
   /** Ends the carry (also the demonstration's, which has no pointer). */
   drop(): CarryOutcome {
-    const slot = this.draggedItem;
     const dragType: DragType = this.isSticky ? 'click' : 'drag';
+    const slot = this.putDown();
+    if (slot === null) return { type: 'none' };
+    return { type: 'drop', dragType, slot, pressedAt: this.dragStartTime };
+  }
+
+  /**
+   * A press that was cancelled (the system took the touch) or ended by the
+   * page: the carry ends with no drop to judge. Returns the item to send home.
+   */
+  cancel(): Slot | null {
+    return this.putDown();
+  }
+
+  private putDown(): Slot | null {
+    const slot = this.draggedItem;
     this.isSticky = false;
     this.isDragging = false;
     this.awaitingAction = false;
     this.draggedItem = null;
-    if (slot === null) return { type: 'none' };
-    return { type: 'drop', dragType, slot, pressedAt: this.dragStartTime };
+    return slot;
   }
 }
 

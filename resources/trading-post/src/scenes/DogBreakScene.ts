@@ -7,7 +7,13 @@
  */
 import type { Container, FederatedPointerEvent } from 'pixi.js';
 import { timeline, type ArtClip, type ArtContainer } from '../../../../platform/animate';
-import type { PreloadList, PressEndEvent } from '../../../../platform/framework';
+import {
+  followPress,
+  isLetGo,
+  type PreloadList,
+  type PressEndEvent,
+  type PressMoveEvent,
+} from '../../../../platform/framework';
 import { HoldPlay } from '../break/holdPlay';
 import { introLines, playLineOrder, throwLabel } from '../break/lines';
 import { IdlePrompts } from '../break/prompts';
@@ -43,6 +49,8 @@ export class DogBreakScene extends DwellScene {
   tugPoint = { x: 0, y: 0 };
   private arrowShown = false;
   private waits: (() => void)[] = [];
+  /** Stops the tugging dog following the press that holds the stick. */
+  private stopTugFollow: () => void = () => {};
 
   override preload(): PreloadList {
     const visit = ((this.dataStore.bodoPlays as number | undefined) ?? 0) + 1;
@@ -158,12 +166,13 @@ export class DogBreakScene extends DwellScene {
     this.throwPoint = this.toLocal(event.global);
     this.clearWaits();
     const ball = part<ArtContainer>(this.art, 'ball');
-    // The throw goes where the press ends, or as the finger leaves the ball.
+    // The throw goes where the press is let go, or as the finger leaves the ball; a cancelled press throws nothing.
     const once = (event: Release) => this.throwBall(event);
-    ball.on('pressend', once);
+    const ended = (event: PressEndEvent) => (isLetGo(event) ? this.throwBall(event) : this.clearWaits());
+    ball.on('pressend', ended);
     ball.on('pointerout', once);
     this.waits.push(() => {
-      ball.off('pressend', once);
+      ball.off('pressend', ended);
       ball.off('pointerout', once);
     });
   }
@@ -190,14 +199,15 @@ export class DogBreakScene extends DwellScene {
       this.stopAnimations();
       this.art.gotoAndStop('tug');
       this.tug.press(false);
-      this.off('pointermove', this.tugMove);
-      this.on('pointermove', this.tugMove);
     } else this.tug.press(true);
+    // The dog follows this press while it is down, and no pointer once it is let go.
+    this.stopTugFollow();
+    this.stopTugFollow = followPress(this, event.pointerId, { move: this.tugMove });
     this.waitForRelease(event.currentTarget as Container, () => this.tug.release());
   }
 
-  /** The tugging dog follows the finger sideways, one fifth of the way. */
-  readonly tugMove = (event: Pointer): void => {
+  /** The tugging dog follows the pressing finger sideways, one fifth of the way. */
+  readonly tugMove = (event: Pick<PressMoveEvent, 'global'>): void => {
     const at = this.toLocal(event.global);
     const step = at.x - this.tugPoint.x;
     this.tugPoint = at;
@@ -270,7 +280,7 @@ export class DogBreakScene extends DwellScene {
     if (this.art) timeline.stop(this.art);
     this.tug?.stop();
     this.pet?.stop();
-    this.off('pointermove', this.tugMove);
+    this.stopTugFollow();
   }
 
   /** The end of any play: back to rest, and the arrow shows. */

@@ -6,7 +6,7 @@
  * begun, that timer is gone, so the task ends once.
  */
 import type { Container, FederatedPointerEvent } from 'pixi.js';
-import type { PreloadList } from '../../../../../platform/framework';
+import { isLetGo, type PreloadList, type PressEndEvent } from '../../../../../platform/framework';
 import { FishScene } from '../FishScene';
 import { PackingTally, Swipe } from './tally';
 
@@ -16,9 +16,11 @@ export const RIVER_SOUND = 'river_birds';
 
 type Timer = { destroy(): void };
 type Handlers = Record<
-  'pointertap' | 'pointerdown' | 'pressend' | 'pointerout',
+  'pointertap' | 'pointerdown' | 'pointerout',
   (event: FederatedPointerEvent) => void
->;
+> & {
+  pressend: (event: PressEndEvent) => void;
+};
 
 export abstract class PackingScene extends FishScene {
   /** The art's preload id and document. */
@@ -80,8 +82,8 @@ export abstract class PackingScene extends FishScene {
     const handlers: Handlers = {
       pointertap: () => this.tapItem(item),
       pointerdown: (event) => this.maybeDrag(item, event),
-      // A swipe ends where its press ends (anywhere), or as it leaves the item.
-      pressend: (event) => this.completeDrag(event),
+      // A swipe ends where its press is let go (anywhere), or as it leaves the item; a cancelled one moves nothing.
+      pressend: (event) => (isLetGo(event) ? this.completeDrag(event) : this.swipe.forget()),
       pointerout: (event) => this.completeDrag(event),
     };
     this.handlers.set(item, handlers);

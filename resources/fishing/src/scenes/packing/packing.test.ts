@@ -116,6 +116,25 @@ describe('boots and life jackets', () => {
     page.game.destroy();
   });
 
+  it.each(['cancel', 'ended'] as const)(
+    'boots: a swipe whose press ends as "%s" moves nothing, however far it went; the next swipe moves them',
+    async (reason) => {
+      const page = await startPage('?scene=onetapboots');
+      await page.until('onetapboots');
+      const scene = page.game.scene as any;
+      const boots = scene.tapGame.boots.boots_jessa;
+      boots.emit('pointerdown', pointer(500));
+      boots.emit('pressend', { ...pointer(560), reason });
+      // The browser's leave that follows a cancelled touch.
+      boots.emit('pointerout', pointer(560));
+      expect([scene.total, boots.visible, whooshes()]).toEqual([0, true, 0]);
+      boots.emit('pointerdown', pointer(500));
+      boots.emit('pressend', { ...pointer(560), reason: 'release' });
+      expect([scene.total, boots.visible]).toEqual([1, false]);
+      page.game.destroy();
+    },
+  );
+
   it('jackets: the three stand as drawn in their boots; each jacket goes to the one it is named after', async () => {
     const page = await startPage('?scene=onetapvest');
     await page.until('onetapvest');
