@@ -48,7 +48,8 @@ const overBudget = (frames: GpuFrame[]) =>
 /**
  * The frames in which a built scene waited out of the draw, the longest run of them in which the
  * cover stood on one frame, and the longest it may while it plays: the page clock's frames come
- * every 16 ms, so one of a cover's frames (every 33 ms at 30 a second) shows in up to three.
+ * every 16 ms, so one of a cover's frames (every 33 ms at 30 a second) shows in up to three, and
+ * one more where its loop goes round. A cover that stopped would stand for dozens.
  */
 function preparing(frames: GpuFrame[]) {
   const waiting = frames.filter((f) => {
@@ -69,7 +70,7 @@ function preparing(frames: GpuFrame[]) {
   return {
     frames: waiting.length,
     longestStill,
-    allowedStill: Math.floor(1000 / rate / PAGE_FRAME_MS) + 1,
+    allowedStill: Math.floor(1000 / rate / PAGE_FRAME_MS) + 2,
     sentMB: waiting.reduce((s, f) => s + f.bytes, 0) / 2 ** 20,
   };
 }
