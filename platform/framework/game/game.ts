@@ -243,7 +243,7 @@ export class Game {
     // GPU (sent within the budget, not all by its first draw), with nothing under it to slide over yet.
     this.coverIn = this.loadCover().then(async (sources) => {
       await renderer;
-      await this.upload(sources, 'the cover');
+      await this.upload(sources, 'the cover', false);
       if (!this.destroyed) this.cover.showClosed();
     });
     const assets = this.assets.load(this.preload(), true, (fraction) =>
@@ -415,16 +415,19 @@ export class Game {
     const sources = sourcesOfTree(scene);
     for (const document of this.assets.heldDocuments()) sources.push(...sourcesOfDocument(document));
     for (const picture of this.assets.heldPictures()) sources.push(...sourcesOfPicture(picture));
-    return this.upload(sources, 'the scene');
+    // The frame that set the scene up has been spent: its pictures start at the next.
+    return this.upload(sources, 'the scene', true);
   }
 
-  /** Sends the pictures to the GPU within the budget, a frame at a time of the page's own loop (the cover plays on between them). */
-  private async upload(sources: TextureSource[], what: string): Promise<void> {
+  /**
+   * Sends the pictures to the GPU within the budget, a frame at a time of the page's own loop (the
+   * cover plays on between them).
+   */
+  private async upload(sources: TextureSource[], what: string, fromNextFrame: boolean): Promise<void> {
     const renderer = this.renderer?.renderer;
     if (!renderer || this.destroyed || sources.length === 0) return;
     try {
-      // The frame that set the scene up has been spent: the pictures start at the next.
-      await uploadSources(renderer, sources, { frame: this.nextFrame, fromNextFrame: true });
+      await uploadSources(renderer, sources, { frame: this.nextFrame, fromNextFrame });
     } catch (error) {
       console.error(`game: ${what} could not be readied on the GPU`, error);
     }
