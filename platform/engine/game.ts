@@ -12,6 +12,7 @@ import { Entity, type EntityTypeRecord } from './entity';
 import { Scene, type SceneDefinition } from './scene';
 import type { ManagedState } from '../framework/stateManager';
 import { KeyboardInput } from './keyboard';
+import type { BuildSlices } from './components/tilemap';
 // The picture loader alone: the core stays clear of the art runtime (fonts, documents).
 import { loadPicture } from '../animate/pictures';
 
@@ -51,6 +52,12 @@ export interface EngineOptions {
    * scene: the way back to it then needs no network).
    */
   keepScenes?: readonly string[];
+  /**
+   * Builds a map's entities (`TileMapLoader`) a slice a frame, from the frame after the scene's
+   * build began, instead of all in one task: a cover playing meanwhile never stands still for the
+   * whole map. The scene goes live once all are made, as ever.
+   */
+  buildSlices?: BuildSlices;
   /** Anything components may need (the art table, for one). */
   [option: string]: unknown;
 }

@@ -62,6 +62,10 @@ export const COVER_RETRY_MS = 300;
 /** How long start-up waits for the scene-change cover before it goes on without it. */
 export const COVER_WAIT_MS = 3000;
 export const RECORD_WAIT_MS = 1000;
+/** How long a frame may spend making the entities of a scene's map. */
+export const BUILD_MS_PER_FRAME = 8;
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 /** The engine-facing application object of the village. */
 export type VillageApp = GameApp &
@@ -395,6 +399,8 @@ export function HubBoot(options: HubBootOptions = {}): { destroy: () => void } {
       },
       // The village's own files stay while an activity is on: the way back needs no network.
       keepScenes: ['envik'],
+      // The village's map is made a few milliseconds a frame while the cover plays, not in one task.
+      buildSlices: { frame: nextFrame, msPerFrame: BUILD_MS_PER_FRAME },
       // The scene's pictures and its documents' sheets, a few megabytes a frame while the cover
       // still hides the scene, not all on its first frames; from the frame after the one that
       // built it.
