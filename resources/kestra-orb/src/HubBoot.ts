@@ -7,7 +7,13 @@
  */
 import 'pixi.js/unsafe-eval';
 import { Application as Renderer, Container } from 'pixi.js';
-import { loadDocument, driveArt, type ArtClip } from '../../../platform/animate';
+import {
+  driveArt,
+  loadDocument,
+  sourcesOfDocument,
+  uploadSources,
+  type ArtClip,
+} from '../../../platform/animate';
 import {
   EngineGame,
   loadAssetsTolerantly,
@@ -139,7 +145,16 @@ export function HubBoot(options: HubBootOptions = {}): { destroy: () => void } {
     cover.scale.set(scale, scale);
   };
   const coverLoad = loadDocument(options.coverUrl ?? 'art/Transition.json').then(
-    (document) => {
+    async (document) => {
+      // Its pictures go up before it first shows (and with them the renderer readies its drawing),
+      // so its first frame on screen is not a long one. Nothing moves on the page yet: they go at once.
+      await rendererReady.catch(() => {});
+      if (renderer && !tornDown)
+        await uploadSources(renderer.renderer, sourcesOfDocument(document), {
+          frame: () => Promise.resolve(),
+        }).catch((error: unknown) =>
+          console.error('village: the cover could not be readied on the GPU', error),
+        );
       coverSettled = true;
       if (tornDown) return;
       const clip = document.buildStage() as ArtClip;
