@@ -4,11 +4,13 @@
  * phone tap zooms into the app (the dogs take no taps during the zoom); in the
  * app the child goes menu -> sub-menu -> info page -> a wrong answer with its
  * feedback -> the right answer -> the payoff, played, and on to the next
- * leg. Screenshots go to e2e/artifacts/.
+ * leg, the pin and the caption covering no words they do not read on the way
+ * (covers.ts). Screenshots go to e2e/artifacts/.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { tapSceneObject, untilState } from './game-pages';
+import { captionsOverCover, CoverWatch, watchCaptions } from './covers';
 import { fileHarness } from './harness';
 
 const harness = fileHarness();
@@ -28,8 +30,20 @@ const state = (page: Page) =>
     };
   });
 
+/** What the pin and the caption cover, looked at on every step of every wait of the test under way. */
+let covers: CoverWatch | null = null;
+
 const until = (page: Page, test: (s: Awaited<ReturnType<typeof state>>) => boolean, limitMs = 30_000) =>
-  untilState(page, () => state(page), test, limitMs, 400);
+  untilState(
+    page,
+    async () => {
+      await covers?.read();
+      return state(page);
+    },
+    test,
+    limitMs,
+    400,
+  );
 
 const tap = (page: Page, find: string) => tapSceneObject(page, page, find);
 
@@ -67,6 +81,8 @@ describe('the sled checkpoint and the phone app', () => {
     const { page } = tp;
     await page.clock.pauseAt(Date.now() + 1000);
     // The forest's first checkpoint: thirsty dogs, the answer is the cooking pot.
+    await watchCaptions(tp);
+    covers = new CoverWatch(page);
     await page.goto('resources/dog-sled/index.html?scene=problem&mission=forest&checkpoint=0');
     await until(page, (s) => s.scene === 'title' && s.ready);
     await page.mouse.click(VIEW.width / 2, VIEW.height / 2);
@@ -125,6 +141,9 @@ describe('the sled checkpoint and the phone app', () => {
     const store = await page.evaluate(() => (window as any).game.dataStore);
     expect(store.pinTapped).toBe(true);
     expect(store.tracking.roundMisses).toBe(2);
+    // Through the whole app the pin stood whole in the view and covered no words but those it read.
+    expect(covers!.faults).toEqual([]);
+    expect(await captionsOverCover(page)).toEqual([]);
     // The payoff: the pot of snow waits while its line plays; a tap after it makes water for a thirsty dog.
     await until(page, (s) => s.vo === 'payoff_cp1', 10_000);
     await until(page, (s) => s.vo === null, 20_000);

@@ -7,6 +7,7 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { readCovers } from './covers';
 import { stagePoint, tapSceneObject, untilState } from './game-pages';
 import { fileHarness } from './harness';
 
@@ -78,7 +79,7 @@ describe('the sled payoffs', () => {
     expect(tp.errors).toEqual([]);
   });
 
-  it('each of the sixteen payoffs waits on its first picture and ends on its last', async () => {
+  it('each of the sixteen payoffs waits on its first picture, its caption clear of the heads, and ends on its last', async () => {
     const tp = await harness.newPage({ viewport: VIEW, clock: true });
     const { page } = tp;
     await page.clock.pauseAt(Date.now() + 1000);
@@ -108,6 +109,10 @@ describe('the sled payoffs', () => {
       await until(page, (s) => s.scene === 'payoff' && s.ready && s.vo !== null, 20_000);
       await page.clock.runFor(100);
       await tp.screenshot(`dog-sled-payoff-${art}-0`);
+      // The line's caption shows, clear of the dogs' heads, and the pin stands whole in its corner.
+      const covers = await readCovers(page);
+      expect(covers.caption, art).not.toBeNull();
+      expect(covers.faults, art).toEqual([]);
       const last = await page.evaluate(() => {
         const payoff = (window as any).game.scene.payoff;
         payoff.gotoAndStop(payoff.totalFrames - 1);

@@ -11,6 +11,7 @@ import path from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { CollectorControl } from '../server/services/collector';
+import { captionOver } from './covers';
 import { advanceUntil, scenePoint, untilState } from './game-pages';
 import { ROOT, startHarness, type Harness } from './harness';
 import { useStubPages, sendFromGame } from './host-stubs';
@@ -227,6 +228,11 @@ describe('the sled-dog page in the browser', () => {
     const box = (await page.locator('#game').boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await until(page, sled, (s) => s.scene === 'game' && s.ready, 20_000);
+    // The run's first line stands clear of the progress bar.
+    await page.clock.runFor(300);
+    const bar = await captionOver(sled, 's.progressBar');
+    expect(bar.caption).not.toBeNull();
+    expect(bar.covers).toBe(0);
     await until(page, sled, (s) => s.racing, 30_000);
     await page.clock.runFor(3000);
     await tp.screenshot('dog-sled-run');

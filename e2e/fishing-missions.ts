@@ -7,6 +7,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, expect, it } from 'vitest';
 import type { AdaptiveControl } from '../server/services/adaptive';
+import { captionsOverCover, CoverWatch, watchCaptions } from './covers';
 import { advance } from './game-pages';
 import { fileHarness, type Harness, type TestPage } from './harness';
 
@@ -29,6 +30,7 @@ export function missionHarness(): void {
 
 export async function openMission(id: string, options: string): Promise<TestPage> {
   const tp = await harness.newPage({ clock: true, viewport: VIEW });
+  await watchCaptions(tp);
   // The scene's first shown part of a name.
   await tp.page.addInitScript(() => {
     (window as any).findPart = (label: string) => {
@@ -81,10 +83,18 @@ export const missionState = (page: Page) =>
 
 /**
  * Runs the clock in jumps of 250 ms (pressing space before each when hurried,
- * which skips a line or a passage with the skip option) until the test holds.
+ * which skips a line or a passage with the skip option) until the test holds;
+ * `watch` runs at every jump (a look at what the pin covers, say).
  */
-export async function until(page: Page, test: () => Promise<boolean>, limitMs = 120_000, hurry = false) {
+export async function until(
+  page: Page,
+  test: () => Promise<boolean>,
+  limitMs = 120_000,
+  hurry = false,
+  watch?: () => Promise<unknown>,
+) {
   for (let done = 0; done <= limitMs; done += STEP_MS) {
+    await watch?.();
     if (await test()) return;
     if (hurry) await page.evaluate(() => document.dispatchEvent(new KeyboardEvent('keydown', { key: ' ' })));
     await page.clock.fastForward(STEP_MS);
@@ -110,9 +120,14 @@ export async function tap(page: Page, name: string, at: [number, number] = [0.5,
 }
 
 /** The taps that open the book: the book in Kestra's hands, then the pin the first time it introduces itself. */
-export async function openTheBook(tp: TestPage, hurry: boolean, shot?: string) {
+export async function openTheBook(
+  tp: TestPage,
+  hurry: boolean,
+  shot?: string,
+  watch?: () => Promise<unknown>,
+) {
   const { page } = tp;
-  await until(page, async () => (await missionState(page)).bookReady, 60_000, hurry);
+  await until(page, async () => (await missionState(page)).bookReady, 60_000, hurry, watch);
   if (shot) await tp.screenshot(shot);
   await tap(page, 'click');
   await advance(page, 700);
@@ -163,6 +178,7 @@ export async function answerRight(
   drawer: boolean,
   at?: [number, number],
   shot?: string,
+  watch?: () => Promise<unknown>,
 ) {
   const { page } = tp;
   const ready = drawer
@@ -171,21 +187,29 @@ export async function answerRight(
         return s.drawerOpen && !s.help;
       }
     : () => page.evaluate((label) => (window as any).findPart(label)?.eventMode === 'static', name);
-  await until(page, ready, 120_000, true);
+  await until(page, ready, 120_000, true, watch);
   await advance(page, 800);
   if (shot) await tp.screenshot(shot);
   await tap(page, name, at);
 }
 
-/** Each of `routes` from its intro line through the book to the right answer and its one-tap scene. */
+/**
+ * Each of `routes` from its intro line through the book to the right answer and its one-tap scene;
+ * at every step, the pin and the caption stand whole inside the view and cover no text they do not
+ * point at (covers.ts), and no caption shows over the scene-change cover.
+ */
 export function routeTests(routes: typeof ROUTES): void {
   it.each(routes)('%s: from the intro to the right answer and %s', async (id, answers, onetap) => {
     const tp = await openMission(id, 'skip');
     const { page } = tp;
-    await openTheBook(tp, true, id === 'mission03' ? 'fishing-mission-camp' : undefined);
+    const covers = new CoverWatch(page);
+    const watch = () => covers.read();
+    await openTheBook(tp, true, id === 'mission03' ? 'fishing-mission-camp' : undefined, watch);
     for (const [index, [name, drawer, at]] of answers.entries())
-      await answerRight(tp, name, drawer, at, index === 0 ? `fishing-mission-${id}` : undefined);
-    await until(page, () => sceneIs(page, onetap), 60_000, true);
+      await answerRight(tp, name, drawer, at, index === 0 ? `fishing-mission-${id}` : undefined, watch);
+    await until(page, () => sceneIs(page, onetap), 60_000, true, watch);
+    expect(covers.faults).toEqual([]);
+    expect(await captionsOverCover(page)).toEqual([]);
     expect(tp.errors).toEqual([]);
     await tp.context.close();
   });

@@ -6,6 +6,7 @@
 import type { CDPSession, Frame, Page } from 'playwright-core';
 import { requestsInFlight, type Harness, type TestPage } from './harness';
 import { SOUNDS_LOADING } from '../platform/sound/pageClock';
+import { watchCaptions } from './covers';
 import { sendFromGame } from './host-stubs';
 import { REAL_TIME_GUARD_MS } from './limits';
 
@@ -537,7 +538,14 @@ export async function pressAndLetGo(
 export async function sweepScene(
   page: Page,
   target: Page | Frame,
-  options: { root?: string; ready?: () => Promise<boolean>; limitMs?: number; endings?: PressEnding[] },
+  options: {
+    root?: string;
+    ready?: () => Promise<boolean>;
+    limitMs?: number;
+    endings?: PressEnding[];
+    /** Runs at each step of the wait for the scene's targets (a look at what covers what, say). */
+    watch?: () => Promise<unknown>;
+  },
 ): Promise<{ targets: number; misses: string[]; stuck: string[] }> {
   const root = options.root ?? 'stage';
   // Waits (cheaply) until something of the scene takes taps; a scene that never does is swept as it is.
@@ -559,7 +567,10 @@ export async function sweepScene(
       .catch(() => 0);
   await advanceUntil(
     page,
-    async () => (!options.ready || (await options.ready())) && (await count()) > 0,
+    async () => {
+      await options.watch?.();
+      return (!options.ready || (await options.ready())) && (await count()) > 0;
+    },
     options.limitMs ?? 8_000,
   ).catch(() => undefined);
   const swept = await sweepTargets(target, root);
@@ -606,6 +617,7 @@ export async function openGamePage(
   viewport = PHONE_VIEW,
 ): Promise<TestPage> {
   const tp = await harness.newPage({ clock: true, viewport, hasTouch: true });
+  await watchCaptions(tp);
   await tp.page.goto(address);
   await advanceUntil(tp.page, sceneLive(tp, first));
   if (go === 'tap') {

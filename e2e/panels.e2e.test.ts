@@ -188,6 +188,34 @@ describe('parent gate', () => {
     expect(await opened(page)).toEqual([]);
     expect(await stateName(page)).toBe('moreApps');
   });
+
+  it.each([
+    ['a phone on its side', 'es-MX', { width: 844, height: 390 }],
+    ['a phone on its side', 'en-US', { width: 844, height: 390 }],
+    ['a laptop', 'es-MX', { width: 1280, height: 640 }],
+  ])(
+    'on %s (%s): the card, its close button and its language tab lie whole in the view',
+    async (_, locale, viewport) => {
+      const tp = await launch(harness, { locale, viewport, hasTouch: viewport.width < 1000 });
+      const { page } = tp;
+      await gateFromGrownups(page, viewport.width < 1000);
+      await tp.screenshot(`panels-gate-${viewport.width}x${viewport.height}-${locale}`);
+      const outside = await page.evaluate(
+        ([w, h]) =>
+          ['.gate-ui', '.gate-ui > .close', '.language-switch', '.gate-item']
+            .flatMap((selector) => [...document.querySelectorAll(`#vaulter > .gate ${selector}`)])
+            .map((element) => element.getBoundingClientRect())
+            .filter((r) => r.left < 0 || r.top < 0 || r.right > w! || r.bottom > h!)
+            .map((r) => [r.left, r.top, r.right, r.bottom].map(Math.round)),
+        [viewport.width, viewport.height],
+      );
+      expect(outside).toEqual([]);
+      expect(await page.locator('#vaulter .gate .language-switch h3').textContent()).toBe(
+        locale === 'es-MX' ? 'In English' : 'En Español',
+      );
+      expect(tp.errors).toEqual([]);
+    },
+  );
 });
 
 describe('settings', () => {

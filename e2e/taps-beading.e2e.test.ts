@@ -55,6 +55,12 @@ sweepGamePage('the beading page', (open) => [
   ...(
     [
       ['card', 0, ''],
+      // The materials take taps once the list's first entry has been read.
+      [
+        'choose',
+        0,
+        "s.correctMaterialsArr.length > 0 && s.correctMaterialsArr.every((m) => m.eventMode === 'static')",
+      ],
       ['trace', 0, "s.traceCont?.eventMode === 'static'"],
       ['color', 1, "s.heaps.length > 0 && s.heaps.every((h) => h.eventMode === 'static')"],
       ['stitch', 2, "s.design?.btn?.eventMode === 'static'"],

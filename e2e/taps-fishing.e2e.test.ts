@@ -2,10 +2,12 @@
  * What a child touches on the fishing page: every scene opened with its
  * `scene` option, each object that takes taps checked at the middle of its
  * visible pixels with the renderer's own hit test, and every held object
- * pressed and let go off it, off the canvas and by a cancelled touch.
+ * pressed and let go off it, off the canvas and by a cancelled touch; what
+ * the pin and the caption cover is looked at as in tap-sweep.ts.
  */
 import { describe, expect, it } from 'vitest';
 import { advanceUntil, DESKTOP_VIEW, sceneLive, sweepScene, untilState, viewToWindow } from './game-pages';
+import { captionsOverCover, CoverWatch, watchCaptions } from './covers';
 import { fileHarness } from './harness';
 
 const VIEW = { width: 844, height: 390 };
@@ -28,6 +30,7 @@ const SCENES = [
 describe('fishing: what takes taps', () => {
   it.each(SCENES)('%s: every target takes a tap at its middle; every held press ends', async (id) => {
     const tp = await harness.newPage({ clock: true, viewport: VIEW, hasTouch: true });
+    await watchCaptions(tp);
     await tp.page.goto(`resources/fishing/index.html?scene=${id}`);
     const live = () =>
       tp.page
@@ -37,10 +40,18 @@ describe('fishing: what takes taps', () => {
         }, id)
         .catch(() => false);
     await advanceUntil(tp.page, live);
-    const result = await sweepScene(tp.page, tp.page, { root: 'w.game.scene', ready: live });
+    // What the pin and the caption cover, at every step until the scene's targets take taps.
+    const covers = new CoverWatch(tp.page);
+    const result = await sweepScene(tp.page, tp.page, {
+      root: 'w.game.scene',
+      ready: live,
+      watch: () => covers.read(),
+    });
     await tp.screenshot(`taps-fishing-${id}`);
     expect(result.misses).toEqual([]);
     expect(result.stuck).toEqual([]);
+    expect(covers.faults).toEqual([]);
+    expect(await captionsOverCover(tp.page)).toEqual([]);
     expect(tp.errors).toEqual([]);
   });
 });

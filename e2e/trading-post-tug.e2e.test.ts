@@ -23,18 +23,22 @@ const harness = fileHarness();
 
 type Release = 'on' | 'off-stick' | 'off-canvas';
 
+/** The store page opened on its dog break, in a view of that size. */
+const openDogBreak = (view: { width: number; height: number }) =>
+  openGamePage(
+    harness,
+    'resources/trading-post/index.html?scene=bodo',
+    'title',
+    'bodo',
+    "window.game.changeScene('bodo')",
+    view,
+  );
+
 describe('the trading post: the tug', () => {
   it.each(['mouse', 'touch'] as const)(
     'takes every press on the stick, by %s (the mouse on a desktop, touch on a phone)',
     async (input) => {
-      const tp = await openGamePage(
-        harness,
-        'resources/trading-post/index.html?scene=bodo',
-        'title',
-        'bodo',
-        "window.game.changeScene('bodo')",
-        input === 'mouse' ? DESKTOP_VIEW : PHONE_VIEW,
-      );
+      const tp = await openDogBreak(input === 'mouse' ? DESKTOP_VIEW : PHONE_VIEW);
       const { page } = tp;
       await advanceUntil(page, () =>
         page.evaluate(() => {
@@ -186,14 +190,7 @@ describe('the trading post: the tug', () => {
 
 describe('the trading post: the ball', () => {
   it('a touch on the ball that the phone cancels throws nothing; the next press and release throws it', async () => {
-    const tp = await openGamePage(
-      harness,
-      'resources/trading-post/index.html?scene=bodo',
-      'title',
-      'bodo',
-      "window.game.changeScene('bodo')",
-      PHONE_VIEW,
-    );
+    const tp = await openDogBreak(PHONE_VIEW);
     const { page } = tp;
     await advanceUntil(page, () =>
       page.evaluate(() => {

@@ -8,6 +8,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { CollectorControl } from '../server/services/collector';
+import { captionOver } from './covers';
 import { advanceUntil, untilIn } from './game-pages';
 import { fileHarness, type TestPage } from './harness';
 import { sendFromGame } from './host-stubs';
@@ -222,6 +223,11 @@ describe('the store page', () => {
     );
     await tp.page.clock.runFor(1500);
     await tp.screenshot('trading-post-counter');
+    // Kestra's welcome stands clear of the store's sign on the wall.
+    const sign = await captionOver(tp.page, "s.counter.children.find((c) => c.label === 'sign')");
+    expect(sign.caption).not.toBeNull();
+    expect(sign.object).not.toBeNull();
+    expect(sign.covers).toBe(0);
 
     await serveCustomer(tp, 1, false);
     await serveCustomer(tp, 2, true);

@@ -380,6 +380,95 @@ describe('SpeechBubbleDOM', () => {
     bubble.destroy();
   });
 
+  describe('where it stands', () => {
+    type Box = { x: number; y: number; width: number; height: number };
+    /** A 1536 x 768 view drawn at half size, 40 px from the page's left and 10 from its top. */
+    function bubbleOver(keep: Box[]) {
+      const canvas = document.createElement('canvas');
+      canvas.getBoundingClientRect = () => ({ left: 40, top: 10, width: 768, height: 384 }) as DOMRect;
+      const manager = {
+        canvas,
+        viewFrame: new Property({ width: 1536, height: 768 }),
+        keepClearBoxes: () => keep,
+      };
+      return new SpeechBubbleDOM(manager, sheet);
+    }
+    const box = (x: number, y: number, width: number, height: number) => ({ x, y, width, height });
+
+    it.each([
+      { name: 'nothing to keep clear', keep: [], place: 'top', at: [40 + (768 - 373) / 2, 16] },
+      // A sign at the top, left of the middle, and a head beside it: the top right is free.
+      {
+        name: 'a sign and a head at the top centre',
+        keep: [box(450, 50, 300, 110), box(300, 100, 200, 200)],
+        place: 'top right',
+        at: [40 + 768 - 373 - 8, 16],
+      },
+      {
+        name: 'a head under the top right',
+        keep: [box(1200, 60, 200, 200), box(900, 0, 100, 60)],
+        place: 'top left',
+        at: [48, 16],
+      },
+      // A progress bar across the top: none of the top places is free.
+      {
+        name: 'a bar across the top',
+        keep: [box(380, 10, 780, 50)],
+        place: 'bottom',
+        at: [40 + (768 - 373) / 2, 10 + 384 - 58 - 6],
+      },
+      // Words read above and answers to tap below: the first free row between them.
+      {
+        name: 'words above and answers below',
+        keep: [box(0, 0, 1536, 400), box(0, 560, 1536, 208)],
+        place: 'middle',
+        at: [40 + (768 - 373) / 2, 10 + 420 / 2],
+      },
+      // Nowhere is free: the place that covers least.
+      {
+        name: 'everything but the bottom edge',
+        keep: [box(0, 0, 1536, 700)],
+        place: 'bottom',
+        at: [40 + (768 - 373) / 2, 10 + 384 - 58 - 6],
+      },
+    ])('$name: $place', ({ keep, place, at }) => {
+      const bubble = bubbleOver(keep);
+      bubble.show('Tap to put the boots on the dogs.');
+      expect(bubble.place).toBe(place);
+      expect(parseFloat(bubble.display.style.left)).toBeCloseTo(at[0]!, 0);
+      expect(parseFloat(bubble.display.style.top)).toBeCloseTo(at[1]!, 0);
+      bubble.destroy();
+    });
+
+    it('held, it shows nothing and keeps its line; let go, it shows the line where there is room then', () => {
+      const keep: Box[] = [];
+      const bubble = bubbleOver(keep);
+      bubble.hold(true);
+      bubble.show('Here we go!');
+      expect(bubble.shown).toBe(false);
+      expect(bubble.display.style.display).toBe('none');
+      // The scene came in under the cover with its bar at the top.
+      keep.push(box(380, 10, 780, 50));
+      bubble.hold(false);
+      expect(bubble.shown).toBe(true);
+      expect(bubble.display.style.display).toBe('block');
+      expect(bubble.text.textContent).toBe('Here we go!');
+      expect(bubble.place).toBe('bottom');
+      // A line that ended while held is not shown when let go.
+      bubble.hold(true);
+      bubble.hide();
+      bubble.hold(false);
+      expect(bubble.display.style.display).toBe('none');
+      // Muted stays muted when let go.
+      bubble.setMuted(true);
+      bubble.show('Again');
+      bubble.hold(true);
+      bubble.hold(false);
+      expect(bubble.display.style.display).toBe('none');
+      bubble.destroy();
+    });
+  });
+
   it('fails clearly on a sheet without frame rectangles', () => {
     expect(() => bubbleSheetFromJson({ frames: { a: {} }, meta: { image: 'x.png' } }, 's.json')).toThrow(
       /s\.json: frame "a"/,

@@ -33,6 +33,7 @@ export {
   type LoadedSheet,
   type BubbleFrame,
   type BubbleStageManager,
+  type BubblePlace,
   type ViewFrame,
   type FrameSettings,
 } from './speechBubble';
@@ -79,8 +80,20 @@ export {
   type PressSource,
 } from './presses';
 export { installPictureHitTest, spriteShowsPoint } from './hitTest';
+export {
+  keepClear,
+  isKeptClear,
+  isHead,
+  clearBoxes,
+  boxIn,
+  overlapArea,
+  showsWords,
+  isControl,
+  type Box,
+  type ClearBoxOptions,
+} from './keepClear';
 export { computeView, type StageSize, type StageViewFrame, type View } from './game/viewport';
-export { CoverPlayer, DEFAULT_COVER_LABELS, type CoverLabels } from './game/cover';
+export { CoverPlayer, DEFAULT_COVER_LABELS, type CoverLabels, type CoverState } from './game/cover';
 export { AssetStore, browserLoaders, type AssetLoaders } from './game/assets';
 export {
   checkDescriptor,

@@ -2,10 +2,14 @@
  * Caption bubble drawn with page elements over the drawing surface: a
  * `display` element with the bubble picture from a sprite sheet and a `text`
  * element inside it. Texts are inserted as text, never as markup. The bubble
- * sits at the top centre of the visible stage and follows the stage manager's
- * `viewFrame`. It shows no speaker, so its sheet holds no seat for one: the
- * text runs across the whole bubble.
+ * sits at the top centre of the visible stage, or where the stage manager's
+ * `keepClearBoxes` leave room for it (a top corner, the bottom, a row between),
+ * and follows the stage manager's `viewFrame`. While held (the scene-change
+ * cover shows) it shows nothing and keeps its line for when it is let go. It
+ * shows no speaker, so its sheet holds no seat for one: the text runs across
+ * the whole bubble.
  */
+import { overlapArea, type Box } from './keepClear';
 import type { TemplateArgs } from './template';
 
 export interface BubbleFrame {
@@ -40,7 +44,19 @@ export interface BubbleStageManager {
     subscribe(fn: () => void): unknown;
     unsubscribe(fn: () => void): unknown;
   };
+  /** What the bubble must not cover, in the view's units (the stage's, from the view's left edge). */
+  keepClearBoxes?(): Box[];
 }
+
+/**
+ * Where the bubble stands: a row (the top, the bottom, or one between) and a side ('' the middle).
+ * It tries the top row first, then the bottom one, then the rows between from the top down; in
+ * each row the middle, then the right, then the left.
+ */
+export type BubblePlace = `${'top' | 'bottom' | 'middle'}${'' | ' right' | ' left'}`;
+const SIDES = ['', ' right', ' left'] as const;
+/** The step between the rows the bubble tries, in design units. */
+const ROW_STEP = 24;
 
 export interface FrameSettings {
   width: number;
@@ -92,7 +108,9 @@ export async function loadBubbleSheet(url: string): Promise<BubbleSheet> {
 }
 
 const DESIGN_FONT_SIZE = 30;
+/** The bubble's distance from the view's edges, in design units. */
 const TOP_MARGIN = 12;
+const SIDE_MARGIN = 16;
 
 export class SpeechBubbleDOM {
   readonly display: HTMLDivElement;
@@ -105,8 +123,11 @@ export class SpeechBubbleDOM {
   frameSettings: FrameSettings = { width: 0, height: 0 };
   defaultType = 'single';
   muted = false;
+  /** Where the bubble stands now. */
+  place: BubblePlace = 'top';
   private stayUpFlag = false;
   private visible = false;
+  private held = false;
   private readonly onView = () => this.layout();
   private readonly onResize = () => this.layout();
 
@@ -153,7 +174,7 @@ export class SpeechBubbleDOM {
     this.text.textContent = String(text ?? '');
     this.setType(type || this.defaultType);
     this.visible = true;
-    this.display.style.display = this.muted ? 'none' : 'block';
+    this.refresh();
   }
 
   /** Hides the bubble, unless it was asked to stay up. */
@@ -170,11 +191,23 @@ export class SpeechBubbleDOM {
 
   setMuted(muted: boolean): void {
     this.muted = muted;
-    this.display.style.display = this.visible && !muted ? 'block' : 'none';
+    this.refresh();
+  }
+
+  /** While held the bubble shows nothing; let go, it shows the line it holds (if any) where there is room. */
+  hold(held: boolean): void {
+    this.held = !!held;
+    this.refresh();
   }
 
   get shown(): boolean {
-    return this.visible && !this.muted;
+    return this.visible && !this.muted && !this.held;
+  }
+
+  private refresh(): void {
+    const on = this.shown;
+    if (on) this.layout();
+    this.display.style.display = on ? 'block' : 'none';
   }
 
   /** Lays the bubble out for a type: "double" (two lines) or the one-line bubble. */
@@ -217,6 +250,53 @@ export class SpeechBubbleDOM {
     this.display.remove();
   }
 
+  /**
+   * The first place (see `BubblePlace`) where the bubble covers nothing the stage manager keeps
+   * clear, else the one where it covers least; in page pixels, for a bubble of that size.
+   */
+  private choosePlace(
+    width: number,
+    height: number,
+    area: { left: number; top: number; width: number; height: number },
+    scale: number,
+  ): { left: number; top: number } {
+    const keep = this.shown ? (this.stageManager.keepClearBoxes?.() ?? []) : [];
+    const top = area.top + TOP_MARGIN * scale;
+    const bottom = area.top + area.height - height - TOP_MARGIN * scale;
+    const rows: [string, number][] = [
+      ['top', top],
+      ['bottom', bottom],
+    ];
+    if (keep.length > 0)
+      for (let y = top + ROW_STEP * scale; y < bottom; y += ROW_STEP * scale) rows.push(['middle', y]);
+    let best: { place: BubblePlace; left: number; top: number; covers: number } | null = null;
+    for (const [row, y] of rows) {
+      for (const side of SIDES) {
+        const left =
+          side === ' left'
+            ? area.left + SIDE_MARGIN * scale
+            : side === ' right'
+              ? area.left + area.width - width - SIDE_MARGIN * scale
+              : area.left + (area.width - width) / 2;
+        const box = {
+          x: (left - area.left) / scale,
+          y: (y - area.top) / scale,
+          width: width / scale,
+          height: height / scale,
+        };
+        const covers = keep.length > 0 ? overlapArea(box, keep) : 0;
+        if (!best || covers < best.covers)
+          best = { place: `${row}${side}` as BubblePlace, left, top: y, covers };
+        if (covers === 0) {
+          this.place = best.place;
+          return best;
+        }
+      }
+    }
+    this.place = best!.place;
+    return best!;
+  }
+
   /** Places the bubble over the visible stage at the current scale. */
   layout(): void {
     const canvas = this.stageManager.canvas ?? this.stageManager.app?.canvas ?? null;
@@ -235,8 +315,14 @@ export class SpeechBubbleDOM {
     const style = this.display.style;
     style.width = `${width}px`;
     style.height = `${height}px`;
-    style.left = `${left0 + (areaWidth - width) / 2}px`;
-    style.top = `${top0 + TOP_MARGIN * scale}px`;
+    const at = this.choosePlace(
+      width,
+      height,
+      { left: left0, top: top0, width: areaWidth, height: areaHeight },
+      scale,
+    );
+    style.left = `${at.left}px`;
+    style.top = `${at.top}px`;
     style.fontSize = `${DESIGN_FONT_SIZE * scale}px`;
     const textY = this.frameSettings.textOffset?.y ?? height / scale / 2;
     style.paddingTop = `${Math.max(0, textY * scale - DESIGN_FONT_SIZE * scale * 1.2)}px`;

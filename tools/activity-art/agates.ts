@@ -4,7 +4,7 @@
  * and layers follow the structure the agate hunt relies on.
  */
 import { DocumentSource, pic, use } from '../art/author';
-import { circle, ellipse, group, inkedLine, n, path, rect } from '../art/draw';
+import { circle, ellipse, group, inkedLine, n, path, rect, runOff } from '../art/draw';
 import { backgroundChild, reducedBackground } from './common';
 import { INK, hills, pineRow, seeded, sky } from './paint';
 
@@ -148,7 +148,11 @@ function background(): string {
     hills(w, 90, 58, 8, 8, '#8fc47a') +
     rect(0, 60, w, 40, 0, { fill: '#5aa9d6' }) +
     [200, 520, 900, 1300].map((x) => path(`M${x} 80 q20 -5 40 0`, { stroke: '#e4f4ff', width: 4 })).join('') +
-    path(`M0 96 Q${w / 2} 88 ${w} 98 L${w} ${h} L0 ${h}Z`, { fill: '#e8dcc6', stroke: INK, width: 4 }) +
+    path(runOff(`M0 96 Q${w / 2} 88 ${w} 98 L${w} ${h} L0 ${h}Z`, w, h), {
+      fill: '#e8dcc6',
+      stroke: INK,
+      width: 4,
+    }) +
     path(`M0 102 Q${w / 2} 94 ${w} 104`, { stroke: '#ffffff', width: 6, opacity: 0.8 }) +
     pebbles.join('')
   );
@@ -181,7 +185,7 @@ function foreground(): string {
     ) +
     group(
       rect(0, 0, 240, 30, 15, { fill: '#a47f58', stroke: INK, width: 5 }),
-      'translate(1250 300) rotate(5)',
+      'translate(1250 286) rotate(5)',
     )
   );
 }

@@ -67,8 +67,8 @@ function ball(): string {
 function backboard(): string {
   // Board and pole; the rim sits in front at the board's lower middle (x 70..196, y 148).
   return (
-    rect(118, 220, 30, 267, 10, { fill: '#8d99a6', stroke: INK, width: 5 }) +
-    rect(96, 470, 74, 17, 6, { fill: '#6f7b88', stroke: INK, width: 4 }) +
+    rect(118, 220, 30, 250, 10, { fill: '#8d99a6', stroke: INK, width: 5 }) +
+    rect(96, 466, 74, 17, 6, { fill: '#6f7b88', stroke: INK, width: 4 }) +
     rect(6, 6, 255, 170, 16, { fill: '#ffffff', stroke: INK, width: 7 }) +
     rect(84, 74, 98, 74, 6, { stroke: PALETTE.red, width: 7 }) +
     rect(20, 20, 227, 142, 10, { stroke: PALETTE.red, width: 5, opacity: 0.5 }) +
@@ -110,7 +110,7 @@ function court(): string {
     hills(w, h, 320, 6, 30, '#9fcf87') +
     pineRow([40, 130, 220, 1320, 1410, 1500], 360, 170) +
     school +
-    birch(240, 170, 400, 40) +
+    birch(240, 178, 400, 40) +
     birch(1290, 160, 400, 40) +
     fence.join('') +
     path('M0 340 L1536 340 M0 380 L1536 380', { stroke: '#9aa7b5', width: 4 }) +

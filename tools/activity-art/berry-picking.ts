@@ -197,7 +197,7 @@ function basketFront(): string {
       weave.push(rect(x, y, 30, 12, 6, { fill: '#e7c98e', stroke: '#9a7441', width: 2 }));
   }
   return (
-    path('M18 76 Q250 118 482 76 L450 148 Q250 160 50 148 Z', { fill: '#d8b06f', stroke: INK, width: 5 }) +
+    path('M18 76 Q250 118 482 76 L450 144 Q250 156 50 144 Z', { fill: '#d8b06f', stroke: INK, width: 5 }) +
     weave.join('') +
     path('M14 76 Q250 122 486 76', { stroke: '#8a5a3b', width: 12 }) +
     path('M14 76 Q250 122 486 76', { stroke: INK, width: 3 })

@@ -6,7 +6,7 @@
  * and the snowflake the falling snow is made of.
  */
 import { DocumentSource, pic, use, type Props } from '../art/author';
-import { circle, ellipse, group, inkedLine, n, path, pine, polygon, rect } from '../art/draw';
+import { circle, ellipse, group, inkedLine, n, path, pine, polygon, rect, runOff } from '../art/draw';
 import {
   ARCTIC_FOX,
   BOREAL_OWL,
@@ -140,7 +140,11 @@ function riverFore(): string {
   return (
     reeds.join('') +
     path(
-      `M0 690 Q${w / 5} 660 ${(w * 2) / 5} 690 Q${(w * 3) / 5} 716 ${(w * 4) / 5} 684 Q${(w * 9) / 10} 670 ${w} 690 L${w} 768 L0 768Z`,
+      runOff(
+        `M0 690 Q${w / 5} 660 ${(w * 2) / 5} 690 Q${(w * 3) / 5} 716 ${(w * 4) / 5} 684 Q${(w * 9) / 10} 670 ${w} 690 L${w} 768 L0 768Z`,
+        w,
+        768,
+      ),
       {
         fill: '#5e9c4a',
         stroke: INK,

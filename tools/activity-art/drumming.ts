@@ -21,8 +21,15 @@ function hall(): string {
   const h = 768;
   const rnd = seeded(14);
   const logs: string[] = [];
+  // The top log runs on above the picture, so its outline does not line the top edge.
   for (let y = 0; y < 520; y += 58)
-    logs.push(rect(-20, y, w + 40, 54, 27, { fill: y % 116 ? '#b07a4f' : '#a06c43', stroke: INK, width: 4 }));
+    logs.push(
+      rect(-20, y === 0 ? -40 : y, w + 40, y === 0 ? 94 : 54, 27, {
+        fill: y % 116 ? '#b07a4f' : '#a06c43',
+        stroke: INK,
+        width: 4,
+      }),
+    );
   const knots = Array.from({ length: 30 }, () =>
     circle(rnd() * w, rnd() * 500, 5 + rnd() * 5, { stroke: '#7a4f30', width: 3 }),
   ).join('');

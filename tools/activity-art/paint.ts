@@ -15,6 +15,7 @@ import {
   pine,
   polygon,
   rect,
+  runOff,
   verticalGradient,
 } from '../art/draw';
 import { MOUTH_SHAPES, type MouthShape } from '../../platform/framework/puppetMouth';
@@ -61,7 +62,7 @@ export function hills(w: number, h: number, y: number, bumps: number, height: nu
     d += ` Q${n(x0 + step / 2)} ${n(y + up)} ${n(x0 + step)} ${n(y)}`;
   }
   d += ` L${n(w)} ${n(h)} L0 ${n(h)}Z`;
-  return path(d, { fill, stroke: INK, width: 4 });
+  return path(runOff(d, w, h), { fill, stroke: INK, width: 4 });
 }
 
 /** A row of pines along a line. */

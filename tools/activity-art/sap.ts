@@ -5,7 +5,7 @@
  * logic hangs its actions; the tool button shows the next tool.
  */
 import { DocumentSource, pic, shape, use, type Props } from '../art/author';
-import { PALETTE, circle, ellipse, group, inkedLine, path, rect } from '../art/draw';
+import { PALETTE, circle, ellipse, group, inkedLine, path, rect, runOff } from '../art/draw';
 import { backgroundChild, reducedBackground } from './common';
 import { Track, flipbookGraphic } from './motion';
 import { INK, birch, mitten, seeded, sky } from './paint';
@@ -62,12 +62,12 @@ function woods(): string {
     sky('sapsky', w, h, '#9ad3f2', '#f0f8ff') +
     circle(1260, 120, 60, { fill: PALETTE.sun, stroke: PALETTE.sunDeep, width: 5 }) +
     farBirches +
-    path(`M0 560 Q${w / 3} 540 ${w / 2} 565 Q${(w * 2) / 3} 585 ${w} 555 L${w} ${h} L0 ${h}Z`, {
+    path(runOff(`M0 560 Q${w / 3} 540 ${w / 2} 565 Q${(w * 2) / 3} 585 ${w} 555 L${w} ${h} L0 ${h}Z`, w, h), {
       fill: '#f7fbff',
       stroke: INK,
       width: 4,
     }) +
-    path(`M0 620 Q400 600 760 640 Q1100 670 1536 630 L1536 768 L0 768Z`, {
+    path(runOff(`M0 620 Q400 600 760 640 Q1100 670 1536 630 L1536 768 L0 768Z`, 1536, 768), {
       fill: '#9c8a6a',
       opacity: 0.35,
     }) +

@@ -68,7 +68,8 @@ function friendPose(who: Person, l: FriendLayout, pose: 'idle' | 'throw' | 'hit'
   const shoulders = cy + r * 1.2;
   const body =
     path(
-      `M${n(cx - r * 1.3)} ${n(l.h)} L${n(cx - r * 1.2)} ${n(shoulders + r * 0.3)} Q${n(cx - r * 1.1)} ${n(shoulders - r * 0.1)} ${n(cx)} ${n(shoulders - r * 0.15)} Q${n(cx + r * 1.1)} ${n(shoulders - r * 0.1)} ${n(cx + r * 1.2)} ${n(shoulders + r * 0.3)} L${n(cx + r * 1.3)} ${n(l.h)}Z`,
+      `M${n(cx - r * 1.3)} ${n(l.h + 20)} L${n(cx - r * 1.2)} ${n(shoulders + r * 0.3)} Q${n(cx - r * 1.1)} ${n(shoulders - r * 0.1)} ${n(cx)} ${n(shoulders - r * 0.15)} Q${n(cx + r * 1.1)} ${n(shoulders - r * 0.1)} ${n(cx + r * 1.2)} ${n(shoulders + r * 0.3)} L${n(cx + r * 1.3)} ${n(l.h + 20)}Z`,
+      // The body runs on below the picture, behind the snow bank.
       { fill: who.parka, stroke: INK, width: 5 },
     ) + ellipse(cx, shoulders, r * 0.8, r * 0.25, { fill: PALETTE.cream, stroke: INK, width: 4 });
   let arms = '';
@@ -116,9 +117,9 @@ function friendPose(who: Person, l: FriendLayout, pose: 'idle' | 'throw' | 'hit'
 function mound(): string {
   // A snow bank: low and level where a friend stands behind it, rounding off at both ends.
   const top = 38;
-  let d = `M0 208 C8 120 34 ${top + 14} 90 ${top + 2}`;
+  let d = `M6 208 C12 120 36 ${top + 14} 90 ${top + 2}`;
   for (let x = 90; x < 390; x += 30) d += ` Q${x + 15} ${top - 6 + ((x / 30) % 2) * 4} ${x + 30} ${top + 2}`;
-  d += ` C430 ${top + 12} 446 120 451 208`;
+  d += ` C428 ${top + 12} 440 120 445 208`;
   return (
     path(d + 'Z', { fill: PALETTE.snow }) +
     path(d, { stroke: INK, width: 5 }) +

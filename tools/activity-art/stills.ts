@@ -453,7 +453,11 @@ export function orbIntro(): DocumentSource {
     'kestra-kestra_body_spring1',
     bodyW,
     bodyH,
-    path(`M40 ${bodyH} L70 70 Q210 10 350 70 L380 ${bodyH}Z`, { fill: kestra.parka, stroke: INK, width: 6 }) +
+    path(`M40 ${bodyH + 20} L70 70 Q210 10 350 70 L380 ${bodyH + 20}Z`, {
+      fill: kestra.parka,
+      stroke: INK,
+      width: 6,
+    }) +
       ellipse(210, 62, 110, 30, { fill: PALETTE.cream, stroke: INK, width: 5 }) +
       [0, 1, 2, 3, 4, 5]
         .map((i) =>
@@ -473,8 +477,8 @@ export function orbIntro(): DocumentSource {
     'kestra-kestraArmRight1',
     120,
     260,
-    inkedLine('M60 10 Q100 120 80 230', '#c9453d', 50, 62) +
-      circle(80, 232, 30, { fill: kestra.mitten, stroke: INK, width: 5 }),
+    inkedLine('M60 10 Q100 120 80 226', '#c9453d', 50, 62) +
+      circle(80, 226, 30, { fill: kestra.mitten, stroke: INK, width: 5 }),
   );
   doc.picture(
     'kestra-kestra_arm_left_011',

@@ -28,7 +28,7 @@ function background(): string {
       `translate(${x} ${y}) scale(${s})`,
     );
   const fence: string[] = [];
-  for (let x = 0; x <= w; x += 60)
+  for (let x = 12; x <= w; x += 60)
     fence.push(rect(x, 300, 18, 90, 6, { fill: '#c9a47a', stroke: INK, width: 3 }));
   return (
     sky('yardsky', w, h, '#93d2f4', '#eef8ff') +
@@ -143,7 +143,7 @@ export function treats(): DocumentSource {
     110,
     96,
     ellipse(52, 46, 44, 40, { fill: FUR, stroke: INK, width: 4 }) +
-      ellipse(80, 62, 30, 22, { fill: CREAM, stroke: INK, width: 3.5 }) +
+      ellipse(78, 62, 28, 22, { fill: CREAM, stroke: INK, width: 3.5 }) +
       ellipse(40, 34, 18, 14, { fill: DARK, opacity: 0.35 }),
   );
   doc.picture(

@@ -60,6 +60,46 @@ export function path(d: string, p: Paint): string {
   return `<path d="${d}"${paint(p)}/>`;
 }
 
+/** How far past a picture's edge `runOff` moves the points that lie on it. */
+const RUN_OFF = 24;
+/** How many numbers each absolute path command takes, and which of them place its end point. */
+const ARGS: Record<string, { count: number; x?: number; y?: number }> = {
+  M: { count: 2, x: 0, y: 1 },
+  L: { count: 2, x: 0, y: 1 },
+  T: { count: 2, x: 0, y: 1 },
+  Q: { count: 4, x: 2, y: 3 },
+  S: { count: 4, x: 2, y: 3 },
+  C: { count: 6, x: 4, y: 5 },
+  H: { count: 1, x: 0 },
+  V: { count: 1, y: 0 },
+  A: { count: 7, x: 5, y: 6 },
+};
+
+/**
+ * A shape that runs off a w x h picture, closed outside it: every end point of the path `d` (absolute
+ * commands) that lies on the picture's edge or beyond is moved out past it, so no part of its outline
+ * runs along the edge. A ground drawn as "M0 500 Q... 1536 480 L1536 768 L0 768Z" and outlined would
+ * otherwise draw its outline down both sides and along the bottom of the picture: a dark line at the
+ * view's edges. Control points and relative commands are kept as they are.
+ */
+export function runOff(d: string, w: number, h: number): string {
+  const out = (v: number, size: number) => (v <= 0 ? v - RUN_OFF : v >= size ? v + RUN_OFF : v);
+  return d.replace(/([MLTQSCHVA])([^a-zA-Z]*)/g, (whole, command: string, numbers: string) => {
+    const spec = ARGS[command]!;
+    const values = numbers
+      .trim()
+      .split(/[\s,]+/)
+      .filter(Boolean)
+      .map(Number);
+    if (values.length === 0 || values.length % spec.count !== 0) return whole;
+    for (let at = 0; at < values.length; at += spec.count) {
+      if (spec.x !== undefined) values[at + spec.x] = out(values[at + spec.x]!, w);
+      if (spec.y !== undefined) values[at + spec.y] = out(values[at + spec.y]!, h);
+    }
+    return `${command}${values.map(n).join(' ')}${/\s$/.test(numbers) ? ' ' : ''}`;
+  });
+}
+
 /** A line of `colour`, `width` wide, over the same line in ink `inkWidth` wide: a stroke with an ink edge. */
 export function inkedLine(d: string, colour: string, width: number, inkWidth: number): string {
   return path(d, { stroke: PALETTE.ink, width: inkWidth }) + path(d, { stroke: colour, width });

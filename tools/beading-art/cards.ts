@@ -124,7 +124,7 @@ export function designCardView(): DocumentSource {
         circle(30, 24 + k * 48, 9, { fill: BEAD.yellow, stroke: INK, width: 3 }),
       ).join(''),
   );
-  doc.picture('pattern_cloth', 480, 480, cloth(0, 0, 470, 470));
+  doc.picture('pattern_cloth', 480, 480, cloth(4, 4, 466, 466));
   doc.picture(
     'back_heading',
     460,

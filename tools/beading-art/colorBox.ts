@@ -93,7 +93,7 @@ function trayBack(w: number, h: number, slots: number): string {
   const inner = w - 40;
   let out =
     rect(6, 14, w - 8, h - 18, 40, { fill: '#3d2a1a', opacity: 0.3 }) +
-    rect(2, 2, w - 8, h - 14, 40, { fill: WOOD.mid, stroke: INK, width: 6 }) +
+    rect(4, 4, w - 10, h - 16, 38, { fill: WOOD.mid, stroke: INK, width: 6 }) +
     rect(20, 22, inner - 4, h - 70, 28, { fill: WOOD.dark }) +
     rect(20, 22, inner - 4, 34, 18, { fill: '#6e4524', opacity: 0.6 });
   for (let k = 1; k < slots; k++) {
@@ -126,7 +126,7 @@ function trayFront(w: number, h: number): string {
 }
 
 function checkmark(): string {
-  const tick = 'M18 70 L60 112 L148 22';
+  const tick = 'M20 70 L60 110 L144 24';
   return (
     path(tick, { stroke: '#1c2a44', width: 38 }) +
     path(tick, { stroke: INK, width: 34 }) +

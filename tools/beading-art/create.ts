@@ -47,7 +47,7 @@ function beadJar(w: number, h: number, colour: string, selected: boolean): strin
 function trayPicture(): string {
   return (
     rect(6, 14, 866, 128, 34, { fill: '#3d2a1a', opacity: 0.3 }) +
-    rect(0, 0, 866, 130, 34, { fill: '#b77a45', stroke: INK, width: 6 }) +
+    rect(4, 4, 862, 126, 32, { fill: '#b77a45', stroke: INK, width: 6 }) +
     rect(16, 14, 834, 102, 24, { fill: '#8f5a30', opacity: 0.55 }) +
     TRAY_COLOURS.map(([, , x]) => ellipse(x, 100, 42, 12, { fill: '#3d2a1a', opacity: 0.25 })).join('')
   );

@@ -34,7 +34,7 @@ export function designMotif(i: number, s: number): string {
   const r = s * 0.03;
   switch (i) {
     case 0:
-      return beadFlower(m, m, s * 0.55, { petal: c[1]!, fill: c[0]!, centre: c[2]! });
+      return beadFlower(m, m, s * 0.52, { petal: c[1]!, fill: c[0]!, centre: c[2]! });
     case 1:
       return (
         beadLeaf(m, m + s * 0.12, s * 0.36, 30, c[3]) +

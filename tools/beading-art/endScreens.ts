@@ -222,7 +222,7 @@ export function endScreenParts(
     'table_payoff_create',
     1389,
     207,
-    planks(1389, 207, 3, 9) + rect(0, 0, 1389, 18, 6, { fill: WOOD.dark, stroke: INK, width: 5 }),
+    planks(1389, 207, 3, 9) + rect(-10, 3, 1409, 18, 6, { fill: WOOD.dark, stroke: INK, width: 5 }),
   );
 
   // The design placeholders and the items.

@@ -166,7 +166,7 @@ export function intro(): DocumentSource {
     'table_intro',
     1250,
     174,
-    planks(1250, 174, 3, 4) + rect(0, 0, 1250, 16, 6, { fill: WOOD.dark, stroke: INK, width: 5 }),
+    planks(1250, 174, 3, 4) + rect(-10, 3, 1270, 16, 6, { fill: WOOD.dark, stroke: INK, width: 5 }),
   );
   doc.picture('book_intro', 400, 300, book());
   doc.picture(

@@ -8,7 +8,7 @@
  */
 import { DocumentSource, pic, shape, text, use } from '../art/author';
 import type { ChildData } from '../../platform/animate/format';
-import { circle, ellipse, n, path, polygon, rect } from '../art/draw';
+import { circle, ellipse, group, n, path, polygon, rect } from '../art/draw';
 import { GAMEDATA } from '../../resources/beading/src/config/gamedata';
 import { designColours } from './designs';
 import { BEAD, INK, PLUM, bead } from './paint';
@@ -235,7 +235,8 @@ function ribbonRoll(): string {
 }
 
 /** A bead box seen from above at a slant: six compartments of the design's beads. */
-function beadBox(colours: string[]): string {
+/** A bead box drawn in a 350 x 250 box, fitted inside a w x h picture with its outline whole. */
+function beadBox(colours: string[], w: number, h: number): string {
   const top: [number, number][] = [
     [0, 78],
     [133, 0],
@@ -274,7 +275,7 @@ function beadBox(colours: string[]): string {
         path(`M${at(0, v).map(n).join(' ')} L${at(1, v).map(n).join(' ')}`, { stroke: '#8a5a32', width: 4 }),
       )
       .join('');
-  return (
+  const box =
     polygon(
       [
         [0, 78],
@@ -295,8 +296,8 @@ function beadBox(colours: string[]): string {
       { fill: '#f7e3c0', stroke: '#8a5a32', width: 3 },
     ) +
     seams +
-    cells
-  );
+    cells;
+  return group(box, `translate(3 3) scale(${n((w - 6) / 350)} ${n((h - 6) / 250)})`);
 }
 
 function checkmark(): string {
@@ -497,7 +498,7 @@ export function chooseMaterials(): DocumentSource {
   doc.picture('material_clothespin', 176, 106, clothespin());
   doc.picture('material_tape_dispenser', 336, 233, tapeDispenser());
   doc.picture('material_ribbon_roll', 281, 122, ribbonRoll());
-  BOXES.forEach(([, picture, w, h], i) => doc.picture(picture, w, h, beadBox(designColours(i))));
+  BOXES.forEach(([, picture, w, h], i) => doc.picture(picture, w, h, beadBox(designColours(i), w, h)));
 
   // The list sheet.
   doc.container('materialItemCheckmark', [pic('checkmark')]);

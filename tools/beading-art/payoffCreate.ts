@@ -119,12 +119,12 @@ function kestraPicture(): string {
   const r = 125;
   const shoulders = cy + r * 1.1;
   return (
-    parka(cx, shoulders, 741, r * 1.45, r * 1.9, kestra.parka) +
+    parka(cx, shoulders, 771, r * 1.45, r * 1.9, kestra.parka) +
     ellipse(cx, shoulders + 10, r * 0.85, r * 0.3, { fill: PALETTE.cream, stroke: INK, width: 5 }) +
-    sleeve(cx - r * 1.3, shoulders + 60, cx - r * 0.5, 700, r * 0.45, kestra.parka) +
-    sleeve(cx + r * 1.3, shoulders + 60, cx + r * 1.5, 700, r * 0.45, kestra.parka) +
-    mitten(cx - r * 0.5, 700, r * 0.3, kestra.mitten) +
-    mitten(cx + r * 1.5, 700, r * 0.3, kestra.mitten) +
+    sleeve(cx - r * 1.3, shoulders + 60, cx - r * 0.5, 692, r * 0.45, kestra.parka) +
+    sleeve(cx + r * 1.3, shoulders + 60, cx + r * 1.5, 692, r * 0.45, kestra.parka) +
+    mitten(cx - r * 0.5, 692, r * 0.3, kestra.mitten) +
+    mitten(cx + r * 1.5, 692, r * 0.3, kestra.mitten) +
     head(kestra, cx, cy, r, { noEyes: true, noBrows: true })
   );
 }
@@ -132,7 +132,7 @@ function kestraPicture(): string {
 function cardPicture(): string {
   return (
     rect(6, 10, 368, 186, 22, { fill: '#3d2a1a', opacity: 0.25 }) +
-    rect(2, 2, 368, 186, 22, { fill: '#fdf3e1', stroke: INK, width: 6 }) +
+    rect(4, 4, 366, 184, 21, { fill: '#fdf3e1', stroke: INK, width: 6 }) +
     rect(30, 60, 180, 118, 14, { fill: '#ffffff', stroke: '#c9a97a', width: 3 }) +
     label(290, 86, 'My', { size: 40, fill: PLUM, stroke: '#fdf3e1' }) +
     label(290, 136, 'design', { size: 40, fill: PLUM, stroke: '#fdf3e1' }) +

@@ -114,7 +114,7 @@ function itCard(w: number, h: number): string {
   ).join('');
   return (
     rect(6, 10, w - 10, h - 12, 28, { fill: '#1c2a44', opacity: 0.3 }) +
-    rect(3, 3, w - 10, h - 12, 28, { fill: '#fdf3e1', stroke: PLUM, width: 6 }) +
+    rect(4, 4, w - 11, h - 13, 27, { fill: '#fdf3e1', stroke: PLUM, width: 6 }) +
     rect(14, 20, w - 32, h - 38, 18, { stroke: '#e7c79b', width: 3 }) +
     beads
   );

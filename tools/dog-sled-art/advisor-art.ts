@@ -8,7 +8,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { DocumentSource, pic, shape, text, tween, use, type Props } from '../art/author';
-import { PALETTE, path as svgPath, rect } from '../art/draw';
+import { PALETTE, path as svgPath, rect, runOff } from '../art/draw';
 import { APP_BLUE, CATEGORY_COLOURS, answerIcon, categoryTile, pageIcon, pagePicture } from './advisor-paint';
 import { INK } from './paint';
 
@@ -282,7 +282,7 @@ export function sledAdvisorArt(): DocumentSource {
     'answerTile',
     240,
     176,
-    rect(4, 4, 232, 170, 28, { fill: PALETTE.orange, stroke: INK, width: 5 }) +
+    rect(4, 4, 232, 168, 28, { fill: PALETTE.orange, stroke: INK, width: 5 }) +
       rect(20, 14, 200, 92, 18, { fill: '#ffffff' }),
   );
   ANSWER_ICONS.forEach((label) => doc.picture(`answer_${label}`, 140, 110, answerIcon(label)));
@@ -309,7 +309,12 @@ export function sledAdvisorArt(): DocumentSource {
     'answerTray',
     1024,
     240,
-    rect(0, 20, 1024, 220, 36, { fill: '#dff3fa', stroke: APP_BLUE, width: 6 }),
+    // Its foot lies on the view's bottom edge: the tray is closed below the picture, outlined only above.
+    svgPath(runOff('M4 240 L4 56 Q4 23 37 23 L987 23 Q1020 23 1020 56 L1020 240Z', 1024, 240), {
+      fill: '#dff3fa',
+      stroke: APP_BLUE,
+      width: 6,
+    }),
   );
   const shown: Props = { y: 0 };
   const trayKeys = [...tween({ y: 260 }, shown, 10, 'out'), ...tween(shown, { y: 260 }, 10, 'in')];

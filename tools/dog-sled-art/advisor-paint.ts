@@ -255,7 +255,7 @@ const SNOW =
 
 /** The info pages' pictures, 440 x 320, by page symbol. */
 export function pagePicture(page: string): string {
-  const sky = rect(0, 0, 440, 320, 24, { fill: PALETTE.sky, ...ink(4) });
+  const sky = rect(3, 3, 434, 314, 22, { fill: PALETTE.sky, ...ink(4) });
   const dog = (x: number, y: number, s: number, coat: keyof typeof COATS = 'grey') =>
     `<g transform="translate(${x} ${y}) scale(${s})">${husky(coat, 0)}</g>`;
   switch (page) {
@@ -279,10 +279,10 @@ export function pagePicture(page: string): string {
       );
     case 'RestPage':
       return (
-        rect(0, 0, 440, 320, 24, { fill: '#3c4f86', ...ink(4) }) +
+        rect(3, 3, 434, 314, 22, { fill: '#3c4f86', ...ink(4) }) +
         circle(360, 70, 34, { fill: PALETTE.sun }) +
         SNOW +
-        `<g transform="translate(80 150) scale(2)">${answerIcon('straw')}</g>` +
+        `<g transform="translate(80 142) scale(2)">${answerIcon('straw')}</g>` +
         dog(120, 160, 1.6, 'black')
       );
     case 'WarmPage':

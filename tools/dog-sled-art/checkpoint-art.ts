@@ -4,7 +4,7 @@
  * tapped turns on its side and grows until its face fills the view.
  */
 import { DocumentSource, cycle, hold, pic, tween, use, type Props } from '../art/author';
-import { PALETTE, circle, ellipse, label, n, path, pine, rect, verticalGradient } from '../art/draw';
+import { PALETTE, circle, ellipse, label, n, path, pine, rect, runOff, verticalGradient } from '../art/draw';
 import { INK } from './paint';
 
 /** The five coats the checkpoint team is drawn in: fur, light parts. */
@@ -57,20 +57,31 @@ function checkpointBackground(): string {
     ]) +
     rect(0, 0, 1024, 768, 0, { fill: 'url(#cpSky)' }) +
     circle(820, 140, 60, { fill: PALETTE.sun, stroke: PALETTE.sunDeep, width: 5 }) +
-    path('M0 330 L150 180 L260 300 L400 140 L560 320 L700 200 L860 330 L1024 220 L1024 420 L0 420Z', {
-      fill: '#a7b6d4',
-      ...ink(4),
-    }) +
+    path(
+      runOff(
+        runOff(
+          'M0 330 L150 180 L260 300 L400 140 L560 320 L700 200 L860 330 L1024 220 L1024 420 L0 420Z',
+          1024,
+          768,
+        ),
+        1024,
+        420,
+      ),
+      {
+        fill: '#a7b6d4',
+        ...ink(4),
+      },
+    ) +
     path('M400 140 L360 190 L400 178 L440 196Z M150 180 L120 212 L152 204 L180 214Z', {
       fill: PALETTE.snow,
       ...ink(2.5),
     }) +
-    path('M0 380 Q300 330 560 370 Q800 400 1024 350 L1024 768 L0 768Z', {
+    path(runOff('M0 380 Q300 330 560 370 Q800 400 1024 350 L1024 768 L0 768Z', 1024, 768), {
       fill: PALETTE.snowShade,
       ...ink(4),
     }) +
     [70, 150, 880, 960].map((x, i) => pine(x, 420 + (i % 2) * 14, 170 + (i % 3) * 20)).join('') +
-    path('M0 470 Q400 430 1024 480 L1024 768 L0 768Z', { fill: PALETTE.snow, ...ink(4) }) +
+    path(runOff('M0 470 Q400 430 1024 480 L1024 768 L0 768Z', 1024, 768), { fill: PALETTE.snow, ...ink(4) }) +
     // The checkpoint: a little cabin, a banner between two poles and a sign.
     rect(640, 300, 190, 130, 6, { fill: '#b9744a', ...ink(4) }) +
     path('M625 306 L735 236 L845 306Z', { fill: PALETTE.red, ...ink(4) }) +

@@ -5,11 +5,14 @@
  * the northern lights. Each keeps its lower half open snow, where Kestra and
  * Grandpa Obed stand.
  */
-import { PALETTE, circle, ellipse, path, pine, rect, verticalGradient } from '../art/draw';
+import { PALETTE, circle, ellipse, path, pine, rect, runOff, verticalGradient } from '../art/draw';
 import { seeded } from '../activity-art/paint';
 import { INK } from './paint';
 
 const ink = (width: number) => ({ stroke: INK, width });
+
+/** A shape of the 1536 x 768 picture that runs off its sides or bottom. */
+const ground = (d: string, paint: Parameters<typeof path>[1]) => path(runOff(d, 1536, 768), paint);
 
 /** The missions' background files, by mission key. */
 export const DESTINATION_FILES: Record<string, string> = {
@@ -31,7 +34,7 @@ function sky(id: string, top: string, bottom: string): string {
 }
 
 function hills(colour: string, y: number): string {
-  return path(`M0 ${y} Q300 ${y - 60} 640 ${y - 10} Q1000 ${y + 30} 1536 ${y - 40} L1536 768 L0 768Z`, {
+  return ground(`M0 ${y} Q300 ${y - 60} 640 ${y - 10} Q1000 ${y + 30} 1536 ${y - 40} L1536 768 L0 768Z`, {
     fill: colour,
     ...ink(4),
   });
@@ -43,7 +46,7 @@ function snowGround(y: number): string {
     ellipse(120 + i * 260 + random() * 60, y + 120 + random() * 160, 110, 12, { fill: PALETTE.snowShade }),
   ).join('');
   return (
-    path(`M0 ${y} Q768 ${y - 30} 1536 ${y} L1536 768 L0 768Z`, { fill: PALETTE.snow, ...ink(4) }) + drifts
+    ground(`M0 ${y} Q768 ${y - 30} 1536 ${y} L1536 768 L0 768Z`, { fill: PALETTE.snow, ...ink(4) }) + drifts
   );
 }
 
@@ -56,7 +59,7 @@ function tent(x: number, y: number, colour: string): string {
 
 function peaks(colour: string, y: number): string {
   return (
-    path(
+    ground(
       `M0 ${y} L180 ${y - 160} L330 ${y - 60} L520 ${y - 230} L720 ${y - 40} L900 ${y - 190} L1100 ${y - 50} L1320 ${y - 210} L1536 ${y - 70} L1536 ${y + 80} L0 ${y + 80}Z`,
       {
         fill: colour,
@@ -109,7 +112,7 @@ export function destinationSvg(mission: string): string {
         [100, 240, 1300, 1440].map((x, i) => pine(x, 430, 200 + (i % 2) * 40)).join('') +
         snowGround(440) +
         // The trail winding away toward the sunset.
-        path('M620 768 Q700 560 750 432 L790 432 Q880 560 980 768Z', { fill: '#f3e2d2', ...ink(3) }) +
+        ground('M620 768 Q700 560 750 432 L790 432 Q880 560 980 768Z', { fill: '#f3e2d2', ...ink(3) }) +
         path('M680 768 Q740 580 766 450 M920 768 Q840 580 776 450', { stroke: '#d9c2ab', width: 5 })
       );
     case 'mountain':
@@ -133,7 +136,7 @@ export function destinationSvg(mission: string): string {
         circle(1147, 140, 6, { fill: '#ffffff' }) +
         snowGround(420) +
         // The silver bend of the river, frozen at its edges.
-        path('M0 520 Q400 470 760 520 Q1100 570 1536 500 L1536 580 Q1100 650 760 600 Q400 550 0 600Z', {
+        ground('M0 520 Q400 470 760 520 Q1100 570 1536 500 L1536 580 Q1100 650 760 600 Q400 550 0 600Z', {
           fill: '#9fd2ef',
           ...ink(4),
         }) +
@@ -162,7 +165,7 @@ export function destinationSvg(mission: string): string {
         path('M740 430 L770 330 L800 430', { stroke: INK, width: 8 }) +
         rect(720, 280, 140, 40, 16, { fill: '#d9dde3', ...ink(4) }) +
         path('M740 300 L700 250', { stroke: INK, width: 6 }) +
-        path('M0 430 Q768 400 1536 430 L1536 768 L0 768Z', { fill: '#c9d3ee', ...ink(4) }) +
+        ground('M0 430 Q768 400 1536 430 L1536 768 L0 768Z', { fill: '#c9d3ee', ...ink(4) }) +
         [200, 520, 900, 1250]
           .map((x, i) => ellipse(x, 560 + (i % 2) * 90, 100, 12, { fill: '#b3bfe0' }))
           .join('')

@@ -5,6 +5,7 @@ import type { Container } from 'pixi.js';
 import { ArtSprite } from '../../platform/animate/display';
 import { authoredDocument } from '../art/testing';
 import { COURSES, ITEM_PICTURE } from './courses';
+import { BOARDS, SIGN_WORDS } from './gear-selector-art';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
 const config = JSON.parse(
@@ -12,6 +13,7 @@ const config = JSON.parse(
 ) as {
   missions: Record<string, unknown>;
   levels: Record<string, { layout: string; background: string }>;
+  answers: Record<string, { title: string }>;
 };
 
 describe('sled art as the page uses it', () => {
@@ -77,6 +79,13 @@ describe('sled art as the page uses it', () => {
     expect(cover().width).toBeCloseTo(1536, 0);
     loader.gotoAndStop('reveal_stop');
     expect(cover().x).toBe(1536);
+  });
+
+  it('the gear boards: the signs over a board read three different words, the jackets named as the answers name them', () => {
+    for (const { board, signs } of BOARDS)
+      expect(new Set(signs.map((sign) => SIGN_WORDS[sign])).size, board).toBe(signs.length);
+    expect(SIGN_WORDS.blackJacketSign).toBe(config.answers.blackJackets!.title);
+    expect(SIGN_WORDS.whiteJacketsSign).toBe(config.answers.whiteJackets!.title);
   });
 
   it('the hint pin: a mouth clip of nine shapes inside the head', () => {

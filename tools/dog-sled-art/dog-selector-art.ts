@@ -5,7 +5,7 @@
  * bottom the dog-team bar has five places, and two arrows lead to the other pages.
  */
 import { DocumentSource, cycle, hold, pic, tween, use, type Props } from '../art/author';
-import { PALETTE, circle, ellipse, label, path, pine, rect, verticalGradient } from '../art/draw';
+import { PALETTE, circle, ellipse, label, path, pine, rect, runOff, verticalGradient } from '../art/draw';
 import { REST_COATS } from './checkpoint-art';
 import { INK, pawPrint } from './paint';
 
@@ -55,8 +55,8 @@ export function sittingHusky(
     path('M130 168 Q168 150 154 112 Q146 140 120 150Z', { fill: fur, ...ink(3) }) +
     path('M34 182 Q30 112 85 104 Q140 112 136 182Z', { fill: fur, ...ink(4) }) +
     path('M62 182 Q58 126 85 120 Q112 126 108 182Z', { fill: light }) +
-    ellipse(66, 180, 16, 9, { fill: light, ...ink(3) }) +
-    ellipse(104, 180, 16, 9, { fill: light, ...ink(3) }) +
+    ellipse(66, 178, 16, 9, { fill: light, ...ink(3) }) +
+    ellipse(104, 178, 16, 9, { fill: light, ...ink(3) }) +
     // Ears and head.
     path('M42 60 L48 8 L78 44Z', { fill: fur, ...ink(4) }) +
     path('M128 60 L122 8 L92 44Z', { fill: fur, ...ink(4) }) +
@@ -116,10 +116,21 @@ function yardBackground(): string {
     ]) +
     rect(0, 0, 1024, 768, 0, { fill: 'url(#dsSky)' }) +
     circle(150, 120, 52, { fill: PALETTE.sun, stroke: PALETTE.sunDeep, width: 5 }) +
-    path('M0 320 L120 200 L240 300 L380 170 L520 310 L660 210 L820 320 L1024 230 L1024 420 L0 420Z', {
-      fill: '#a7b6d4',
-      ...ink(4),
-    }) +
+    path(
+      runOff(
+        runOff(
+          'M0 320 L120 200 L240 300 L380 170 L520 310 L660 210 L820 320 L1024 230 L1024 420 L0 420Z',
+          1024,
+          768,
+        ),
+        1024,
+        420,
+      ),
+      {
+        fill: '#a7b6d4',
+        ...ink(4),
+      },
+    ) +
     path('M380 170 L346 212 L382 200 L414 216Z M660 210 L632 242 L662 234 L690 246Z', {
       fill: PALETTE.snow,
       ...ink(2.5),
@@ -127,7 +138,7 @@ function yardBackground(): string {
     [40, 110, 300, 470, 610, 780, 900, 990]
       .map((x, i) => pine(x, 400 + (i % 3) * 10, 150 + (i % 4) * 18))
       .join('') +
-    path('M0 420 Q300 380 560 410 Q800 440 1024 400 L1024 768 L0 768Z', {
+    path(runOff('M0 420 Q300 380 560 410 Q800 440 1024 400 L1024 768 L0 768Z', 1024, 768), {
       fill: PALETTE.snowShade,
       ...ink(4),
     }) +
@@ -141,7 +152,7 @@ function yardBackground(): string {
 
 function frontSnow(): string {
   return (
-    path('M0 40 Q120 10 260 34 Q420 56 560 26 Q680 6 768 30 L768 124 L0 124Z', {
+    path(runOff('M0 40 Q120 10 260 34 Q420 56 560 26 Q680 6 768 30 L768 124 L0 124Z', 768, 124), {
       fill: PALETTE.snow,
       ...ink(4),
     }) + path('M60 70 Q200 56 320 74 M460 64 Q580 50 700 68', { stroke: PALETTE.snowShade, width: 6 })

@@ -258,7 +258,7 @@ export function gameArt(): DocumentSource {
   );
 
   // The congratulations card.
-  doc.picture('congratsText1', 520, 130, bigWord(520, 130, 'Awesome!', 110, PALETTE.sun));
+  doc.picture('congratsText1', 520, 130, bigWord(520, 130, 'Awesome!', 100, PALETTE.sun));
   doc.picture('congratsText2', 520, 130, bigWord(520, 130, 'Great!', 110, PALETTE.sun));
   doc.clip('congratsText', { frames: 2, labels: { awesome: 0, great: 1 } }, [
     pic('congratsText1', { span: [0, 1], at: [-260, -65] }),
@@ -369,7 +369,7 @@ function chequer(w: number, h: number): string {
   for (let row = 0; row * size < h; row++) {
     out += rect((row % 2) * size, row * size, size, size, 0, { fill: INK });
   }
-  return out + rect(1, 1, w - 2, h - 2, 0, { stroke: INK, width: 2 });
+  return out + rect(2, 2, w - 4, h - 4, 0, { stroke: INK, width: 2 });
 }
 
 function pawTrail(_w: number, h: number, offset: number): string {

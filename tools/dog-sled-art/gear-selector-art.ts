@@ -5,7 +5,7 @@
  * item slides in, and once everything is packed the phone rises and rings.
  */
 import { DocumentSource, cycle, hold, pic, tween, use, type Props } from '../art/author';
-import { PALETTE, circle, ellipse, label, path, rect } from '../art/draw';
+import { PALETTE, circle, ellipse, label, path, rect, runOff } from '../art/draw';
 import { INK } from './paint';
 
 const ink = (width: number) => ({ stroke: INK, width });
@@ -176,8 +176,8 @@ function jacket(w: number, h: number, colour: string, trim: string): string {
   );
 }
 
-/** The signs, with the words a child sees. */
-const SIGNS: Record<string, string> = {
+/** The signs, with the words a child sees: on each board the three tell its columns apart. */
+export const SIGN_WORDS: Record<string, string> = {
   cookingpotSign: 'Pot',
   leggingsSign: 'Leggings',
   bootsSign: 'Boots',
@@ -188,17 +188,18 @@ const SIGNS: Record<string, string> = {
   clippersSign: 'Clippers',
   strawSign: 'Straw',
   collarsSign: 'Collars',
-  blackJacketSign: 'Jackets',
-  whiteJacketsSign: 'Jackets',
+  blackJacketSign: 'Black jackets',
+  whiteJacketsSign: 'White jackets',
   necklinesSign: 'Necklines',
 };
 
 function sign(word: string): string {
   return (
-    path('M40 20 L150 0 L260 20', { stroke: INK, width: 4 }) +
+    path('M40 22 L150 3 L260 22', { stroke: INK, width: 4 }) +
     rect(6, 20, 288, 96, 18, { fill: '#b9744a', ...ink(5) }) +
     rect(18, 32, 264, 72, 12, { fill: PALETTE.cream, ...ink(3) }) +
-    label(150, 82, word, { size: 40, fill: PALETTE.ink, stroke: PALETTE.cream })
+    // A long name gets smaller letters, so that it stays on the board.
+    label(150, 82, word, { size: Math.min(40, 400 / word.length), fill: PALETTE.ink, stroke: PALETTE.cream })
   );
 }
 
@@ -332,7 +333,11 @@ export function gearSelectorArt(): DocumentSource {
     'boxFront',
     704,
     124,
-    rect(4, 4, 696, 120, 10, { fill: '#c98a4a', ...ink(5) }) +
+    // It stands on the view's bottom edge: closed below the picture, so no outline runs along that edge.
+    path(runOff('M4 124 L4 14 Q4 4 14 4 L690 4 Q700 4 700 14 L700 124Z', 704, 124), {
+      fill: '#c98a4a',
+      ...ink(5),
+    }) +
       path('M4 44 L700 44 M4 84 L700 84', { stroke: '#a86f38', width: 5 }) +
       label(352, 80, 'SLED BOX', { size: 44, fill: PALETTE.cream, stroke: INK }),
   );
@@ -357,7 +362,7 @@ export function gearSelectorArt(): DocumentSource {
       path('M93 190 L103 200 L120 178', { stroke: INK, width: 6 }) +
       circle(105.5, 272, 9, { fill: '#6d7fa3', ...ink(2) }),
   );
-  for (const [name, word] of Object.entries(SIGNS)) doc.picture(name, 300, 120, sign(word));
+  for (const [name, word] of Object.entries(SIGN_WORDS)) doc.picture(name, 300, 120, sign(word));
   for (const [name, { w, h, draw }] of Object.entries(ITEMS)) doc.picture(name, w, h, draw(w, h));
   // Picture symbols: each item centred on its origin.
   for (const [name, { w, h }] of Object.entries(ITEMS)) {

@@ -7,7 +7,18 @@
  * made voice data.
  */
 import { DocumentSource, cycle, hold, pic, text, tween, use, type Props } from '../art/author';
-import { PALETTE, circle, ellipse, group, label, path, pine, rect, verticalGradient } from '../art/draw';
+import {
+  PALETTE,
+  circle,
+  ellipse,
+  group,
+  label,
+  path,
+  pine,
+  rect,
+  runOff,
+  verticalGradient,
+} from '../art/draw';
 import { backgroundChild, mouthContract, reducedBackground } from '../activity-art/common';
 import { PEOPLE, head } from '../activity-art/people';
 import { restingHusky, REST_COATS } from './checkpoint-art';
@@ -74,7 +85,11 @@ function yard(): string {
     rect(0, 0, 1536, 768, 0, { fill: 'url(#introSky)' }) +
     circle(1300, 110, 56, { fill: PALETTE.sun, stroke: PALETTE.sunDeep, width: 5 }) +
     path(
-      'M0 300 L200 150 L360 260 L560 120 L760 280 L960 170 L1160 270 L1360 140 L1536 240 L1536 420 L0 420Z',
+      runOff(
+        'M0 300 L200 150 L360 260 L560 120 L760 280 L960 170 L1160 270 L1360 140 L1536 240 L1536 420 L0 420Z',
+        1536,
+        768,
+      ),
       {
         fill: '#a9bede',
         ...ink(4),
@@ -86,7 +101,7 @@ function yard(): string {
         fill: PALETTE.snow,
       },
     ) +
-    path('M0 380 Q400 330 800 370 Q1200 400 1536 350 L1536 768 L0 768Z', {
+    path(runOff('M0 380 Q400 330 800 370 Q1200 400 1536 350 L1536 768 L0 768Z', 1536, 768), {
       fill: PALETTE.snowShade,
       ...ink(4),
     }) +
@@ -102,7 +117,10 @@ function yard(): string {
     rect(290, 300, 60, 50, 6, { fill: PALETTE.sun, ...ink(3) }) +
     rect(400, 320, 56, 100, 6, { fill: '#7a4a2c', ...ink(3) }) +
     kennels +
-    path('M0 450 Q500 420 1000 450 Q1300 470 1536 440 L1536 768 L0 768Z', { fill: PALETTE.snow, ...ink(4) }) +
+    path(runOff('M0 450 Q500 420 1000 450 Q1300 470 1536 440 L1536 768 L0 768Z', 1536, 768), {
+      fill: PALETTE.snow,
+      ...ink(4),
+    }) +
     group(sledSide(), 'translate(1010 452) scale(0.8)') +
     dogs +
     [80, 700, 1250, 1460]

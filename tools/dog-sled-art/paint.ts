@@ -4,7 +4,19 @@
  * pieces of the heads-up display. Each function returns an SVG body drawn in
  * a box of the size its caller gives.
  */
-import { PALETTE, circle, ellipse, group, label, n, path, pine, rect, verticalGradient } from '../art/draw';
+import {
+  PALETTE,
+  circle,
+  ellipse,
+  group,
+  label,
+  n,
+  path,
+  pine,
+  rect,
+  runOff,
+  verticalGradient,
+} from '../art/draw';
 
 export const INK = PALETTE.ink;
 
@@ -290,7 +302,10 @@ export function congratsBackground(): string {
       { fill: '#ffffff', opacity: 0.28 },
     );
   }
-  body += path('M0 560 Q768 500 1536 560 L1536 768 L0 768Z', { fill: PALETTE.snow, ...ink(4) });
+  body += path(runOff('M0 560 Q768 500 1536 560 L1536 768 L0 768Z', 1536, 768), {
+    fill: PALETTE.snow,
+    ...ink(4),
+  });
   const confetti = ['#e8584f', '#3fb8b0', '#8f5ab8', '#4f5fc9', '#f7923a'];
   for (let i = 0; i < 40; i++) {
     const x = (i * 389) % 1536;

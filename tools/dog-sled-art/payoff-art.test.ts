@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import type { Container } from 'pixi.js';
 import { ArtClip, ArtSprite, advanceArt } from '../../platform/animate';
 import { PAYOFF_DOCUMENTS } from '../../resources/dog-sled/src/payoff/choice';
+import { edgePixels } from '../art/edges';
 import { authoredDocument, authoredSource } from '../art/testing';
+import { payoffSkiWax, payoffSnowhook } from './payoff-art';
 
 const NAMES = Object.keys(PAYOFF_DOCUMENTS);
 
@@ -192,5 +194,26 @@ describe('payoff documents', () => {
     const wax = built('PayoffSkiWax');
     wax.stage.gotoAndStop(44);
     expect(wax.shown().find((p) => p.name === 'sled')!.x).toBeGreaterThan(1300);
+  });
+
+  it.each([
+    ['PayoffSkiWax', payoffSkiWax],
+    ['PayoffSnowhook', payoffSnowhook],
+  ])('%s: the ski tracks run across the whole stage and on past both its edges', (name, make) => {
+    const { stage, shown } = built(name);
+    for (const frame of [0, stage.totalFrames - 1]) {
+      stage.gotoAndStop(frame);
+      const tracks = shown().find((p) => p.name === 'skiTracks')!;
+      expect([tracks.x, tracks.right].map(Math.round), `frame ${frame}`).toEqual([0, 1536]);
+    }
+    // Both grooves reach the picture's left and right edges: no end of the tracks shows in the snow.
+    const svg = make().pictures.find((p) => p.name === 'skiTracks')!.svg;
+    for (const side of ['left', 'right'] as const) {
+      const column = edgePixels(svg, side);
+      let grooves = 0;
+      for (let y = 0; y < column.width; y++)
+        if (column.data[y * 4 + 3]! > 200 && (y === 0 || column.data[(y - 1) * 4 + 3]! <= 200)) grooves++;
+      expect(grooves, side).toBe(2);
+    }
   });
 });

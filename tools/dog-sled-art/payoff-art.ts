@@ -33,6 +33,7 @@ import {
   sled3Q,
   snowHook,
   target,
+  TRACK_TURN,
   waterSplash,
   waxJar,
   waxLayer,
@@ -94,9 +95,14 @@ const SLED = { size: [920, 508] as [number, number], middle: 238.5, scale: 0.89 
 const sledSymbol = (doc: DocumentSource) =>
   item(doc, 'Payoff3_sled', 'sled', SLED.size, sled3Q(SLED.middle, SLED.scale), [-460, -SLED.middle]);
 
+/**
+ * The ski tracks across the whole stage: from its left edge, where they come in level over the snow,
+ * under the sled and on past its right edge (a picture stopping short of the left edge would end them in
+ * a hard cut in the snow).
+ */
 function tracks(doc: DocumentSource, span: [number, number]): ChildData {
-  doc.picture('skiTracks', 1301, 766, skiTracks(1301));
-  return pic('skiTracks', { at: [235, 2], span });
+  doc.picture('skiTracks', 1536, 766, skiTracks(1536, 420, 405 + Math.tan(TRACK_TURN) * (420 - 235)));
+  return pic('skiTracks', { at: [0, 2], span });
 }
 
 // ---- the water, the snack and the meal ----
@@ -379,7 +385,7 @@ export function payoffGangline(): DocumentSource {
     'Payoff_gangline',
     'Payoff_gangline',
     [1043, 33],
-    lineWithClip('M0 16.5 L1030 16.5', PALETTE.red, [1028, 16.5]),
+    lineWithClip('M0 16.5 L1024 16.5', PALETTE.red, [1024, 16.5]),
   );
   item(doc, 'brownDoggo', 'brownDoggo', [635, 162], dogFromAbove(635, 162, '#9a5f33', '#f6e3c8'));
   item(doc, 'lightDoggo', 'lightDoggo', [635, 162], dogFromAbove(635, 162, '#e9e2d4', '#ffffff'));
@@ -388,7 +394,7 @@ export function payoffGangline(): DocumentSource {
     'neckline',
     'neckline',
     [110, 154],
-    lineWithClip('M20 10 Q50 80 90 146', PALETTE.berry, [20, 10]),
+    lineWithClip('M20 13 Q50 82 90 146', PALETTE.berry, [20, 13]),
   );
   item(doc, 'tugline', 'tugline', [567, 189], lineWithClip('M534 24 Q280 60 14 180', '#4caf50', [534, 24]));
   const puff = poofClip(doc, 'snow', { frames: 17, size: 250, inner: 2 });

@@ -121,7 +121,7 @@ export function payoffBackground2(): string {
 /** Inside the dog barn: plank walls, a window on the snow, a lamp and a straw floor. */
 export function payoffBackground3(): string {
   const planks = Array.from({ length: 13 }, (_, i) =>
-    rect(i * 120 - 10, 0, 120, 560, 4, { fill: i % 2 ? '#c98a5a' : '#be7f50', ...ink(3) }),
+    rect(i * 120 - 10, -10, 120, 570, 4, { fill: i % 2 ? '#c98a5a' : '#be7f50', ...ink(3) }),
   ).join('');
   return stretched(
     planks +
@@ -207,7 +207,7 @@ function leg(d: string, paw: [number, number], fur: string, width: number, sock:
 
 export const STANDING_PARTS = {
   legBackRight3Q1: {
-    box: [-130, 20, 110, 340],
+    box: [-140, 20, 120, 340],
     body: () => leg('M-110 50 Q-62 200 -75 322', [-72, 330], HUSKY.far, 46, 'M-68 250 Q-72 290 -75 322'),
   },
   legFrontRight3Q1: {
@@ -235,13 +235,13 @@ export const STANDING_PARTS = {
       path('M-210 92 Q0 126 176 92 Q80 70 -20 76 Q-130 70 -210 92Z', { fill: HUSKY.light }),
   },
   legBackLeft3Q1: {
-    box: [-320, -100, 180, 490],
+    box: [-320, -106, 192, 496],
     body: () =>
       ellipse(-222, 10, 86, 108, { fill: HUSKY.fur, ...ink(5) }) +
       leg('M-226 90 Q-280 230 -232 352', [-228, 364], HUSKY.fur, 52, 'M-250 280 Q-240 320 -232 352'),
   },
   legFrontLeft3Q1: {
-    box: [90, 20, 120, 380],
+    box: [90, 10, 120, 390],
     body: () => leg('M140 50 Q154 200 148 362', [150, 372], HUSKY.fur, 54, 'M150 270 Q150 320 148 362'),
   },
   floof3Q1: {
@@ -322,7 +322,7 @@ export function harness(): string {
   return (
     strap('M206 -170 Q176 -50 232 62') +
     strap('M196 -156 Q0 -150 -268 -100') +
-    strap('M-150 -126 Q-160 -20 -120 92') +
+    strap('M-150 -126 Q-160 -20 -120 86') +
     circle(-272, -96, 16, { fill: 'none', ...ink(12) }) +
     circle(-272, -96, 16, { fill: 'none', stroke: '#c4ccd8', width: 6 })
   );
@@ -349,7 +349,7 @@ export const SITTING_PARTS = {
       ellipse(44, 364, 32, 15, { fill: HUSKY.light, ...ink(4) }),
   },
   BentLegNails1: {
-    box: [160, -90, 340, 190],
+    box: [150, -90, 350, 190],
     body: () =>
       path('M190 50 Q300 70 392 -20', ink(62)) +
       path('M190 50 Q300 70 392 -20', { stroke: HUSKY.fur, width: 54 }) +
@@ -380,10 +380,11 @@ export const FRONT_PARTS = {
   bodyFront1: {
     box: [-250, -160, 460, 420],
     body: () =>
-      path('M-210 260 Q-230 20 -110 -120 Q-20 -170 70 -120 Q190 20 170 260Z', {
+      // Its foot runs on below the picture, where the view ends.
+      path('M-210 290 Q-230 20 -110 -120 Q-20 -170 70 -120 Q190 20 170 290Z', {
         fill: HUSKY.fur,
         ...ink(6),
-      }) + path('M-120 260 Q-130 40 -20 -60 Q90 40 80 260Z', { fill: HUSKY.light }),
+      }) + path('M-120 290 Q-130 40 -20 -60 Q90 40 80 290Z', { fill: HUSKY.light }),
   },
   headBaseFront1: {
     box: [-150, -140, 300, 260],
@@ -529,11 +530,11 @@ export function target(w: number): string {
 export function jacketFront(colour: string, trim: string, at: [number, number]): string {
   return group(
     path(
-      'M-286 -96 Q-120 -160 60 -146 Q170 -160 222 -190 Q300 -200 330 -120 Q338 -20 300 60 Q240 120 170 110 Q0 140 -250 96 Q-320 20 -286 -96Z',
+      'M-286 -96 Q-120 -160 60 -146 Q170 -160 222 -176 Q290 -180 322 -120 Q331 -20 296 60 Q240 120 170 110 Q0 140 -250 96 Q-320 20 -286 -96Z',
       { fill: colour, ...ink(6) },
     ) +
       path('M-262 80 Q0 124 170 96', { stroke: trim, width: 14 }) +
-      path('M222 -190 Q300 -200 326 -120', { stroke: trim, width: 14 }) +
+      path('M222 -176 Q290 -180 318 -120', { stroke: trim, width: 14 }) +
       path('M-120 -140 Q-110 -20 -80 110', { stroke: trim, width: 12 }) +
       circle(250, -60, 12, { fill: trim, ...ink(3) }),
     `translate(${n(-at[0])} ${n(-at[1])})`,
@@ -542,18 +543,18 @@ export function jacketFront(colour: string, trim: string, at: [number, number]):
 
 export function jacketBack(colour: string, trim: string, at: [number, number]): string {
   return group(
-    path('M140 -200 Q300 -212 330 -120 Q334 40 284 120 L200 100 Q240 -40 140 -200Z', {
+    path('M140 -200 Q296 -212 324 -120 Q328 40 280 120 L200 100 Q240 -40 140 -200Z', {
       fill: colour,
       ...ink(6),
-    }) + path('M170 -190 Q290 -196 318 -120', { stroke: trim, width: 12 }),
+    }) + path('M170 -190 Q286 -196 312 -120', { stroke: trim, width: 12 }),
     `translate(${n(-at[0])} ${n(-at[1])})`,
   );
 }
 
 /** Two leggings over the front legs (in the dog's units, offset by `at`). */
 export function leggings(at: [number, number]): string {
-  const legging = (x1: number, x2: number, top: number, bottom: number) =>
-    path(`M${x1 - 36} ${top} L${x1 + 36} ${top} L${x2 + 32} ${bottom} L${x2 - 32} ${bottom}Z`, {
+  const legging = (x1: number, x2: number, top: number, bottom: number, half = 36, foot = 32) =>
+    path(`M${x1 - half} ${top} L${x1 + half} ${top} L${x2 + foot} ${bottom} L${x2 - foot} ${bottom}Z`, {
       fill: PALETTE.plum,
       ...ink(5),
     }) +
@@ -564,9 +565,10 @@ export function leggings(at: [number, number]): string {
         return path(`M${x - 34} ${y} L${x + 34} ${y}`, { stroke: PALETTE.sun, width: 10 });
       })
       .join('') +
-    rect(x1 - 40, top - 8, 80, 22, 8, { fill: PALETTE.sun, ...ink(4) });
+    rect(x1 - half - 4, top - 8, 2 * half + 8, 22, 8, { fill: PALETTE.sun, ...ink(4) });
   return group(
-    legging(248, 262, 150, 320) + legging(150, 148, 170, 350),
+    // The near one ends a little short of the picture's right edge.
+    legging(242, 256, 150, 320, 34, 27) + legging(150, 148, 170, 350),
     `translate(${n(-at[0])} ${n(-at[1])})`,
   );
 }
@@ -738,16 +740,24 @@ export function sled3Q(middle = 234, scale = 0.92): string {
   );
 }
 
-/** Two long grooves in the snow under the sled's runners, running down to the right (1301 x 766). */
-export function skiTracks(w: number): string {
+/**
+ * Two long grooves in the snow under the sled's runners, across the whole w-wide picture: they come in
+ * level from the left edge, bend down and run straight under the sled and on, down to the right, past
+ * the right edge. `straightFrom` is where the straight part begins; (straightFrom, `y`) is on the upper
+ * groove.
+ */
+export function skiTracks(w: number, straightFrom: number, y: number): string {
   const slope = Math.tan(TRACK_TURN);
-  return [405, 442.7]
-    .map(
-      (y) =>
-        path(`M0 ${n(y)} L${w} ${n(y + slope * w)}`, { stroke: '#c9d9ec', width: 22 }) +
-        path(`M0 ${n(y - 8)} L${w} ${n(y - 8 + slope * w)}`, { stroke: '#e3edf8', width: 6 }),
-    )
-    .join('');
+  const groove = (y0: number, colour: string, width: number) => {
+    const join = y0;
+    const start = join - slope * straightFrom * 0.55;
+    const bend = straightFrom / 3;
+    return path(
+      `M${-width} ${n(start)} L0 ${n(start)} C${n(bend)} ${n(start)} ${n(straightFrom - bend)} ${n(join - slope * bend)} ${n(straightFrom)} ${n(join)} L${w + width} ${n(join + slope * (w + width - straightFrom))}`,
+      { stroke: colour, width },
+    );
+  };
+  return [y, y + 37.7].map((g) => groove(g, '#c9d9ec', 22) + groove(g - 8, '#e3edf8', 6)).join('');
 }
 
 /** The snow hook set in the snow at the upper left, its rope running down to the sled. */

@@ -73,14 +73,16 @@ function partClip(doc: DocumentSource, frames: number, children: ChildData[]): s
   return doc.graphic(frames, children);
 }
 
-/** A part clip placed at `at` (x, y, sx, sy, r), moved on every frame by `motion` (deltas). */
+/** A part clip placed at `at` (x, y, sx, sy, r), moved on every frame by `motion` (deltas); `name` names it. */
 function placed(
   id: string,
   at: number[],
   frames: number,
   motion?: (f: number) => { x?: number; y?: number; r?: number; sy?: number; kx?: number },
+  name?: string,
 ): ChildData {
-  if (!motion) return use(id, { at });
+  const named = name ? { name } : {};
+  if (!motion) return use(id, { at, ...named });
   const [x, y, sx = 1, sy = 1, r = 0] = at as [number, number, number?, number?, number?];
   const keys: Props[] = Array.from({ length: frames }, (_, f) => {
     const d = motion(f);
@@ -93,7 +95,7 @@ function placed(
       kx: d.kx ?? 0,
     };
   });
-  return use(id, { at, keys });
+  return use(id, { at, keys, ...named });
 }
 
 const partOf = (table: Record<string, { box: Box; body: () => string }>, name: string) => table[name]!;
@@ -210,7 +212,8 @@ function standingParts(
     placed(part('body3Q1'), [0, 0], frames, move.body),
     use(part('legBackLeft3Q1')),
     use(part('legFrontLeft3Q1')),
-    placed(headId, HEAD_AT, frames, move.head),
+    // Named as every character's head is, for captions to keep clear of it.
+    placed(headId, HEAD_AT, frames, move.head, 'head'),
     placed(part('floof3Q1'), [0, 0], frames, move.body),
   ];
   if (o.harness) {
@@ -306,10 +309,13 @@ function sittingParts(
     placed(part('legFrontRight3Q1'), [0, 0], frames, (f) => ({ y: (body?.(f).y ?? 0) * 0.3 })),
     placed(part('tail3Q1', tailRoot), [-170, 330, 1, 1, 0.262 - Math.PI / 2], frames, body),
     placed(part('body3QSit1'), [0, 0], frames, body),
-    placed(headId, HEAD_AT, frames, (f) => ({
-      ...move.head?.(f),
-      y: (move.head?.(f).y ?? 0) + (body?.(f).y ?? 0),
-    })),
+    placed(
+      headId,
+      HEAD_AT,
+      frames,
+      (f) => ({ ...move.head?.(f), y: (move.head?.(f).y ?? 0) + (body?.(f).y ?? 0) }),
+      'head',
+    ),
     placed(part('floof3Q1'), [0, 0], frames, body),
   );
   const pawRoot: [number, number] = [190, 50];

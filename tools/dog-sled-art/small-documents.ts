@@ -4,7 +4,18 @@
  * talking head.
  */
 import { DocumentSource, hold, pic, tween, use, type Props } from '../art/author';
-import { PALETTE, circle, ellipse, group, label, path, pine, rect, verticalGradient } from '../art/draw';
+import {
+  PALETTE,
+  circle,
+  ellipse,
+  group,
+  label,
+  path,
+  pine,
+  rect,
+  runOff,
+  verticalGradient,
+} from '../art/draw';
 import { mouthClip } from '../activity-art/common';
 import { MOUTH_LABELS, mouthPictures } from '../activity-art/paint';
 import { PEOPLE, head } from '../activity-art/people';
@@ -187,11 +198,14 @@ function menuBackground(): string {
       [0.45, PALETTE.sky],
     ]) +
     rect(0, 0, 1536, 768, 0, { fill: 'url(#menuSky)' }) +
-    path('M0 200 Q400 150 768 190 Q1150 230 1536 180 L1536 768 L0 768Z', {
+    path(runOff('M0 200 Q400 150 768 190 Q1150 230 1536 180 L1536 768 L0 768Z', 1536, 768), {
       fill: PALETTE.snowShade,
       ...ink(4),
     }) +
-    path('M0 300 Q500 250 900 300 Q1200 340 1536 290 L1536 768 L0 768Z', { fill: PALETTE.snow, ...ink(4) }) +
+    path(runOff('M0 300 Q500 250 900 300 Q1200 340 1536 290 L1536 768 L0 768Z', 1536, 768), {
+      fill: PALETTE.snow,
+      ...ink(4),
+    }) +
     // The dotted trail that joins the places.
     path(
       'M420 360 Q600 420 770 500 M770 480 Q800 330 790 300 M800 540 Q960 560 1120 520 M1130 420 Q1170 330 1190 260 M420 380 Q400 520 410 560',
@@ -220,12 +234,12 @@ export function loader(): DocumentSource {
       [0.6, PALETTE.skyWarm],
     ]) +
     rect(0, 0, 1536, 768, 0, { fill: 'url(#loaderSky)' }) +
-    path('M0 460 Q380 380 768 440 Q1150 500 1536 420 L1536 768 L0 768Z', {
+    path(runOff('M0 460 Q380 380 768 440 Q1150 500 1536 420 L1536 768 L0 768Z', 1536, 768), {
       fill: PALETTE.snowShade,
       ...ink(4),
     }) +
     [100, 240, 1300, 1440].map((x, i) => pine(x, 450 - (i % 2) * 20, 180)).join('') +
-    path('M0 540 Q768 480 1536 540 L1536 768 L0 768Z', { fill: PALETTE.snow, ...ink(4) });
+    path(runOff('M0 540 Q768 480 1536 540 L1536 768 L0 768Z', 1536, 768), { fill: PALETTE.snow, ...ink(4) });
   doc.picture('loaderBG', 1022, 768, group(sceneBody, 'scale(0.6654 1)'), {});
   doc.picture('paw', 104, 109, pawPrint(104, 109, '#9db4cf'));
   doc.picture('loading', 477, 120, loadingSign());

@@ -4,7 +4,7 @@
  * three rods (one with every part), three fish wheels (one with nets, base and
  * trough) and three wheel parts (trough, gear, base).
  */
-import { PALETTE, circle, ellipse, group, n, path, polygon, rect } from '../art/draw';
+import { PALETTE, circle, ellipse, group, n, path, polygon, rect, runOff } from '../art/draw';
 import { METAL, fishWheel, hook } from './book-paint';
 import { INK, RIVER, salmon } from './paint';
 
@@ -15,7 +15,7 @@ const LINE = '#5b6b7c';
 export function tray(): string {
   return (
     rect(4, 6, 470, 275, 26, { fill: '#1c2a44', opacity: 0.25 }) +
-    rect(0, 0, 470, 275, 26, { fill: WOOD.mid, stroke: INK, width: 4 }) +
+    rect(3, 3, 467, 272, 24, { fill: WOOD.mid, stroke: INK, width: 4 }) +
     rect(14, 14, 442, 247, 18, { fill: '#f3e2c0', stroke: WOOD.deep, width: 3 }) +
     [60, 120, 180]
       .map((y) => path(`M22 ${y} Q235 ${y - 8} 448 ${y}`, { stroke: '#ead3a6', width: 3 }))
@@ -28,7 +28,11 @@ export function tray(): string {
 export function tab(w: number, h: number, up: boolean): string {
   const top = up ? 6 : 6;
   const body = path(
-    `M6 ${h} L6 ${top + 24} Q6 ${top} 30 ${top} L${w - 30} ${top} Q${w - 6} ${top} ${w - 6} ${top + 24} L${w - 6} ${h}Z`,
+    runOff(
+      `M6 ${h} L6 ${top + 24} Q6 ${top} 30 ${top} L${w - 30} ${top} Q${w - 6} ${top} ${w - 6} ${top + 24} L${w - 6} ${h}Z`,
+      w,
+      h,
+    ),
     {
       fill: WOOD.mid,
       stroke: INK,

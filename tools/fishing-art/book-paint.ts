@@ -5,7 +5,18 @@
  * Each is drawn in the coordinates of the page it lies on and moved into its
  * own box, so the pictures line up with the page's texts.
  */
-import { PALETTE, circle, ellipse, group, n, path, polygon, rect, verticalGradient } from '../art/draw';
+import {
+  PALETTE,
+  circle,
+  ellipse,
+  group,
+  n,
+  path,
+  polygon,
+  rect,
+  runOff,
+  verticalGradient,
+} from '../art/draw';
 import { INK, RIVER, salmon, spruce } from './paint';
 
 export const PAPER = { sheet: '#fff8e8', edge: '#ecdcb8', line: '#d9c59a' };
@@ -41,7 +52,11 @@ export function cover(): string {
   let body = sky + rect(0, 0, 768, 384, 0, { fill: 'url(#coverSky)' });
   body += circle(470, 214, 40, { fill: PALETTE.sun, opacity: 0.9 });
   body += path(
-    'M0 250 L90 196 L170 236 L260 170 L350 226 L440 180 L530 232 L640 176 L768 232 L768 300 L0 300Z',
+    runOff(
+      'M0 250 L90 196 L170 236 L260 170 L350 226 L440 180 L530 232 L640 176 L768 232 L768 300 L0 300Z',
+      768,
+      384,
+    ),
     {
       fill: '#3b5f7a',
       stroke: INK,
@@ -60,7 +75,7 @@ export function cover(): string {
   body += group(salmon(0, 0, 150), `translate(540 296) rotate(-28)`);
   body += path('M495 326 q 10 -14 22 -6 M570 326 q 12 -12 24 -2', { stroke: RIVER.foam, width: 3 });
   // The board's frame and the spine down the left edge.
-  body += rect(6, 6, 756, 372, 10, { stroke: '#ffd166', width: 4, opacity: 0.85 });
+  body += rect(14, 14, 740, 356, 10, { stroke: '#ffd166', width: 4, opacity: 0.85 });
   body += rect(0, 0, 26, 384, 0, { fill: '#143a57' });
   body += rect(26, 0, 4, 384, 0, { fill: '#0d2b42' });
   return body;
@@ -196,13 +211,13 @@ export function rodOnPage(): string {
 /** The river from above (page coordinates): pale banks, shallow edges with resting salmon, the fast deep middle. */
 export function riverOnPage(): string {
   let body = '';
-  body += rect(192, 214, 1120, 378, 26, { fill: '#cfe7b8', stroke: INK, width: 5 });
-  body += path('M196 236 Q700 222 1308 238 L1308 572 Q700 584 196 572Z', {
+  body += rect(196, 214, 1112, 378, 26, { fill: '#cfe7b8', stroke: INK, width: 5 });
+  body += path('M200 236 Q700 222 1304 238 L1304 572 Q700 584 200 572Z', {
     fill: RIVER.light,
     stroke: INK,
     width: 4,
   });
-  body += path('M196 354 Q700 340 1308 356 L1308 500 Q700 514 196 500Z', { fill: RIVER.deep });
+  body += path('M200 354 Q700 340 1304 356 L1304 500 Q700 514 200 500Z', { fill: RIVER.deep });
   // The fast current in the middle.
   for (let i = 0; i < 7; i++) {
     const x = 240 + i * 150;
@@ -315,7 +330,7 @@ export function pitAndRack(): string {
       opacity: 0.8,
     });
   return (
-    smoke + group(fishRack(), 'translate(45 70) scale(1)') + group(firePit(), 'translate(55 200) scale(1)')
+    smoke + group(fishRack(), 'translate(45 70) scale(1)') + group(firePit(), 'translate(55 194) scale(1)')
   );
 }
 
@@ -351,7 +366,7 @@ export function fishWheelDiagram(): string {
   body += path('M706 312 L874 312', { stroke: WOOD.dark, width: 3 });
   body += salmon(760, 300, 80) + salmon(830, 296, 74, 'chum');
   body += path('M640 250 L712 304', { stroke: WOOD.dark, width: 10 });
-  return group(body) + rect(2, 2, 923, 464, 22, { stroke: INK, width: 5 });
+  return group(body) + rect(4, 4, 919, 460, 20, { stroke: INK, width: 5 });
 }
 
 /** The smokehouse arrows and the book's other pointing arrows, as (width, height, body). */

@@ -30,6 +30,12 @@ describe('fishing art as the scenes use it', () => {
     expect(low.y - lifted.y).toBeGreaterThan(150);
     expect(pose(22)).toEqual(pose('_end'));
     expect(pose(22).y).toBeGreaterThan(lifted.y);
+    // Held low or lifted, the book shows whole above the view's foot.
+    for (let frame = 0; frame < kestra.totalFrames; frame++) {
+      kestra.gotoAndStop(frame);
+      const bounds = book().getBounds();
+      expect(bounds.y + bounds.height, `frame ${frame}`).toBeLessThan(765);
+    }
     expect(kestra.mouth.totalFrames).toBe(9);
     expect(kestra.eyes.totalFrames).toBe(50);
   });
@@ -78,6 +84,25 @@ describe("the missions' opening picture", () => {
       expect(scene[rig].brows.totalFrames, rig).toBe(2);
     }
   });
+
+  it('shows the held book whole above the foot of the view on every frame, held low as lifted', () => {
+    const scene = stageOf('missionscenes');
+    const bottoms: number[] = [];
+    for (let frame = 0; frame < scene.kestra.totalFrames; frame++) {
+      scene.kestra.gotoAndStop(frame);
+      const book = (scene.kestra.children[1] as Container).getBounds();
+      bottoms.push(Math.round(book.y + book.height));
+    }
+    expect(bottoms.filter((bottom) => bottom > 764)).toEqual([]);
+  });
+
+  it.each(['bg_rod', 'bg_wheel'])(
+    '%s covers the widest view, x -256 to 1280 and y 0 to 768, to its edges',
+    (name) => {
+      const bounds = stageOf('missionscenes')[name].getBounds();
+      expect([bounds.x, bounds.y, bounds.width, bounds.height].map(Math.round)).toEqual([-256, 0, 1536, 768]);
+    },
+  );
 });
 
 describe('the fishing hint pin', () => {

@@ -7,7 +7,7 @@
  * by a cooler of salmon; with the library symbols the scene builds by name.
  */
 import { DocumentSource, pic, use, type Props } from '../art/author';
-import { PALETTE, circle, ellipse, group, path, rect, verticalGradient } from '../art/draw';
+import { PALETTE, circle, ellipse, group, path, rect, runOff, verticalGradient } from '../art/draw';
 import { mouthContract } from '../activity-art/common';
 import { INK, RIVER, kestraInJacket, riverCamp, salmon, spruce, droplet } from './paint';
 import { faceParts } from './rig';
@@ -31,11 +31,14 @@ function wheelRiver(): string {
       [1, '#eaf7fc'],
     ]) + rect(0, 0, 1536, 768, 0, { fill: 'url(#wheelSky)' });
   body += circle(1300, 110, 56, { fill: PALETTE.sun });
-  body += path('M0 300 Q260 190 520 280 Q780 180 1040 270 Q1300 190 1536 280 L1536 420 L0 420Z', {
-    fill: '#8fbf8a',
-    stroke: INK,
-    width: 4,
-  });
+  body += path(
+    runOff('M0 300 Q260 190 520 280 Q780 180 1040 270 Q1300 190 1536 280 L1536 420 L0 420Z', 1536, 768),
+    {
+      fill: '#8fbf8a',
+      stroke: INK,
+      width: 4,
+    },
+  );
   for (let i = 0; i < 15; i++) body += spruce(50 + i * 104 + ((i * 31) % 40), 430, 140 + ((i * 47) % 60));
   body += rect(0, 420, 1536, 30, 0, { fill: '#b9a074' });
   body += rect(0, 446, 1536, 322, 0, { fill: RIVER.mid });
@@ -133,7 +136,7 @@ function caret(left: boolean, state: number): string {
     : 'M51 32.5 L27 12 L27 24 L15 24 L15 41 L27 41 L27 53Z';
   return (
     rect(3, 5, 68, 58, 18, { fill: '#1c2a44', opacity: 0.25 }) +
-    rect(1, 1, 68, 58, 18, { fill, stroke: INK, width: 4 }) +
+    rect(3, 3, 66, 56, 17, { fill, stroke: INK, width: 4 }) +
     path(d, { fill: '#ffffff', stroke: INK, width: 4 })
   );
 }
@@ -142,7 +145,7 @@ function caret(left: boolean, state: number): string {
 function troughBack(): string {
   return (
     path('M6 40 L254 40 L236 132 L24 132Z', { fill: '#8a5a3b', stroke: INK, width: 5 }) +
-    rect(0, 26, 260, 20, 8, { fill: '#a86d45', stroke: INK, width: 4 })
+    rect(3, 26, 254, 20, 8, { fill: '#a86d45', stroke: INK, width: 4 })
   );
 }
 

@@ -19,9 +19,9 @@ const SHOULDERS: [number, number][] = [
 ];
 const ARM_LENGTH = 210;
 
-/** Book centres of the three key poses: low, lifted (frame 14), settled (frame 22). */
+/** Book centres of the three key poses: low (whole above the view's foot), lifted (frame 14), settled (frame 22). */
 const BOOK_POSES: Props[] = [
-  { x: HEAD.cx, y: 470, r: 0.12 },
+  { x: HEAD.cx, y: 428, r: 0.08 },
   { x: HEAD.cx + 10, y: 250, r: -0.1 },
   { x: HEAD.cx + 10, y: 272, r: -0.06 },
 ];

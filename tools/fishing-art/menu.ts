@@ -54,7 +54,7 @@ function sign(title: string, icon: (x: number, y: number) => string): string {
   return (
     rect(112, 220, 26, 120, 6, { fill: PALETTE.bark, stroke: INK, width: 4 }) +
     rect(8, 8, 234, 230, 26, { fill: '#1c2a44', opacity: 0.25 }) +
-    rect(0, 0, 234, 230, 26, { fill: '#d9a86c', stroke: INK, width: 6 }) +
+    rect(4, 4, 230, 226, 24, { fill: '#d9a86c', stroke: INK, width: 6 }) +
     rect(14, 14, 206, 202, 18, { fill: '#f3d19b' }) +
     icon(117, 100) +
     label(117, 204, title, { size: 34, fill: '#ffffff' })

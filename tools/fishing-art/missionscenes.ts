@@ -8,7 +8,7 @@
  * the tap zone over the held book.
  */
 import { DocumentSource, hold, pic, shape, tween, use, type Props } from '../art/author';
-import { PALETTE, circle, ellipse, group, label, n, path, rect } from '../art/draw';
+import { PALETTE, circle, ellipse, group, label, n, path, rect, runOff } from '../art/draw';
 import { mouthContract, reducedBackground } from '../activity-art/common';
 import { PEOPLE, bust, type Person } from '../activity-art/people';
 import { HAIR } from '../activity-art/paint';
@@ -44,11 +44,12 @@ const ARM_LENGTH = 200;
 
 /**
  * Book poses (rig units): low at the waist, lifted (frame 14), settled over `bookzoom` (frame 22 on).
- * Low, the book still shows above the view's foot: the trip's first lines ask for a tap on it.
+ * Low, the book is tipped back (seen shorter, `sy` below 1) and shows whole above the view's foot: the
+ * line that asks for a tap on it starts as the book is lifted.
  */
-const SETTLED: Props = { x: BOOKZOOM.x - RIG_AT[0], y: BOOKZOOM.y - RIG_AT[1], r: BOOKZOOM.r };
-const LIFTED: Props = { x: SETTLED.x! - 8, y: SETTLED.y! - 26, r: BOOKZOOM.r - 0.05 };
-const LOW: Props = { x: SETTLED.x! - 30, y: SETTLED.y! + 60, r: 0.12 };
+const SETTLED: Props = { x: BOOKZOOM.x - RIG_AT[0], y: BOOKZOOM.y - RIG_AT[1], r: BOOKZOOM.r, sy: 1 };
+const LIFTED: Props = { x: SETTLED.x! - 8, y: SETTLED.y! - 26, r: BOOKZOOM.r - 0.05, sy: 1 };
+const LOW: Props = { x: SETTLED.x! - 30, y: SETTLED.y! + 56, r: 0.02, sy: 0.72 };
 
 function bookKeys(): Props[] {
   return [
@@ -56,15 +57,15 @@ function bookKeys(): Props[] {
     ...tween(LOW, LIFTED, 14, 'inOut'),
     ...tween(LIFTED, SETTLED, 9, 'inOut').slice(1),
     ...hold(SETTLED, 7),
-  ].map((p) => ({ ...p, sx: BOOKZOOM.scale, sy: BOOKZOOM.scale }));
+  ].map((p) => ({ ...p, sx: BOOKZOOM.scale, sy: BOOKZOOM.scale * (p.sy ?? 1) }));
 }
 
 /** A point of the book (in its own units) placed by a pose. */
 function onBook(pose: Props, x: number, y: number): [number, number] {
-  const s = BOOKZOOM.scale;
   const c = Math.cos(pose.r!);
   const si = Math.sin(pose.r!);
-  return [pose.x! + s * (x * c - y * si), pose.y! + s * (x * si + y * c)];
+  const [sx, sy] = [pose.sx!, pose.sy!];
+  return [pose.x! + sx * x * c - sy * y * si, pose.y! + sx * x * si + sy * y * c];
 }
 
 /** An arm's keys that keep its hand on the book's lower edge. */
@@ -82,7 +83,8 @@ function armKeys(side: 0 | 1): Props[] {
 export function bookCover(): string {
   const { w, h } = COVER;
   return (
-    rect(0, 0, w, h, 10, { fill: '#2f7fb5', stroke: INK, width: 5 }) +
+    // No outline: zoomed, the cover fills the view, and an outline would line its edges.
+    rect(0, 0, w, h, 0, { fill: '#2f7fb5' }) +
     rect(w / 2 - 6, 0, 12, h, 0, { fill: '#215f8a' }) +
     rect(w / 2 + 22, 14, w / 2 - 36, h - 28, 8, { fill: RIVER.light, stroke: INK, width: 3 }) +
     path(`M${w / 2 + 22} ${h - 70} q 60 -22 120 0 t 110 0 L${w - 14} ${h - 14} L${w / 2 + 22} ${h - 14}Z`, {
@@ -138,7 +140,7 @@ function wheelRiver(): string {
     width: 6,
   });
   // The near bank, so the friends stand on land.
-  body += path('M0 640 Q500 600 1000 650 Q1300 620 1536 660 L1536 768 L0 768Z', {
+  body += path(runOff('M0 640 Q500 600 1000 650 Q1300 620 1536 660 L1536 768 L0 768Z', 1536, 768), {
     fill: '#c8ad7f',
     stroke: INK,
     width: 5,
@@ -151,7 +153,11 @@ function rodCamp(): string {
   return (
     riverCamp(11) +
     campBank() +
-    path('M700 700 Q1100 640 1536 690 L1536 768 L700 768Z', { fill: '#c8ad7f', stroke: INK, width: 5 })
+    path(runOff('M700 700 Q1100 640 1536 690 L1536 768 L700 768Z', 1536, 768), {
+      fill: '#c8ad7f',
+      stroke: INK,
+      width: 5,
+    })
   );
 }
 
@@ -198,7 +204,7 @@ function friend(who: Person, cx: number, cy: number, r: number, bottom: number, 
   return (
     bust(who, { cx, cy, r, bottom, style: { noEyes: true, noBrows: true } }) +
     path(
-      `M${n(cx - r * 1.2)} ${n(shoulders + r * 0.5)} L${n(cx - r * 0.35)} ${n(shoulders + r * 0.2)} L${n(cx - r * 0.3)} ${n(bottom)} L${n(cx - r * 1.35)} ${n(bottom)}Z M${n(cx + r * 1.2)} ${n(shoulders + r * 0.5)} L${n(cx + r * 0.35)} ${n(shoulders + r * 0.2)} L${n(cx + r * 0.3)} ${n(bottom)} L${n(cx + r * 1.35)} ${n(bottom)}Z`,
+      `M${n(cx - r * 1.2)} ${n(shoulders + r * 0.5)} L${n(cx - r * 0.35)} ${n(shoulders + r * 0.2)} L${n(cx - r * 0.3)} ${n(bottom + 30)} L${n(cx - r * 1.35)} ${n(bottom + 30)}Z M${n(cx + r * 1.2)} ${n(shoulders + r * 0.5)} L${n(cx + r * 0.35)} ${n(shoulders + r * 0.2)} L${n(cx + r * 0.3)} ${n(bottom + 30)} L${n(cx + r * 1.35)} ${n(bottom + 30)}Z`,
       { fill: jacket, stroke: INK, width: 5 },
     ) +
     rect(cx - r * 1.3, shoulders + (bottom - shoulders) * 0.55, r * 2.6, r * 0.16, 6, { fill: JACKET.strap })
@@ -260,7 +266,9 @@ export function fishingMissionScenes(): DocumentSource {
   ]);
   doc.stage({ frames: 1 }, [
     use('mc_rodbg', { name: 'bg_rod', at: [0, 0] }),
-    use('mc_wheelbg', { name: 'bg_wheel', at: [1, 0] }),
+    // Both backgrounds lie over the widest view from its left edge: one placed a pixel to the right
+    // would leave a dark column at that edge.
+    use('mc_wheelbg', { name: 'bg_wheel', at: [0, 0] }),
     use('ezranRig3Q', { name: 'ezran', at: [930, 790] }),
     use('mc_rod', { name: 'rod', at: [610, 170] }),
     use('jessaRig3Q', { name: 'jessa', at: [735, 800] }),

@@ -6,7 +6,7 @@
  */
 import { DocumentSource, pic, use } from '../art/author';
 import type { ChildData } from '../../platform/animate/format';
-import { PALETTE, ellipse, group, n, path, rect, verticalGradient } from '../art/draw';
+import { PALETTE, ellipse, group, n, path, rect, runOff, verticalGradient } from '../art/draw';
 import { mouthClip, mouthContract } from '../activity-art/common';
 import { mouthPictures } from '../activity-art/paint';
 import { INK, RIVER, EYES, riverCamp, spruce } from './paint';
@@ -59,7 +59,7 @@ const BLINKS: Record<Who, { clip: string; frames: number; at: number }> = {
 function riverBank(): string {
   let body = riverCamp(11);
   // The near bank: mud and grass where the three stand, a canoe pulled up on the water's edge.
-  body += path('M0 560 Q400 520 780 560 Q1160 600 1536 548 L1536 768 L0 768Z', {
+  body += path(runOff('M0 560 Q400 520 780 560 Q1160 600 1536 548 L1536 768 L0 768Z', 1536, 768), {
     fill: '#b58a5a',
     stroke: INK,
     width: 5,

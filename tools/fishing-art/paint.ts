@@ -4,7 +4,18 @@
  * Kestra in her life jacket, and the eye, brow and mouth pictures of her rigs.
  */
 import { pic } from '../art/author';
-import { PALETTE, circle, ellipse, group, n, path, polygon, rect, verticalGradient } from '../art/draw';
+import {
+  PALETTE,
+  circle,
+  ellipse,
+  group,
+  n,
+  path,
+  polygon,
+  rect,
+  runOff,
+  verticalGradient,
+} from '../art/draw';
 import { eyePair, mitten, sleeve } from '../activity-art/paint';
 import { PEOPLE, bust } from '../activity-art/people';
 
@@ -83,11 +94,14 @@ export function riverCamp(seedShift = 0): string {
   ]);
   let body = sky + rect(0, 0, 1536, 768, 0, { fill: 'url(#campSky)' });
   body += circle(1280, 120, 64, { fill: PALETTE.sun, opacity: 0.95 });
-  body += path('M0 330 Q220 190 470 300 Q700 180 960 290 Q1220 170 1536 300 L1536 420 L0 420Z', {
-    fill: '#8fbf8a',
-    stroke: INK,
-    width: 4,
-  });
+  body += path(
+    runOff('M0 330 Q220 190 470 300 Q700 180 960 290 Q1220 170 1536 300 L1536 420 L0 420Z', 1536, 768),
+    {
+      fill: '#8fbf8a',
+      stroke: INK,
+      width: 4,
+    },
+  );
   for (let i = 0; i < 16; i++)
     body += spruce(40 + i * 98 + ((i * 37 + seedShift) % 40), 420, 150 + ((i * 53) % 60));
   // The far bank and the river.
@@ -107,7 +121,7 @@ export function riverCamp(seedShift = 0): string {
 
 /** The near bank with the camp: a wall tent and a rack of drying salmon, over the left of the view. */
 export function campBank(): string {
-  let body = path('M0 600 Q300 560 620 610 Q700 640 760 768 L0 768Z', {
+  let body = path(runOff('M0 600 Q300 560 620 610 Q700 640 760 768 L0 768Z', 1536, 768), {
     fill: '#c8ad7f',
     stroke: INK,
     width: 5,
@@ -132,7 +146,7 @@ export function campBank(): string {
 export function fishingBook(w: number, h: number): string {
   return (
     rect(w * 0.03, h * 0.05, w * 0.97, h * 0.95, 14, { fill: '#1c2a44', opacity: 0.25 }) +
-    rect(0, 0, w * 0.97, h * 0.95, 14, { fill: '#2f7fb5', stroke: INK, width: 6 }) +
+    rect(4, 4, w * 0.97 - 4, h * 0.95 - 4, 12, { fill: '#2f7fb5', stroke: INK, width: 6 }) +
     rect(w * 0.04, 0, w * 0.05, h * 0.95, 3, { fill: '#215f8a' }) +
     rect(w * 0.14, h * 0.08, w * 0.76, h * 0.78, 10, { fill: RIVER.light, stroke: INK, width: 4 }) +
     salmon(w * 0.52, h * 0.5, w * 0.56) +

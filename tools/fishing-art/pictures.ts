@@ -79,7 +79,8 @@ function hall(x: number, y: number): string {
 function snow(count: number, seed: number): string {
   let body = '';
   for (let i = 0; i < count; i++)
-    body += circle((i * 137 + seed * 53) % 1536, (i * 89 + seed * 31) % 768, 5 + (i % 3) * 2, {
+    // Every flake whole inside the picture.
+    body += circle(20 + ((i * 137 + seed * 53) % 1496), 20 + ((i * 89 + seed * 31) % 728), 5 + (i % 3) * 2, {
       fill: '#ffffff',
       opacity: 0.9,
     });

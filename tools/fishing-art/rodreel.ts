@@ -7,7 +7,7 @@
  * name (lure, drifting plants, two kinds of salmon, drops, bubble, ripple).
  */
 import { DocumentSource, pic, tween, use, hold, type Props } from '../art/author';
-import { PALETTE, circle, ellipse, group, path, rect, verticalGradient } from '../art/draw';
+import { PALETTE, circle, ellipse, group, path, rect, runOff, verticalGradient } from '../art/draw';
 import { mouthContract } from '../activity-art/common';
 import { PEOPLE, bust, type Person } from '../activity-art/people';
 import { INK, RIVER, kestraInJacket, salmon, spruce, droplet } from './paint';
@@ -37,11 +37,14 @@ function riverTop(): string {
     ]) +
     rect(0, 0, w, 561, 0, { fill: 'url(#rodSky)' });
   body += circle(860, 60, 38, { fill: PALETTE.sun });
-  body += path('M0 190 Q150 110 320 170 Q480 100 650 165 Q830 100 1024 170 L1024 250 L0 250Z', {
-    fill: '#8fbf8a',
-    stroke: INK,
-    width: 3,
-  });
+  body += path(
+    runOff('M0 190 Q150 110 320 170 Q480 100 650 165 Q830 100 1024 170 L1024 250 L0 250Z', w, 561),
+    {
+      fill: '#8fbf8a',
+      stroke: INK,
+      width: 3,
+    },
+  );
   for (let i = 0; i < 13; i++) body += spruce(30 + i * 80 + ((i * 29) % 30), 250, 90 + ((i * 41) % 40));
   body += rect(0, 246, w, 14, 0, { fill: '#b9a074' });
   // The river's surface seen from the canoe, lighter towards the far bank.
@@ -145,8 +148,8 @@ function rodPicture(): string {
 
 function bucketPicture(): string {
   return (
-    path('M8 10 L82 10 L72 70 L18 70Z', { fill: '#9db4cf', stroke: INK, width: 4 }) +
-    ellipse(45, 10, 37, 8, { fill: '#5f7390', stroke: INK, width: 4 }) +
+    path('M8 12 L82 12 L72 70 L18 70Z', { fill: '#9db4cf', stroke: INK, width: 4 }) +
+    ellipse(45, 12, 37, 8, { fill: '#5f7390', stroke: INK, width: 4 }) +
     path('M14 30 L76 30', { stroke: '#7d93ad', width: 4 })
   );
 }
@@ -167,7 +170,7 @@ function arrowButton(up: boolean): string {
     : 'M49.5 74 L86 34 L62 34 L62 12 L37 12 L37 34 L13 34Z';
   return (
     rect(4, 6, 92, 80, 24, { fill: '#1c2a44', opacity: 0.25 }) +
-    rect(0, 0, 92, 80, 24, { fill: PALETTE.sun, stroke: INK, width: 5 }) +
+    rect(4, 4, 88, 76, 22, { fill: PALETTE.sun, stroke: INK, width: 5 }) +
     path(tip, { fill: '#ffffff', stroke: INK, width: 5 })
   );
 }
@@ -187,7 +190,7 @@ function catchBackdrop(): string {
       opacity: 0.22,
     });
   }
-  body += path('M0 560 Q256 520 512 560 T1024 560 L1024 768 L0 768Z', {
+  body += path(runOff('M0 560 Q256 520 512 560 T1024 560 L1024 768 L0 768Z', 1024, 768), {
     fill: RIVER.mid,
     stroke: INK,
     width: 5,
@@ -272,7 +275,7 @@ export function fishingRodReel(): DocumentSource {
   doc.picture('droplet_blue1', 38, 99, droplet(38, 99, RIVER.light));
   doc.picture('droplet_white1', 31, 81, droplet(31, 81, '#ffffff'));
   doc.picture('salmon', 654, 255, group(salmon(327, 128, 640), 'translate(654 0) scale(-1 1)'));
-  doc.picture('chum_left', 605, 184, group(salmon(302, 92, 590, 'chum'), 'translate(605 0) scale(-1 1)'));
+  doc.picture('chum_left', 605, 184, group(salmon(302, 92, 520, 'chum'), 'translate(605 0) scale(-1 1)'));
   // Moving objects.
   doc.picture('lure', 91, 268, lurePicture());
   doc.picture('leaf', 95, 38, leafPicture());
@@ -294,13 +297,17 @@ export function fishingRodReel(): DocumentSource {
     'canoe_back',
     768,
     60,
-    path('M0 50 Q384 -10 768 50 L768 60 L0 60Z', { fill: '#a85a2e', stroke: INK, width: 4 }),
+    path(runOff('M0 50 Q384 -10 768 50 L768 60 L0 60Z', 768, 60), { fill: '#a85a2e', stroke: INK, width: 4 }),
   );
   doc.picture(
     'canoe_front',
     1536,
     222,
-    path('M0 40 Q768 110 1536 40 L1536 222 L0 222Z', { fill: '#c9743f', stroke: INK, width: 6 }) +
+    path(runOff('M0 40 Q768 110 1536 40 L1536 222 L0 222Z', 1536, 222), {
+      fill: '#c9743f',
+      stroke: INK,
+      width: 6,
+    }) +
       path('M0 80 Q768 150 1536 80', { stroke: '#f3b27a', width: 12 }) +
       path('M0 140 Q768 200 1536 140', { stroke: '#a85a2e', width: 8 }),
   );

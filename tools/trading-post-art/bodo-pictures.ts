@@ -2,28 +2,32 @@
  * The pictures of the dog-play break: the yard behind the trading post, the
  * ball, the stick, their shadows, the arrow, and Bodo drawn in parts (body,
  * tail, head, ears, muzzle, open mouth, tongue, five eye pictures and three
- * poses of each leg) at the sizes the rigs place them at.
+ * poses of each leg) at the sizes the rigs place them at, with the pieces
+ * every store picture of him shares (bodo-look.ts).
  */
 import type { DocumentSource } from '../art/author';
-import { PALETTE, circle, ellipse, group, n, path, pine, rect, verticalGradient } from '../art/draw';
+import { PALETTE, circle, ellipse, group, n, path, pine, rect, runOff, verticalGradient } from '../art/draw';
 import { NEXT_BUTTON } from './scenery';
+import { BODO, collar, eye, hangingEar, muzzle, sturdyLeg } from './bodo-look';
 
 const INK = PALETTE.ink;
-const FUR = '#c9925e';
-const FUR_FAR = '#ad7646';
-const DARK = '#5a3b28';
-const CREAM = PALETTE.cream;
 const SHADOW = '#3b2a20';
 
 /** The yard: sky, snowy hills with pines, a fence, the trading post's corner and trodden snow. */
 function yard(): string {
   const hills =
-    path('M0 330 Q260 250 520 300 Q800 350 1040 280 Q1300 220 1536 300 L1536 520 L0 520Z', {
-      fill: PALETTE.snowShade,
-    }) +
-    path('M0 400 Q300 340 640 390 Q980 440 1250 370 Q1400 340 1536 380 L1536 560 L0 560Z', {
-      fill: '#e9f2fb',
-    });
+    path(
+      runOff('M0 330 Q260 250 520 300 Q800 350 1040 280 Q1300 220 1536 300 L1536 520 L0 520Z', 1536, 520),
+      {
+        fill: PALETTE.snowShade,
+      },
+    ) +
+    path(
+      runOff('M0 400 Q300 340 640 390 Q980 440 1250 370 Q1400 340 1536 380 L1536 560 L0 560Z', 1536, 560),
+      {
+        fill: '#e9f2fb',
+      },
+    );
   const pines = [
     [150, 340, 170],
     [260, 320, 130],
@@ -42,8 +46,8 @@ function yard(): string {
     )
     .join('');
   const rails =
-    rect(0, 420, 1536, 18, 6, { fill: '#c98f5c', stroke: INK, width: 4 }) +
-    rect(0, 466, 1536, 18, 6, { fill: '#c98f5c', stroke: INK, width: 4 });
+    rect(-20, 420, 1576, 18, 6, { fill: '#c98f5c', stroke: INK, width: 4 }) +
+    rect(-20, 466, 1576, 18, 6, { fill: '#c98f5c', stroke: INK, width: 4 });
   const post =
     rect(-20, 120, 250, 420, 14, { fill: '#a8643f', stroke: INK, width: 6 }) +
     path('M-40 130 L120 40 L270 130Z', { fill: PALETTE.red, stroke: INK, width: 6 }) +
@@ -53,7 +57,9 @@ function yard(): string {
     rect(60, 380, 90, 160, 10, { fill: '#7a4a2a', stroke: INK, width: 5 }) +
     circle(135, 465, 7, { fill: PALETTE.sun });
   const ground =
-    path('M0 510 Q400 490 768 505 Q1150 520 1536 500 L1536 768 L0 768Z', { fill: PALETTE.snow }) +
+    path(runOff('M0 510 Q400 490 768 505 Q1150 520 1536 500 L1536 768 L0 768Z', 1536, 768), {
+      fill: PALETTE.snow,
+    }) +
     ellipse(760, 640, 560, 100, { fill: '#eef4fb' }) +
     [
       [300, 700],
@@ -118,8 +124,8 @@ function tennisBall(w: number, h: number): string {
 
 function stickPicture(w: number, h: number): string {
   return (
-    path(`M14 ${h * 0.62} Q${w * 0.5} ${h * 0.42} ${w - 14} ${h * 0.52}`, { stroke: INK, width: 34 }) +
-    path(`M14 ${h * 0.62} Q${w * 0.5} ${h * 0.42} ${w - 14} ${h * 0.52}`, { stroke: '#a0683c', width: 24 }) +
+    path(`M20 ${h * 0.62} Q${w * 0.5} ${h * 0.42} ${w - 20} ${h * 0.52}`, { stroke: INK, width: 34 }) +
+    path(`M20 ${h * 0.62} Q${w * 0.5} ${h * 0.42} ${w - 20} ${h * 0.52}`, { stroke: '#a0683c', width: 24 }) +
     path(`M${w * 0.62} ${h * 0.5} L${w * 0.7} ${h * 0.12}`, { stroke: INK, width: 16 }) +
     path(`M${w * 0.62} ${h * 0.5} L${w * 0.7} ${h * 0.12}`, { stroke: '#a0683c', width: 9 }) +
     ellipse(w * 0.7, h * 0.1, 16, 9, { fill: '#6fbf5a', stroke: INK, width: 3 }) +
@@ -132,22 +138,46 @@ function stickPicture(w: number, h: number): string {
 const softShadow = (w: number, h: number, opacity: number) =>
   ellipse(w / 2, h / 2, w / 2 - 2, h / 2 - 2, { fill: SHADOW, opacity });
 
-/** A leg from its top (the hip or shoulder) at `top` to a paw at `paw`. */
-function leg(top: [number, number], knee: [number, number], paw: [number, number], colour: string): string {
-  const d = `M${n(top[0])} ${n(top[1])} Q${n(knee[0])} ${n(knee[1])} ${n(paw[0])} ${n(paw[1])}`;
-  return (
-    path(d, { stroke: INK, width: 50 }) +
-    path(d, { stroke: colour, width: 40 }) +
-    ellipse(paw[0] + 6, paw[1] + 4, 30, 16, { fill: CREAM, stroke: INK, width: 4 })
-  );
-}
-
 /** The three poses of one leg: standing, stretched or braced, mid-step. */
-function legPoses(doc: DocumentSource, name: string, sizes: [number, number][], colour: string): void {
+function legPoses(
+  doc: DocumentSource,
+  name: string,
+  sizes: [number, number][],
+  colour: string,
+  width: number,
+): void {
   const [[w1, h1], [w2, h2], [w3, h3]] = sizes as [[number, number], [number, number], [number, number]];
-  doc.picture(`${name}1`, w1, h1, leg([w1 / 2, 24], [w1 / 2 + 4, h1 * 0.55], [w1 / 2, h1 - 28], colour));
-  doc.picture(`${name}2`, w2, h2, leg([w2 - 60, 30], [w2 * 0.5, h2 * 0.45], [40, h2 - 36], colour));
-  doc.picture(`${name}3`, w3, h3, leg([w3 / 2, 24], [w3 / 2 - 14, h3 * 0.5], [w3 / 2 + 10, h3 - 30], colour));
+  const paw = width * 0.34 + 4;
+  doc.picture(
+    `${name}1`,
+    w1,
+    h1,
+    sturdyLeg(
+      [w1 / 2, 24 + width / 2],
+      [w1 / 2 + 2, h1 * 0.55],
+      [w1 / 2 - width * 0.08, h1 - paw],
+      width,
+      colour,
+    ),
+  );
+  doc.picture(
+    `${name}2`,
+    w2,
+    h2,
+    sturdyLeg([w2 - 60, 30 + width / 2], [w2 * 0.5, h2 * 0.45], [46, h2 - paw - 4], width, colour),
+  );
+  doc.picture(
+    `${name}3`,
+    w3,
+    h3,
+    sturdyLeg(
+      [w3 / 2, 24 + width / 2],
+      [w3 / 2 - 10, h3 * 0.5],
+      [w3 / 2 - width * 0.08, h3 - paw],
+      width,
+      colour,
+    ),
+  );
 }
 
 function dogEyes(w: number, h: number, kind: 1 | 2 | 3 | 4 | 5): string {
@@ -155,8 +185,7 @@ function dogEyes(w: number, h: number, kind: 1 | 2 | 3 | 4 | 5): string {
   const cy = h / 2;
   return xs
     .map((x) => {
-      if (kind === 1)
-        return ellipse(x, cy, 11, 12, { fill: INK }) + circle(x + 3, cy - 4, 3.5, { fill: '#ffffff' });
+      if (kind === 1) return eye(x, cy, 11);
       if (kind === 3 || kind === 5) {
         const bend = kind === 5 ? -6 : 5;
         return path(`M${n(x - 13)} ${n(cy)} Q${n(x)} ${n(cy + bend)} ${n(x + 13)} ${n(cy)}`, {
@@ -167,54 +196,50 @@ function dogEyes(w: number, h: number, kind: 1 | 2 | 3 | 4 | 5): string {
       const open = kind === 2 ? 7 : 8;
       return (
         ellipse(x, cy + 2, 11, open, { fill: INK }) +
-        path(`M${n(x - 13)} ${n(cy - 4)} L${n(x + 13)} ${n(cy - 4)}`, { stroke: FUR, width: 5 })
+        path(`M${n(x - 13)} ${n(cy - 4)} L${n(x + 13)} ${n(cy - 4)}`, { stroke: BODO.fur, width: 5 })
       );
     })
     .join('');
 }
 
+/** The near ear, hanging from the crown past the jaw, in the head picture's pixels. */
+const NEAR_EAR = { x: 72, y: 24, length: 158, wide: 67, turn: 14 };
+/** Where the head picture's pixels lie in the near ear's picture (both at one scale in the head). */
+const EAR_FROM_HEAD: [number, number] = [-36.25, 33.33];
+
+/** The head seen from the front right: round, the near ear hanging at its back, a cream cheek. */
 function headPicture(w: number, h: number): string {
+  const { x, y, length, wide, turn } = NEAR_EAR;
   return (
-    ellipse(w * 0.46, h * 0.78, w * 0.3, h * 0.2, { fill: FUR, stroke: INK, width: 5 }) +
-    circle(w * 0.47, h * 0.44, w * 0.38, { fill: FUR, stroke: INK, width: 5 }) +
-    ellipse(w * 0.62, h * 0.56, w * 0.22, h * 0.2, { fill: CREAM }) +
-    path(`M${n(w * 0.2)} ${n(h * 0.3)} Q${n(w * 0.3)} ${n(h * 0.18)} ${n(w * 0.45)} ${n(h * 0.2)}`, {
-      stroke: DARK,
-      width: 6,
-    })
+    circle(w * 0.47, h * 0.44, w * 0.38, { fill: BODO.fur, stroke: INK, width: 5 }) +
+    ellipse(w * 0.64, h * 0.6, w * 0.2, h * 0.16, { fill: BODO.cream }) +
+    hangingEar(x, y, length, wide, turn)
   );
 }
 
 /** The whole head in one picture, eyes squeezed shut, teeth on the stick. */
 function tugHeadPicture(w: number, h: number): string {
   const cx = w * 0.46;
-  const cy = h * 0.48;
+  const cy = h * 0.5;
+  const r = w * 0.36;
   return (
-    path(`M${n(cx - 60)} ${n(cy - 70)} L${n(cx - 40)} ${n(cy - 150)} L${n(cx)} ${n(cy - 80)}Z`, {
-      fill: DARK,
-      stroke: INK,
-      width: 5,
-    }) +
-    path(`M${n(cx + 30)} ${n(cy - 80)} L${n(cx + 70)} ${n(cy - 140)} L${n(cx + 85)} ${n(cy - 60)}Z`, {
-      fill: DARK,
-      stroke: INK,
-      width: 5,
-    }) +
-    circle(cx, cy, w * 0.36, { fill: FUR, stroke: INK, width: 5 }) +
-    ellipse(cx + 60, cy + 40, 58, 38, { fill: CREAM, stroke: INK, width: 5 }) +
-    ellipse(cx + 104, cy + 22, 16, 12, { fill: INK }) +
-    path(`M${n(cx + 24)} ${n(cy + 62)} L${n(cx + 110)} ${n(cy + 58)}`, { stroke: INK, width: 5 }) +
-    [cx + 10, cx + 60]
-      .map((x) =>
-        path(`M${n(x - 14)} ${n(cy - 36)} Q${n(x)} ${n(cy - 44)} ${n(x + 14)} ${n(cy - 36)}`, {
-          stroke: INK,
-          width: 5,
-        }),
-      )
-      .join('') +
+    // The far ear's tip behind the crown.
+    path(
+      `M${n(cx + 18)} ${n(cy - r + 30)} Q${n(cx + 30)} ${n(cy - r - 26)} ${n(cx + 62)} ${n(cy - r - 12)} Q${n(cx + 78)} ${n(cy - r + 10)} ${n(cx + 70)} ${n(cy - r + 40)}Z`,
+      {
+        fill: BODO.ear,
+        stroke: INK,
+        width: 5,
+      },
+    ) +
+    circle(cx, cy, r, { fill: BODO.fur, stroke: INK, width: 5 }) +
+    hangingEar(cx - r * 0.55, cy - r * 0.92, r * 1.55, r * 0.62, 16) +
+    muzzle(cx + 58, cy + 36, 58, 38, 1) +
+    path(`M${n(cx + 24)} ${n(cy + 60)} L${n(cx + 110)} ${n(cy + 56)}`, { stroke: INK, width: 5 }) +
+    [cx + 12, cx + 62].map((x) => eye(x, cy - 34, 11, true)).join('') +
     [0, 1, 2]
       .map((k) =>
-        path(`M${n(cx + 40 + k * 20)} ${n(cy + 58)} l8 10 l8 -10`, {
+        path(`M${n(cx + 40 + k * 20)} ${n(cy + 56)} l8 10 l8 -10`, {
           fill: '#ffffff',
           stroke: INK,
           width: 2,
@@ -238,64 +263,70 @@ export function addBodoPictures(doc: DocumentSource): void {
   doc.picture('stickIcon', 530, 106, stickPicture(530, 106));
   doc.picture('stickShadow', 537, 106, group(ellipse(268, 70, 250, 16, { fill: SHADOW, opacity: 0.22 })));
   doc.picture('rig-bodoShadow1', 474, 53, softShadow(474, 53, 0.26));
+  // A deep, round body with a cream belly and the red collar: so the legs below it stay short and sturdy.
   doc.picture(
     'rig-bodoBody1',
     412,
     347,
-    path('M270 110 Q330 50 395 110 L400 250 Q340 280 290 250Z', { fill: FUR, stroke: INK, width: 6 }) +
-      ellipse(190, 215, 178, 96, { fill: FUR, stroke: INK, width: 6 }) +
-      ellipse(250, 262, 92, 40, { fill: CREAM }) +
-      ellipse(100, 188, 60, 34, { fill: '#b98050', opacity: 0.55 }) +
-      path('M300 232 Q340 190 392 196', { stroke: INK, width: 26 }) +
-      path('M300 232 Q340 190 392 196', { stroke: PALETTE.red, width: 18 }) +
-      circle(352, 232, 13, { fill: PALETTE.sun, stroke: INK, width: 4 }),
+    path('M270 110 Q330 50 395 110 L400 250 Q340 290 290 260Z', { fill: BODO.fur, stroke: INK, width: 6 }) +
+      ellipse(196, 206, 186, 118, { fill: BODO.fur, stroke: INK, width: 6 }) +
+      ellipse(240, 268, 110, 48, { fill: BODO.cream }) +
+      collar('M300 226 Q344 184 396 190', 18, 350, 232),
   );
   doc.picture(
     'rig-bodoTail1',
     165,
     196,
     path('M99 184 Q70 120 40 70 Q22 30 48 14 Q64 30 70 64 Q96 120 120 176Z', {
-      fill: FUR,
+      fill: BODO.fur,
       stroke: INK,
       width: 5,
-    }) + ellipse(46, 24, 14, 12, { fill: CREAM }),
+    }) + ellipse(46, 24, 14, 12, { fill: BODO.cream }),
   );
   doc.picture('rig-bodoHead1', 240, 239, headPicture(240, 239));
   doc.picture('rig-bodoHeadTugFrames1', 232, 263, tugHeadPicture(232, 263));
+  // The far ear: only its top shows behind the crown, the rest is hidden by the head.
   doc.picture(
     'rig-bodoRightEar1',
     50,
     84,
-    path('M12 80 Q0 30 26 4 Q48 30 44 78Z', { fill: DARK, stroke: INK, width: 4 }),
+    path(runOff('M10 84 Q8 62 24 58 Q40 56 44 70 L44 84Z', 50, 84), {
+      fill: BODO.ear,
+      stroke: INK,
+      width: 4,
+    }),
   );
+  // The near ear's top, drawn over the same ear in the head picture, so that it flaps where it hangs.
   doc.picture(
     'rig-bodoLeftEar1',
     61,
     93,
-    path('M50 88 Q62 36 30 4 Q4 34 8 80Z', { fill: DARK, stroke: INK, width: 4 }) +
-      path('M42 76 Q46 40 30 20', { stroke: '#8a5a3b', width: 6 }),
+    hangingEar(
+      NEAR_EAR.x + EAR_FROM_HEAD[0],
+      NEAR_EAR.y + EAR_FROM_HEAD[1],
+      NEAR_EAR.length,
+      NEAR_EAR.wide,
+      NEAR_EAR.turn,
+    ),
   );
   doc.picture(
     'rig-bodoNose1',
     110,
     86,
-    ellipse(52, 46, 50, 36, { fill: CREAM, stroke: INK, width: 5 }) +
-      ellipse(90, 26, 16, 12, { fill: INK }) +
-      circle(86, 22, 4, { fill: '#ffffff' }) +
-      path('M90 38 Q80 60 56 62', { stroke: INK, width: 4 }),
+    muzzle(54, 46, 49, 36, 1) + path('M90 38 Q80 60 56 62', { stroke: INK, width: 4 }),
   );
   doc.picture(
     'rig-bodoMouthOpen1',
     78,
     54,
-    path('M4 6 Q40 -2 74 6 Q70 46 40 50 Q10 46 4 6Z', { fill: '#7a2430', stroke: INK, width: 4 }) +
-      path('M6 30 Q40 62 74 28 L74 44 Q40 58 6 44Z', { fill: CREAM, stroke: INK, width: 4 }),
+    path('M4 6 Q40 -2 74 6 Q70 46 40 50 Q10 46 4 6Z', { fill: BODO.mouth, stroke: INK, width: 4 }) +
+      path('M6 30 Q40 62 74 28 L74 44 Q40 58 6 44Z', { fill: BODO.cream, stroke: INK, width: 4 }),
   );
   doc.picture(
     'rig-bodoTongue1',
     48,
     71,
-    path('M6 4 L42 4 L42 48 Q42 68 24 68 Q6 68 6 48Z', { fill: '#f28b96', stroke: INK, width: 4 }) +
+    path('M6 4 L42 4 L42 48 Q42 68 24 68 Q6 68 6 48Z', { fill: BODO.tongue, stroke: INK, width: 4 }) +
       path('M24 22 L24 52', { stroke: '#d8606e', width: 4 }),
   );
   const eyeSizes: [number, number][] = [
@@ -316,7 +347,8 @@ export function addBodoPictures(doc: DocumentSource): void {
       [287, 293],
       [104, 239],
     ],
-    FUR,
+    BODO.fur,
+    70,
   );
   legPoses(
     doc,
@@ -326,7 +358,8 @@ export function addBodoPictures(doc: DocumentSource): void {
       [227, 238],
       [78, 237],
     ],
-    FUR_FAR,
+    BODO.furFar,
+    60,
   );
   legPoses(
     doc,
@@ -336,7 +369,8 @@ export function addBodoPictures(doc: DocumentSource): void {
       [262, 266],
       [105, 243],
     ],
-    FUR,
+    BODO.fur,
+    74,
   );
   legPoses(
     doc,
@@ -346,6 +380,7 @@ export function addBodoPictures(doc: DocumentSource): void {
       [203, 202],
       [93, 223],
     ],
-    FUR_FAR,
+    BODO.furFar,
+    66,
   );
 }

@@ -19,6 +19,7 @@ import {
 } from '../activity-art/paint';
 import { SKIN } from '../village-art/palette';
 import { Track, flipbookGraphic, type Hold } from '../activity-art/motion';
+import { BODO, collar, eye, hangingEar, muzzle } from './bodo-look';
 
 const fringe = (colour: string) => (cx: number, cy: number, r: number) =>
   path(
@@ -445,29 +446,20 @@ export function addKestra(doc: DocumentSource): void {
   ]);
 }
 
-const FUR = '#c9925e';
-const DARK = '#5a3b28';
-
+/** Bodo's head from the front: his ears hanging at both sides, the cream muzzle, the mouth shut or barking. */
 function dogHead(w: number, h: number, mouthOpen: boolean): string {
   return (
-    path(
-      `M${w * 0.14} ${h * 0.2} Q${w * 0.02} ${h * 0.5} ${w * 0.12} ${h * 0.72} Q${w * 0.26} ${h * 0.62} ${w * 0.3} ${h * 0.3}Z`,
-      { fill: DARK, stroke: INK, width: 5 },
-    ) +
-    path(
-      `M${w * 0.86} ${h * 0.2} Q${w * 0.98} ${h * 0.5} ${w * 0.88} ${h * 0.72} Q${w * 0.74} ${h * 0.62} ${w * 0.7} ${h * 0.3}Z`,
-      { fill: DARK, stroke: INK, width: 5 },
-    ) +
-    ellipse(w / 2, h * 0.45, w * 0.34, h * 0.33, { fill: FUR, stroke: INK, width: 5 }) +
-    ellipse(w / 2, h * 0.66, w * 0.22, h * 0.18, { fill: PALETTE.cream, stroke: INK, width: 4 }) +
-    ellipse(w / 2, h * 0.56, w * 0.08, h * 0.05, { fill: INK }) +
+    hangingEar(w * 0.22, h * 0.16, h * 0.56, w * 0.2, 16) +
+    hangingEar(w * 0.78, h * 0.16, h * 0.56, w * 0.2, -16) +
+    ellipse(w / 2, h * 0.45, w * 0.34, h * 0.33, { fill: BODO.fur, stroke: INK, width: 5 }) +
+    muzzle(w / 2, h * 0.66, w * 0.22, h * 0.18, 0, 4) +
     (mouthOpen
-      ? path(`M${w * 0.4} ${h * 0.7} Q${w / 2} ${h * 0.92} ${w * 0.6} ${h * 0.7}Z`, {
-          fill: '#6b1f2a',
+      ? path(`M${w * 0.4} ${h * 0.72} Q${w / 2} ${h * 0.92} ${w * 0.6} ${h * 0.72}Z`, {
+          fill: BODO.mouth,
           stroke: INK,
           width: 4,
-        }) + ellipse(w / 2, h * 0.8, w * 0.05, h * 0.06, { fill: '#f28b96' })
-      : path(`M${w * 0.42} ${h * 0.7} Q${w / 2} ${h * 0.76} ${w * 0.58} ${h * 0.7}`, {
+        }) + ellipse(w / 2, h * 0.82, w * 0.05, h * 0.06, { fill: BODO.tongue })
+      : path(`M${w * 0.42} ${h * 0.72} Q${w / 2} ${h * 0.78} ${w * 0.58} ${h * 0.72}`, {
           stroke: INK,
           width: 4,
         }))
@@ -475,7 +467,19 @@ function dogHead(w: number, h: number, mouthOpen: boolean): string {
 }
 
 function dogEyes(kind: 'open' | 'half' | 'shut', w: number): string {
-  return eyes(kind, w, w * 0.2, w * 0.07);
+  const spread = w * 0.14;
+  const r = w * 0.045;
+  return [-1, 1]
+    .map((side) => {
+      const x = w / 2 + side * spread;
+      if (kind === 'open') return eye(x, 22, r);
+      if (kind === 'shut') return eye(x, 22, r, true);
+      return (
+        ellipse(x, 24, r, r * 0.6, { fill: INK }) +
+        path(`M${n(x - r * 1.2)} ${n(21)} L${n(x + r * 1.2)} ${n(21)}`, { stroke: BODO.fur, width: 4 })
+      );
+    })
+    .join('');
 }
 
 /** Bodo at the counter (`bodoRigIdle`) and sitting in the stock room (`bodoSittingRig`). */
@@ -491,27 +495,36 @@ export function addBodo(doc: DocumentSource): void {
     'bodo-rig-bodoBody1',
     300,
     150,
-    ellipse(150, 90, 140, 58, { fill: FUR, stroke: INK, width: 5 }) +
-      ellipse(80, 110, 34, 30, { fill: PALETTE.cream, stroke: INK, width: 4 }) +
-      ellipse(220, 110, 34, 30, { fill: PALETTE.cream, stroke: INK, width: 4 }) +
-      rect(120, 32, 60, 20, 10, { fill: PALETTE.red, stroke: INK, width: 4 }),
+    ellipse(150, 84, 140, 58, { fill: BODO.fur, stroke: INK, width: 5 }) +
+      ellipse(150, 112, 80, 18, { fill: BODO.cream }) +
+      ellipse(80, 112, 34, 28, { fill: BODO.fur, stroke: INK, width: 4 }) +
+      ellipse(220, 112, 34, 28, { fill: BODO.fur, stroke: INK, width: 4 }) +
+      collar('M124 40 Q150 30 176 40', 14, 150, 50),
   );
   doc.picture(
     'bodo-rig-bodoTail1',
     90,
     60,
-    path('M6 50 Q30 48 54 26 Q72 8 84 12 Q88 22 74 30 Q52 50 10 56Z', { fill: FUR, stroke: INK, width: 4 }) +
-      circle(80, 14, 6, { fill: PALETTE.cream }),
+    path('M6 50 Q30 48 54 26 Q72 8 84 12 Q88 22 74 30 Q52 50 10 56Z', {
+      fill: BODO.fur,
+      stroke: INK,
+      width: 4,
+    }) + circle(80, 14, 6, { fill: BODO.cream }),
   );
   doc.picture(
     'bodo-rig-bodoBodySitting1',
     220,
     220,
-    path('M40 210 Q10 120 60 60 Q110 10 160 60 Q210 120 180 210Z', { fill: FUR, stroke: INK, width: 5 }) +
-      ellipse(110, 120, 44, 60, { fill: PALETTE.cream, stroke: INK, width: 4 }) +
-      ellipse(70, 206, 30, 14, { fill: PALETTE.cream, stroke: INK, width: 4 }) +
-      ellipse(150, 206, 30, 14, { fill: PALETTE.cream, stroke: INK, width: 4 }) +
-      rect(70, 40, 80, 18, 9, { fill: PALETTE.red, stroke: INK, width: 4 }),
+    path('M40 204 Q10 120 60 60 Q110 10 160 60 Q210 120 180 204Z', {
+      fill: BODO.fur,
+      stroke: INK,
+      width: 5,
+    }) +
+      ellipse(110, 120, 44, 60, { fill: BODO.cream }) +
+      // The front paws, sturdy and in the coat's colour.
+      ellipse(72, 198, 30, 15, { fill: BODO.fur, stroke: INK, width: 4 }) +
+      ellipse(148, 198, 30, 15, { fill: BODO.fur, stroke: INK, width: 4 }) +
+      collar('M74 50 Q110 62 146 50', 14, 110, 64),
   );
   doc.picture(
     'bodo-rig-bodoShadowSitting1',

@@ -17,6 +17,7 @@ import {
   WOOD,
   basketBack,
   basketFront,
+  COUNTER_SIGN,
   counterBackground,
   customerBackground,
   listHeader,
@@ -73,6 +74,11 @@ export function gameArt(): DocumentSource {
   const paper = doc.shape('f #fce9ce 1 s 4 #2b3a55 1 m -186 -107 l 183 -107 l 183 115 l -186 115 c');
   const paperMed = doc.shape('f #fce9ce 1 s 4 #2b3a55 1 m -283 -111 l 282 -111 l 282 117 l -283 117 c');
   const dim = doc.shape('f #322200 0.4 m 0 0 l 1536 0 l 1536 768 l 0 768 c');
+  // The place of the sign drawn on the counter's wall (shown at alpha 0: it draws nothing), for captions to keep clear of.
+  const { x: sx, y: sy, width: sw, height: sh } = COUNTER_SIGN;
+  const signPlace = doc.shape(
+    `f #000000 1 m ${sx} ${sy} l ${sx + sw} ${sy} l ${sx + sw} ${sy + sh} l ${sx} ${sy + sh} c`,
+  );
   const dot = doc.shape(
     'f #fff8ba 1 m 8.85 0 q 8.85 8.85 0 8.85 q -8.85 8.85 -8.85 0 q -8.85 -8.85 0 -8.85 q 8.85 -8.85 8.85 0 c',
   );
@@ -289,6 +295,7 @@ export function gameArt(): DocumentSource {
   doc.container('CustomerFG', [use('Graphic36', { at: [0, 0] }), use('Graphic35', { at: [-560, -128] })]);
   doc.container('CounterKestra', [
     use('CounterBG'),
+    shape(signPlace, { name: 'sign', alpha: 0 }),
     use('kestraSpringCloseUpRig', { name: 'kestra', at: [253.9, 80.2] }),
     use('bodoRigIdle', { name: 'bodo', at: [1152.4, 617.15, 0.9, 0.9, 0, 0, 3.142] }),
     use('CounterFG', { at: [768, 768] }),
@@ -318,6 +325,7 @@ export function gameArt(): DocumentSource {
   const inventory: InstanceContract = { kind: 'clip', symbol: 'Inventory', totalFrames: 53 };
   const instances: Record<string, InstanceContract> = {
     'counter/arrowButton': { kind: 'container', symbol: 'arrow' },
+    'counter/sign': { kind: 'shape' },
     'counter/kestra/head/mouth': { kind: 'clip', symbol: 'kestraMouthMC', totalFrames: 9 },
     'shop/customer': {
       kind: 'clip',

@@ -10,8 +10,10 @@ const WALL = '#d9a066';
 function logWall(h: number): string {
   const rows: string[] = [];
   for (let y = 0; y < h; y += 64) {
-    // The logs' rounded ends lie outside the picture: within it no gap between two logs shows.
-    rows.push(rect(-40, y, 1616, 60, 28, { fill: y % 128 ? LOG : WALL, stroke: INK, width: 4 }));
+    // The logs' rounded ends lie outside the picture: within it no gap between two logs shows. The top
+    // log runs on above the picture, so that no outline lines its top edge.
+    const top = y === 0 ? -40 : y;
+    rows.push(rect(-40, top, 1616, y + 60 - top, 28, { fill: y % 128 ? LOG : WALL, stroke: INK, width: 4 }));
     rows.push(path(`M0 ${y + 44} L1536 ${y + 44}`, { stroke: LOG_DARK, width: 3, opacity: 0.35 }));
   }
   return rows.join('');
@@ -67,6 +69,9 @@ function goods(x: number, y: number, w: number, seed: number): string {
   return out.join('');
 }
 
+/** The store's sign on the counter view's wall, in the view's units. */
+export const COUNTER_SIGN = { x: 560, y: 50, width: 420, height: 110 };
+
 /** The counter view: the back wall behind Kestra with a window, shelves of goods and the sign. */
 export function counterBackground(): string {
   return (
@@ -76,7 +81,11 @@ export function counterBackground(): string {
     goods(80, 250, 520, 3) +
     shelfBoard(80, 430, 520) +
     goods(80, 430, 520, 4) +
-    rect(560, 50, 420, 110, 20, { fill: PALETTE.cream, stroke: INK, width: 6 }) +
+    rect(COUNTER_SIGN.x, COUNTER_SIGN.y, COUNTER_SIGN.width, COUNTER_SIGN.height, 20, {
+      fill: PALETTE.cream,
+      stroke: INK,
+      width: 6,
+    }) +
     label(770, 128, 'Trading Post', { size: 64, fill: PALETTE.red }) +
     rect(0, 560, 1536, 208, 0, { fill: '#7a4a2a' })
   );
@@ -127,7 +136,7 @@ export function shelfBackground(): string {
 
 export const WOOD = (): string =>
   rect(0, 0, 768, 64, 0, { fill: '#8a5a3b' }) +
-  rect(0, 0, 768, 14, 4, { fill: '#b9804f', stroke: INK, width: 3 }) +
+  rect(-10, 3, 788, 14, 4, { fill: '#b9804f', stroke: INK, width: 3 }) +
   Array.from({ length: 8 }, (_, i) =>
     path(`M${i * 96 + 48} 16 L${i * 96 + 48} 64`, { stroke: '#6b4429', width: 3 }),
   ).join('');
@@ -180,7 +189,7 @@ export function basketFront(w: number): string {
     path(`M2 6 L${w - 2} 6 L${w - 22} 78 L22 78Z`, { fill: '#c9925e', stroke: INK, width: 5 }) +
     weave.join('') +
     path(`M14 30 L${w - 14} 30 M18 54 L${w - 18} 54`, { stroke: '#a8784a', width: 4 }) +
-    rect(0, 0, w, 14, 7, { fill: '#d9a066', stroke: INK, width: 4 })
+    rect(3, 3, w - 6, 14, 7, { fill: '#d9a066', stroke: INK, width: 4 })
   );
 }
 
@@ -195,7 +204,7 @@ export const CHECK = (): string =>
 /** The list's header strip: "Shopping List" over a band of colour. */
 export function listHeader(w: number): string {
   return (
-    rect(0, 0, w, 46, 12, { fill: PALETTE.teal, stroke: INK, width: 4 }) +
+    rect(3, 3, w - 6, 40, 11, { fill: PALETTE.teal, stroke: INK, width: 4 }) +
     label(w / 2, 34, 'Shopping List', { size: 28, fill: '#ffffff' })
   );
 }

@@ -4,7 +4,7 @@
  * title picture.
  */
 import { DocumentSource, pic, use, type Props } from '../art/author';
-import { PALETTE, circle, ellipse, group, label, path, rect } from '../art/draw';
+import { PALETTE, circle, ellipse, group, label, path, rect, runOff } from '../art/draw';
 import { counterBackground } from './scenery';
 
 const INK = PALETTE.ink;
@@ -95,7 +95,7 @@ export function storeTransition(): DocumentSource {
     group(
       rect(0, 0, 1536, 768, 0, { fill: '#93d2f4' }) +
         circle(1300, 620, 90, { fill: PALETTE.sun, stroke: PALETTE.sunDeep, width: 6 }) +
-        path('M0 560 Q400 470 800 540 Q1200 610 1536 520 L1536 768 L0 768Z', {
+        path(runOff('M0 560 Q400 470 800 540 Q1200 610 1536 520 L1536 768 L0 768Z', 1536, 768), {
           fill: PALETTE.snow,
           stroke: INK,
           width: 5,
@@ -123,7 +123,18 @@ export function storeTransition(): DocumentSource {
       ellipse(150, 46, 14, 8, { fill: '#bfe3f7', stroke: INK, width: 3 }),
   );
   for (const [letter, w, h] of LETTERS) {
-    doc.picture(letter, w, h, label(w / 2, h * 0.78, letter, { size: h * 0.95, fill: '#ffffff' }));
+    // A letter narrower than its outlined glyph (the "i") is drawn a little narrower, so that it stays whole.
+    const size = h * 0.95;
+    const squeeze = Math.min(1, w / (size * 0.5));
+    doc.picture(
+      letter,
+      w,
+      h,
+      group(
+        label(w / 2, h * 0.78, letter, { size, fill: '#ffffff' }),
+        `translate(${w / 2} 0) scale(${squeeze.toFixed(3)} 1) translate(${-w / 2} 0)`,
+      ),
+    );
   }
   doc.clip('TransitionLoop', { frames: 56 }, [
     pic('LoaderBG', { at: [0, 0, 1.503, 1] }),

@@ -15,11 +15,13 @@ export interface CoverLabels {
 
 export const DEFAULT_COVER_LABELS: CoverLabels = { cover: 'cover', load: 'load', reveal: 'reveal' };
 
-type CoverState = 'hidden' | 'closing' | 'up' | 'revealing';
+export type CoverState = 'hidden' | 'closing' | 'up' | 'revealing';
 
 export class CoverPlayer {
   readonly player = new TimelinePlayer();
-  private stateValue: CoverState = 'hidden';
+  /** Told each change of state (what lies over the page follows it: captions wait while the cover shows). */
+  onChange: ((state: CoverState) => void) | null = null;
+  private current: CoverState = 'hidden';
   private waiters: (() => void)[] = [];
   private run = 0;
 
@@ -31,13 +33,19 @@ export class CoverPlayer {
   }
 
   get state(): CoverState {
-    return this.stateValue;
+    return this.current;
+  }
+
+  private enter(state: CoverState): void {
+    if (state === this.current) return;
+    this.current = state;
+    this.onChange?.(state);
   }
 
   /** Takes a clip as the cover (it rests hidden until the next change). */
   setClip(clip: ArtClip): void {
     this.clip = clip;
-    if (this.stateValue === 'up' || this.stateValue === 'closing') {
+    if (this.current === 'up' || this.current === 'closing') {
       clip.visible = true;
       this.loop();
     } else this.rest(clip);
@@ -45,10 +53,10 @@ export class CoverPlayer {
 
   /** Closes the cover over the view; resolves once it covers (at once when it already does). */
   close(): Promise<void> {
-    if (this.stateValue === 'up') return Promise.resolve();
+    if (this.current === 'up') return Promise.resolve();
     const promise = new Promise<void>((resolve) => this.waiters.push(resolve));
-    if (this.stateValue === 'closing') return promise;
-    this.stateValue = 'closing';
+    if (this.current === 'closing') return promise;
+    this.enter('closing');
     const run = ++this.run;
     const clip = this.clip;
     if (!clip || !this.has(this.labels.cover)) {
@@ -66,7 +74,7 @@ export class CoverPlayer {
    * (the page's start, with nothing under it yet); waiters of a close under way go on.
    */
   showClosed(): void {
-    if (this.stateValue === 'up' || this.stateValue === 'revealing') return;
+    if (this.current === 'up' || this.current === 'revealing') return;
     const run = ++this.run;
     const clip = this.clip;
     if (clip) {
@@ -87,7 +95,7 @@ export class CoverPlayer {
       this.hide(run);
       return Promise.resolve();
     }
-    this.stateValue = 'revealing';
+    this.enter('revealing');
     return new Promise((resolve) => {
       this.player.play(clip, this.labels.reveal, () => {
         this.hide(run);
@@ -105,7 +113,7 @@ export class CoverPlayer {
 
   private covered(run: number): void {
     if (run !== this.run) return;
-    this.stateValue = 'up';
+    this.enter('up');
     this.loop();
     this.flushWaiters();
   }
@@ -118,7 +126,7 @@ export class CoverPlayer {
 
   private hide(run: number): void {
     if (run !== this.run) return;
-    this.stateValue = 'hidden';
+    this.enter('hidden');
     if (this.clip) this.rest(this.clip);
   }
 

@@ -4,6 +4,7 @@ import { isDocumentLoaded, loadDocument, timeline } from '../../animate';
 import { documentFrom } from '../../animate/testing';
 import { fakeOf, useFakeSounds } from '../../sound/testing';
 import { Application } from '../application';
+import { SpeechBubbleDOM } from '../speechBubble';
 import { Tween } from '../tween';
 import { ASSET_TIMEOUT_MS, browserLoaders } from './assets';
 import type { PreloadList } from './descriptors';
@@ -277,6 +278,55 @@ describe('Game and Scene', () => {
     expect(loose.y).toBeLessThan(1);
     expect(game.scene).toBeInstanceOf(Title);
     game.destroy();
+  });
+
+  it('shows captions only while no cover does: a first line waits for the opening, a left one goes as the cover closes', async () => {
+    const sheet = {
+      image: 'bubble.png',
+      frames: { 'caption-single': { x: 0, y: 0, w: 700, h: 100 } },
+      width: 700,
+      height: 100,
+    };
+    const seen: string[] = [];
+    class Speaking extends Scene {
+      override start() {
+        this.stageManager.showCaption(this.game.sceneId!);
+        seen.push(
+          `${this.game.sceneId} starts: ${bubble!.shown ? 'shown' : 'held'} (${this.game.cover.state})`,
+        );
+      }
+    }
+    let bubble: SpeechBubbleDOM | null = null;
+    class Talking extends Game {
+      override gameReady() {
+        bubble = new SpeechBubbleDOM(this.stageManager, sheet);
+        this.stageManager.addCaptions(
+          {
+            first: [{ content: 'Here we go!', start: 0, end: 60_000 }],
+            second: [{ content: 'And on.', start: 0, end: 60_000 }],
+          },
+          bubble,
+        );
+        this.addScenes({ first: Speaking, second: Speaking });
+        this.changeScene('first');
+      }
+    }
+    const tables = tableLoaders({}, { 'art/Cover.json': coverArt() });
+    const { game, tick } = drivenGame(Talking, { loaders: tables.loaders, transition: 'art/Cover.json' });
+    await run(tick);
+    expect(seen).toEqual(['first starts: held (up)']);
+    expect(game.cover.state).toBe('hidden');
+    expect([bubble!.shown, bubble!.text.textContent]).toEqual([true, 'Here we go!']);
+    game.changeScene('second');
+    tick(16);
+    // The line still runs with its sound, but the cover is closing over the scene: nothing lies over it.
+    expect(game.cover.state).toBe('closing');
+    expect(bubble!.shown).toBe(false);
+    await run(tick);
+    expect(seen).toEqual(['first starts: held (up)', 'second starts: held (up)']);
+    expect([bubble!.shown, bubble!.text.textContent]).toEqual([true, 'And on.']);
+    game.destroy();
+    bubble!.destroy();
   });
 
   it('plays the cover on its own player: stopping every stretch of the shared player leaves it running', async () => {

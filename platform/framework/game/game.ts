@@ -106,6 +106,8 @@ export class Game {
     this.loaders = options.loaders ?? browserLoaders;
     this.assets = new AssetStore(this.loaders);
     this.cover = new CoverPlayer(null, { ...DEFAULT_COVER_LABELS, ...options.transitionLabels });
+    // Captions lie under the cover: held back while it shows, they appear once the scene is revealed.
+    this.cover.onChange = (state) => this.stageManager.holdCaptions(state !== 'hidden');
     const captions = options.captions as { config?: CaptionTable } | CaptionTable | null | undefined;
     if (captions) this.stageManager.addCaptions(isConfig(captions) ? captions.config : captions);
     this.unlinkSound = linkSoundToHost(this.app.state, { pause: true });

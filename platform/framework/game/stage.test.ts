@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import 'pixi.js/events';
-import { Container, FederatedPointerEvent, EventBoundary, Graphics } from 'pixi.js';
+import { Bounds, Container, FederatedPointerEvent, EventBoundary, Graphics, Text } from 'pixi.js';
+import { keepClear } from '../keepClear';
 import { installPictureHitTest } from '../hitTest';
 import { PressWatcher, type PressEndEvent } from '../presses';
 import { Controller } from './keyboard';
@@ -80,6 +81,54 @@ describe('captions through the stage manager', () => {
     expect(bubble.hide).toHaveBeenCalled();
     expect(manager.captionSpan('a')).toBe(1500);
     expect(manager.captionSpan('zzz')).toBe(0);
+    manager.destroy();
+  });
+});
+
+describe('what captions keep clear of', () => {
+  it('finds the texts that show, the controls, the objects marked to keep clear and the heads, in the view, and nothing hidden', () => {
+    const manager = new StageManager({ width: 1536, height: 768, altWidth: 1024 });
+    manager.resize(1024, 768);
+    const scene = new Container();
+    manager.sceneLayer.addChild(scene);
+    const block = (x: number, y: number, w: number, h: number) => new Graphics().rect(x, y, w, h).fill(0);
+    const words = new Text({ text: 'Trading Post' });
+    words.getBounds = () => new Bounds(600, 60, 900, 120);
+    const blank = new Text({ text: '  ' });
+    blank.getBounds = () => new Bounds(0, 0, 50, 50);
+    const bar = block(400, 10, 500, 40);
+    keepClear(bar);
+    const head = new Container();
+    head.label = 'head';
+    head.addChild(block(300, 200, 100, 100));
+    // A place marked to keep clear that draws nothing itself (a sign painted on the wall behind).
+    const sign = block(560, 50, 420, 110);
+    sign.alpha = 0;
+    keepClear(sign);
+    const hidden = block(0, 600, 100, 100);
+    keepClear(hidden);
+    hidden.visible = false;
+    const faded = new Container();
+    faded.alpha = 0;
+    const fadedHead = new Container();
+    fadedHead.label = 'head';
+    fadedHead.addChild(block(0, 300, 50, 50));
+    faded.addChild(fadedHead);
+    // A button counts; a catcher over the whole scene does not, nor a picture nobody marked.
+    const button = block(1300, 600, 80, 60);
+    button.eventMode = 'static';
+    const catcher = block(0, 0, 1536, 768);
+    catcher.eventMode = 'static';
+    scene.addChild(catcher, block(1000, 0, 200, 200), words, blank, bar, head, sign, hidden, faded, button);
+    const boxes = manager.keepClearBoxes().map((b) => [b.x, b.y, b.width, b.height]);
+    // The bar and the head move with the scene layer (256 left of the view's edge); the text's box is its own.
+    expect(boxes).toEqual([
+      [600, 60, 300, 60],
+      [144, 10, 500, 40],
+      [44, 200, 100, 100],
+      [304, 50, 420, 110],
+      [1044, 600, 80, 60],
+    ]);
     manager.destroy();
   });
 });

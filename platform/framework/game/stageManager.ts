@@ -7,6 +7,7 @@
 import { Container, type EventBoundary, type EventSystem, type Renderer, type Texture } from 'pixi.js';
 import { CaptionPlayer, type CaptionLine, type CaptionRenderer, type CaptionTable } from '../captions';
 import { Emitter } from '../emitter';
+import { clearBoxes, isHead, type Box } from '../keepClear';
 import { Property } from '../property';
 import { PointerTracker, type Point, type PointerUpReport } from './pointerReport';
 import { computeView, type StageSize, type StageViewFrame, type View } from './viewport';
@@ -22,6 +23,8 @@ export interface BubbleRenderer {
   show(text: string, x?: number, y?: number, type?: string): void;
   hide(): void;
   stayUp?(flag: boolean): void;
+  /** While held, the bubble shows nothing but keeps what it shows, and shows it again once let go. */
+  hold?(flag: boolean): void;
 }
 
 /** The point record of learning events: a place on the design stage, and the stage's size. */
@@ -54,6 +57,7 @@ export class StageManager extends Emitter {
   readonly coverLayer = new Container();
   readonly captionPlayer = new CaptionPlayer({});
   private captionRenderer: CaptionRenderer | null = null;
+  private captionsHeld = false;
   private readonly tracker = new PointerTracker((report) => this.emit('pointerup', report));
   private detachPointers: () => void = () => {};
 
@@ -136,6 +140,32 @@ export class StageManager extends Emitter {
     this.captionPlayer.stop();
     this.captionRenderer = renderer ? asCaptionRenderer(renderer) : null;
     this.captionPlayer.renderer = this.captionRenderer;
+    holdOf(this.captionRenderer)?.(this.captionsHeld);
+  }
+
+  /**
+   * Holds the captions back while something lies over the whole page (the scene-change cover):
+   * the lines run on with their sounds, and the one under way shows once they are let go.
+   */
+  holdCaptions(held: boolean): void {
+    this.captionsHeld = held;
+    holdOf(this.captionRenderer)?.(held);
+  }
+
+  get captionsHeldBack(): boolean {
+    return this.captionsHeld;
+  }
+
+  /**
+   * What the caption bubble must not cover, in the view's units: the scene's texts and controls,
+   * the characters' heads and what the scene marks with `keepClear` (a sign, a progress bar).
+   */
+  keepClearBoxes(): Box[] {
+    const view = this.viewFrame.value;
+    return clearBoxes(this.sceneLayer, this.root.parent ?? this.root, {
+      also: isHead,
+      controlsUpTo: { width: view.width / 2, height: view.height / 2 },
+    });
   }
 
   /** The id's caption lines, or undefined. */
@@ -190,6 +220,11 @@ export class StageManager extends Emitter {
 
 export type { PointerUpReport };
 
+function holdOf(renderer: CaptionRenderer | null): ((flag: boolean) => void) | null {
+  const hold = (renderer as { hold?: (flag: boolean) => void } | null)?.hold;
+  return typeof hold === 'function' ? hold.bind(renderer) : null;
+}
+
 /** A caption renderer over a bubble that shows whole lines. */
 function asCaptionRenderer(renderer: CaptionRenderer | BubbleRenderer): CaptionRenderer {
   const bubble = renderer as BubbleRenderer;
@@ -205,6 +240,7 @@ function asCaptionRenderer(renderer: CaptionRenderer | BubbleRenderer): CaptionR
     lineEnd: () => {},
     stop: () => bubble.hide(),
     stayUp: (flag: boolean) => bubble.stayUp?.(flag),
+    hold: (flag: boolean) => bubble.hold?.(flag),
     forceHide: () => {
       bubble.stayUp?.(false);
       bubble.hide();

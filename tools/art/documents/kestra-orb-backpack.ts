@@ -4,7 +4,7 @@
  * place spots, character pins and close button.
  */
 import { DocumentSource, pic, shape, text, use } from '../author';
-import { PALETTE, circle, group, inkedLine, path, polygon, rect } from '../draw';
+import { PALETTE, circle, group, inkedLine, path, polygon, rect, runOff } from '../draw';
 import { face } from '../../village-art/faces';
 import { itemIcon } from '../../village-art/items';
 import { INK, VILLAGE as V } from '../../village-art/palette';
@@ -153,8 +153,10 @@ export function backpack(): DocumentSource {
     'backpack-close',
     154,
     76,
-    path('M6 76 L6 28 Q6 6 30 6 L124 6 Q148 6 148 28 L148 76Z', { fill: '#d98a5a', ...line }) +
-      path('M56 22 L77 40 L98 22', { stroke: '#ffffff', width: 9 }),
+    path(runOff('M6 76 L6 28 Q6 6 30 6 L124 6 Q148 6 148 28 L148 76Z', 154, 76), {
+      fill: '#d98a5a',
+      ...line,
+    }) + path('M56 22 L77 40 L98 22', { stroke: '#ffffff', width: 9 }),
   );
   doc.picture(
     'backpack-overlay',

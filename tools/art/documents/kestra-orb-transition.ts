@@ -1,6 +1,6 @@
 /** The village's scene-change cover: a snowy sheet that slides in, boot prints walking across it, and out again. */
 import { DocumentSource, hold, pic, tween, use, type Props } from '../author';
-import { PALETTE, ellipse, group, label, path, pine, rect, verticalGradient, circle } from '../draw';
+import { PALETTE, circle, ellipse, group, label, path, pine, rect, runOff, verticalGradient } from '../draw';
 
 /** The word "Loading" with three dots, in a 477 x 120 box: the sign of the pages' loading covers. */
 export function loadingSign(): string {
@@ -29,15 +29,18 @@ export function transition(): DocumentSource {
     ]) +
     rect(0, 0, 1536, 768, 0, { fill: 'url(#sky)' }) +
     circle(1230, 150, 70, { fill: PALETTE.sun, stroke: PALETTE.sunDeep, width: 6 }) +
-    path('M0 470 Q260 360 560 430 Q860 500 1120 400 Q1340 330 1536 420 L1536 768 L0 768Z', {
-      fill: PALETTE.snowShade,
-      stroke: PALETTE.ink,
-      width: 4,
-    }) +
+    path(
+      runOff('M0 470 Q260 360 560 430 Q860 500 1120 400 Q1340 330 1536 420 L1536 768 L0 768Z', 1536, 768),
+      {
+        fill: PALETTE.snowShade,
+        stroke: PALETTE.ink,
+        width: 4,
+      },
+    ) +
     [120, 230, 330, 1180, 1300, 1420]
       .map((x, i) => pine(x, 470 - (i % 2) * 30, 170 + (i % 3) * 25))
       .join('') +
-    path('M0 520 Q380 440 768 500 Q1150 560 1536 480 L1536 768 L0 768Z', {
+    path(runOff('M0 520 Q380 440 768 500 Q1150 560 1536 480 L1536 768 L0 768Z', 1536, 768), {
       fill: PALETTE.snow,
       stroke: PALETTE.ink,
       width: 4,

@@ -58,7 +58,7 @@ export function sampler(): DocumentSource {
     'ground',
     800,
     140,
-    rect(0, 20, 800, 120, 40, { fill: PALETTE.snow, stroke: PALETTE.ink, width: 5 }),
+    rect(-40, 20, 880, 160, 40, { fill: PALETTE.snow, stroke: PALETTE.ink, width: 5 }),
   );
 
   const ring = doc.shape(

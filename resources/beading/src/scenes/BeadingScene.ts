@@ -13,6 +13,16 @@ import { SpeechPlayback, type EachCallback, type LipSyncMouth, type VoType } fro
 import { DwellTracker, type Trackable } from './dwell';
 import { UIUtils } from './ui';
 
+/** The home button's place from the view's left edge, and its gap from the pin in the corner. */
+const HOME_X = 20;
+const HOME_GAP = 8;
+
+/** Where a button at the view's left edge stands beside the pin resting in its corner. */
+function homeBesidePin(pin: KestraPin): number {
+  const box = pin.cornerBox();
+  return box.x + box.width + HOME_GAP;
+}
+
 /** A pointer event as the beading handlers see it: the pointer's shared record rides along as `data`. */
 export type TapEvent = FederatedPointerEvent & { data?: { didAction?: boolean } };
 /** What a choice reads of the tap or the press's end that made it: where, and its pointer's record. */
@@ -125,7 +135,7 @@ export class BeadingScene extends Scene {
       this.addChild(pin);
       pin.on('pointerdown', this.onPinDown);
       if (pin.head) pin.head.rotation = 0;
-      pin.pointAt({ x: this.stageManager.viewFrame.value.left, y: 0 }, 0, 'SE');
+      pin.backToCorner(0, true);
       this.setupDwellTimer(pin, 'kestraPin');
     }
     this.resize(this.stageManager.width, this.stageManager.height, this.stageManager.offset);
@@ -147,6 +157,16 @@ export class BeadingScene extends Scene {
     };
     if (point) pin.pointAt(point, ms, direction, done);
     else pin.pointAtObject(object!, offset, ms, direction, done);
+  }
+
+  /** Sends the pin back to its corner, whole inside the view (at once for 0 ms); `onDone` as for `moveKestraPin`. */
+  movePinToCorner(ms: number = KestraPin.DEFAULT_MS, onDone?: () => void): void {
+    const pin = this.pin;
+    if (!pin) return;
+    this.isPinAnimating = true;
+    pin.backToCorner(ms, ms === 0, () => {
+      if (onDone && !this.isChangeScene) onDone();
+    });
   }
 
   activatePin(): void {
@@ -171,7 +191,7 @@ export class BeadingScene extends Scene {
       const button = new Sprite(this.cache.images.homeButton);
       button.label = 'btnHome';
       button.scale.set(0.5);
-      button.x = this.stageManager.viewFrame.value.left + 20;
+      button.x = this.stageManager.viewFrame.value.left + HOME_X;
       button.y = 20;
       this.addChild(button);
       this.enableButton(button);
@@ -233,10 +253,15 @@ export class BeadingScene extends Scene {
 
   override resize(width: number, height: number, offset: { x: number; y: number }): void {
     super.resize(width, height, offset);
+    // The pin keeps to its corner itself; the home button stands beside it.
     const left = this.stageManager.viewFrame.value.left;
+    if (this.btnHome) this.btnHome.x = this.besidePin(left + HOME_X);
+  }
+
+  /** The x of a button at the view's left edge (`x` without a pin): beside the pin resting in its corner. */
+  besidePin(x: number): number {
     const pin = this.pin;
-    if (pin && !(this.isPinAnimating && pin.y !== 0)) pin.x = left;
-    if (this.btnHome) this.btnHome.x = left + (pin && pin.visible ? 120 : 20);
+    return pin && pin.visible ? homeBesidePin(pin) : x;
   }
 
   /** Leaves for the scene `id`: tweens, timers, caption and the voice line all end first. */

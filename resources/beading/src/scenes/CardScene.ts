@@ -145,7 +145,7 @@ export class CardScene extends BeadingScene {
         ),
       );
     } else if (id === 'card_getstarted') {
-      this.pin?.pointAt({ x: this.stageManager.viewFrame.value.left, y: 0 }, 0, 'SE');
+      this.pin?.backToCorner(0, true);
       this.chooseMaterials();
     }
   }
@@ -217,7 +217,7 @@ export class CardScene extends BeadingScene {
   override resize(width: number, height: number, offset: { x: number; y: number }): void {
     super.resize(width, height, offset);
     const view = this.stageManager.viewFrame.value;
-    if (this.btnBack) this.btnBack.x = view.left + (this.pin && this.pin.visible ? 120 : 20);
+    if (this.btnBack) this.btnBack.x = this.besidePin(view.left + 20);
     const card = this.cardCont?.card;
     if (card) {
       card.borderLeft.x = view.left;

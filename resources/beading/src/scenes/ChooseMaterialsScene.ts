@@ -6,8 +6,8 @@
  * correction and a new reading. Ten quiet seconds bring a reminder and a
  * pulse of what is still missing. With all five found, the trace step follows.
  */
-import type { Container, Text } from 'pixi.js';
-import { Tween, type PreloadList } from '../../../../platform/framework';
+import { Graphics, type Container, type Text } from 'pixi.js';
+import { Tween, keepClear, type PreloadList } from '../../../../platform/framework';
 import { KestraPin, TextBlock } from '../../../../platform/kit';
 import { CONFIG } from '../config';
 import { BeadingScene, type TapEvent } from './BeadingScene';
@@ -22,11 +22,34 @@ export type MaterialButton = Container &
 
 const TITLE_AT = { x: 277, y: 220 };
 const AT_TITLE = { x: 0, y: -20 };
-/** An entry is pointed at from the west, left of its box: from above the pin would cover the line over it, the list's title among them. */
+/** An entry's words are pointed at from the west, a little off them (the pin takes another side if that one is not clear). */
 const AT_ENTRY = { x: -8, y: 0 };
 const PIN_HOME_MS = 400;
 const IDLE_MS = 10_000;
 const PULSE_MS = 400;
+
+/** How far an entry's tick box, drawn on the paper, reaches round its check mark. */
+const TICK_MARGIN = 6;
+
+/**
+ * The place of an entry's tick box, drawn on the paper under its check mark: a shape that shows
+ * nothing, for the pin to keep clear of (it points at the entry's words beside it).
+ */
+function tickBox(entry: Entry): Container | null {
+  const check = entry.check;
+  if (!check) return null;
+  const b = check.getLocalBounds();
+  const m = TICK_MARGIN;
+  const place = new Graphics()
+    .rect(b.minX - m, b.minY - m, b.width + m * 2, b.height + m * 2)
+    .fill({ color: 0, alpha: 0 });
+  place.label = 'tickBox';
+  place.position.copyFrom(check.position);
+  place.scale.copyFrom(check.scale);
+  place.rotation = check.rotation;
+  entry.addChildAt(place, 0);
+  return place;
+}
 
 export class ChooseMaterialsScene extends BeadingScene {
   listCont: ListSheet | null = null;
@@ -102,6 +125,7 @@ export class ChooseMaterialsScene extends BeadingScene {
       entry.txt.text = material.text;
       entry.gotoAndStop('reg');
       entry.txt.visible = false;
+      keepClear(tickBox(entry));
       const button = items[`btn_${material.id}`]!;
       Object.assign(button, { type: material.text, index: n, chosen: false });
       button.gotoAndStop?.('reg');
@@ -159,9 +183,8 @@ export class ChooseMaterialsScene extends BeadingScene {
       return;
     }
     this.voIndex = next;
-    const entry = list[`item${next}`]!;
     const block = this.textBlockArr[this.design.materials[next]!.text]!;
-    this.moveKestraPin(null, entry, AT_ENTRY, KestraPin.DEFAULT_MS, 'W', () => {
+    this.moveKestraPin(null, block, AT_ENTRY, KestraPin.DEFAULT_MS, 'W', () => {
       this.highlightText(block);
       this.playAudio(this.materialsVO[next]!, 'instruction', false, true, (id) => this.audioDone(id));
     });
@@ -333,14 +356,7 @@ export class ChooseMaterialsScene extends BeadingScene {
   }
 
   private movePinHome(): void {
-    this.moveKestraPin(
-      { x: this.stageManager.viewFrame.value.left, y: 0 },
-      null,
-      null,
-      PIN_HOME_MS,
-      'SE',
-      () => (this.isPinAnimating = false),
-    );
+    this.movePinToCorner(PIN_HOME_MS, () => (this.isPinAnimating = false));
   }
 
   private enableItems(): void {

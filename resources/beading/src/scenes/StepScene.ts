@@ -12,7 +12,7 @@
  * preload as well, so that they also work when a visit did not pass the intro.
  */
 import type { Container, Text } from 'pixi.js';
-import { KestraPin, TextBlock } from '../../../../platform/kit';
+import { TextBlock } from '../../../../platform/kit';
 import type { Step } from '../config';
 import { beadHex, beadName, colorIndexAtLine, colorIndexOfStep, sceneOfStep } from '../steps/rules';
 import { BeadingScene } from './BeadingScene';
@@ -171,11 +171,6 @@ export class StepScene extends BeadingScene {
 
   /** The idle prompt; the steps that have one play it. */
   playIdleVO(): void {}
-
-  /** Sends the pin back to its corner (the view's left edge, y 0). */
-  movePinToCorner(ms: number = KestraPin.DEFAULT_MS, onArrive?: () => void): void {
-    this.moveKestraPin({ x: this.stageManager.viewFrame.value.left, y: 0 }, null, null, ms, 'SE', onArrive);
-  }
 
   // ---- the next step ----
 

@@ -93,7 +93,15 @@ describe('title, intro and menu', () => {
     scene.setupKestraPin();
     scene.setupKestraPin();
     expect(scene.children.filter((child: unknown) => child === scene.pin)).toHaveLength(1);
-    expect([scene.pin.x, scene.btnHome.x]).toEqual([left, left + 120]);
+    // The pin's face is whole inside the view's corner; the home button stands clear of the pin.
+    const face = scene.pin.head.getBounds();
+    expect(face.minX).toBeGreaterThanOrEqual(left);
+    expect(face.minX).toBeLessThan(left + 40);
+    expect(face.minY).toBeGreaterThanOrEqual(0);
+    const pinBox = scene.pin.cornerBox();
+    expect(pinBox.x).toBeGreaterThanOrEqual(left);
+    expect(scene.btnHome.x).toBeGreaterThanOrEqual(pinBox.x + pinBox.width);
+    expect(scene.btnHome.x).toBeLessThan(left + 160);
     scene.pin.visible = false;
     scene.resize(1536, 768, game.stageManager.offset);
     expect(scene.btnHome.x).toBe(left + 20);

@@ -139,6 +139,8 @@ export class DogSledScene extends Scene {
     const pin = new KestraPin(this.stageManager, art);
     pin.cursor = 'pointer';
     pin.eventMode = 'static';
+    // The pin's corner is the phone's top-left corner.
+    pin.corner = CORNER;
     this.addChild(pin);
     this.setupDwellTimer(pin, 'kestraPin');
     this.kestraPin = pin;
@@ -147,7 +149,8 @@ export class DogSledScene extends Scene {
 
   kestraToCorner(onDone?: () => void, ms?: number): void {
     if (!this.kestraPin) return;
-    this.kestraPin.pointAt(CORNER, ms ?? KestraPin.DEFAULT_MS, 'SE', onDone);
+    const time = ms ?? KestraPin.DEFAULT_MS;
+    this.kestraPin.backToCorner(time, time === 0, onDone);
   }
 
   // ---- dwell ----

@@ -41,8 +41,13 @@ const GLOBAL_LINES = [
   'pin_help',
   ...Array.from({ length: MENU_WRONG_LINES }, (_, i) => `checkpoint_menu_wrong_hmm${i + 1}`),
 ];
-/** The sides the pin tries on the info page, in order: the menus' own first. */
-const PAGE_PIN_SIDES: PinDirection[] = ['N', 'W', 'E', 'NW', 'NE', 'S', 'SW', 'SE'];
+/**
+ * The side the pin would stand on to point at an object: a title from the south-west, anything else
+ * from the north (the pin itself takes another side when that one is not clear).
+ */
+function pinSide(object: Container): PinDirection {
+  return object.label === 'title' ? 'SW' : 'N';
+}
 const DIMMED = 0.4;
 const FADED = 0.5;
 
@@ -74,7 +79,7 @@ export class SledAdvisorScene extends DogSledScene {
             object as Container,
             null,
             undefined,
-            this.pinSide(object as Container),
+            pinSide(object as Container),
             done,
           )
         : done(),
@@ -486,21 +491,6 @@ export class SledAdvisorScene extends DogSledScene {
   }
 
   // ---- info page ----
-
-  /**
-   * Where the pin stands to point at `object`: a title from the south-west, anything else from
-   * the north; on the info page, where words lie close together, the first side (that one first)
-   * from which the pin covers none of the page's words and answers and stays in view.
-   */
-  pinSide(object: Container): PinDirection {
-    const first: PinDirection = object.label === 'title' ? 'SW' : 'N';
-    const page = this.activePage === 'itPage' ? this.itPage : null;
-    if (!page || !this.kestraPin) return first;
-    const words = page.children.filter((child) => (child as AppObject).vo !== undefined);
-    const answers = this.answers?.visible ? this.buttons : [];
-    const sides = [first, ...PAGE_PIN_SIDES.filter((side) => side !== first)];
-    return this.kestraPin.clearSide(object, sides, [...words, ...answers]);
-  }
 
   showInfoPage(): void {
     const page = this.currentPage;

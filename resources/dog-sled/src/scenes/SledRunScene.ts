@@ -6,7 +6,7 @@
  */
 import { Rectangle, type Container, type FederatedPointerEvent, type Texture } from 'pixi.js';
 import { timeline, type ArtClip, type ArtDocument } from '../../../../platform/animate';
-import { Controller, type PreloadList, type SoundHandle } from '../../../../platform/framework';
+import { Controller, keepClear, type PreloadList, type SoundHandle } from '../../../../platform/framework';
 import { ART, musicPath, sfxPath, voPath } from '../game/constants';
 import { LEG_TRAVEL, STEERING_KEYS, WOW_PROGRESS, DOWN_KEYS, UP_KEYS } from '../run/constants';
 import { RunModel, type CourseItem } from '../run/model';
@@ -149,6 +149,8 @@ export class SledRunScene extends DogSledScene {
     this.startingX = bar.dogMarker.x;
     for (const n of [1, 2, 3]) (bar[`checkpoint${n}`] as ArtClip).gotoAndStop(this.leg >= n ? 1 : 0);
     this.addChild(bar);
+    // The caption keeps clear of the bar.
+    keepClear(bar);
     this.progressBar = bar;
 
     const countdown = this.art.build('Countdown') as ArtClip;

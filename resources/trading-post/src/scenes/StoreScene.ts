@@ -6,7 +6,7 @@
  */
 import type { FederatedPointerEvent } from 'pixi.js';
 import { timeline, type ArtClip, type ArtContainer, type ArtDocument } from '../../../../platform/animate';
-import type { PreloadList, Timer } from '../../../../platform/framework';
+import { keepClear, type PreloadList, type Timer } from '../../../../platform/framework';
 import { ANALYTICS_CATEGORY } from '../game/emitter';
 import { Restocking } from '../restock/Restocking';
 import type { ItemRecord, StoreConfig } from '../rules/config';
@@ -147,6 +147,8 @@ export class StoreScene extends DwellScene {
     this.speech = new SceneSpeech(this, () => this.mouths());
     this.shop = this.art.build('Shop') as ArtContainer;
     this.counter = this.art.build('CounterKestra') as ArtContainer;
+    // The caption keeps clear of the store's sign.
+    keepClear(part(this.counter, 'sign'));
     const counterArrow = part(this.counter, 'arrowButton');
     if (this.progress.flag('introDone')) counterArrow.visible = false;
     else {
