@@ -28,6 +28,7 @@ import beadingStitch from './beading-stitch.bench';
 import restocking from './trading-post-restock.bench';
 import sceneChange from './scene-change.bench';
 import { FRAME_GOAL, type Ratio } from './baseline';
+import type { GpuFigures } from '../e2e/gpu-watch';
 import { buildApp } from './build';
 
 const KB = 1024;
@@ -59,6 +60,30 @@ function report(figure: string, value: number | string, goal: string, met: boole
 function gzipped(url: URL): number {
   const file = path.join(ROOT, 'dist', decodeURIComponent(url.pathname));
   return fs.existsSync(file) ? zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length : 0;
+}
+
+/**
+ * What the GPU took per frame from each of a page's loads (and scene changes) until the scene
+ * showed, and how long its cover stood still meanwhile, beside their goals.
+ */
+function reportUnderCover(page: string, stretches: GpuFigures[]): void {
+  const over = stretches.reduce((n, g) => n + g.framesOverBudget, 0);
+  const most = Math.max(...stretches.map((g) => g.maxMB));
+  const pictures = Math.max(...stretches.map((g) => g.maxPictures));
+  report(
+    `${page}: frames sending over 8 MB in more than one picture (most in a frame: ${most} MB; ${pictures} pictures)`,
+    over,
+    '0',
+    over === 0,
+  );
+  const task = Math.max(...stretches.map((g) => g.longestCoverTaskMs));
+  const stop = Math.max(...stretches.map((g) => g.longestCoverGapMs));
+  report(
+    `${page}: longest task while its cover shows (ms; longest stop of the cover ${stop})`,
+    task,
+    'at most 50',
+    task <= 50,
+  );
 }
 
 async function delivery(harness: Harness) {
@@ -223,6 +248,10 @@ async function figures() {
   );
   const worst = Math.max(...reveals.map((r) => r.longestMs));
   report('longest task while a cover reveals a scene (ms)', worst, 'at most 50', worst <= 50);
+  reportUnderCover(
+    `village (its start and ${reveals.length - 1} scene changes)`,
+    reveals.map((r) => r.gpu),
+  );
   for (const game of games) {
     report(
       `${game.name}: start-up, page → first interactive frame (ms; median, ${game.startupSpreadMs})`,
@@ -235,6 +264,10 @@ async function figures() {
       game.longestRevealMs,
       'at most 50',
       game.longestRevealMs <= 50,
+    );
+    reportUnderCover(
+      `${game.name} (its starts and ${game.reveals.length - game.startups} scene changes)`,
+      game.reveals.map((r) => r.gpu),
     );
   }
 
