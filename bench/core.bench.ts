@@ -17,6 +17,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { ROOT, startHarness, type Harness } from '../e2e/harness';
+import { SERVICES } from '../server/services';
 import engineBench from './engine.bench';
 import eventStoreBench from './event-store.bench';
 import { gamePageFigures } from './game-reveals.bench';
@@ -112,7 +113,13 @@ async function delivery(harness: Harness) {
     const files = (await Promise.all(seen)).filter((f): f is Seen => f !== null);
     const local = files.filter((f) => f.url.origin === new URL(harness.baseUrl).origin);
     const scripts = local.filter((f) => /javascript/.test(f.type));
-    const text = local.filter((f) => /javascript|json|css|html|svg/.test(f.type) && f.bytes > KB);
+    // The app's own text files: how a stand-in for an outside service encodes its replies is that service's business.
+    const text = local.filter(
+      (f) =>
+        /javascript|json|css|html|svg/.test(f.type) &&
+        f.bytes > KB &&
+        !SERVICES.some((service) => f.url.pathname.startsWith(service.prefix + '/')),
+    );
     const hashed = local.filter((f) => /\/assets\/.+-[A-Za-z0-9_-]{8}\.\w+$/.test(f.url.pathname));
     pages.push({
       name,
