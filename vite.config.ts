@@ -80,8 +80,8 @@ function stylesheetsLast(): Plugin {
 }
 
 /**
- * Writes each built page's preload links: the renderer's chunks and the files of
- * the art it names in `<meta name="preload-art">` (scripts/preload-links.ts).
+ * Writes each built page's preload links: the renderer's chunks and the files it
+ * names in `<meta name="preload-art|sheet|file">` (scripts/preload-links.ts).
  * The development server only drops the markers.
  */
 function preloadLinks(kind: BuildKind, base: string): Plugin {

@@ -17,6 +17,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { ROOT, startHarness, type Harness } from '../e2e/harness';
+import { SERVICES } from '../server/services';
 import engineBench from './engine.bench';
 import eventStoreBench from './event-store.bench';
 import { gamePageFigures } from './game-reveals.bench';
@@ -28,6 +29,7 @@ import beadingStitch from './beading-stitch.bench';
 import restocking from './trading-post-restock.bench';
 import sceneChange from './scene-change.bench';
 import { FRAME_GOAL, type Ratio } from './baseline';
+import type { GpuFigures } from '../e2e/gpu-watch';
 import { buildApp } from './build';
 
 const KB = 1024;
@@ -61,6 +63,30 @@ function gzipped(url: URL): number {
   return fs.existsSync(file) ? zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length : 0;
 }
 
+/**
+ * What the GPU took per frame from each of a page's loads (and scene changes) until the scene
+ * showed, and how long its cover stood still meanwhile, beside their goals.
+ */
+function reportUnderCover(page: string, stretches: GpuFigures[]): void {
+  const over = stretches.reduce((n, g) => n + g.framesOverBudget, 0);
+  const most = Math.max(...stretches.map((g) => g.maxMB));
+  const pictures = Math.max(...stretches.map((g) => g.maxPictures));
+  report(
+    `${page}: frames sending over 8 MB in more than one picture (most in a frame: ${most} MB; ${pictures} pictures)`,
+    over,
+    '0',
+    over === 0,
+  );
+  const task = Math.max(...stretches.map((g) => g.longestCoverTaskMs));
+  const stop = Math.max(...stretches.map((g) => g.longestCoverGapMs));
+  report(
+    `${page}: longest task while its cover shows (ms; longest stop of the cover ${stop})`,
+    task,
+    'at most 50',
+    task <= 50,
+  );
+}
+
 async function delivery(harness: Harness) {
   const pages = [];
   for (const { name, address, up } of PAGES) {
@@ -87,7 +113,13 @@ async function delivery(harness: Harness) {
     const files = (await Promise.all(seen)).filter((f): f is Seen => f !== null);
     const local = files.filter((f) => f.url.origin === new URL(harness.baseUrl).origin);
     const scripts = local.filter((f) => /javascript/.test(f.type));
-    const text = local.filter((f) => /javascript|json|css|html|svg/.test(f.type) && f.bytes > KB);
+    // The app's own text files: how a stand-in for an outside service encodes its replies is that service's business.
+    const text = local.filter(
+      (f) =>
+        /javascript|json|css|html|svg/.test(f.type) &&
+        f.bytes > KB &&
+        !SERVICES.some((service) => f.url.pathname.startsWith(service.prefix + '/')),
+    );
     const hashed = local.filter((f) => /\/assets\/.+-[A-Za-z0-9_-]{8}\.\w+$/.test(f.url.pathname));
     pages.push({
       name,
@@ -223,6 +255,10 @@ async function figures() {
   );
   const worst = Math.max(...reveals.map((r) => r.longestMs));
   report('longest task while a cover reveals a scene (ms)', worst, 'at most 50', worst <= 50);
+  reportUnderCover(
+    `village (its start and ${reveals.length - 1} scene changes)`,
+    reveals.map((r) => r.gpu),
+  );
   for (const game of games) {
     report(
       `${game.name}: start-up, page → first interactive frame (ms; median, ${game.startupSpreadMs})`,
@@ -235,6 +271,10 @@ async function figures() {
       game.longestRevealMs,
       'at most 50',
       game.longestRevealMs <= 50,
+    );
+    reportUnderCover(
+      `${game.name} (its starts and ${game.reveals.length - game.startups} scene changes)`,
+      game.reveals.map((r) => r.gpu),
     );
   }
 

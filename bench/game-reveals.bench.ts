@@ -10,6 +10,10 @@
 import type { Page } from 'playwright-core';
 import { startHarness, type Harness } from '../e2e/harness';
 import { quantile } from './stats';
+import { describeGpu, gpuFigures, watchGpuFrames } from '../e2e/gpu-watch';
+
+/** A game page's cover shows. */
+export const GAME_COVER_SHOWN = 'w.game && w.game.cover.clip && w.game.cover.clip.visible';
 
 // Kept as source text: the bundler that runs the benchmarks wraps named functions
 // in a helper the page does not have.
@@ -66,7 +70,8 @@ const GAME_PAGES: GamePage[] = [
   { name: 'dog-sled', address: 'resources/dog-sled/index.html', visits: ['mission', 'title', 'mission'] },
   {
     name: 'fishing',
-    address: 'resources/fishing/index.html?scene=index',
+    // The page's own start, as the host opens it: its splash.
+    address: 'resources/fishing/index.html',
     visits: ['mission04', 'onetapvest', 'rodreel', 'fishwheel', 'index'],
     mission: 'mission04',
   },
@@ -77,11 +82,14 @@ const GAME_PAGES: GamePage[] = [
 type Reveal = { scene: string; start: number; end?: number; texturesBefore: number; texturesAfter?: number };
 
 /** The reveal's longest task, and how many textures reached the GPU while it ran (none when all was prepared). */
-const figureOf = async (page: Page, reveal: Reveal, scene = reveal.scene) => ({
+const figureOf = async (page: Page, reveal: Reveal, from: number, scene = reveal.scene) => ({
   scene,
   longestMs: Math.round(await longestDuring(page, reveal)),
   uploaded: Math.max(0, (reveal.texturesAfter ?? 0) - reveal.texturesBefore),
+  gpu: await gpuFigures(page, from, reveal.end),
 });
+
+type RevealFigure = Awaited<ReturnType<typeof figureOf>>;
 
 const revealsOf = (page: Page) => page.evaluate(() => (window as any).reveals as Reveal[]);
 
@@ -116,10 +124,13 @@ export interface GamePageFigures {
   startupMs: number;
   /** The fastest and slowest of the loads. */
   startupSpreadMs: string;
-  reveals: { scene: string; longestMs: number; uploaded: number }[];
+  /** Per scene: the longest task while it is revealed, textures sent during it, and what the GPU got per frame from its change (the page's load) until it showed. */
+  reveals: RevealFigure[];
   longestRevealMs: number;
   /** Reveals with a task over 50 ms, of all measured. */
   overGoal: string;
+  /** How many of the reveals are first scenes of a fresh load (the rest are scene changes). */
+  startups: number;
 }
 
 /** Start-up (medians of `loads`) and the longest reveal tasks of each game page. */
@@ -127,10 +138,11 @@ export async function gamePageFigures(harness: Harness, loads = 3): Promise<Game
   const figures: GamePageFigures[] = [];
   for (const game of GAME_PAGES) {
     const startups: number[] = [];
-    const reveals: { scene: string; longestMs: number; uploaded: number }[] = [];
+    const reveals: RevealFigure[] = [];
     for (let load = 0; load < loads; load++) {
       const { page, context } = await harness.newPage({ viewport: { width: 1024, height: 768 } });
       await context.addInitScript(WATCH_SCRIPT);
+      await watchGpuFrames(context, { coverShown: GAME_COVER_SHOWN });
       await page.goto(game.address);
       if (!(await untilShown(page, 1))) {
         await harness.closePages();
@@ -138,16 +150,18 @@ export async function gamePageFigures(harness: Harness, loads = 3): Promise<Game
       }
       startups.push(await page.evaluate(() => (window as any).firstShown as number));
       const first = (await revealsOf(page)).find((r) => r.end !== undefined)!;
-      reveals.push(await figureOf(page, first, `${first.scene} (first)`));
+      reveals.push(await figureOf(page, first, 0, `${first.scene} (first)`));
       // One round of scene changes, on the last load only.
       if (load === loads - 1) {
         for (const [i, scene] of game.visits.entries()) {
           await page.waitForTimeout(1000);
-          await page.evaluate(
+          const asked = await page.evaluate(
             ([id, mission]) => {
               const w = window as any;
+              const at = performance.now();
               if (mission) (w.fishingState ??= w.game.scene.state).mission.value = mission;
               w.game.changeScene(id);
+              return at;
             },
             [scene, game.mission ?? ''] as const,
           );
@@ -157,7 +171,7 @@ export async function gamePageFigures(harness: Harness, loads = 3): Promise<Game
           }
           const done = (await revealsOf(page)).filter((r) => r.end !== undefined);
           const last = done.at(-1)!;
-          reveals.push(await figureOf(page, last));
+          reveals.push(await figureOf(page, last, asked));
         }
       }
       await harness.closePages();
@@ -173,6 +187,7 @@ export async function gamePageFigures(harness: Harness, loads = 3): Promise<Game
         ' ms; textures uploaded while revealing ' +
         reveals.map((r) => r.uploaded).join(', '),
     );
+    for (const r of reveals) console.log(`     ${r.scene}: ${describeGpu(r.gpu)}`);
     figures.push({
       name: game.name,
       startupMs,
@@ -180,6 +195,7 @@ export async function gamePageFigures(harness: Harness, loads = 3): Promise<Game
       reveals,
       longestRevealMs,
       overGoal: `${over}/${reveals.length}`,
+      startups: loads,
     });
   }
   return figures;

@@ -10,6 +10,10 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { startHarness, type Harness } from '../e2e/harness';
 import { quantile } from './stats';
+import { describeGpu, gpuFigures, watchGpuFrames, type GpuFigures } from '../e2e/gpu-watch';
+
+/** The village's cover shows. */
+export const VILLAGE_COVER_SHOWN = 'w.app && w.app.transition && w.app.transition.visible';
 
 // Kept as source text: the bundler that runs the benchmarks wraps named functions
 // in a helper the page does not have.
@@ -121,10 +125,23 @@ const SCENES = [
   'minigame_snowball',
 ];
 
-/** The longest task while each scene's cover reveals it, for the village and five activities. */
-export async function revealLongTasks(harness: Harness) {
+export interface VillageSceneFigures {
+  scene: string;
+  /** The longest task from the moment the cover starts to open until it has opened (ms). */
+  longestMs: number;
+  /** From the change (or the page's load) until the scene shows: uploads per frame and the cover's stops. */
+  gpu: GpuFigures;
+}
+
+/**
+ * For the village's start and each of five activities, each way: the longest task while the cover
+ * reveals the scene, and from the change (the page's load for the first) until the scene shows,
+ * the most bytes and pictures sent to the GPU in one frame and the longest stop of the cover.
+ */
+export async function revealLongTasks(harness: Harness): Promise<VillageSceneFigures[]> {
   const { page, context } = await harness.newPage({ viewport: { width: 1024, height: 768 } });
   await stampVillage(context);
+  await watchGpuFrames(context, { coverShown: VILLAGE_COVER_SHOWN });
   await page.goto('resources/kestra-orb/index.html?scene=envik&skipintro=1');
   await page.waitForFunction(() => (window as any).startupStamps?.opened, null, { timeout: 60_000 });
   const longest = (from: number, to: number) =>
@@ -139,17 +156,19 @@ export async function revealLongTasks(harness: Harness) {
       [from, to],
     );
   const stamps = await page.evaluate(() => (window as any).startupStamps);
-  const results: { scene: string; longestMs: number }[] = [
+  const origin = await page.evaluate(() => performance.timeOrigin);
+  const results: VillageSceneFigures[] = [
     {
       scene: 'envik (first)',
       longestMs: Math.round(await longest(stamps.revealing ?? stamps.live, stamps.opened)),
+      gpu: await gpuFigures(page, 0, stamps.opened - origin),
     },
   ];
   const visit = async (scene: string) => {
     // The reveal starts when the cover starts to open, the new scene live and its pictures on the GPU.
     await page.evaluate((id) => {
       const w = window as any;
-      w.revealStamps = {};
+      w.revealStamps = { asked: performance.timeOrigin + performance.now() };
       w.app.manager.once('onTransitionIn', () => {
         w.revealStamps.live = performance.timeOrigin + performance.now();
       });
@@ -160,17 +179,21 @@ export async function revealLongTasks(harness: Harness) {
     }, scene);
     await page.waitForFunction(() => (window as any).revealStamps?.opened, null, { timeout: 60_000 });
     await page.waitForTimeout(300);
-    const { live, opened } = await page.evaluate(() => (window as any).revealStamps);
-    return Math.round(await longest(live, opened));
+    const { asked, live, opened } = await page.evaluate(() => (window as any).revealStamps);
+    return {
+      longestMs: Math.round(await longest(live, opened)),
+      gpu: await gpuFigures(page, asked - origin, opened - origin),
+    };
   };
   for (const scene of SCENES) {
-    results.push({ scene, longestMs: await visit(scene) });
+    results.push({ scene, ...(await visit(scene)) });
     await page.waitForTimeout(2000);
-    results.push({ scene: `envik (back from ${scene})`, longestMs: await visit('envik') });
+    results.push({ scene: `envik (back from ${scene})`, ...(await visit('envik')) });
     await page.waitForTimeout(1000);
   }
   await harness.closePages();
-  for (const r of results) console.log(`   ${r.scene}: longest task while revealing ${r.longestMs} ms`);
+  for (const r of results)
+    console.log(`   ${r.scene}: longest task while revealing ${r.longestMs} ms; ${describeGpu(r.gpu)}`);
   return results;
 }
 

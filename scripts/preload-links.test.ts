@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { artFiles, rendererChunks, withPreloadLinks, type ChunkInfo } from './preload-links';
+import { artFiles, rendererChunks, sheetFiles, withPreloadLinks, type ChunkInfo } from './preload-links';
 
 const PIXI = '/node_modules/pixi.js/lib/rendering/renderers';
 
@@ -35,6 +35,10 @@ const FILES: Record<string, string> = {
     assets: { sheet: 'images/Cover_atlas_1.json', back: 'images/back.jpg', lines: 'images/Cover.shapes.txt' },
   }),
   'resources/game/images/Cover_atlas_1.json': JSON.stringify({ meta: { image: 'Cover_atlas_1.png' } }),
+  'resources/game/art/Pin.json': JSON.stringify({ assets: { sheet: 'images/Cover_atlas_1.json' } }),
+  'resources/shared/images/bubbles.json': JSON.stringify({ meta: { image: 'bubbles.png' }, frames: {} }),
+  'resources/game/events.json': '{}',
+  'resources/game/images/title.jpg': '',
 };
 const read = (url: string) => FILES[url] ?? null;
 
@@ -88,6 +92,57 @@ describe('preload links', () => {
     expect(out).toContain('<link rel="preload" as="fetch" crossorigin href="images/Cover_atlas_1.png.webp">');
     expect(out.indexOf('<link')).toBeGreaterThan(out.indexOf('<title>'));
     expect(out.lastIndexOf('<link')).toBeLessThan(out.indexOf('</head>'));
+  });
+
+  it('links the page-wide files it names, a sheet with its picture and a file as it is fetched, each once, in one wave with the rest', () => {
+    expect(sheetFiles('resources/shared/images/bubbles.json', read, true)).toEqual([
+      'resources/shared/images/bubbles.json',
+      'resources/shared/images/bubbles.png.webp',
+    ]);
+    const html = [
+      '<head>',
+      '  <meta name="preload-art" content="art/Cover.json" />',
+      '  <meta name="preload-art" content="art/Pin.json" />',
+      '  <meta name="preload-sheet" content="../shared/images/bubbles.json" />',
+      '  <meta name="preload-file" content="events.json" />',
+      '  <meta name="preload-file" content="images/title.jpg" />',
+      '</head>',
+    ].join('\n');
+    const out = withPreloadLinks({
+      page: 'resources/game/index.html',
+      html,
+      chunks: [],
+      read,
+      twins: true,
+      base: './',
+    });
+    const linked = [...out.matchAll(/href="([^"]+)"/g)].map((m) => m[1]);
+    expect(linked).toEqual([
+      'art/Cover.json',
+      'images/Cover_atlas_1.json',
+      'images/Cover_atlas_1.png.webp',
+      'images/back.jpg.webp',
+      'images/Cover.shapes.txt',
+      // The pin's sheet is the cover's: linked once.
+      'art/Pin.json',
+      '../shared/images/bubbles.json',
+      '../shared/images/bubbles.png.webp',
+      'events.json',
+      'images/title.jpg.webp',
+    ]);
+    expect(out).not.toContain('<meta name="preload');
+    // A file the page names that the build does not have is a mistake in the page, not a link to nothing.
+    for (const marker of ['preload-file" content="nothing.json', 'preload-sheet" content="nothing.json'])
+      expect(() =>
+        withPreloadLinks({
+          page: 'resources/game/index.html',
+          html: `<head><meta name="${marker}" /></head>`,
+          chunks: [],
+          read,
+          twins: true,
+          base: './',
+        }),
+      ).toThrow(/no file/);
   });
 
   it('only drops the marker when the art is not to be linked (development)', () => {

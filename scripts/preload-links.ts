@@ -1,12 +1,15 @@
 /**
  * Preload links the build writes into a page's head, so that what the page
- * needs before its first scene is asked for in the same wave as its main script:
+ * needs before its first scene is asked for in the same wave as its main script,
+ * not each file once the one that names it has come:
  * - the renderer's chunks, which PixiJS imports only once the main script runs
  *   (`<link rel="modulepreload">`), in pages whose main script starts a renderer;
- * - an art document that the page names in `<meta name="preload-art" content="...">`
- *   (its scene-change cover) with every file it holds: atlases, sheets and
- *   shapes (`<link rel="preload" as="fetch">`, fetched as the art loader fetches
- *   them, pictures as their WebP twins).
+ * - the files the page names in its head (`<link rel="preload" as="fetch">`, fetched
+ *   as the loaders fetch them, pictures as their WebP twins):
+ *   `<meta name="preload-art" content="...">` an art document (its scene-change
+ *   cover, the page-wide ones) with every file it holds: atlases, sheets and shapes;
+ *   `<meta name="preload-sheet" content="...">` a sprite sheet's description and its
+ *   picture; `<meta name="preload-file" content="...">` one file (data, a picture).
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -68,7 +71,7 @@ export function artFiles(document: string, read: (url: string) => string | null,
   if (text === null) throw new Error(`preload-art: no file "${document}"`);
   const data = JSON.parse(text) as { assets?: Record<string, string> };
   const root = path.posix.dirname(path.posix.dirname(document));
-  const picture = (url: string) => (twins && /\.(png|jpe?g)$/i.test(url) ? `${url}.webp` : url);
+  const picture = (url: string) => fetchedAs(url, twins);
   const files = [document];
   for (const asset of Object.values(data.assets ?? {})) {
     const url = path.posix.join(root, asset);
@@ -83,7 +86,33 @@ export function artFiles(document: string, read: (url: string) => string | null,
   return files;
 }
 
-const ART_META = /[ \t]*<meta\s+name="preload-art"\s+content="([^"]+)"\s*\/?>\n?/g;
+/** A picture's address as it is fetched: its WebP twin where the build wrote one. */
+const fetchedAs = (url: string, twins: boolean) =>
+  twins && /\.(png|jpe?g)$/i.test(url) ? `${url}.webp` : url;
+
+/** A sprite sheet's files: its description, then its picture (relative to the description). */
+export function sheetFiles(sheet: string, read: (url: string) => string | null, twins: boolean): string[] {
+  const text = read(sheet);
+  if (text === null) throw new Error(`preload-sheet: no file "${sheet}"`);
+  const image = (JSON.parse(text) as { meta?: { image?: string } }).meta?.image;
+  if (!image) throw new Error(`preload-sheet: "${sheet}" names no picture`);
+  return [sheet, fetchedAs(path.posix.join(path.posix.dirname(sheet), image), twins)];
+}
+
+/** The files a marker names, by its kind. */
+function markedFiles(
+  kind: string,
+  url: string,
+  read: (url: string) => string | null,
+  twins: boolean,
+): string[] {
+  if (kind === 'art') return artFiles(url, read, twins);
+  if (kind === 'sheet') return sheetFiles(url, read, twins);
+  if (read(url) === null) throw new Error(`preload-file: no file "${url}"`);
+  return [fetchedAs(url, twins)];
+}
+
+const PRELOAD_META = /[ \t]*<meta\s+name="preload-(art|sheet|file)"\s+content="([^"]+)"\s*\/?>\n?/g;
 
 export interface PageLinks {
   /** The page's address path (from the site's root). */
@@ -97,21 +126,23 @@ export interface PageLinks {
   twins: boolean;
   /** The address the chunks are reached from ("/" or "./", as the build's base). */
   base: string;
-  /** Whether to link the named art's files (false: only drop the markers). */
+  /** Whether to link the files the markers name (false: only drop the markers). */
   art?: boolean;
 }
 
-/** The page's HTML with its preload links in the head (and its `preload-art` markers taken out). */
+/** The page's HTML with its preload links in the head (and its `preload-*` markers taken out). */
 export function withPreloadLinks({ page, html, chunks, read, twins, base, art = true }: PageLinks): string {
   const dir = path.posix.dirname(page);
   const href = (url: string) => (base === '/' ? `/${url}` : path.posix.relative(dir, url));
   const links: string[] = [];
   for (const chunk of chunks) links.push(`<link rel="modulepreload" crossorigin href="${href(chunk)}">`);
-  const documents = art ? [...html.matchAll(ART_META)].map((m) => path.posix.join(dir, m[1]!)) : [];
-  for (const document of documents)
-    for (const file of artFiles(document, read, twins))
-      links.push(`<link rel="preload" as="fetch" crossorigin href="${path.posix.relative(dir, file)}">`);
-  const stripped = html.replace(ART_META, '');
+  const marked = art ? [...html.matchAll(PRELOAD_META)] : [];
+  const files = new Set<string>();
+  for (const [, kind, url] of marked)
+    for (const file of markedFiles(kind!, path.posix.join(dir, url!), read, twins)) files.add(file);
+  for (const file of files)
+    links.push(`<link rel="preload" as="fetch" crossorigin href="${path.posix.relative(dir, file)}">`);
+  const stripped = html.replace(PRELOAD_META, '');
   if (links.length === 0) return stripped;
   return stripped.replace(/[ \t]*<\/head>/, `${links.map((l) => `    ${l}\n`).join('')}  </head>`);
 }

@@ -1,7 +1,7 @@
-import { Container, Sprite, Texture, TextureSource } from 'pixi.js';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Container, GlTextureSystem, ImageSource, Sprite, Texture, TextureSource } from 'pixi.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { documentFrom } from './testing';
-import { prepareTextures, uploadSources, type TextureUploader } from './upload';
+import { prepareTextures, uploadSources, type BandGl, type TextureUploader } from './upload';
 
 function source(label: string, width = 2, height = 2): TextureSource {
   return new TextureSource({ resource: { width, height } as never, width, height, label });
@@ -79,6 +79,15 @@ describe('uploading pictures ahead of the reveal', () => {
     expect(String(error.mock.calls[0]![0])).toContain('"bad"');
   });
 
+  it('from the next frame on when the caller has spent this one; with nothing to send, waits for none', async () => {
+    const { renderer, frames, frame } = uploader();
+    const [a, b] = [source('a'), source('b')];
+    await uploadSources(renderer, [a, b], { fromNextFrame: true, frame });
+    expect(frames).toEqual([[], ['a', 'b'], []]);
+    await uploadSources(renderer, [a, b], { fromNextFrame: true, frame });
+    expect(frames).toHaveLength(3);
+  });
+
   it("draws each frame's sent pictures once off screen before the next frame, the failed ones not", async () => {
     const { renderer, frames, frame } = uploader(['bad']);
     vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -110,5 +119,254 @@ describe('uploading pictures ahead of the reveal', () => {
     root.addChild(new Sprite(new Texture({ source: own })), new Sprite(pictures.get('walk_0')!));
     await prepareTextures(renderer, root, [doc], { frame });
     expect(frames.flat().sort()).toEqual(['own', 'sheet1', 'sheet2']);
+  });
+});
+
+// ---- pictures in parts ----
+
+/** A decoded picture as the browser gives it (happy-dom has none). */
+class FakeBitmap {
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {}
+}
+
+const GL = {
+  TEXTURE_2D: 0x0de1,
+  TEXTURE_BINDING_2D: 0x8069,
+  RGBA: 0x1908,
+  RGBA8: 0x8058,
+  UNSIGNED_BYTE: 0x1401,
+  UNPACK_SKIP_ROWS: 0x0cf3,
+};
+
+type GlCall =
+  | { call: 'whole'; texture: number; label: string }
+  | { call: 'allocate'; texture: number; width: number; height: number; internalFormat: number }
+  | { call: 'band'; texture: number; top: number; rows: number; skipRows: number; bytes: number }
+  | { call: 'delete'; texture: number };
+
+/**
+ * A WebGL 2 context and a renderer that stand for PixiJS's: the renderer makes a GL record for a
+ * source at its first upload and sends it through the upload method the source names (the one
+ * the upload registered for pictures in parts among them), as PixiJS's texture system does.
+ */
+function gl2(options: { webgl2?: boolean } = {}) {
+  let next = 1;
+  let bound: number | null = null;
+  let skipRows = 0;
+  const calls: GlCall[][] = [[]];
+  const log = (call: GlCall) => calls.at(-1)!.push(call);
+  const gl = {
+    ...GL,
+    UNPACK_SKIP_ROWS: options.webgl2 === false ? undefined : GL.UNPACK_SKIP_ROWS,
+    createTexture: () => next++,
+    deleteTexture: (texture: number) => log({ call: 'delete', texture }),
+    bindTexture: (_target: number, texture: number | null) => void (bound = texture),
+    getParameter: (name: number) => (name === GL.TEXTURE_BINDING_2D ? bound : null),
+    pixelStorei: (name: number, value: number) => {
+      if (name === GL.UNPACK_SKIP_ROWS) skipRows = value;
+    },
+    texImage2D: (...a: unknown[]) => {
+      const data = a.length === 6 ? a[5] : a[8];
+      if (data === null)
+        log({
+          call: 'allocate',
+          texture: bound!,
+          width: a[3] as number,
+          height: a[4] as number,
+          internalFormat: a[2] as number,
+        });
+      else log({ call: 'whole', texture: bound!, label: '' });
+    },
+    texSubImage2D: (...a: number[]) =>
+      log({ call: 'band', texture: bound!, top: a[3]!, rows: a[5]!, skipRows, bytes: a[4]! * a[5]! * 4 }),
+    isContextLost: () => false,
+  };
+  const uid = 3;
+  const held = (source: TextureSource) =>
+    (source as unknown as { _gpuData: Record<number, { texture: number } | undefined> })._gpuData[uid];
+  const renderer: TextureUploader & { uid: number } = {
+    uid,
+    gl: gl as unknown as BandGl,
+    texture: {
+      initSource: (source: TextureSource) => {
+        if (held(source)) return;
+        const record = {
+          texture: gl.createTexture(),
+          target: GL.TEXTURE_2D,
+          internalFormat: source.format === 'bgra8unorm' ? GL.RGBA8 : GL.RGBA,
+          format: GL.RGBA,
+          type: GL.UNSIGNED_BYTE,
+          width: -1,
+          height: -1,
+        };
+        (source as unknown as { _gpuData: Record<number, unknown> })._gpuData[uid] = record;
+        gl.bindTexture(GL.TEXTURE_2D, record.texture);
+        const method = GlTextureSystem.uploadExtensions[source.uploadMethodId];
+        if (method) method.upload(source, record as never, gl as never, 2);
+        else if (source.uploadMethodId === 'image')
+          log({ call: 'whole', texture: record.texture, label: source.label });
+        else log({ call: 'allocate', texture: record.texture, width: 0, height: 0, internalFormat: 0 });
+      },
+    },
+  };
+  const frame = vi.fn(async () => void calls.push([]));
+  return { gl, renderer, calls, frame, held, bound: () => bound };
+}
+
+function bitmapPicture(label: string, width: number, height: number, format?: 'rgba8unorm' | 'bgra8unorm') {
+  return new ImageSource({
+    resource: new FakeBitmap(width, height) as never,
+    label,
+    ...(format ? { format } : {}),
+  });
+}
+
+describe('pictures larger than a part', () => {
+  beforeEach(() => vi.stubGlobal('ImageBitmap', FakeBitmap));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("go up in bands of rows within each frame's budget, into a texture the renderer takes once it is whole", async () => {
+    const { renderer, calls, frame, held } = gl2();
+    // 100 x 30 at 4 bytes a pixel: 12,000 bytes; parts of 1,000 bytes are 2 rows of it.
+    const picture = bitmapPicture('ground', 100, 30, 'bgra8unorm');
+    const small = bitmapPicture('small', 10, 10);
+    let handedBefore = false;
+    frame.mockImplementation(async () => {
+      handedBefore ||= calls.length < 4 && !!held(picture);
+      calls.push([]);
+    });
+    await uploadSources(renderer, [small, picture], {
+      bytesPerFrame: 2500,
+      partBytes: 1000,
+      msPerFrame: 1e9,
+      frame,
+    });
+    const bands = calls.flat().filter((c) => c.call === 'band') as Extract<GlCall, { call: 'band' }>[];
+    // Every row once, in order, each band read from its own rows of the picture.
+    expect(bands.map((b) => [b.top, b.rows])).toEqual(Array.from({ length: 15 }, (_, i) => [i * 2, 2]));
+    expect(bands.every((b) => b.skipRows === b.top)).toBe(true);
+    // No frame over its budget: the small picture (400 bytes) and two bands, then three bands a frame.
+    for (const sent of calls) {
+      const bytes = sent.reduce(
+        (sum, c) => sum + (c.call === 'band' ? c.bytes : c.call === 'whole' ? 400 : 0),
+        0,
+      );
+      expect(bytes).toBeLessThanOrEqual(2500);
+    }
+    expect(calls[0]!.map((c) => c.call)).toEqual(['whole', 'allocate', 'band', 'band']);
+    const allocation = calls.flat().find((c) => c.call === 'allocate') as Extract<
+      GlCall,
+      { call: 'allocate' }
+    >;
+    expect(allocation).toMatchObject({ width: 100, height: 30, internalFormat: GL.RGBA8 });
+    // Never sent whole, and the renderer holds the bands' texture from the last band on, not before.
+    expect(
+      calls
+        .flat()
+        .filter((c) => c.call === 'whole')
+        .map((c) => (c as { label: string }).label),
+    ).toEqual(['small']);
+    expect(handedBefore).toBe(false);
+    expect(held(picture)?.texture).toBe(allocation.texture);
+    // The renderer's own fresh texture for it goes; nothing else is deleted.
+    expect(calls.flat().filter((c) => c.call === 'delete')).toHaveLength(1);
+    // The last frame is the one in which the GL takes the last rows.
+    expect(calls.at(-1)).toEqual([]);
+  });
+
+  it('leave the GL as they found it: the texture bound before each band and the row offset at 0', async () => {
+    const { gl, renderer, frame } = gl2();
+    gl.bindTexture(GL.TEXTURE_2D, 99);
+    const seen: (number | null)[] = [];
+    frame.mockImplementation(async () => void seen.push(gl.getParameter(GL.TEXTURE_BINDING_2D)));
+    let rows = -1;
+    const store = gl.pixelStorei;
+    gl.pixelStorei = (name, value) => {
+      store(name, value);
+      rows = value;
+    };
+    await uploadSources(renderer, [bitmapPicture('ground', 100, 30)], {
+      bytesPerFrame: 2500,
+      partBytes: 1000,
+      frame,
+    });
+    // After the hand-over the renderer has its texture bound, as it would after any upload of its own.
+    expect(seen.slice(0, -1).every((texture) => texture === 99)).toBe(true);
+    expect(rows).toBe(0);
+  });
+
+  it.each([
+    { name: 'a picture within a part', width: 10, height: 10, webgl2: true, bitmap: true },
+    { name: 'a WebGL 1 renderer', width: 100, height: 30, webgl2: false, bitmap: true },
+    {
+      name: 'a picture that is no bitmap (a canvas, an image element)',
+      width: 100,
+      height: 30,
+      webgl2: true,
+      bitmap: false,
+    },
+  ])('go whole otherwise: $name', async ({ width, height, webgl2, bitmap }) => {
+    const { renderer, calls, frame } = gl2({ webgl2 });
+    const picture = bitmap
+      ? bitmapPicture('p', width, height)
+      : new ImageSource({ resource: { width, height } as never, label: 'p' });
+    await uploadSources(renderer, [picture], { partBytes: 1000, frame });
+    expect(calls.flat().map((c) => c.call)).toEqual(['whole']);
+  });
+
+  it('stop when the picture is gone or drawn meanwhile (the renderer then sent it whole); their texture goes', async () => {
+    for (const meanwhile of ['destroyed', 'drawn'] as const) {
+      const { renderer, calls, frame, held } = gl2();
+      const picture = bitmapPicture('ground', 100, 30);
+      frame.mockImplementation(async () => {
+        calls.push([]);
+        if (calls.length === 2) {
+          if (meanwhile === 'destroyed') picture.destroy();
+          else renderer.texture.initSource(picture);
+        }
+      });
+      await uploadSources(renderer, [picture], { bytesPerFrame: 2500, partBytes: 1000, frame });
+      const flat = calls.flat();
+      const allocated = (flat.find((c) => c.call === 'allocate') as { texture: number }).texture;
+      // The first frame's three bands (800 bytes each), then nothing more.
+      expect(flat.filter((c) => c.call === 'band')).toHaveLength(3);
+      expect(flat).toContainEqual({ call: 'delete', texture: allocated });
+      if (meanwhile === 'drawn') expect(held(picture)?.texture).not.toBe(allocated);
+    }
+  });
+
+  it('a second upload of a picture on its way in parts waits for it and sends nothing of its own', async () => {
+    const { renderer, calls, frame, held } = gl2();
+    const picture = bitmapPicture('ground', 100, 30);
+    const first = uploadSources(renderer, [picture], { bytesPerFrame: 2500, partBytes: 1000, frame });
+    let secondDone = false;
+    const second = uploadSources(renderer, [picture], { partBytes: 1000, frame: async () => {} }).then(
+      () => (secondDone = true),
+    );
+    await Promise.resolve();
+    expect(secondDone).toBe(false);
+    await first;
+    await second;
+    expect(held(picture)).toBeDefined();
+    expect(calls.flat().filter((c) => c.call === 'allocate')).toHaveLength(1);
+  });
+
+  it('a renderer that does not know the hand-over (made before the upload loaded) sends the picture whole', async () => {
+    const { renderer, calls, frame } = gl2();
+    const extension = GlTextureSystem.uploadExtensions['sent in parts']!;
+    delete GlTextureSystem.uploadExtensions['sent in parts'];
+    const picture = bitmapPicture('ground', 100, 30);
+    const update = vi.spyOn(picture, 'update');
+    try {
+      await uploadSources(renderer, [picture], { bytesPerFrame: 1e9, partBytes: 1000, frame });
+    } finally {
+      GlTextureSystem.uploadExtensions['sent in parts'] = extension;
+    }
+    // The renderer left its texture empty; the picture's update has it sent again, whole.
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(calls.flat().filter((c) => c.call === 'band')).toHaveLength(15);
   });
 });

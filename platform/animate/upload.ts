@@ -3,21 +3,29 @@
  * a cover still hides the scene: every picture a display tree draws and every
  * sheet of the documents the scene names (the frames of clips not on screen
  * yet included), a few megabytes or milliseconds a frame, so that no frame
- * takes one long upload after another.
+ * takes one long upload after another. A picture larger than a part
+ * (`UPLOAD_PART_BYTES`) goes up in bands of rows over as many frames as the
+ * budget needs, into a texture of its own that the renderer takes over once
+ * it is whole: nothing ever draws a picture half sent, and no picture, however
+ * large, takes one long frame.
  */
 import {
   Container as Group,
+  ExtensionType,
   RenderTexture,
   Sprite,
   Texture,
+  extensions,
+  glUploadImageResource,
   type Container,
+  type GLTextureUploader,
   type TextureSource,
 } from 'pixi.js';
 import type { ArtDocument } from './document';
 
 /**
  * What of the renderer the upload needs: its texture system, its id (to see what is on the GPU
- * already) and, where it has one, its render call.
+ * already) and, where it has one, its render call and its WebGL 2 context.
  */
 export interface TextureUploader {
   texture: { initSource(source: TextureSource): unknown };
@@ -28,13 +36,41 @@ export interface TextureUploader {
    * otherwise be the first frame that shows it.
    */
   render?(options: { container: Container; target: RenderTexture; clear: boolean }): void;
+  /** The renderer's GL context: with WebGL 2, large pictures go up in parts. */
+  gl?: BandGl;
 }
+
+/** The WebGL 2 calls that send a picture in bands of rows. */
+export type BandGl = Pick<
+  WebGL2RenderingContext,
+  | 'TEXTURE_2D'
+  | 'TEXTURE_BINDING_2D'
+  | 'RGBA'
+  | 'RGBA8'
+  | 'UNSIGNED_BYTE'
+  | 'UNPACK_SKIP_ROWS'
+  | 'createTexture'
+  | 'deleteTexture'
+  | 'bindTexture'
+  | 'getParameter'
+  | 'pixelStorei'
+  | 'texImage2D'
+  | 'texSubImage2D'
+  | 'isContextLost'
+>;
 
 export interface UploadBudget {
   /** Bytes sent in one frame before the next waits for the next frame (one bigger picture still goes alone). */
   bytesPerFrame?: number;
   /** Time spent in one frame before the next picture waits for the next frame (ms). */
   msPerFrame?: number;
+  /** Pictures larger than this go up in bands of rows of at most this size, where the renderer can. */
+  partBytes?: number;
+  /**
+   * Sends nothing before the next frame: the caller has spent this one (it has just built what
+   * the pictures are for), so its work and the first pictures never make one long task.
+   */
+  fromNextFrame?: boolean;
   /** Resolves at the next frame. */
   frame?: () => Promise<void>;
   /** The clock the time budget is read on (ms). */
@@ -44,6 +80,8 @@ export interface UploadBudget {
 /** 8 MB: one 2048 x 1024 sheet, or four 1024 x 512 ones. */
 export const UPLOAD_BYTES_PER_FRAME = 8 * 1024 * 1024;
 export const UPLOAD_MS_PER_FRAME = 12;
+/** 1 MB: a 512 x 512 picture, or 85 rows of the village's 3072-wide ground. */
+export const UPLOAD_PART_BYTES = 1024 * 1024;
 
 type Drawn = {
   texture?: { source?: TextureSource };
@@ -82,10 +120,16 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 
 const bytesOf = (source: TextureSource) => (source.pixelWidth || 1) * (source.pixelHeight || 1) * 4;
 
+type GpuHeld = { texture?: WebGLTexture };
+
+function heldBy(renderer: TextureUploader, source: TextureSource): GpuHeld | undefined {
+  const held = (source as unknown as { _gpuData?: Record<number, GpuHeld> })._gpuData;
+  return renderer.uid === undefined ? undefined : held?.[renderer.uid];
+}
+
 /** Whether the renderer holds the source already. */
 function onGpu(renderer: TextureUploader, source: TextureSource): boolean {
-  const held = (source as unknown as { _gpuData?: Record<number, unknown> })._gpuData;
-  return renderer.uid !== undefined && !!held?.[renderer.uid];
+  return !!heldBy(renderer, source);
 }
 
 const targets = new WeakMap<TextureUploader, RenderTexture>();
@@ -115,10 +159,218 @@ function drawOnce(renderer: TextureUploader, sources: TextureSource[]): void {
   }
 }
 
+// ---- pictures in parts ----
+
 /**
- * Uploads each source not on the GPU yet, within the per-frame budget of bytes and time
- * (a frame always takes at least one); resolves once all are there, a frame after the last was sent. A picture that
- * cannot be uploaded is skipped with a log line.
+ * The renderer takes a picture sent in parts through an upload method of its own: it gives
+ * the picture's GL record the texture that holds it whole, in place of sending it again.
+ */
+const HAND_OVER = 'sent in parts';
+/** The texture that holds a picture whole, while the renderer takes it. */
+const handing = new WeakMap<
+  TextureSource,
+  { texture: WebGLTexture; internalFormat: number; taken: boolean }
+>();
+
+const handOverUploader: GLTextureUploader = {
+  id: HAND_OVER,
+  upload(source, glTexture, gl, webGLVersion, targetOverride, forceAllocation) {
+    const hand = handing.get(source);
+    const plain =
+      glTexture.target === gl.TEXTURE_2D &&
+      glTexture.internalFormat === hand?.internalFormat &&
+      glTexture.format === gl.RGBA &&
+      glTexture.type === gl.UNSIGNED_BYTE;
+    if (!hand || !plain || targetOverride !== undefined) {
+      glUploadImageResource.upload(source, glTexture, gl, webGLVersion, targetOverride, forceAllocation);
+      return;
+    }
+    // The renderer has bound its fresh texture where it will look for this one.
+    gl.deleteTexture(glTexture.texture);
+    glTexture.texture = hand.texture;
+    gl.bindTexture(glTexture.target, hand.texture);
+    glTexture.width = source.pixelWidth;
+    glTexture.height = source.pixelHeight;
+    hand.taken = true;
+  },
+};
+extensions.add({
+  extension: { type: ExtensionType.TextureUploaderWebGL, name: HAND_OVER },
+  ...handOverUploader,
+});
+
+/** Pictures whose parts are on their way, with the promise that settles once each is whole (or given up). */
+const filling = new WeakMap<TextureSource, Promise<void>>();
+
+/** The WebGL 2 context to send the source in parts through, or null when it goes whole. */
+function bandGl(renderer: TextureUploader, source: TextureSource, partBytes: number): BandGl | null {
+  const gl = renderer.gl;
+  if (!gl || typeof gl.UNPACK_SKIP_ROWS !== 'number' || renderer.uid === undefined) return null;
+  if (bytesOf(source) <= partBytes) return null;
+  const plain =
+    source.uploadMethodId === 'image' &&
+    (source.format === 'rgba8unorm' || source.format === 'bgra8unorm') &&
+    source.viewDimension === '2d' &&
+    source.mipLevelCount <= 1 &&
+    !source.autoGenerateMipmaps;
+  // A bitmap ignores the premultiply and flip settings: a band of it is what the whole would be.
+  const bitmap = source.resource as unknown;
+  const isBitmap = typeof ImageBitmap !== 'undefined' && bitmap instanceof ImageBitmap;
+  if (!plain || !isBitmap) return null;
+  const { width, height } = bitmap as ImageBitmap;
+  return width === source.pixelWidth && height === source.pixelHeight ? gl : null;
+}
+
+/** One step of the upload: a whole picture, or one band of a picture in parts. */
+interface Piece {
+  source: TextureSource;
+  bytes: number;
+  /** Whether there is nothing left to send (the picture is gone, or its parts were given up). */
+  void(): boolean;
+  /** Sends the piece; true once the picture is whole on the GPU. */
+  send(): boolean;
+  /** Gives up what is left of the picture's parts (the upload stopped short). */
+  end?(): void;
+}
+
+function wholePiece(renderer: TextureUploader, source: TextureSource): Piece {
+  return {
+    source,
+    bytes: bytesOf(source),
+    void: () => source.destroyed || !source.resource,
+    send: () => {
+      renderer.texture.initSource(source);
+      return true;
+    },
+  };
+}
+
+/**
+ * The bands of a picture in parts: the first allocates a texture of the picture's size, each
+ * sends its rows, the last hands the texture to the renderer. Should the picture be drawn before
+ * (the renderer then sends it whole as it draws it), the parts' texture is dropped.
+ */
+function bandPieces(
+  renderer: TextureUploader,
+  source: TextureSource,
+  gl: BandGl,
+  partBytes: number,
+): Piece[] {
+  const bitmap = source.resource as ImageBitmap;
+  const { pixelWidth: width, pixelHeight: height } = source;
+  const rows = Math.max(1, Math.floor(partBytes / (width * 4)));
+  // The renderer's own choice for the format (a bitmap decodes to the second); checked again as it takes the texture.
+  const internalFormat = source.format === 'bgra8unorm' ? gl.RGBA8 : gl.RGBA;
+  let texture: WebGLTexture | null = null;
+  let over = false;
+  let settle!: () => void;
+  filling.set(source, new Promise<void>((resolve) => (settle = resolve)));
+  const finish = (keep: boolean) => {
+    if (!keep && texture && !gl.isContextLost()) gl.deleteTexture(texture);
+    texture = null;
+    over = true;
+    filling.delete(source);
+    settle();
+  };
+  const withTexture = (fn: () => void) => {
+    const bound = gl.getParameter(gl.TEXTURE_BINDING_2D) as WebGLTexture | null;
+    gl.bindTexture(gl.TEXTURE_2D, texture);
+    try {
+      fn();
+    } finally {
+      gl.bindTexture(gl.TEXTURE_2D, bound);
+    }
+  };
+  const pieces: Piece[] = [];
+  for (let top = 0; top < height; top += rows) {
+    const band = Math.min(rows, height - top);
+    const last = top + band >= height;
+    pieces.push({
+      source,
+      bytes: width * band * 4,
+      void: () => {
+        if (over) return true;
+        if (
+          !source.destroyed &&
+          source.resource === bitmap &&
+          !gl.isContextLost() &&
+          !onGpu(renderer, source)
+        )
+          return false;
+        finish(false);
+        return true;
+      },
+      send: () => {
+        try {
+          if (!texture) {
+            texture = gl.createTexture();
+            withTexture(() =>
+              gl.texImage2D(
+                gl.TEXTURE_2D,
+                0,
+                internalFormat,
+                width,
+                height,
+                0,
+                gl.RGBA,
+                gl.UNSIGNED_BYTE,
+                null,
+              ),
+            );
+          }
+          withTexture(() => {
+            gl.pixelStorei(gl.UNPACK_SKIP_ROWS, top);
+            try {
+              gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, top, width, band, gl.RGBA, gl.UNSIGNED_BYTE, bitmap);
+            } finally {
+              gl.pixelStorei(gl.UNPACK_SKIP_ROWS, 0);
+            }
+          });
+        } catch (error) {
+          finish(false);
+          throw error;
+        }
+        if (!last) return false;
+        finish(handOver(renderer, source, texture!, internalFormat));
+        return true;
+      },
+      end: () => {
+        if (!over) finish(false);
+      },
+    });
+  }
+  return pieces;
+}
+
+/** Gives the renderer the texture that holds the source whole; false when it did not take it. */
+function handOver(
+  renderer: TextureUploader,
+  source: TextureSource,
+  texture: WebGLTexture,
+  internalFormat: number,
+): boolean {
+  const hand = { texture, internalFormat, taken: false };
+  const method = source.uploadMethodId;
+  handing.set(source, hand);
+  source.uploadMethodId = HAND_OVER;
+  try {
+    renderer.texture.initSource(source);
+  } finally {
+    source.uploadMethodId = method;
+    handing.delete(source);
+  }
+  // A renderer made before this module was loaded knows no such method and left the texture
+  // empty: it sends the picture whole after all.
+  if (!hand.taken && onGpu(renderer, source)) source.update();
+  return hand.taken;
+}
+
+/**
+ * Uploads each source not on the GPU yet, within the per-frame budget of bytes and time (a frame
+ * always takes at least one piece); a picture larger than a part goes in bands of rows, over as
+ * many frames as it needs. Resolves once all are there, a frame after the last was sent, and once
+ * the pictures another call is sending in parts are whole. A picture that cannot be uploaded is
+ * skipped with a log line.
  */
 export async function uploadSources(
   renderer: TextureUploader,
@@ -126,40 +378,60 @@ export async function uploadSources(
   {
     bytesPerFrame = UPLOAD_BYTES_PER_FRAME,
     msPerFrame = UPLOAD_MS_PER_FRAME,
+    partBytes = UPLOAD_PART_BYTES,
+    fromNextFrame = false,
     frame = nextFrame,
     now = () => performance.now(),
   }: UploadBudget = {},
 ): Promise<void> {
   const waiting = [...new Set(sources)].filter((source) => !onGpu(renderer, source));
+  const elsewhere = waiting.filter((source) => filling.has(source)).map((source) => filling.get(source)!);
+  const pieces = waiting
+    .filter((source) => !filling.has(source))
+    .flatMap((source) => {
+      const gl = bandGl(renderer, source, partBytes);
+      return gl ? bandPieces(renderer, source, gl, partBytes) : [wholePiece(renderer, source)];
+    });
   let bytes = 0;
   let started = now();
   let tried = 0;
   let sent: TextureSource[] = [];
-  for (const source of waiting) {
-    const size = bytesOf(source);
-    if (tried > 0 && (bytes + size > bytesPerFrame || now() - started >= msPerFrame)) {
-      drawOnce(renderer, sent);
+  let any = false;
+  try {
+    if (fromNextFrame && pieces.length > 0) {
       await frame();
-      bytes = 0;
-      tried = 0;
-      sent = [];
       started = now();
     }
-    if (source.destroyed || !source.resource) continue;
-    try {
-      renderer.texture.initSource(source);
-      sent.push(source);
-    } catch (error) {
-      console.error(`upload: the picture "${source.label}" could not be sent to the GPU`, error);
+    for (const piece of pieces) {
+      if (piece.void()) continue;
+      if (tried > 0 && (bytes + piece.bytes > bytesPerFrame || now() - started >= msPerFrame)) {
+        drawOnce(renderer, sent);
+        await frame();
+        bytes = 0;
+        tried = 0;
+        sent = [];
+        started = now();
+        if (piece.void()) continue;
+      }
+      try {
+        if (piece.send()) sent.push(piece.source);
+        any = true;
+      } catch (error) {
+        console.error(`upload: the picture "${piece.source.label}" could not be sent to the GPU`, error);
+      }
+      bytes += piece.bytes;
+      tried++;
     }
-    bytes += size;
-    tried++;
+  } finally {
+    for (const piece of pieces) piece.end?.();
   }
-  if (sent.length === 0) return;
-  drawOnce(renderer, sent);
-  // The GL takes the last pictures in the frame they were sent in, not in the one after (the
-  // first frame that shows them).
-  await frame();
+  if (any) {
+    drawOnce(renderer, sent);
+    // The GL takes the last pictures in the frame they were sent in, not in the one after (the
+    // first frame that shows them).
+    await frame();
+  }
+  await Promise.all(elsewhere);
 }
 
 /** Uploads what a tree draws and every picture of the given documents, within the per-frame budget. */

@@ -466,6 +466,69 @@ describe('tile-map loader', () => {
     );
   });
 
+  it("with build slices makes the map from the next frame on, a few entities a frame, and the scene goes live once all are, loaded in the map's order", async () => {
+    let clock = 0;
+    const made: string[] = [];
+    const loaded: string[] = [];
+    registerComponent({
+      id: 'SliceNote',
+      initialize() {
+        // Each entity takes 5 ms to make.
+        clock += 5;
+        made.push(String(this.owner.name));
+      },
+      events: {
+        load() {
+          loaded.push(String(this.owner.name));
+        },
+      },
+    });
+    const frames: (() => void)[] = [];
+    const frame = () => new Promise<void>((resolve) => frames.push(resolve));
+    const g = new EngineGame(
+      {
+        entities: {
+          world: { id: 'world', components: [{ type: 'TileMapLoader', map: 'test' }] },
+          thing: { id: 'thing', components: [{ type: 'SliceNote' }] },
+          blocker: { id: 'blocker', components: [{ type: 'CollisionBox' }, { type: 'SliceNote' }] },
+          collision: { id: 'collision', components: [{ type: 'CollisionTiles' }, { type: 'SliceNote' }] },
+        },
+        maps: { test: mapData },
+        scenes: [{ id: 'm', layers: [{ type: 'world', id: 'w' }] }],
+      },
+      null,
+      {
+        keyboardTarget: null,
+        loadAssets: async () => {},
+        buildSlices: { frame, msPerFrame: 8, now: () => clock },
+      },
+    );
+    const live = vi.fn();
+    const loading = g.loadScene('m', live);
+    await expect.poll(() => frames.length).toBe(1);
+    // Nothing of the map in the frame that began the build.
+    expect(made).toEqual([]);
+    const slices: string[][] = [];
+    while (frames.length > 0) {
+      frames.shift()!();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      slices.push([...made]);
+      if (made.length < 4) {
+        expect(live).not.toHaveBeenCalled();
+        expect(loaded).toEqual([]);
+      }
+    }
+    await loading;
+    // 8 ms a frame: the entity that passes it ends the slice.
+    expect(slices).toEqual([
+      ['map1', 'collision'],
+      ['map1', 'collision', 'bush', 'blocker'],
+    ]);
+    expect(loaded).toEqual(['map1', 'collision', 'bush', 'blocker']);
+    expect(live).toHaveBeenCalledTimes(1);
+    g.destroy();
+  });
+
   it('with anchor "bottom" stands objects on the middle of their bottom edge; a blocker keeps its rectangle', async () => {
     const g = game({
       entities: {

@@ -12,6 +12,7 @@ import { Entity, type EntityTypeRecord } from './entity';
 import { Scene, type SceneDefinition } from './scene';
 import type { ManagedState } from '../framework/stateManager';
 import { KeyboardInput } from './keyboard';
+import type { BuildSlices } from './components/tilemap';
 // The picture loader alone: the core stays clear of the art runtime (fonts, documents).
 import { loadPicture } from '../animate/pictures';
 
@@ -51,6 +52,12 @@ export interface EngineOptions {
    * scene: the way back to it then needs no network).
    */
   keepScenes?: readonly string[];
+  /**
+   * Builds a map's entities (`TileMapLoader`) a slice a frame, from the frame after the scene's
+   * build began, instead of all in one task: a cover playing meanwhile never stands still for the
+   * whole map. The scene goes live once all are made, as ever.
+   */
+  buildSlices?: BuildSlices;
   /** Anything components may need (the art table, for one). */
   [option: string]: unknown;
 }
@@ -209,7 +216,10 @@ export class EngineGame {
     else void this.loadScene(id);
   }
 
-  /** Ends the current scene, loads the files the new one needs, builds it; `ready` runs once it is live. */
+  /**
+   * Ends the current scene, loads the files the new one needs, builds it; `ready` runs once it is
+   * live and prepared (`prepareScene`). Until then the scene's container is not drawn.
+   */
   async loadScene(id: string, ready?: () => void): Promise<Scene> {
     const definition = this.scenes.get(id);
     if (!definition) throw new Error(`No scene "${id}" is registered`);
@@ -236,10 +246,14 @@ export class EngineGame {
     }
     const scene = new Scene(definition, this);
     this.currentScene = scene;
+    // On the stage (its entities measure and place themselves there) but out of drawing until it is
+    // prepared: an ordinary draw would send every picture it shows to the GPU in that one frame.
+    scene.container.renderable = false;
     this.stage?.addChild(scene.container);
     return new Promise((resolve) =>
       scene.build(() => {
         const live = () => {
+          if (!scene.ended) scene.container.renderable = true;
           ready?.();
           resolve(scene);
         };

@@ -54,8 +54,9 @@ describe('uploading a scene under the cover', () => {
     expect(uploaded).toEqual(['drawn', 'walker']);
   });
 
-  it('has a scene go live only once its preparation has settled, whether it worked or not', async () => {
+  it('has a scene drawn and live only once its preparation has settled, whether it worked or not', async () => {
     const section = { scenes: [{ id: 'one', layers: [] }] };
+    const stage = new Container();
     for (const outcome of ['fulfilled', 'rejected'] as const) {
       let settle!: () => void;
       const prepareScene = vi.fn(
@@ -66,6 +67,7 @@ describe('uploading a scene under the cover', () => {
           ),
       );
       const g = new EngineGame(section, null, {
+        stage,
         keyboardTarget: null,
         loadAssets: async () => {},
         prepareScene,
@@ -74,10 +76,17 @@ describe('uploading a scene under the cover', () => {
       const loading = g.loadScene('one', live);
       await expect.poll(() => prepareScene.mock.calls.length).toBe(1);
       expect(prepareScene).toHaveBeenCalledWith(g.currentScene!.container, []);
+      // On the stage, where its entities measure themselves, but out of the renderer's draw: a draw
+      // would send every picture it shows at once, outside the budgeted upload.
+      const container = g.currentScene!.container;
+      expect(container.parent).toBe(stage);
+      expect(container.renderable).toBe(false);
       expect(live).not.toHaveBeenCalled();
       settle();
       await loading;
       expect(live).toHaveBeenCalledTimes(1);
+      expect(container.renderable).toBe(true);
+      g.destroy();
     }
   });
 });

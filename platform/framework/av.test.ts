@@ -255,21 +255,57 @@ describe('StateManager', () => {
     manager.animator = new ClipAnimator();
     manager.transition = cover;
     for (const e of events) manager.on(e, (id: string) => log.push(`${e} ${id}`));
-    const a = state(log, 'a', 'later');
+    const [a, b] = [state(log, 'a', 'later'), state(log, 'b', 'later')];
     manager.addState('a', a);
+    manager.addState('b', b);
+    manager.state = 'b';
+    b.finish();
+    cover.runTo(66);
+    log.length = 0;
     manager.state = 'a';
     expect(cover.visible).toBe(true);
+    // The scene it replaces still shows: the next enters once the cover hides it.
     expect(log).toEqual(['onTransitionOut a']);
     cover.runTo(14);
-    expect(log.slice(1)).toEqual(['enter a']);
+    expect(log.slice(1)).toEqual(['exit b', 'enter a']);
     expect(cover.log.at(-1)).toBe('play');
     a.finish();
     // The page's handler sees the cover already sent to the reveal.
     expect(cover.currentFrame).toBe(51);
-    expect(log.slice(2)).toEqual(['onInitDone a', 'onTransitionIn a']);
+    expect(log.slice(3)).toEqual(['onInitDone a', 'onTransitionIn a']);
     cover.runTo(66);
     expect(log.at(-1)).toBe('onTransitionInDone a');
     expect(cover.visible).toBe(false);
+  });
+
+  it('has the first state enter while the cover closes over the empty page, and reveals it once both are done', () => {
+    for (const readyFirst of [true, false]) {
+      const log: string[] = [];
+      const manager = new StateManager();
+      const cover = fakeClip(coverLabels, 67);
+      manager.animator = new ClipAnimator();
+      manager.transition = cover;
+      for (const e of events) manager.on(e, (id: string) => log.push(`${e} ${id}`));
+      const a = state(log, 'a', 'later');
+      manager.addState('a', a);
+      manager.state = 'a';
+      expect(log).toEqual(['onTransitionOut a', 'enter a']);
+      if (readyFirst) {
+        a.finish();
+        cover.runTo(10);
+        // Ready, but the cover has not closed yet: it closes first.
+        expect(log).toEqual(['onTransitionOut a', 'enter a']);
+        cover.runTo(14);
+      } else {
+        cover.runTo(14);
+        // Closed, the scene not ready: the cover loops on.
+        expect(log).toEqual(['onTransitionOut a', 'enter a']);
+        expect(cover.log.at(-1)).toBe('play');
+        a.finish();
+      }
+      expect(cover.currentFrame).toBe(51);
+      expect(log.slice(2)).toEqual(['onInitDone a', 'onTransitionIn a']);
+    }
   });
 
   it('a change asked for during a change runs after it; destroy stops a change under way', () => {

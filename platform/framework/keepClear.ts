@@ -6,7 +6,7 @@
  * The art names every character's head `head`: the caption bubble keeps
  * clear of those too.
  */
-import { BitmapText, Container, HTMLText, Point, Text } from 'pixi.js';
+import { Container, Point } from 'pixi.js';
 
 /** A rectangle in some container's units. */
 export interface Box {
@@ -47,11 +47,21 @@ export function isHead(object: Container): boolean {
   return object.label === 'head';
 }
 
+/**
+ * The renderer's ways of drawing text (`Text`, `BitmapText`, `HTMLText`), told by the pipe each
+ * draws through: naming the classes would put the two that no page uses, with their renderers,
+ * into every page's scripts.
+ */
+const TEXT_PIPES: ReadonlySet<string> = new Set(['text', 'bitmapText', 'htmlText']);
+
 /** Whether the object is a text with words in it. */
 export function showsWords(object: Container): boolean {
+  const drawn = object as Container & { renderPipeId?: string; text?: unknown };
   return (
-    (object instanceof Text || object instanceof BitmapText || object instanceof HTMLText) &&
-    object.text.trim() !== ''
+    drawn.renderPipeId !== undefined &&
+    TEXT_PIPES.has(drawn.renderPipeId) &&
+    typeof drawn.text === 'string' &&
+    drawn.text.trim() !== ''
   );
 }
 

@@ -1,13 +1,12 @@
 /**
- * The renderer's optional systems that the pages use, imported here instead of
- * PixiJS's whole browser set, so that its accessibility layer (which no page
- * uses) is neither bundled nor started: pointer events, page elements in the
- * scene and filters. Sprite sheets and the render pipes come with pixi.js itself.
+ * The renderer's optional systems that every page uses, imported here instead of
+ * PixiJS's whole browser set, so that what no page or only one uses is neither
+ * bundled nor started: pointer events. Sprite sheets and the render pipes come
+ * with pixi.js itself. No page puts page elements in its scenes, and only the
+ * trading post draws through filters (it imports the filter system itself).
  */
 import 'pixi.js/events';
-import 'pixi.js/dom';
-import 'pixi.js/filters';
-import { DefaultBatcher } from 'pixi.js';
+import { DefaultBatcher, RenderTexture, Sprite, Texture, type Container } from 'pixi.js';
 
 /** Spread into every renderer's init options: the systems above stand for PixiJS's own set. */
 export const RENDERER_SETUP = { skipExtensionImports: true } as const;
@@ -20,12 +19,31 @@ export const RENDERER_SETUP = { skipExtensionImports: true } as const;
  */
 export const MAX_BATCH_TEXTURES = 4;
 
-/** Applies the settings above to a renderer once it is up (before its first frame). */
-export function tuneRenderer(renderer: { limits?: { maxBatchableTextures?: number } }): void {
+/**
+ * Applies the settings above to a renderer once it is up (before its first frame), then has it
+ * draw one pixel of a picture off screen: it readies its picture drawing (compiling its batch
+ * shader, tens of milliseconds on a software GL) while the page still waits for its cover, not in
+ * the cover's first frame.
+ */
+export function tuneRenderer(renderer: {
+  limits?: { maxBatchableTextures?: number };
+  render?(options: { container: Container; target: RenderTexture; clear: boolean }): void;
+}): void {
   const limits = renderer.limits;
   if (limits && typeof limits.maxBatchableTextures === 'number')
     limits.maxBatchableTextures = Math.min(limits.maxBatchableTextures, MAX_BATCH_TEXTURES);
   keepTextureUnits();
+  if (!renderer.render) return;
+  const target = RenderTexture.create({ width: 1, height: 1, label: 'warm-up' });
+  const pixel = new Sprite(Texture.WHITE);
+  try {
+    renderer.render({ container: pixel, target, clear: false });
+  } catch (error) {
+    console.warn('renderer: the warm-up draw failed', error);
+  } finally {
+    pixel.destroy();
+    target.destroy(true);
+  }
 }
 
 interface Source {

@@ -3,8 +3,9 @@
  *
  * 1. "onTransitionOut"; the cover plays its closing stretch ("onTransitionOut"
  *    up to the next label) and then plays on (its loop) while the scenes change;
- * 2. the old state exits and the new one enters; once it reports that it is
- *    ready, "onInitDone";
+ * 2. the old state exits and the new one enters (the first state enters at
+ *    once, while the cover closes over the empty page); once it reports that
+ *    it is ready and the cover is closed, "onInitDone";
  * 3. the cover is sent to its "onTransitionIn" stretch, then "onTransitionIn"
  *    is emitted (a page may hold the cover there until its scene is live and
  *    play it on); at the end of that stretch the cover stops and hides, and
@@ -87,17 +88,29 @@ export class StateManager extends Emitter {
     const live = () => generation === this.generation;
     this.changing = true;
     this.emit('onTransitionOut', id);
-    this.segment('onTransitionOut', true, () => {
-      if (!live()) return;
-      const cover = this.transition;
-      if (cover && this.animator) this.animator.play(cover, {});
+    // The first state has nothing to hide: it enters while the cover closes over the empty page, and
+    // is revealed once both are done. A later one enters once the cover hides the one it replaces.
+    const first = this.currentId === null;
+    let closed = false;
+    let readied = false;
+    let reveal: (() => void) | null = null;
+    const enter = () => {
       const previous = this.current;
       this.currentId = id;
       previous?.exit();
-      let entered = false;
       this.states.get(id)!.enter(() => {
-        if (!live() || entered) return;
-        entered = true;
+        if (!live() || readied) return;
+        readied = true;
+        if (closed) reveal?.();
+      });
+    };
+    if (first) enter();
+    this.segment('onTransitionOut', true, () => {
+      if (!live()) return;
+      closed = true;
+      const cover = this.transition;
+      if (cover && this.animator) this.animator.play(cover, {});
+      reveal = () => {
         this.emit('onInitDone', id);
         const finish = () => {
           if (!live()) return;
@@ -120,7 +133,9 @@ export class StateManager extends Emitter {
           this.emit('onTransitionIn', id);
           finish();
         }
-      });
+      };
+      if (!first) enter();
+      else if (readied) reveal();
     });
   }
 

@@ -47,10 +47,42 @@ function layerType(
   return game.entityTypes.has('render-layer') ? 'render-layer' : null;
 }
 
+/** How a map is built a slice a frame: the game's option `buildSlices`. */
+export interface BuildSlices {
+  /** Resolves at the next frame. */
+  frame: () => Promise<void>;
+  /** Time one frame may spend making entities (ms; one entity always goes). */
+  msPerFrame: number;
+  /** The clock the time is read on (ms); default `performance.now`. */
+  now?: () => number;
+}
+
+/**
+ * Makes the entities from the next frame on, as many a frame as its time allows; an entity that
+ * fails is logged and the rest are made. Stops when `over` says the map's scene has gone.
+ */
+async function buildInSlices(makers: (() => void)[], slices: BuildSlices, over: () => boolean) {
+  const now = slices.now ?? (() => performance.now());
+  let next = 0;
+  while (next < makers.length) {
+    await slices.frame();
+    if (over()) return;
+    const start = now();
+    do {
+      try {
+        makers[next]!();
+      } catch (error) {
+        console.error('TileMapLoader: an entity of the map could not be made', error);
+      }
+      next++;
+    } while (next < makers.length && now() - start < slices.msPerFrame);
+  }
+}
+
 registerComponent({
   id: 'TileMapLoader',
   properties: { map: null, camera: null, anchor: 'corner' },
-  initialize() {
+  initialize(_record, done) {
     const game = this.game;
     const map = tileMapOf(game, String(this.map));
     this.tileMap = map;
@@ -68,26 +100,30 @@ registerComponent({
         entity.scene?.renderables.add(this.link);
       }
     }
+    // One maker per entity, in the map's order; the map's mistakes are found before any is made.
+    const makers: (() => void)[] = [];
     map.layers.forEach((layer, index) => {
       if (layer.kind === 'tiles') {
         const type = layerType(game, layer);
         if (!type) return;
-        entity.addEntity(type, {
-          id: `${map.name}:${layer.name}`,
-          properties: {
-            name: layer.name,
-            x: 0,
-            y: 0,
-            z: index,
-            width: layer.width * map.tilewidth,
-            height: layer.height * map.tileheight,
-            visible: layer.visible,
-            opacity: layer.opacity,
-            tileLayer: layer,
-            tileMap: map,
-            ...layer.properties,
-          },
-        });
+        makers.push(() =>
+          entity.addEntity(type, {
+            id: `${map.name}:${layer.name}`,
+            properties: {
+              name: layer.name,
+              x: 0,
+              y: 0,
+              z: index,
+              width: layer.width * map.tilewidth,
+              height: layer.height * map.tileheight,
+              visible: layer.visible,
+              opacity: layer.opacity,
+              tileLayer: layer,
+              tileMap: map,
+              ...layer.properties,
+            },
+          }),
+        );
         return;
       }
       for (const object of layer.objects) {
@@ -117,9 +153,17 @@ registerComponent({
         if (object.gid !== undefined) fields.gid = object.gid;
         if (object.flipX) fields.flipX = true;
         if (object.flipY) fields.flipY = true;
-        entity.addEntity(object.type, { properties: fields });
+        const type = object.type;
+        makers.push(() => entity.addEntity(type, { properties: fields }));
       }
     });
+    const slices = game.options.buildSlices;
+    if (!slices) {
+      for (const make of makers) make();
+      return false;
+    }
+    void buildInSlices(makers, slices, () => this.destroyed || !!entity.scene?.ended).then(done);
+    return true;
   },
   events: {
     'scene-loaded'() {

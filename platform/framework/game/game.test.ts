@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TextureSource } from 'pixi.js';
+import { Sprite, Texture, TextureSource, type Container } from 'pixi.js';
 import { isDocumentLoaded, loadDocument, timeline } from '../../animate';
 import { documentFrom } from '../../animate/testing';
 import { fakeOf, useFakeSounds } from '../../sound/testing';
@@ -339,6 +339,101 @@ describe('Game and Scene', () => {
     await run(tick);
     expect(game.cover.state).toBe('hidden');
     expect(game.scene).toBeInstanceOf(Mission);
+    game.destroy();
+  });
+});
+
+describe('a scene prepared before it is drawn', () => {
+  const MB = 1024 * 1024;
+  /** Sheets of 4, 4, 8, 8, 8 and 8 MB: a frame's budget of 8 MB takes the first two, then one each. */
+  const sheets = () =>
+    [
+      [1024, 1024],
+      [1024, 1024],
+      [2048, 1024],
+      [2048, 1024],
+      [2048, 1024],
+      [2048, 1024],
+    ].map(
+      ([width, height], i) =>
+        new TextureSource({ resource: { width, height } as never, width, height, label: `sheet${i}` }),
+    );
+
+  class Pictures extends Scene {
+    static sources: TextureSource[] = [];
+    override setup() {
+      for (const source of Pictures.sources) this.addChild(new Sprite(new Texture({ source })));
+    }
+  }
+  class PicturesPage extends Game {
+    override gameReady() {
+      this.addScenes({ pictures: Pictures });
+      this.changeScene('pictures');
+    }
+  }
+
+  /** What a draw of the tree takes: the pictures of what is renderable and visible all the way up. */
+  function drawnSources(node: Container, out = new Set<TextureSource>()): Set<TextureSource> {
+    if (!node.visible || !node.renderable) return out;
+    const source = (node as Sprite).texture?.source;
+    if (source && source !== Texture.EMPTY.source) out.add(source);
+    for (const child of node.children) drawnSources(child, out);
+    return out;
+  }
+
+  it('is not drawn until its pictures are on the GPU, sent within the budget a frame at a time of the page, while the cover plays on', async () => {
+    Pictures.sources = sheets();
+    const tables = tableLoaders({}, { 'art/Cover.json': coverArt() });
+    const { game, tick } = drivenGame(PicturesPage, {
+      loaders: tables.loaders,
+      transition: 'art/Cover.json',
+    });
+    const uploads: TextureSource[][] = [[]];
+    const onGpu = new Set<TextureSource>();
+    const drawnBeforeSent: string[] = [];
+    const uploader = {
+      uid: 5,
+      texture: {
+        initSource: (source: TextureSource) => {
+          uploads.at(-1)!.push(source);
+          onGpu.add(source);
+          (source as unknown as { _gpuData: Record<number, unknown> })._gpuData[5] = {};
+        },
+      },
+    };
+    // Each frame's draw: what it would take that is not on the GPU yet, the renderer sends at once.
+    const render = () => {
+      for (const source of drawnSources(game.stageManager.root))
+        if (!onGpu.has(source)) drawnBeforeSent.push(source.label);
+      uploads.push([]);
+    };
+    game.renderer = { renderer: uploader, render } as never;
+    const coverFrames: number[] = [];
+    for (let i = 0; i < 60 && !(game.scene && game.cover.state === 'hidden'); i++) {
+      await settle();
+      const scene = game.scene;
+      if (scene?.parent && !scene.renderable) coverFrames.push(game.cover.clip!.currentFrame);
+      tick(1000 / 60);
+    }
+    expect(game.cover.state).toBe('hidden');
+    expect(drawnBeforeSent).toEqual([]);
+    const sent = uploads.filter((frame) => frame.length > 0);
+    expect(sent.map((frame) => frame.map((s) => s.label))).toEqual([
+      ['sheet0', 'sheet1'],
+      ['sheet2'],
+      ['sheet3'],
+      ['sheet4'],
+      ['sheet5'],
+    ]);
+    for (const frame of sent)
+      expect(frame.reduce((bytes, s) => bytes + s.pixelWidth * s.pixelHeight * 4, 0)).toBeLessThanOrEqual(
+        8 * MB,
+      );
+    // While the scene waited out of the draw, the cover's loop went on frame after frame.
+    expect(coverFrames.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(coverFrames).size).toBeGreaterThan(1);
+    expect(game.scene!.renderable).toBe(true);
+    game.renderer = null;
     game.destroy();
   });
 });

@@ -89,6 +89,8 @@ export class Game {
   private fontsAsked = false;
   /** Resolves once the cover has loaded (or failed to) and shows closed. */
   private coverIn: Promise<void> = Promise.resolve();
+  /** What waits for the page's next frame (the budgeted upload, a frame at a time). */
+  private frameWaiters: (() => void)[] = [];
 
   constructor(options: GameOptions = {}) {
     this.options = options;
@@ -204,6 +206,7 @@ export class Game {
     if (scene) this.endScene(scene);
     this.cover.destroy();
     this.loop.destroy();
+    for (const resolve of this.frameWaiters.splice(0)) resolve();
     Tween.removeAllTweens();
     for (const undo of this.teardown.splice(0)) undo();
     this.unlinkSound();
@@ -227,16 +230,22 @@ export class Game {
     const scene = this.scene;
     if (scene && this.sceneLive && !scene.isLeft) scene.update(ms);
     drawFrame(this.draw);
+    for (const resolve of this.frameWaiters.splice(0)) resolve();
   }
+
+  /** Resolves after the page's next frame. */
+  private readonly nextFrame = () => new Promise<void>((resolve) => this.frameWaiters.push(resolve));
 
   // ---- inner working ----
 
   private async boot(): Promise<void> {
     // The renderer, the cover and the page-wide assets are asked for at once.
     const renderer = this.options.renderer !== false ? this.startRenderer() : Promise.resolve();
-    // The page starts behind its cover: shown closed as soon as it is in, with nothing under it to
-    // slide over yet.
-    this.coverIn = this.loadCover().then(() => {
+    // The page starts behind its cover: shown closed as soon as it is in and its pictures are on the
+    // GPU (sent within the budget, not all by its first draw), with nothing under it to slide over yet.
+    this.coverIn = this.loadCover().then(async (sources) => {
+      await renderer;
+      await this.upload(sources, 'the cover', false);
       if (!this.destroyed) this.cover.showClosed();
     });
     const assets = this.assets.load(this.preload(), true, (fraction) =>
@@ -297,20 +306,23 @@ export class Game {
     this.resize();
   }
 
-  private async loadCover(): Promise<void> {
+  /** Builds the cover (hidden); gives its pictures. */
+  private async loadCover(): Promise<TextureSource[]> {
     const stage = this.options.transition;
-    if (!stage) return;
+    if (!stage) return [];
     try {
       const document = await this.loaders.animate(stage);
-      if (this.destroyed) return;
+      if (this.destroyed) return [];
       this.coverWidth = document.width;
       const clip = document.buildStage();
       clip.label = 'cover';
       this.stageManager.coverLayer.addChild(clip);
       this.cover.setClip(clip);
       this.placeCover();
+      return sourcesOfDocument(document);
     } catch (error) {
       console.error('game: the scene-change cover could not load', error);
+      return [];
     }
   }
 
@@ -361,17 +373,23 @@ export class Game {
       this.scene = scene;
       await loading;
       if (this.destroyed) return;
+      // On the stage for its setup (it measures and places itself there), but not drawn until every
+      // picture of it and of the documents it holds has gone up through the budgeted upload: an
+      // ordinary draw would send them all in one frame.
+      scene.renderable = false;
       this.stageManager.sceneLayer.addChild(scene);
       scene.setup();
-      // Every picture of the scene and of the documents it holds reaches the GPU before the cover opens.
       await this.prepareTextures(scene);
       if (this.destroyed) return;
+      scene.renderable = true;
       this.sceneLive = true;
       scene.start();
     } catch (error) {
       console.error(`game: scene "${id}" failed to start`, error);
       if (!released) this.assets.releaseSceneAssets();
       this.sceneLive = !!scene;
+      // What it did build shows, as it stands.
+      if (scene && !scene.destroyed) scene.renderable = true;
     }
     this.changing = false;
     const next = this.queued;
@@ -395,16 +413,25 @@ export class Game {
   }
 
   /** Uploads what the scene draws and every picture the page and the scene hold, a few megabytes a frame. */
-  private async prepareTextures(scene: Scene): Promise<void> {
-    const renderer = this.renderer?.renderer;
-    if (!renderer) return;
+  private prepareTextures(scene: Scene): Promise<void> {
     const sources = sourcesOfTree(scene);
     for (const document of this.assets.heldDocuments()) sources.push(...sourcesOfDocument(document));
     for (const picture of this.assets.heldPictures()) sources.push(...sourcesOfPicture(picture));
+    // The frame that set the scene up has been spent: its pictures start at the next.
+    return this.upload(sources, 'the scene', true);
+  }
+
+  /**
+   * Sends the pictures to the GPU within the budget, a frame at a time of the page's own loop (the
+   * cover plays on between them).
+   */
+  private async upload(sources: TextureSource[], what: string, fromNextFrame: boolean): Promise<void> {
+    const renderer = this.renderer?.renderer;
+    if (!renderer || this.destroyed || sources.length === 0) return;
     try {
-      await uploadSources(renderer, sources);
+      await uploadSources(renderer, sources, { frame: this.nextFrame, fromNextFrame });
     } catch (error) {
-      console.error('game: the scene could not be readied on the GPU', error);
+      console.error(`game: ${what} could not be readied on the GPU`, error);
     }
   }
 

@@ -7,8 +7,20 @@
  */
 import 'pixi.js/unsafe-eval';
 import { Application as Renderer, Container } from 'pixi.js';
-import { loadDocument, driveArt, type ArtClip } from '../../../platform/animate';
-import { EngineGame, prefetchScene, uploadTextures, type EngineSection } from '../../../platform/engine';
+import {
+  driveArt,
+  loadDocument,
+  sourcesOfDocument,
+  uploadSources,
+  type ArtClip,
+} from '../../../platform/animate';
+import {
+  EngineGame,
+  loadAssetsTolerantly,
+  prefetchScene,
+  uploadTextures,
+  type EngineSection,
+} from '../../../platform/engine';
 import {
   Application,
   ClipAnimator,
@@ -33,7 +45,7 @@ import { HubAnalytics } from './HubAnalytics';
 import { computeLayout, coverPlacement, type Dimensions } from './layout';
 import { LearningTracker } from './LearningTracker';
 import { WayBack } from './offline/wayBack';
-import { makeArtTable } from './flas';
+import { loadControllersFor, makeArtTable } from './flas';
 import { firstScene, readPageOptions, type PageOptions } from './pageOptions';
 import { SfxPlayer } from './SfxPlayer';
 import { effectLayer, tweenFader, voiceLayer } from './soundLayers';
@@ -56,6 +68,10 @@ export const COVER_RETRY_MS = 300;
 /** How long start-up waits for the scene-change cover before it goes on without it. */
 export const COVER_WAIT_MS = 3000;
 export const RECORD_WAIT_MS = 1000;
+/** How long a frame may spend making the entities of a scene's map. */
+export const BUILD_MS_PER_FRAME = 8;
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 /** The engine-facing application object of the village. */
 export type VillageApp = GameApp &
@@ -129,7 +145,16 @@ export function HubBoot(options: HubBootOptions = {}): { destroy: () => void } {
     cover.scale.set(scale, scale);
   };
   const coverLoad = loadDocument(options.coverUrl ?? 'art/Transition.json').then(
-    (document) => {
+    async (document) => {
+      // Its pictures go up before it first shows (and with them the renderer readies its drawing),
+      // so its first frame on screen is not a long one. Nothing moves on the page yet: they go at once.
+      await rendererReady.catch(() => {});
+      if (renderer && !tornDown)
+        await uploadSources(renderer.renderer, sourcesOfDocument(document), {
+          frame: () => Promise.resolve(),
+        }).catch((error: unknown) =>
+          console.error('village: the cover could not be readied on the GPU', error),
+        );
       coverSettled = true;
       if (tornDown) return;
       const clip = document.buildStage() as ArtClip;
@@ -376,12 +401,28 @@ export function HubBoot(options: HubBootOptions = {}): { destroy: () => void } {
       stage: gameLayer,
       changeScene: (id) => changeScene(id),
       onArtFailure: () => wayBack?.artFailed(),
+      // An activity's controllers come with its files (they are not part of the page's start).
+      loadAssets: async (urls) => {
+        const [failed] = await Promise.all([
+          loadAssetsTolerantly(urls),
+          loadControllersFor(urls).catch((error: unknown) => {
+            console.error('village: the activities could not be loaded', error);
+            wayBack?.artFailed();
+          }),
+        ]);
+        return failed;
+      },
       // The village's own files stay while an activity is on: the way back needs no network.
       keepScenes: ['envik'],
+      // The village's map is made a few milliseconds a frame while the cover plays, not in one task.
+      buildSlices: { frame: nextFrame, msPerFrame: BUILD_MS_PER_FRAME },
       // The scene's pictures and its documents' sheets, a few megabytes a frame while the cover
-      // still hides the scene, not all on its first frames.
+      // still hides the scene, not all on its first frames; from the frame after the one that
+      // built it.
       prepareScene: (container, urls) =>
-        renderer ? uploadTextures(renderer.renderer, container, { urls }) : Promise.resolve(),
+        renderer
+          ? uploadTextures(renderer.renderer, container, { urls, fromNextFrame: true })
+          : Promise.resolve(),
     });
     globals.engine = engine;
     globals.getEntityById = (id: string) => engine?.getEntityById(id);

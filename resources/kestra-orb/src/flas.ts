@@ -2,7 +2,10 @@
  * The village's art table: fla id -> the art document to show and the class
  * of its controller. The controllers live with the components and activities
  * that own them; each registers its class here under its name, and the table
- * looks it up when a document is shown.
+ * looks it up when a document is shown. The activities' controllers (and the
+ * stills', the intro close-up's and the title screen's) are not part of the
+ * page's start: `loadControllersFor` fetches them with the first scene that
+ * shows one of their documents.
  */
 import type { ArtRow, ArtTable, FlaController } from '../../../platform/engine';
 
@@ -51,4 +54,16 @@ export function makeArtTable(): ArtTable {
     table[flaId] = row;
   }
   return Object.freeze(table);
+}
+
+/**
+ * Fetches the controllers the scene's files call for that are not known yet (the activities'
+ * module registers them); resolves at once when all are known.
+ */
+export function loadControllersFor(urls: readonly string[]): Promise<void> {
+  const named = new Set(urls);
+  const missing = Object.values(FLA_ROWS).some(
+    ([document, controller]) => named.has(`art/${document}.json`) && !controllers.has(controller),
+  );
+  return missing ? import('./activities').then(() => {}) : Promise.resolve();
 }

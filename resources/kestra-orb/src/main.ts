@@ -2,7 +2,6 @@
 import './village.css';
 import { loadVillageFonts } from './fonts';
 import { HubBoot } from './HubBoot';
-import './activities';
 
 loadVillageFonts();
 HubBoot();

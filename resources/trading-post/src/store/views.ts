@@ -1,5 +1,7 @@
 /** Reaching the store's art: named instances of the views, item slots and their silhouettes. */
 import { AlphaFilter, ColorMatrixFilter, type Container, type FederatedPointerEvent } from 'pixi.js';
+// The renderer's filter system: the pages' shared set leaves it out, as only this page draws through filters.
+import 'pixi.js/filters';
 import { findInstance, type ArtClip } from '../../../../platform/animate';
 
 /** An instance of a view by its path of instance names; throws when the art lacks it. */
