@@ -69,6 +69,12 @@ export class Entity {
   loaded = false;
   destroyed = false;
   private readonly handlers = new Map<string, ((...values: any[]) => void)[]>();
+  /**
+   * How many handlers each event has among the descendants: an event sent down the tree
+   * passes by the subtrees where nothing listens to it (most entities hear few events, and
+   * the scene's every tick goes down the whole tree).
+   */
+  private readonly below = new Map<string, number>();
   private pendingLoads = 0;
   private onReady: (() => void) | null = null;
   [field: string]: any;
@@ -95,6 +101,7 @@ export class Entity {
     if (parent) {
       this.parent = parent;
       parent.children.push(this);
+      scene?.structureChanged();
     }
     const records = own.components ?? type.components ?? [];
     for (const record of records) this.addComponent(record);
@@ -108,6 +115,7 @@ export class Entity {
       throw new Error(`Entity "${this.id}" (${this.type}): no component "${record.type}" is registered`);
     const component = new Component(definition, this, record);
     this.components.push(component);
+    this.scene?.structureChanged();
     if (definition.initialize) {
       let finished = false;
       this.pendingLoads++;
@@ -127,6 +135,7 @@ export class Entity {
     const index = this.components.indexOf(component);
     if (index < 0) return;
     this.components.splice(index, 1);
+    this.scene?.structureChanged();
     component.destroy();
   }
 
@@ -155,18 +164,44 @@ export class Entity {
     const list = this.handlers.get(event);
     if (list) list.push(handler);
     else this.handlers.set(event, [handler]);
+    this.parent?.countBelow(event, 1);
+    this.scene?.countHandlers(event, 1);
   }
 
   unbind(event: string, handler: (...values: any[]) => void): void {
     const list = this.handlers.get(event);
     if (!list) return;
     const index = list.indexOf(handler);
-    if (index >= 0) list.splice(index, 1);
+    if (index < 0) return;
+    list.splice(index, 1);
     if (list.length === 0) this.handlers.delete(event);
+    this.parent?.countBelow(event, -1);
+    this.scene?.countHandlers(event, -1);
+  }
+
+  /** Whether the entity itself has a handler for the event. */
+  listensTo(event: string): boolean {
+    return this.handlers.has(event);
+  }
+
+  /** Adds to this entity's and its ancestors' count of handlers below them. */
+  private countBelow(event: string, change: number): void {
+    const count = (this.below.get(event) ?? 0) + change;
+    if (count > 0) this.below.set(event, count);
+    else this.below.delete(event);
+    this.parent?.countBelow(event, change);
+  }
+
+  /** Counts (or, with -1, uncounts) a child's handlers and those below it at this entity and above. */
+  private countSubtree(child: Entity, sign: 1 | -1): void {
+    for (const [event, list] of child.handlers) this.countBelow(event, sign * list.length);
+    for (const [event, count] of child.below) this.countBelow(event, sign * count);
   }
 
   /** Calls every handler of the event with the values; returns how many there were. */
   triggerEvent(event: string, ...values: unknown[]): number {
+    // The scene knows whether anything in it listens: most events sent to every child find no one.
+    if (this.scene && !this.scene.hears(event)) return 0;
     return this.fire(event, values);
   }
 
@@ -182,7 +217,8 @@ export class Entity {
 
   // An event goes down the tree with its values as one list: the scene's every frame reaches
   // every entity, and a list made anew at each of them cost more than the handlers themselves.
-  private fire(event: string, values: unknown[]): number {
+  /** @internal Calls the entity's handlers of the event with the values (one list for many calls). */
+  fire(event: string, values: unknown[]): number {
     const list = this.handlers.get(event);
     if (!list || list.length === 0) return 0;
     if (list.length === 1) {
@@ -194,13 +230,15 @@ export class Entity {
     return copy.length;
   }
 
+  // The counts are read as the event reaches each entity, so a handler that starts or stops
+  // listening, or adds or removes entities, on its way counts as in a walk of the whole tree.
   private fireOnChildren(event: string, values: unknown[]): number {
-    if (this.children.length === 0) return 0;
+    if (!this.below.has(event)) return 0;
     let count = 0;
     for (const child of this.children.slice()) {
       if (child.destroyed) continue;
-      count += child.fire(event, values);
-      count += child.fireOnChildren(event, values);
+      if (child.handlers.has(event)) count += child.fire(event, values);
+      if (child.below.has(event)) count += child.fireOnChildren(event, values);
     }
     return count;
   }
@@ -233,6 +271,8 @@ export class Entity {
     if (child.parent) child.parent.removeChild(child);
     child.parent = this;
     this.children.push(child);
+    this.countSubtree(child, 1);
+    this.scene?.structureChanged();
     this.adopted(child);
   }
 
@@ -247,6 +287,8 @@ export class Entity {
     if (index < 0) return;
     this.children.splice(index, 1);
     child.parent = null;
+    this.countSubtree(child, -1);
+    this.scene?.structureChanged();
     this.triggerEvent('child-entity-removed', child);
   }
 
@@ -266,7 +308,9 @@ export class Entity {
     this.components.length = 0;
     this.parent?.removeChild(this);
     this.scene?.unregister(this);
+    for (const [event, list] of this.handlers) this.scene?.countHandlers(event, -list.length);
     this.handlers.clear();
+    this.below.clear();
     this.onReady = null;
   }
 

@@ -59,6 +59,12 @@ export class Scene {
   private readonly byId = new Map<string, Entity>();
   private readonly byType = new Map<string, Set<Entity>>();
   private created: Entity[] = [];
+  /** Counts changes of the entity tree (entities in or out, moved, components added or removed). */
+  structureVersion = 0;
+  /** Counts handlers bound or unbound on the scene's entities. */
+  listenerVersion = 0;
+  /** How many handlers each event has on the scene's entities. */
+  private readonly handlers = new Map<string, number>();
 
   constructor(
     readonly definition: SceneDefinition,
@@ -115,6 +121,24 @@ export class Scene {
       if (group) group.structureDidChange = true;
     }
     this.dirty.clear();
+  }
+
+  /** @internal The entity tree changed: what was gathered from it is to be gathered anew. */
+  structureChanged(): void {
+    this.structureVersion++;
+  }
+
+  /** @internal Handlers were bound (or, with a negative count, unbound) on one of the scene's entities. */
+  countHandlers(event: string, change: number): void {
+    this.listenerVersion++;
+    const count = (this.handlers.get(event) ?? 0) + change;
+    if (count > 0) this.handlers.set(event, count);
+    else this.handlers.delete(event);
+  }
+
+  /** Whether any entity of the scene has a handler for the event. */
+  hears(event: string): boolean {
+    return this.handlers.has(event);
   }
 
   /** Asks for the container's children to be sorted by depth at the next render. */

@@ -6,7 +6,7 @@
  * trading post draws through filters (it imports the filter system itself).
  */
 import 'pixi.js/events';
-import { RenderTexture, Sprite, Texture, type Container } from 'pixi.js';
+import { DefaultBatcher, RenderTexture, Sprite, Texture, type Container } from 'pixi.js';
 
 /** Spread into every renderer's init options: the systems above stand for PixiJS's own set. */
 export const RENDERER_SETUP = { skipExtensionImports: true } as const;
@@ -32,6 +32,7 @@ export function tuneRenderer(renderer: {
   const limits = renderer.limits;
   if (limits && typeof limits.maxBatchableTextures === 'number')
     limits.maxBatchableTextures = Math.min(limits.maxBatchableTextures, MAX_BATCH_TEXTURES);
+  keepTextureUnits();
   if (!renderer.render) return;
   const target = RenderTexture.create({ width: 1, height: 1, label: 'warm-up' });
   const pixel = new Sprite(Texture.WHITE);
@@ -43,4 +44,69 @@ export function tuneRenderer(renderer: {
     pixel.destroy();
     target.destroy(true);
   }
+}
+
+interface Source {
+  uid: number;
+  _textureBindLocation: number;
+}
+interface Element {
+  _textureId: number;
+  _attributeStart: number;
+  attributeSize: number;
+}
+interface Batcher {
+  attributeBuffer: { uint32View: Uint32Array };
+  lastUnits?: Source[];
+}
+type FinishBatch = (
+  this: Batcher,
+  batch: unknown,
+  indexStart: number,
+  indexSize: number,
+  textures: { textures: Source[]; ids: Record<number, number | null>; count: number },
+  ...rest: [unknown, unknown, unknown, unknown, Element[]]
+) => void;
+
+/**
+ * Pictures keep their texture units from one batch to the next where they can. The batcher
+ * numbers a batch's pictures in the order it meets them, so a sheet drawn in every batch moved
+ * from unit to unit and was bound again for each draw call; here a picture takes the unit it had
+ * in the batch before when the batch uses that unit and no other picture took it, the others
+ * take the units left, and the batch's vertices (six numbers each, the unit in the sixth above
+ * its rounding flag) are given the units they now use.
+ */
+function keepTextureUnits(): void {
+  const proto = DefaultBatcher.prototype as unknown as { _finishBatch: FinishBatch; unitsKept?: true };
+  if (proto.unitsKept) return;
+  proto.unitsKept = true;
+  const finish = proto._finishBatch;
+  proto._finishBatch = function (batch, indexStart, indexSize, textures, ...rest) {
+    const count = textures.count;
+    const pictures = textures.textures.slice(0, count);
+    const last = (this.lastUnits ??= []);
+    const units = new Array<Source | null>(count).fill(null);
+    const unitOf = pictures.map((source) => {
+      const at = last.indexOf(source);
+      return at >= 0 && at < count && !units[at] ? ((units[at] = source), at) : -1;
+    });
+    pictures.forEach((source, i) => {
+      if (unitOf[i]! < 0) units[(unitOf[i] = units.indexOf(null))] = source;
+    });
+    units.forEach((source, unit) => {
+      textures.textures[unit] = last[unit] = source!;
+      textures.ids[source!.uid] = source!._textureBindLocation = unit;
+    });
+    if (unitOf.some((unit, i) => unit !== i)) {
+      const vertices = this.attributeBuffer.uint32View;
+      for (const element of rest[4]) {
+        const unit = unitOf[element._textureId]!;
+        element._textureId = unit;
+        const end = element._attributeStart + element.attributeSize * 6;
+        for (let at = element._attributeStart + 5; at < end; at += 6)
+          vertices[at] = (unit << 16) | (vertices[at]! & 0xffff);
+      }
+    }
+    finish.call(this, batch, indexStart, indexSize, textures, ...rest);
+  };
 }

@@ -27,12 +27,32 @@ export interface ContainerSettings {
   ignoreOpacity?: boolean;
 }
 
-/** Keeps one display object in step with its entity, and the container sorted by depth. */
+/**
+ * Keeps one display object in step with its entity, and the container sorted by depth. Each
+ * render compares what the entity asks for with what the object was last given and writes
+ * only what changed: most of a scene stands still from one frame to the next.
+ */
 export class DisplayLink {
   private lastZ = Number.NaN;
   hidden = false;
   mirrored = false;
   flipped = false;
+  // What the object was last given (NaN and null until the first sync, so that it writes all).
+  private lastX = Number.NaN;
+  private lastY = Number.NaN;
+  private lastShown: boolean | null = null;
+  private lastAlpha = Number.NaN;
+  private lastScaleX = Number.NaN;
+  private lastScaleY = Number.NaN;
+  private lastAngle = Number.NaN;
+  // The settings, read once: a link's settings are those it was made with.
+  private readonly shownBySettings: boolean;
+  private readonly followsOpacity: boolean;
+  private readonly mirrorBySettings: boolean;
+  private readonly flipBySettings: boolean;
+  private readonly scaleXBySettings: number;
+  private readonly scaleYBySettings: number;
+  private readonly angleBySettings: number;
 
   constructor(
     readonly entity: Entity,
@@ -40,6 +60,13 @@ export class DisplayLink {
     readonly parent: Container | null,
     readonly settings: ContainerSettings = {},
   ) {
+    this.shownBySettings = settings.visible !== false;
+    this.followsOpacity = !settings.ignoreOpacity;
+    this.mirrorBySettings = !!settings.mirror;
+    this.flipBySettings = !!settings.flip;
+    this.scaleXBySettings = settings.scaleX ?? 1;
+    this.scaleYBySettings = settings.scaleY ?? 1;
+    this.angleBySettings = settings.rotation ?? 0;
     parent?.addChild(object);
     this.syncTransform();
   }
@@ -48,11 +75,17 @@ export class DisplayLink {
     this.syncTransform();
   }
 
-  /** Position, depth, visibility, opacity, scale and rotation from the entity. */
+  /** Position, depth, visibility, opacity, scale and rotation from the entity, where they changed. */
   syncTransform(): void {
     const e = this.entity;
     const o = this.object;
-    o.position.set(e.x, e.y);
+    const x = e.x;
+    const y = e.y;
+    if (x !== this.lastX || y !== this.lastY) {
+      this.lastX = x;
+      this.lastY = y;
+      o.position.set(x, y);
+    }
     const z = Number(e.z) || 0;
     if (z !== this.lastZ) {
       this.lastZ = z;
@@ -66,15 +99,32 @@ export class DisplayLink {
         scene.markForSort(this.parent);
       } else o.zIndex = z;
     }
-    o.visible = e.visible !== false && !this.hidden && this.settings.visible !== false;
-    if (!this.settings.ignoreOpacity) o.alpha = typeof e.opacity === 'number' ? e.opacity : 1;
-    const mirror = this.mirrored !== !!(e.flipX || this.settings.mirror) ? -1 : 1;
-    const flip = this.flipped !== !!(e.flipY || this.settings.flip) ? -1 : 1;
-    o.scale.set(
-      (e.scaleX ?? 1) * (this.settings.scaleX ?? 1) * mirror,
-      (e.scaleY ?? 1) * (this.settings.scaleY ?? 1) * flip,
-    );
-    o.angle = (Number(e.rotation) || 0) + (this.settings.rotation ?? 0);
+    const shown = e.visible !== false && !this.hidden && this.shownBySettings;
+    if (shown !== this.lastShown) {
+      this.lastShown = shown;
+      o.visible = shown;
+    }
+    if (this.followsOpacity) {
+      const alpha = typeof e.opacity === 'number' ? e.opacity : 1;
+      if (alpha !== this.lastAlpha) {
+        this.lastAlpha = alpha;
+        o.alpha = alpha;
+      }
+    }
+    const mirror = this.mirrored !== !!(e.flipX || this.mirrorBySettings) ? -1 : 1;
+    const flip = this.flipped !== !!(e.flipY || this.flipBySettings) ? -1 : 1;
+    const scaleX = (e.scaleX ?? 1) * this.scaleXBySettings * mirror;
+    const scaleY = (e.scaleY ?? 1) * this.scaleYBySettings * flip;
+    if (scaleX !== this.lastScaleX || scaleY !== this.lastScaleY) {
+      this.lastScaleX = scaleX;
+      this.lastScaleY = scaleY;
+      o.scale.set(scaleX, scaleY);
+    }
+    const angle = (Number(e.rotation) || 0) + this.angleBySettings;
+    if (angle !== this.lastAngle) {
+      this.lastAngle = angle;
+      o.angle = angle;
+    }
   }
 
   /**

@@ -13,26 +13,75 @@ export const MAX_STEPS_PER_TICK = 5;
 const PHASES = ['handle-logic', 'handle-movement', 'handle-post-collision-logic'];
 
 /**
- * The logic step, triggered on the entity and every descendant that does not
- * run a step of its own: `handle-logic`, then `handle-movement` (movement and
- * collision), then `handle-post-collision-logic`, each with {delta}.
+ * The logic step of an entity and every descendant that does not run a step of its own:
+ * `handle-logic`, then `handle-movement` (movement and collision), then
+ * `handle-post-collision-logic`, each with {delta}, to those of them that listen.
+ *
+ * The entities are gathered when the step starts, as they stand then: one made during the
+ * step waits for the next. The gathering and, per phase, which of them listen are kept from
+ * one step to the next until the scene's tree or its listeners change; a handler that starts
+ * or stops listening during the step is heard from at once, as if every entity were asked.
  */
-function logicStep(
-  root: Entity,
-  delta: number,
-  reuse: { targets: Entity[]; payload: { delta: number } },
-): void {
-  // The lists of one step are kept for the next (nothing is made per frame); a step inside a step gets its own.
-  const own = reuse.targets.length === 0;
-  const targets = stepTargets(root, own ? reuse.targets : []);
-  const payload = own ? reuse.payload : { delta };
-  payload.delta = delta;
-  try {
-    for (const phase of PHASES) {
-      for (const entity of targets) if (!entity.destroyed) entity.triggerEvent(phase, payload);
+class LogicStepper {
+  private readonly targets: Entity[] = [];
+  /** Per phase, the places in `targets` of the entities that listen to it. */
+  private readonly listening: number[][] = PHASES.map(() => []);
+  private structure = Number.NaN;
+  private listeners = Number.NaN;
+  private running = false;
+  /** The payload of every phase, in the list of values handlers are called with. */
+  private readonly values = [{ delta: 0 }];
+
+  constructor(private readonly root: Entity) {}
+
+  step(delta: number): void {
+    // A step inside a step gathers its own.
+    if (this.running) return new LogicStepper(this.root).step(delta);
+    // Off any scene nothing tells of changes: NaN matches nothing, so all is gathered and asked anew.
+    const scene = this.root.scene;
+    const listeners = () => scene?.listenerVersion ?? Number.NaN;
+    const structure = scene?.structureVersion ?? Number.NaN;
+    this.running = true;
+    try {
+      if (this.structure !== structure) {
+        this.structure = structure;
+        this.targets.length = 0;
+        stepTargets(this.root, this.targets);
+        this.listeners = Number.NaN;
+      }
+      if (this.listeners !== listeners()) this.findListeners(listeners());
+      const values = this.values;
+      values[0]!.delta = delta;
+      const targets = this.targets;
+      for (let phase = 0; phase < PHASES.length; phase++) {
+        const name = PHASES[phase]!;
+        let places = this.listening[phase]!;
+        for (let k = 0; k < places.length; k++) {
+          const place = places[k]!;
+          const entity = targets[place]!;
+          if (!entity.destroyed) entity.fire(name, values);
+          if (this.listeners !== listeners()) {
+            // Someone started or stopped listening: go on with the entities after this one as they listen now.
+            this.findListeners(listeners());
+            places = this.listening[phase]!;
+            k = places.findIndex((later) => later > place) - 1;
+            if (k < -1) break;
+          }
+        }
+      }
+    } finally {
+      this.running = false;
     }
-  } finally {
-    if (own) targets.length = 0;
+  }
+
+  private findListeners(version: number): void {
+    this.listeners = version;
+    for (let phase = 0; phase < PHASES.length; phase++) {
+      const name = PHASES[phase]!;
+      const places = this.listening[phase]!;
+      places.length = 0;
+      for (let i = 0; i < this.targets.length; i++) if (this.targets[i]!.listensTo(name)) places.push(i);
+    }
   }
 }
 
@@ -48,14 +97,14 @@ registerComponent({
   properties: { stepLength: 0 },
   initialize() {
     this.gathered = 0;
-    this.reuse = { targets: [], payload: { delta: 0 } };
+    this.stepper = new LogicStepper(this.owner);
   },
   events: {
     tick(payload: { delta: number }) {
       const delta = Number(payload?.delta) || 0;
       const step = Number(this.stepLength) || 0;
       if (step <= 0) {
-        logicStep(this.owner, delta, this.reuse);
+        this.stepper.step(delta);
         return;
       }
       this.gathered += delta;
@@ -63,7 +112,7 @@ registerComponent({
       while (this.gathered >= step && steps < MAX_STEPS_PER_TICK) {
         this.gathered -= step;
         steps++;
-        logicStep(this.owner, step, this.reuse);
+        this.stepper.step(step);
         if (this.destroyed) return;
       }
       if (steps === MAX_STEPS_PER_TICK) this.gathered = Math.min(this.gathered, step);

@@ -231,6 +231,7 @@ class SpriteLink extends DisplayLink {
     if (!animation || animation.frames.length < 2 || animation.fps <= 0) return;
     this.time += delta;
     const frameTime = 1000 / animation.fps;
+    if (this.time < frameTime) return;
     while (this.time >= frameTime) {
       this.time -= frameTime;
       this.frameIndex++;

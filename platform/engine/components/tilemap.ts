@@ -88,7 +88,10 @@ registerComponent({
     this.tileMap = map;
     const entity = this.owner;
     if (!(entity.container instanceof Container)) {
-      const world = new Container();
+      // The world draws as a group of its own: a camera that moves or zooms it changes the group's
+      // one transform, not every object's in it, and a change to the drawing order in it (or
+      // outside it, in the page's overlays) rebuilds only that group's list of what to draw.
+      const world = new Container({ isRenderGroup: true });
       world.label = `world ${map.name}`;
       world.sortableChildren = false;
       entity.container = world;
