@@ -3,7 +3,9 @@
  * a cover still hides the scene: every picture a display tree draws and every
  * sheet of the documents the scene names (the frames of clips not on screen
  * yet included), a few megabytes or milliseconds a frame, so that no frame
- * takes one long upload after another. A picture larger than a part
+ * takes one long upload after another; and no more a frame than the frames
+ * before showed the GPU takes (a frame waits for the GPU to store what it was
+ * sent before it shows). A picture larger than a part
  * (`UPLOAD_PART_BYTES`) goes up in bands of rows over as many frames as the
  * budget needs, into a texture of its own that the renderer takes over once
  * it is whole: nothing ever draws a picture half sent, and no picture, however
@@ -71,6 +73,15 @@ export interface UploadBudget {
    * the pictures are for), so its work and the first pictures never make one long task.
    */
   fromNextFrame?: boolean;
+  /**
+   * How long a frame that sends pictures may take, from its start to the next frame's (ms).
+   * The GPU stores what it was sent after the call that sent it has returned, and the frame
+   * waits for it before it shows; so the bytes a frame sends follow what the frames before took:
+   * fewer after a frame over this, more (up to `bytesPerFrame`) after frames within it.
+   */
+  frameGoalMs?: number;
+  /** The most the first frame sends, before any frame has shown what the GPU takes (bytes). */
+  firstFrameBytes?: number;
   /** Resolves at the next frame. */
   frame?: () => Promise<void>;
   /** The clock the time budget is read on (ms). */
@@ -82,6 +93,31 @@ export const UPLOAD_BYTES_PER_FRAME = 8 * 1024 * 1024;
 export const UPLOAD_MS_PER_FRAME = 12;
 /** 1 MB: a 512 x 512 picture, or 85 rows of the village's 3072-wide ground. */
 export const UPLOAD_PART_BYTES = 1024 * 1024;
+/** Below the 50 ms at which a frame counts as a stop, with room for the one part more that a frame within it tries. */
+export const UPLOAD_FRAME_GOAL_MS = 36;
+/** 2 MB: a phone's GPU takes it well within a frame; the next frames send more when it does. */
+export const UPLOAD_FIRST_FRAME_BYTES = 2 * 1024 * 1024;
+
+/**
+ * What the next frame may send, from what the last one sent and how long it took, start to
+ * start. Over the goal, it is cut to what would have fitted had the frame's time grown with
+ * its bytes (never below `floor`, one part). Within the goal, a frame that had no room left
+ * for another part lets the next send one part more, or as much more as the same reckoning
+ * says fits, up to twice as much (never above `cap`); a frame that sent less than it might
+ * (the last of an upload) changes nothing.
+ */
+export function nextFrameAllowance(
+  allowance: number,
+  sent: number,
+  frameMs: number,
+  { goalMs, floor, cap }: { goalMs: number; floor: number; cap: number },
+): number {
+  if (!(sent > 0) || !(frameMs > 0)) return allowance;
+  const fitted = sent * (goalMs / frameMs);
+  if (frameMs > goalMs) return Math.max(floor, Math.min(allowance, fitted));
+  if (sent + floor <= allowance) return allowance;
+  return Math.min(cap, Math.max(sent + floor, Math.min(fitted, sent * 2)));
+}
 
 type Drawn = {
   texture?: { source?: TextureSource };
@@ -366,8 +402,9 @@ function handOver(
 }
 
 /**
- * Uploads each source not on the GPU yet, within the per-frame budget of bytes and time (a frame
- * always takes at least one piece); a picture larger than a part goes in bands of rows, over as
+ * Uploads each source not on the GPU yet, within the per-frame budget of bytes and time and within
+ * what the frames before showed the GPU takes in a frame (a frame always takes at least one
+ * piece; the first sends at most `firstFrameBytes`); a picture larger than a part goes in bands of rows, over as
  * many frames as it needs. Resolves once all are there, a frame after the last was sent, and once
  * the pictures another call is sending in parts are whole. A picture that cannot be uploaded is
  * skipped with a log line.
@@ -380,6 +417,8 @@ export async function uploadSources(
     msPerFrame = UPLOAD_MS_PER_FRAME,
     partBytes = UPLOAD_PART_BYTES,
     fromNextFrame = false,
+    frameGoalMs = UPLOAD_FRAME_GOAL_MS,
+    firstFrameBytes = UPLOAD_FIRST_FRAME_BYTES,
     frame = nextFrame,
     now = () => performance.now(),
   }: UploadBudget = {},
@@ -397,20 +436,29 @@ export async function uploadSources(
   let tried = 0;
   let sent: TextureSource[] = [];
   let any = false;
+  const reckoning = { goalMs: frameGoalMs, floor: Math.min(partBytes, bytesPerFrame), cap: bytesPerFrame };
+  let allowance = Math.min(bytesPerFrame, firstFrameBytes);
+  /** Whether `started` is a frame's start: from elsewhere, a frame looks shorter than it was, and tells only of a frame too long. */
+  let atFrameStart = false;
+  const nextFrameStarts = async () => {
+    const spent = bytes;
+    await frame();
+    const at = now();
+    const next = nextFrameAllowance(allowance, spent, at - started, reckoning);
+    allowance = atFrameStart ? next : Math.min(allowance, next);
+    atFrameStart = true;
+    started = at;
+  };
   try {
-    if (fromNextFrame && pieces.length > 0) {
-      await frame();
-      started = now();
-    }
+    if (fromNextFrame && pieces.length > 0) await nextFrameStarts();
     for (const piece of pieces) {
       if (piece.void()) continue;
-      if (tried > 0 && (bytes + piece.bytes > bytesPerFrame || now() - started >= msPerFrame)) {
+      if (tried > 0 && (bytes + piece.bytes > allowance || now() - started >= msPerFrame)) {
         drawOnce(renderer, sent);
-        await frame();
+        await nextFrameStarts();
         bytes = 0;
         tried = 0;
         sent = [];
-        started = now();
         if (piece.void()) continue;
       }
       try {
