@@ -102,7 +102,7 @@ describe('uploading pictures ahead of the reveal', () => {
      * them (the GPU stores what it was sent before the frame shows): the clock moves on at each
      * frame by what the one before took. Gives the megabytes of each frame and each frame's length.
      */
-    async function play(pictures: number, baseMs: number, msPerMB: number, budget = {}) {
+    async function play(pictures: number, baseMs: number, msPerMB: number, budget = {}, pageTimes = false) {
       const { renderer, frames } = uploader();
       let clock = 0;
       const lengths: number[] = [];
@@ -111,10 +111,13 @@ describe('uploading pictures ahead of the reveal', () => {
         lengths.push(ms);
         clock += ms;
         frames.push([]);
+        // A page that gives its frames' times: the lengths are read on them, not on `now`.
+        return pageTimes ? clock : undefined;
       };
       // 512 x 512: 1 MB each
       const sources = Array.from({ length: pictures }, (_, i) => source(String(i), 512, 512));
-      await uploadSources(renderer, sources, { frame, now: () => clock, msPerFrame: 1e9, ...budget });
+      const now = pageTimes ? () => 0 : () => clock;
+      await uploadSources(renderer, sources, { frame, now, msPerFrame: 1e9, ...budget });
       return { perFrame: frames.map((f) => f.length), lengths };
     }
 
@@ -124,13 +127,17 @@ describe('uploading pictures ahead of the reveal', () => {
       { gpu: 'slow', baseMs: 15, msPerMB: 6, longest: 42, most: 4 },
       // A fast one: from the first frame's 2 MB to the whole budget of 8.
       { gpu: 'fast', baseMs: 10, msPerMB: 1, longest: 18, most: 8 },
-    ])('$gpu GPU', async ({ baseMs, msPerMB, longest, most }) => {
-      const { perFrame, lengths } = await play(40, baseMs, msPerMB);
-      expect(perFrame[0]).toBe(UPLOAD_FIRST_FRAME_BYTES / MB);
-      expect(perFrame.reduce((sum, n) => sum + n, 0)).toBe(40);
-      expect(Math.max(...lengths)).toBeLessThanOrEqual(longest);
-      expect(Math.max(...perFrame)).toBe(most);
-    });
+      { gpu: 'slow', baseMs: 15, msPerMB: 6, longest: 42, most: 4, pageTimes: true },
+    ])(
+      "$gpu GPU (the page gives its frames' times: $pageTimes)",
+      async ({ baseMs, msPerMB, longest, most, pageTimes }) => {
+        const { perFrame, lengths } = await play(40, baseMs, msPerMB, {}, pageTimes);
+        expect(perFrame[0]).toBe(UPLOAD_FIRST_FRAME_BYTES / MB);
+        expect(perFrame.reduce((sum, n) => sum + n, 0)).toBe(40);
+        expect(Math.max(...lengths)).toBeLessThanOrEqual(longest);
+        expect(Math.max(...perFrame)).toBe(most);
+      },
+    );
 
     it('after a frame over the goal, the next sends what would have fitted (one piece at least)', async () => {
       // The first frame's 4 MB take 60 ms: 2 fit the next (36 ms); frames of 50 ms take one a frame.
@@ -148,7 +155,13 @@ describe('uploading pictures ahead of the reveal', () => {
       { case: 'within it, a full frame: as far as fits', allowance: 4, sent: 4, ms: 30, next: 16 / 3 },
       { case: 'within it, a full frame: one part more at least', allowance: 2, sent: 2, ms: 39, next: 3 },
       { case: 'within it: never above the cap', allowance: 6, sent: 6, ms: 10, next: 8 },
-      { case: 'within it, a frame that sent little (the last): unchanged', allowance: 6, sent: 1, ms: 10, next: 6 },
+      {
+        case: 'within it, a frame that sent little (the last): unchanged',
+        allowance: 6,
+        sent: 1,
+        ms: 10,
+        next: 6,
+      },
       { case: 'nothing sent: unchanged', allowance: 3, sent: 0, ms: 90, next: 3 },
     ])('the reckoning: $case', ({ allowance, sent, ms, next }) => {
       expect(nextFrameAllowance(allowance, sent, ms, { goalMs: 40, floor: 1, cap: 8 })).toBe(next);

@@ -82,8 +82,11 @@ export interface UploadBudget {
   frameGoalMs?: number;
   /** The most the first frame sends, before any frame has shown what the GPU takes (bytes). */
   firstFrameBytes?: number;
-  /** Resolves at the next frame. */
-  frame?: () => Promise<void>;
+  /**
+   * Resolves at the next frame, with the frame's time (ms) where the page keeps one; a frame's
+   * length is measured from it, else on `now`.
+   */
+  frame?: () => Promise<void | number>;
   /** The clock the time budget is read on (ms). */
   now?: () => number;
 }
@@ -152,7 +155,7 @@ function live(sources: TextureSource[]): TextureSource[] {
   return sources.filter((source) => source.resource && !source.destroyed);
 }
 
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
 const bytesOf = (source: TextureSource) => (source.pixelWidth || 1) * (source.pixelHeight || 1) * 4;
 
@@ -438,16 +441,22 @@ export async function uploadSources(
   let any = false;
   const reckoning = { goalMs: frameGoalMs, floor: Math.min(partBytes, bytesPerFrame), cap: bytesPerFrame };
   let allowance = Math.min(bytesPerFrame, firstFrameBytes);
-  /** Whether `started` is a frame's start: from elsewhere, a frame looks shorter than it was, and tells only of a frame too long. */
+  /** When the frame that sends began, on `now` and as the page gave it (a frame's length is read on the page's times where it gives them). */
+  let beganNow = started;
+  let beganGiven: number | undefined;
+  /** Whether that is a frame's start: from elsewhere, a frame looks shorter than it was, and tells only of a frame too long. */
   let atFrameStart = false;
   const nextFrameStarts = async () => {
     const spent = bytes;
-    await frame();
-    const at = now();
-    const next = nextFrameAllowance(allowance, spent, at - started, reckoning);
+    const given = await frame();
+    started = now();
+    const length =
+      typeof given === 'number' && beganGiven !== undefined ? given - beganGiven : started - beganNow;
+    const next = nextFrameAllowance(allowance, spent, length, reckoning);
     allowance = atFrameStart ? next : Math.min(allowance, next);
     atFrameStart = true;
-    started = at;
+    beganNow = started;
+    beganGiven = typeof given === 'number' ? given : undefined;
   };
   try {
     if (fromNextFrame && pieces.length > 0) await nextFrameStarts();

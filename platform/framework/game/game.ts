@@ -19,7 +19,7 @@ import { GameApp, type FrameSource } from '../gameApp';
 import { RENDERER_SETUP, tuneRenderer } from '../rendererSetup';
 import { linkSoundToHost } from '../soundLink';
 import { Tween } from '../tween';
-import { AssetStore, browserLoaders, type AssetLoaders } from './assets';
+import { AssetStore, browserLoaders, pageLoadPacing, type AssetLoaders } from './assets';
 import { CoverPlayer, DEFAULT_COVER_LABELS, type CoverLabels } from './cover';
 import type { ArtStage, PreloadList } from './descriptors';
 import type { Scene, SceneClass } from './scene';
@@ -89,8 +89,10 @@ export class Game {
   private fontsAsked = false;
   /** Resolves once the cover has loaded (or failed to) and shows closed. */
   private coverIn: Promise<void> = Promise.resolve();
-  /** What waits for the page's next frame (the budgeted upload, a frame at a time). */
-  private frameWaiters: (() => void)[] = [];
+  /** What waits for the page's next frame (the budgeted upload, a frame at a time), told the page's time. */
+  private frameWaiters: ((time?: number) => void)[] = [];
+  /** The page's time: the frames' lengths added up (ms). */
+  private frameTime = 0;
 
   constructor(options: GameOptions = {}) {
     this.options = options;
@@ -104,7 +106,8 @@ export class Game {
       altWidth: options.altWidth ?? options.width ?? 1536,
     });
     this.loaders = options.loaders ?? browserLoaders;
-    this.assets = new AssetStore(this.loaders);
+    // Where a cover is drawn, a long list's loads are begun a few milliseconds a task, so none of its frames waits for all.
+    this.assets = new AssetStore(this.loaders, options.renderer !== false ? pageLoadPacing : null);
     this.cover = new CoverPlayer(null, { ...DEFAULT_COVER_LABELS, ...options.transitionLabels });
     // Captions lie under the cover: held back while it shows, they appear once the scene is revealed.
     this.cover.onChange = (state) => this.stageManager.holdCaptions(state !== 'hidden');
@@ -230,11 +233,12 @@ export class Game {
     const scene = this.scene;
     if (scene && this.sceneLive && !scene.isLeft) scene.update(ms);
     drawFrame(this.draw);
-    for (const resolve of this.frameWaiters.splice(0)) resolve();
+    this.frameTime += ms;
+    for (const resolve of this.frameWaiters.splice(0)) resolve(this.frameTime);
   }
 
-  /** Resolves after the page's next frame. */
-  private readonly nextFrame = () => new Promise<void>((resolve) => this.frameWaiters.push(resolve));
+  /** Resolves after the page's next frame, with the page's time (the upload step measures its frames on it). */
+  private readonly nextFrame = () => new Promise<number | void>((resolve) => this.frameWaiters.push(resolve));
 
   // ---- inner working ----
 
