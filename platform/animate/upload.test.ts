@@ -125,7 +125,7 @@ describe('uploading pictures ahead of the reveal', () => {
       // A slow GPU (6 ms a megabyte): the frames come up to the 36 ms goal and stay about it,
       // one part (6 ms) over it at most.
       { gpu: 'slow', baseMs: 15, msPerMB: 6, longest: 42, most: 4 },
-      // A fast one: from the first frame's 2 MB to the whole budget of 8.
+      // A fast one: from the first frame's 2 MB, one more a frame, to the whole budget of 8.
       { gpu: 'fast', baseMs: 10, msPerMB: 1, longest: 18, most: 8 },
       { gpu: 'slow', baseMs: 15, msPerMB: 6, longest: 42, most: 4, pageTimes: true },
     ])(
@@ -151,10 +151,22 @@ describe('uploading pictures ahead of the reveal', () => {
       { case: 'over the goal: cut to what would have fitted', allowance: 8, sent: 8, ms: 80, next: 4 },
       { case: 'over the goal: never below the floor', allowance: 8, sent: 8, ms: 800, next: 1 },
       { case: 'over the goal: never above the allowance', allowance: 2, sent: 4, ms: 50, next: 2 },
-      { case: 'within it, a full frame: up to twice as much', allowance: 2, sent: 2, ms: 10, next: 4 },
-      { case: 'within it, a full frame: as far as fits', allowance: 4, sent: 4, ms: 30, next: 16 / 3 },
-      { case: 'within it, a full frame: one part more at least', allowance: 2, sent: 2, ms: 39, next: 3 },
-      { case: 'within it: never above the cap', allowance: 6, sent: 6, ms: 10, next: 8 },
+      { case: 'within it, a full frame: one part more', allowance: 2, sent: 2, ms: 10, next: 3 },
+      {
+        case: 'within it, a full frame: one part more, however short',
+        allowance: 4,
+        sent: 4,
+        ms: 1,
+        next: 5,
+      },
+      {
+        case: 'within it, a picture larger than the allowance: one part more',
+        allowance: 2,
+        sent: 4,
+        ms: 10,
+        next: 5,
+      },
+      { case: 'within it: never above the cap', allowance: 8, sent: 8, ms: 10, next: 8 },
       {
         case: 'within it, a frame that sent little (the last): unchanged',
         allowance: 6,

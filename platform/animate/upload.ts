@@ -105,9 +105,10 @@ export const UPLOAD_FIRST_FRAME_BYTES = 2 * 1024 * 1024;
  * What the next frame may send, from what the last one sent and how long it took, start to
  * start. Over the goal, it is cut to what would have fitted had the frame's time grown with
  * its bytes (never below `floor`, one part). Within the goal, a frame that had no room left
- * for another part lets the next send one part more, or as much more as the same reckoning
- * says fits, up to twice as much (never above `cap`); a frame that sent less than it might
- * (the last of an upload) changes nothing.
+ * for another part lets the next send one part more (never above `cap`): what the GPU stores
+ * while the page waits for the next frame does not show in the frame's length until it takes
+ * longer than that wait, so a frame well within the goal is no promise that twice as much fits.
+ * A frame that sent less than it might (the last of an upload) changes nothing.
  */
 export function nextFrameAllowance(
   allowance: number,
@@ -116,10 +117,9 @@ export function nextFrameAllowance(
   { goalMs, floor, cap }: { goalMs: number; floor: number; cap: number },
 ): number {
   if (!(sent > 0) || !(frameMs > 0)) return allowance;
-  const fitted = sent * (goalMs / frameMs);
-  if (frameMs > goalMs) return Math.max(floor, Math.min(allowance, fitted));
+  if (frameMs > goalMs) return Math.max(floor, Math.min(allowance, sent * (goalMs / frameMs)));
   if (sent + floor <= allowance) return allowance;
-  return Math.min(cap, Math.max(sent + floor, Math.min(fitted, sent * 2)));
+  return Math.min(cap, sent + floor);
 }
 
 type Drawn = {

@@ -418,8 +418,8 @@ describe('a scene prepared before it is drawn', () => {
     expect(game.cover.state).toBe('hidden');
     expect(drawnBeforeSent).toEqual([]);
     const sent = uploads.filter((frame) => frame.length > 0);
-    // The first frame sends at most 2 MB (the 4 MB sheet goes alone); the page's frames of 17 ms
-    // let the next ones send up to the whole budget.
+    // The first frame sends at most 2 MB (the 4 MB sheet goes alone); after each of the page's frames
+    // of 17 ms the next may send a part more, up to the whole budget.
     expect(sent.map((frame) => frame.map((s) => s.label))).toEqual([
       ['sheet0'],
       ['sheet1'],
