@@ -113,15 +113,17 @@ export class Game {
     this.cover.onChange = (state) => this.stageManager.holdCaptions(state !== 'hidden');
     const captions = options.captions as { config?: CaptionTable } | CaptionTable | null | undefined;
     if (captions) this.stageManager.addCaptions(isConfig(captions) ? captions.config : captions);
+    this.loop = new GameApp(options.frames ? { frames: options.frames } : {});
+    this.loop.on('update', (ms: number) => this.frame(ms));
+    // The renderer, the cover and the page-wide files are asked for before the host's volume reaches the
+    // sound layer, which opens the page's audio output for it (a web view takes tens of milliseconds).
+    this.ready = this.boot();
+    this.ready.catch((error: unknown) => console.error('game: could not start', error));
     this.unlinkSound = linkSoundToHost(this.app.state, { pause: true });
     const onPause = (paused: boolean) => this.pause(paused);
     this.app.state.pause.subscribe(onPause);
     this.teardown.push(() => this.app.state.pause.unsubscribe(onPause));
     this.app.container?.on('destroy', () => this.destroy());
-    this.loop = new GameApp(options.frames ? { frames: options.frames } : {});
-    this.loop.on('update', (ms: number) => this.frame(ms));
-    this.ready = this.boot();
-    this.ready.catch((error: unknown) => console.error('game: could not start', error));
   }
 
   get cache() {
