@@ -122,12 +122,12 @@ describe('uploading pictures ahead of the reveal', () => {
     }
 
     it.each([
-      // A slow GPU (6 ms a megabyte): the frames come up to the 36 ms goal and stay about it,
-      // one part (6 ms) over it at most.
-      { gpu: 'slow', baseMs: 15, msPerMB: 6, longest: 42, most: 4 },
+      // A slow GPU (6 ms a megabyte): the frames come up to the 36 ms goal and stay within it
+      // (a part more, as the step from 2 to 3 MB cost, would take 39).
+      { gpu: 'slow', baseMs: 15, msPerMB: 6, longest: 36, most: 3 },
       // A fast one: from the first frame's 2 MB, one more a frame, to the whole budget of 8.
       { gpu: 'fast', baseMs: 10, msPerMB: 1, longest: 18, most: 8 },
-      { gpu: 'slow', baseMs: 15, msPerMB: 6, longest: 42, most: 4, pageTimes: true },
+      { gpu: 'slow', baseMs: 15, msPerMB: 6, longest: 36, most: 3, pageTimes: true },
     ])(
       "$gpu GPU (the page gives its frames' times: $pageTimes)",
       async ({ baseMs, msPerMB, longest, most, pageTimes }) => {
@@ -177,6 +177,14 @@ describe('uploading pictures ahead of the reveal', () => {
       { case: 'nothing sent: unchanged', allowance: 3, sent: 0, ms: 90, next: 3 },
     ])('the reckoning: $case', ({ allowance, sent, ms, next }) => {
       expect(nextFrameAllowance(allowance, sent, ms, { goalMs: 40, floor: 1, cap: 8 })).toBe(next);
+    });
+
+    it.each([
+      { case: 'a part more would pass the goal: unchanged', before: { sent: 2, ms: 27 }, next: 3 },
+      { case: 'a part more fits: one more', before: { sent: 2, ms: 32 }, next: 4 },
+      { case: 'the step went down (after a cut): one more', before: { sent: 4, ms: 38 }, next: 4 },
+    ])('the reckoning after a step between full frames (3 MB in 34 ms): $case', ({ before, next }) => {
+      expect(nextFrameAllowance(3, 3, 34, { goalMs: 40, floor: 1, cap: 8 }, before)).toBe(next);
     });
   });
 

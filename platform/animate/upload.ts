@@ -105,20 +105,27 @@ export const UPLOAD_FIRST_FRAME_BYTES = 2 * 1024 * 1024;
  * What the next frame may send, from what the last one sent and how long it took, start to
  * start. Over the goal, it is cut to what would have fitted had the frame's time grown with
  * its bytes (never below `floor`, one part). Within the goal, a frame that had no room left
- * for another part lets the next send one part more (never above `cap`): what the GPU stores
- * while the page waits for the next frame does not show in the frame's length until it takes
- * longer than that wait, so a frame well within the goal is no promise that twice as much fits.
- * A frame that sent less than it might (the last of an upload) changes nothing.
+ * for another part lets the next send one part more (never above `cap`), unless what the last
+ * step between full frames cost (`before`: a full frame within the goal that sent another
+ * amount) says a part more would take the frame past the goal: what the GPU stores while the
+ * page waits for its next frame does not show in the frame's length until it takes longer than
+ * that wait, so a frame well within the goal is no promise that twice as much fits. A frame
+ * that sent less than it might (the last of an upload) changes nothing.
  */
 export function nextFrameAllowance(
   allowance: number,
   sent: number,
   frameMs: number,
   { goalMs, floor, cap }: { goalMs: number; floor: number; cap: number },
+  before?: { sent: number; ms: number } | null,
 ): number {
   if (!(sent > 0) || !(frameMs > 0)) return allowance;
   if (frameMs > goalMs) return Math.max(floor, Math.min(allowance, sent * (goalMs / frameMs)));
   if (sent + floor <= allowance) return allowance;
+  if (before && sent > before.sent) {
+    const perByte = Math.max(0, (frameMs - before.ms) / (sent - before.sent));
+    if (frameMs + perByte * floor > goalMs) return allowance;
+  }
   return Math.min(cap, sent + floor);
 }
 
@@ -446,13 +453,20 @@ export async function uploadSources(
   let beganGiven: number | undefined;
   /** Whether that is a frame's start: from elsewhere, a frame looks shorter than it was, and tells only of a frame too long. */
   let atFrameStart = false;
+  /** The full frames within the goal: the last, and the last before it that sent another amount. */
+  let lastFull: { sent: number; ms: number } | null = null;
+  let fullBefore: { sent: number; ms: number } | null = null;
   const nextFrameStarts = async () => {
     const spent = bytes;
     const given = await frame();
     started = now();
     const length =
       typeof given === 'number' && beganGiven !== undefined ? given - beganGiven : started - beganNow;
-    const next = nextFrameAllowance(allowance, spent, length, reckoning);
+    if (atFrameStart && spent + reckoning.floor > allowance && length <= frameGoalMs) {
+      if (lastFull && lastFull.sent !== spent) fullBefore = lastFull;
+      lastFull = { sent: spent, ms: length };
+    }
+    const next = nextFrameAllowance(allowance, spent, length, reckoning, fullBefore);
     allowance = atFrameStart ? next : Math.min(allowance, next);
     atFrameStart = true;
     beganNow = started;
