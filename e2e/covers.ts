@@ -221,17 +221,19 @@ export function readCovers(target: Page | Frame): Promise<CoverReport> {
 }
 
 /**
- * Installed before a game page's scripts run: on the page clock, every 16 ms, notes the words of
- * a caption that shows while the scene-change cover does (read them with `captionsOverCover`).
+ * Installed before a game page's or the village's scripts run: on the page clock, every 16 ms,
+ * notes the words of a caption that shows while the scene-change cover does (read them with
+ * `captionsOverCover`).
  */
 function watchCaptionsUnderCover(): void {
   const w = window as any;
   w.__captionsOverCover = [];
   setInterval(() => {
-    const clip = w.game?.cover?.clip;
+    const clip = w.game?.cover?.clip ?? w.app?.manager?.transition;
     const bubble = document.querySelector('.speech-bubble') as HTMLElement | null;
     if (!clip?.visible || !bubble || bubble.style.display === 'none') return;
-    const words = `${bubble.textContent ?? ''} (over the cover of "${w.game.sceneId}")`;
+    const scene = w.game?.sceneId ?? w.app?.manager?.state;
+    const words = `${bubble.textContent ?? ''} (over the cover of "${scene}")`;
     if (!w.__captionsOverCover.includes(words)) w.__captionsOverCover.push(words);
   }, 16);
 }

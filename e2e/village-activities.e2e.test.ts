@@ -7,6 +7,7 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { captionsOverCover, watchCaptions } from './covers';
 import { untilIn } from './game-pages';
 import { fileHarness, type TestPage } from './harness';
 import { inVillage, returningRecord, seedRecord, stepUntil, savedRecord } from './village';
@@ -38,6 +39,7 @@ const HELPERS = () => {
 async function open(scene: string, extra = '', art = true): Promise<TestPage> {
   const tp = await harness.newPage({ viewport: VIEW, clock: true });
   await tp.context.addInitScript(HELPERS);
+  await watchCaptions(tp);
   await tp.page.clock.pauseAt(Date.now() + 1000);
   await tp.page.goto(`resources/kestra-orb/index.html?scene=${scene}${extra}`);
   if (art)
@@ -51,6 +53,12 @@ async function open(scene: string, extra = '', art = true): Promise<TestPage> {
       () => (window as any).app?.manager?.state && (window as any).app.manager.busy === false,
     );
   return tp;
+}
+
+/** A page opened by `open` ends with no error and with no caption ever shown over the cover. */
+async function endsClean(tp: TestPage): Promise<void> {
+  expect(tp.errors).toEqual([]);
+  expect(await captionsOverCover(tp.page)).toEqual([]);
 }
 
 /** Runs the clock in steps of `stepMs` until the function holds in the page (at most 30 s of page time). */
@@ -78,7 +86,7 @@ describe('the village activities in the browser', () => {
       '',
     );
     await until(tp.page, () => (window as any).app.manager.state === 'envik', 250);
-    expect(tp.errors).toEqual([]);
+    await endsClean(tp);
   });
 
   it('berry picking: tapped berries fly into the basket; twenty earn the blueberries and lead back to the village', async () => {
@@ -92,7 +100,7 @@ describe('the village activities in the browser', () => {
     expect(await page.evaluate(() => (window as any).app.gamelogic.gamedata.newearning)).toBe('blueberries');
     await until(page, () => (window as any).app.manager.state === 'envik', 250);
     await until(page, () => (window as any).app.gamelogic.gamedata.quests.blueberries?.acquired === true);
-    expect(tp.errors).toEqual([]);
+    await endsClean(tp);
   });
 
   it('basketball: a throw from x 500 drops through the net about 1.1 s later and earns a cheer', async () => {
@@ -115,7 +123,7 @@ describe('the village activities in the browser', () => {
     // The way back.
     await page.mouse.click(BACK.x, BACK.y);
     await until(page, () => (window as any).app.manager.state === 'envik', 250);
-    expect(tp.errors).toEqual([]);
+    await endsClean(tp);
   });
 
   it('sap: four taps on the tool button drill, set, drive and hang; the sap rises, is earned, and the village follows', async () => {
@@ -133,7 +141,7 @@ describe('the village activities in the browser', () => {
     await until(page, () => (window as any).activity().step === 6, 250);
     expect(await page.evaluate(() => (window as any).app.gamelogic.gamedata.newearning)).toBe('sap');
     await until(page, () => (window as any).app.manager.state === 'envik', 250);
-    expect(tp.errors).toEqual([]);
+    await endsClean(tp);
   });
 
   it('agates: five rocks hide agates; finding them all earns the agates and leads back to the village', async () => {
@@ -160,7 +168,7 @@ describe('the village activities in the browser', () => {
     expect(await page.evaluate(() => (window as any).app.gamelogic.gamedata.quests.agates?.acquired)).toBe(
       true,
     );
-    expect(tp.errors).toEqual([]);
+    await endsClean(tp);
   });
 
   it("dog treats: thrown with the space key, four catches end the game after Bodo's line", async () => {
@@ -184,7 +192,7 @@ describe('the village activities in the browser', () => {
     }
     expect(await page.evaluate(() => (window as any).activity()?.baskets)).toBe(4);
     await until(page, () => (window as any).app.manager.state === 'envik', 250);
-    expect(tp.errors).toEqual([]);
+    await endsClean(tp);
   });
 
   it('snowball: a friend who is up is hit; leaving by the way back leaves no friend step pending', async () => {
@@ -204,7 +212,7 @@ describe('the village activities in the browser', () => {
     await page.mouse.click(BACK.x, BACK.y);
     await until(page, () => (window as any).app.manager.state === 'envik', 250);
     expect(await page.evaluate(() => (window as any).snowball.timers.size)).toBe(0);
-    expect(tp.errors).toEqual([]);
+    await endsClean(tp);
   });
 
   it('drumming: Grandpa drums after his line; leaving stops him with nothing pending', async () => {
@@ -218,7 +226,7 @@ describe('the village activities in the browser', () => {
     await page.mouse.click(BACK.x, BACK.y);
     await until(page, () => (window as any).app.manager.state === 'envik', 250);
     expect(await page.evaluate(() => (window as any).drumming.timers.size)).toBe(0);
-    expect(tp.errors).toEqual([]);
+    await endsClean(tp);
   });
 
   it('binoculars: the river pans with its arrow and names a tapped animal; the lake snows', async () => {
@@ -241,7 +249,8 @@ describe('the village activities in the browser', () => {
     await lake.page.clock.runFor(1500);
     expect(await lake.page.evaluate(() => (window as any).activity().falling.length)).toBeGreaterThan(70);
     await lake.screenshot('village-activities-lake');
-    expect([...tp.errors, ...lake.errors]).toEqual([]);
+    await endsClean(tp);
+    await endsClean(lake);
   });
 
   it("close-up and payoffs: the speaker's mouth is lent while the still is up", async () => {
@@ -265,7 +274,7 @@ describe('the village activities in the browser', () => {
         true,
       );
       await tp.screenshot(`village-activities-payoff-${name}`);
-      expect(tp.errors).toEqual([]);
+      await endsClean(tp);
       await tp.context.close();
     }
     expect(intro.errors).toEqual([]);
@@ -317,6 +326,6 @@ describe('the village activities in the browser', () => {
       page,
       () => (window as any).app.manager.state === 'minigame_hoops' && !!(window as any).activity()?.stage,
     );
-    expect(tp.errors).toEqual([]);
+    await endsClean(tp);
   });
 });

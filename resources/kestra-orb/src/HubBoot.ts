@@ -131,6 +131,13 @@ export function HubBoot(options: HubBootOptions = {}): { destroy: () => void } {
   let pointers: ReturnType<typeof followPointers> | null = null;
   let scale: ScaleManager | null = null;
   let wayBack: WayBack | null = null;
+  /** The caption bubble, once made; it shows nothing while the scene-change cover does. */
+  let bubble: CaptionBubble | null = null;
+  let captionsHeld = false;
+  const holdCaptions = (held: boolean) => {
+    captionsHeld = held;
+    bubble?.hold(held);
+  };
   const root = new Container();
   const gameLayer = new Container();
   gameLayer.label = 'game layer';
@@ -199,10 +206,7 @@ export function HubBoot(options: HubBootOptions = {}): { destroy: () => void } {
     }
     app.gamelogic?.pause(paused);
   };
-  const onCaptionsMuted = (muted: boolean) => {
-    const bubble = app.gamelogic?.dialogplayer as DialogPlayer | null | undefined;
-    (bubble?.cap as CaptionBubble | null | undefined)?.setMuted(muted);
-  };
+  const onCaptionsMuted = (muted: boolean) => bubble?.setMuted(muted);
   app2.state.pause.subscribe(onPause);
   // The volume (and the host's per-kind mutes) go to the sound layer.
   const unlinkSound = linkSoundToHost(app2.state);
@@ -308,8 +312,13 @@ export function HubBoot(options: HubBootOptions = {}): { destroy: () => void } {
     manager.on('onTransitionIn', () => {
       if (app.gamelogic?.sceneready) cover?.play();
     });
-    manager.on('onTransitionInDone', () => app.gamelogic?.startScene());
+    manager.on('onTransitionInDone', () => {
+      // The line under way shows once the scene is revealed.
+      holdCaptions(false);
+      app.gamelogic?.startScene();
+    });
     manager.on('onTransitionOut', () => {
+      holdCaptions(true);
       // A scene that is left ends its open presses.
       pointers?.presses.endAll();
       wayBack?.sceneChanged();
@@ -376,9 +385,11 @@ export function HubBoot(options: HubBootOptions = {}): { destroy: () => void } {
           dimensions: app.display.dimensions,
           renderer: { canvas: app.display.canvas ?? null },
           makeBubble: async (manager) => {
-            const bubble = new CaptionBubble(manager, await loadBubbleSheet('images/speechbubbles.json'));
-            bubble.setMuted(app2.state.captionsMuted.value);
-            return bubble;
+            const made = new CaptionBubble(manager, await loadBubbleSheet('images/speechbubbles.json'));
+            made.setMuted(app2.state.captionsMuted.value);
+            made.hold(captionsHeld);
+            bubble = made;
+            return made;
           },
         });
         player.addCaptions(config.captions);
