@@ -24,6 +24,8 @@ interface Probe {
   drawn: boolean;
   coverFrame: number | null;
   coverRate: number;
+  /** Frames in the looping stretch the cover plays (the store's loading loop holds one): null when none loops. */
+  loopFrames?: number | null;
 }
 
 const VILLAGE_PROBE = `({
@@ -37,6 +39,10 @@ const GAME_PROBE = `({
   drawn: !!(w.game && w.game.scene && w.game.scene.renderable),
   coverFrame: w.game && w.game.cover.clip && w.game.cover.clip.visible ? w.game.cover.clip.currentFrame : null,
   coverRate: w.game && w.game.cover.clip ? w.game.cover.clip.framerate : 0,
+  loopFrames: (() => {
+    const stretch = w.game && w.game.cover.clip ? w.game.cover.player.stretchOf(w.game.cover.clip) : null;
+    return stretch && stretch.active && stretch.loop ? stretch.end - stretch.start : null;
+  })(),
 })`;
 
 /** Frames over the budget that sent more than one picture (none is the rule). */
@@ -49,7 +55,8 @@ const overBudget = (frames: GpuFrame[]) =>
  * The frames in which a built scene waited out of the draw, the longest run of them in which the
  * cover stood on one frame, and the longest it may while it plays: the page clock's frames come
  * every 16 ms, so one of a cover's frames (every 33 ms at 30 a second) shows in up to three, and
- * one more where its loop goes round. A cover that stopped would stand for dozens.
+ * one more where its loop goes round; a loop of one frame (the store's) shows it for as long as
+ * it plays. A cover that stopped would stand for dozens.
  */
 function preparing(frames: GpuFrame[]) {
   const waiting = frames.filter((f) => {
@@ -62,7 +69,9 @@ function preparing(frames: GpuFrame[]) {
   let rate = 1000 / PAGE_FRAME_MS;
   for (const frame of waiting) {
     const probe = frame.probe as Probe;
-    still = probe.coverFrame === last ? still + 1 : 1;
+    // A loop of one frame plays on without showing another.
+    const held = probe.loopFrames !== undefined && probe.loopFrames !== null && probe.loopFrames <= 1;
+    still = probe.coverFrame === last && !held ? still + 1 : 1;
     longestStill = Math.max(longestStill, still);
     last = probe.coverFrame;
     rate = Math.min(rate, probe.coverRate || rate);

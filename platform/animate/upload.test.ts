@@ -1,7 +1,14 @@
 import { Container, GlTextureSystem, ImageSource, Sprite, Texture, TextureSource } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { documentFrom } from './testing';
-import { prepareTextures, uploadSources, type BandGl, type TextureUploader } from './upload';
+import {
+  nextFrameAllowance,
+  prepareTextures,
+  uploadSources,
+  UPLOAD_FIRST_FRAME_BYTES,
+  type BandGl,
+  type TextureUploader,
+} from './upload';
 
 function source(label: string, width = 2, height = 2): TextureSource {
   return new TextureSource({ resource: { width, height } as never, width, height, label });
@@ -86,6 +93,99 @@ describe('uploading pictures ahead of the reveal', () => {
     expect(frames).toEqual([[], ['a', 'b'], []]);
     await uploadSources(renderer, [a, b], { fromNextFrame: true, frame });
     expect(frames).toHaveLength(3);
+  });
+
+  describe('sends no more a frame than the frames before showed the GPU takes', () => {
+    const MB = 1024 * 1024;
+    /**
+     * A page whose frames take `baseMs` of other work plus `msPerMB` for each megabyte sent in
+     * them (the GPU stores what it was sent before the frame shows): the clock moves on at each
+     * frame by what the one before took. Gives the megabytes of each frame and each frame's length.
+     */
+    async function play(pictures: number, baseMs: number, msPerMB: number, budget = {}, pageTimes = false) {
+      const { renderer, frames } = uploader();
+      let clock = 0;
+      const lengths: number[] = [];
+      const frame = async () => {
+        const ms = baseMs + frames.at(-1)!.length * msPerMB;
+        lengths.push(ms);
+        clock += ms;
+        frames.push([]);
+        // A page that gives its frames' times: the lengths are read on them, not on `now`.
+        return pageTimes ? clock : undefined;
+      };
+      // 512 x 512: 1 MB each
+      const sources = Array.from({ length: pictures }, (_, i) => source(String(i), 512, 512));
+      const now = pageTimes ? () => 0 : () => clock;
+      await uploadSources(renderer, sources, { frame, now, msPerFrame: 1e9, ...budget });
+      return { perFrame: frames.map((f) => f.length), lengths };
+    }
+
+    it.each([
+      // A slow GPU (6 ms a megabyte): the frames come up to the 36 ms goal and stay within it
+      // (a part more, as the step from 2 to 3 MB cost, would take 39).
+      { gpu: 'slow', baseMs: 15, msPerMB: 6, longest: 36, most: 3 },
+      // A fast one: from the first frame's 2 MB, one more a frame, to the whole budget of 8.
+      { gpu: 'fast', baseMs: 10, msPerMB: 1, longest: 18, most: 8 },
+      { gpu: 'slow', baseMs: 15, msPerMB: 6, longest: 36, most: 3, pageTimes: true },
+    ])(
+      "$gpu GPU (the page gives its frames' times: $pageTimes)",
+      async ({ baseMs, msPerMB, longest, most, pageTimes }) => {
+        const { perFrame, lengths } = await play(40, baseMs, msPerMB, {}, pageTimes);
+        expect(perFrame[0]).toBe(UPLOAD_FIRST_FRAME_BYTES / MB);
+        expect(perFrame.reduce((sum, n) => sum + n, 0)).toBe(40);
+        expect(Math.max(...lengths)).toBeLessThanOrEqual(longest);
+        expect(Math.max(...perFrame)).toBe(most);
+      },
+    );
+
+    it('after a frame over the goal, the next sends what would have fitted (one piece at least)', async () => {
+      // The first frame's 4 MB take 60 ms: 2 fit the next (36 ms); frames of 50 ms take one a frame.
+      const { perFrame } = await play(6, 10, 12.5, { firstFrameBytes: 4 * MB });
+      expect(perFrame).toEqual([4, 2, 0]);
+      const slow = await play(4, 48, 2, { firstFrameBytes: 2 * MB });
+      expect(slow.perFrame).toEqual([2, 1, 1, 0]);
+    });
+
+    it.each([
+      { case: 'over the goal: cut to what would have fitted', allowance: 8, sent: 8, ms: 80, next: 4 },
+      { case: 'over the goal: never below the floor', allowance: 8, sent: 8, ms: 800, next: 1 },
+      { case: 'over the goal: never above the allowance', allowance: 2, sent: 4, ms: 50, next: 2 },
+      { case: 'within it, a full frame: one part more', allowance: 2, sent: 2, ms: 10, next: 3 },
+      {
+        case: 'within it, a full frame: one part more, however short',
+        allowance: 4,
+        sent: 4,
+        ms: 1,
+        next: 5,
+      },
+      {
+        case: 'within it, a picture larger than the allowance: one part more',
+        allowance: 2,
+        sent: 4,
+        ms: 10,
+        next: 5,
+      },
+      { case: 'within it: never above the cap', allowance: 8, sent: 8, ms: 10, next: 8 },
+      {
+        case: 'within it, a frame that sent little (the last): unchanged',
+        allowance: 6,
+        sent: 1,
+        ms: 10,
+        next: 6,
+      },
+      { case: 'nothing sent: unchanged', allowance: 3, sent: 0, ms: 90, next: 3 },
+    ])('the reckoning: $case', ({ allowance, sent, ms, next }) => {
+      expect(nextFrameAllowance(allowance, sent, ms, { goalMs: 40, floor: 1, cap: 8 })).toBe(next);
+    });
+
+    it.each([
+      { case: 'a part more would pass the goal: unchanged', before: { sent: 2, ms: 27 }, next: 3 },
+      { case: 'a part more fits: one more', before: { sent: 2, ms: 32 }, next: 4 },
+      { case: 'the step went down (after a cut): one more', before: { sent: 4, ms: 38 }, next: 4 },
+    ])('the reckoning after a step between full frames (3 MB in 34 ms): $case', ({ before, next }) => {
+      expect(nextFrameAllowance(3, 3, 34, { goalMs: 40, floor: 1, cap: 8 }, before)).toBe(next);
+    });
   });
 
   it("draws each frame's sent pictures once off screen before the next frame, the failed ones not", async () => {

@@ -3,7 +3,9 @@
  * a cover still hides the scene: every picture a display tree draws and every
  * sheet of the documents the scene names (the frames of clips not on screen
  * yet included), a few megabytes or milliseconds a frame, so that no frame
- * takes one long upload after another. A picture larger than a part
+ * takes one long upload after another; and no more a frame than the frames
+ * before showed the GPU takes (a frame waits for the GPU to store what it was
+ * sent before it shows). A picture larger than a part
  * (`UPLOAD_PART_BYTES`) goes up in bands of rows over as many frames as the
  * budget needs, into a texture of its own that the renderer takes over once
  * it is whole: nothing ever draws a picture half sent, and no picture, however
@@ -71,8 +73,20 @@ export interface UploadBudget {
    * the pictures are for), so its work and the first pictures never make one long task.
    */
   fromNextFrame?: boolean;
-  /** Resolves at the next frame. */
-  frame?: () => Promise<void>;
+  /**
+   * How long a frame that sends pictures may take, from its start to the next frame's (ms).
+   * The GPU stores what it was sent after the call that sent it has returned, and the frame
+   * waits for it before it shows; so the bytes a frame sends follow what the frames before took:
+   * fewer after a frame over this, more (up to `bytesPerFrame`) after frames within it.
+   */
+  frameGoalMs?: number;
+  /** The most the first frame sends, before any frame has shown what the GPU takes (bytes). */
+  firstFrameBytes?: number;
+  /**
+   * Resolves at the next frame, with the frame's time (ms) where the page keeps one; a frame's
+   * length is measured from it, else on `now`.
+   */
+  frame?: () => Promise<void | number>;
   /** The clock the time budget is read on (ms). */
   now?: () => number;
 }
@@ -82,6 +96,38 @@ export const UPLOAD_BYTES_PER_FRAME = 8 * 1024 * 1024;
 export const UPLOAD_MS_PER_FRAME = 12;
 /** 1 MB: a 512 x 512 picture, or 85 rows of the village's 3072-wide ground. */
 export const UPLOAD_PART_BYTES = 1024 * 1024;
+/** Below the 50 ms at which a frame counts as a stop, with room for the one part more that a frame within it tries. */
+export const UPLOAD_FRAME_GOAL_MS = 36;
+/** 2 MB: a phone's GPU takes it well within a frame; the next frames send more when it does. */
+export const UPLOAD_FIRST_FRAME_BYTES = 2 * 1024 * 1024;
+
+/**
+ * What the next frame may send, from what the last one sent and how long it took, start to
+ * start. Over the goal, it is cut to what would have fitted had the frame's time grown with
+ * its bytes (never below `floor`, one part). Within the goal, a frame that had no room left
+ * for another part lets the next send one part more (never above `cap`), unless what the last
+ * step between full frames cost (`before`: a full frame within the goal that sent another
+ * amount) says a part more would take the frame past the goal: what the GPU stores while the
+ * page waits for its next frame does not show in the frame's length until it takes longer than
+ * that wait, so a frame well within the goal is no promise that twice as much fits. A frame
+ * that sent less than it might (the last of an upload) changes nothing.
+ */
+export function nextFrameAllowance(
+  allowance: number,
+  sent: number,
+  frameMs: number,
+  { goalMs, floor, cap }: { goalMs: number; floor: number; cap: number },
+  before?: { sent: number; ms: number } | null,
+): number {
+  if (!(sent > 0) || !(frameMs > 0)) return allowance;
+  if (frameMs > goalMs) return Math.max(floor, Math.min(allowance, sent * (goalMs / frameMs)));
+  if (sent + floor <= allowance) return allowance;
+  if (before && sent > before.sent) {
+    const perByte = Math.max(0, (frameMs - before.ms) / (sent - before.sent));
+    if (frameMs + perByte * floor > goalMs) return allowance;
+  }
+  return Math.min(cap, sent + floor);
+}
 
 type Drawn = {
   texture?: { source?: TextureSource };
@@ -116,7 +162,7 @@ function live(sources: TextureSource[]): TextureSource[] {
   return sources.filter((source) => source.resource && !source.destroyed);
 }
 
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
 const bytesOf = (source: TextureSource) => (source.pixelWidth || 1) * (source.pixelHeight || 1) * 4;
 
@@ -366,8 +412,9 @@ function handOver(
 }
 
 /**
- * Uploads each source not on the GPU yet, within the per-frame budget of bytes and time (a frame
- * always takes at least one piece); a picture larger than a part goes in bands of rows, over as
+ * Uploads each source not on the GPU yet, within the per-frame budget of bytes and time and within
+ * what the frames before showed the GPU takes in a frame (a frame always takes at least one
+ * piece; the first sends at most `firstFrameBytes`); a picture larger than a part goes in bands of rows, over as
  * many frames as it needs. Resolves once all are there, a frame after the last was sent, and once
  * the pictures another call is sending in parts are whole. A picture that cannot be uploaded is
  * skipped with a log line.
@@ -380,6 +427,8 @@ export async function uploadSources(
     msPerFrame = UPLOAD_MS_PER_FRAME,
     partBytes = UPLOAD_PART_BYTES,
     fromNextFrame = false,
+    frameGoalMs = UPLOAD_FRAME_GOAL_MS,
+    firstFrameBytes = UPLOAD_FIRST_FRAME_BYTES,
     frame = nextFrame,
     now = () => performance.now(),
   }: UploadBudget = {},
@@ -397,20 +446,42 @@ export async function uploadSources(
   let tried = 0;
   let sent: TextureSource[] = [];
   let any = false;
-  try {
-    if (fromNextFrame && pieces.length > 0) {
-      await frame();
-      started = now();
+  const reckoning = { goalMs: frameGoalMs, floor: Math.min(partBytes, bytesPerFrame), cap: bytesPerFrame };
+  let allowance = Math.min(bytesPerFrame, firstFrameBytes);
+  /** When the frame that sends began, on `now` and as the page gave it (a frame's length is read on the page's times where it gives them). */
+  let beganNow = started;
+  let beganGiven: number | undefined;
+  /** Whether that is a frame's start: from elsewhere, a frame looks shorter than it was, and tells only of a frame too long. */
+  let atFrameStart = false;
+  /** The full frames within the goal: the last, and the last before it that sent another amount. */
+  let lastFull: { sent: number; ms: number } | null = null;
+  let fullBefore: { sent: number; ms: number } | null = null;
+  const nextFrameStarts = async () => {
+    const spent = bytes;
+    const given = await frame();
+    started = now();
+    const length =
+      typeof given === 'number' && beganGiven !== undefined ? given - beganGiven : started - beganNow;
+    if (atFrameStart && spent + reckoning.floor > allowance && length <= frameGoalMs) {
+      if (lastFull && lastFull.sent !== spent) fullBefore = lastFull;
+      lastFull = { sent: spent, ms: length };
     }
+    const next = nextFrameAllowance(allowance, spent, length, reckoning, fullBefore);
+    allowance = atFrameStart ? next : Math.min(allowance, next);
+    atFrameStart = true;
+    beganNow = started;
+    beganGiven = typeof given === 'number' ? given : undefined;
+  };
+  try {
+    if (fromNextFrame && pieces.length > 0) await nextFrameStarts();
     for (const piece of pieces) {
       if (piece.void()) continue;
-      if (tried > 0 && (bytes + piece.bytes > bytesPerFrame || now() - started >= msPerFrame)) {
+      if (tried > 0 && (bytes + piece.bytes > allowance || now() - started >= msPerFrame)) {
         drawOnce(renderer, sent);
-        await frame();
+        await nextFrameStarts();
         bytes = 0;
         tried = 0;
         sent = [];
-        started = now();
         if (piece.void()) continue;
       }
       try {

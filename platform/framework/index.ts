@@ -94,7 +94,14 @@ export {
 } from './keepClear';
 export { computeView, type StageSize, type StageViewFrame, type View } from './game/viewport';
 export { CoverPlayer, DEFAULT_COVER_LABELS, type CoverLabels, type CoverState } from './game/cover';
-export { AssetStore, browserLoaders, type AssetLoaders } from './game/assets';
+export {
+  AssetStore,
+  browserLoaders,
+  LOAD_MS_PER_TASK,
+  pageLoadPacing,
+  type AssetLoaders,
+  type LoadPacing,
+} from './game/assets';
 export {
   checkDescriptor,
   type ArtStage,

@@ -77,6 +77,41 @@ function fileOf(d: PreloadDescriptor): unknown {
 /** How long one asset may take before the scene goes on without it (ms). */
 export const ASSET_TIMEOUT_MS = 20_000;
 
+/**
+ * How a long list's loads are begun a few at a time: each begins with work of its own (a sound
+ * makes its player and sends its request, a document is read), and a scene's dozens of voice
+ * lines begun in one task would hold up the frame the cover is drawn in.
+ */
+export interface LoadPacing {
+  /** Time one task may spend beginning loads (ms; one load always begins). */
+  msPerTask: number;
+  /** The clock that time is read on (ms). */
+  now: () => number;
+  /** Resolves in a task of its own, after the page has drawn any frame that is due. */
+  nextTask: () => Promise<void>;
+}
+
+export const LOAD_MS_PER_TASK = 8;
+
+/** A task of its own through a message to oneself (timers may run on a clock of their own). */
+function messageTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** The page's pacing: `LOAD_MS_PER_TASK` on the page's clock, then the next task. */
+export const pageLoadPacing: LoadPacing = {
+  msPerTask: LOAD_MS_PER_TASK,
+  now: () => performance.now(),
+  nextTask: messageTask,
+};
+
 interface Held {
   descriptor: PreloadDescriptor;
   global: boolean;
@@ -95,7 +130,11 @@ export class AssetStore {
   /** Files of a left scene that the next one names too, by file, until its load takes them. */
   private readonly passed = new Map<unknown, { descriptor: PreloadDescriptor; value: unknown }>();
 
-  constructor(private readonly loaders: AssetLoaders = browserLoaders) {
+  /** `pacing`: how the loads of a long list are begun a few a task (null: all at once). */
+  constructor(
+    private readonly loaders: AssetLoaders = browserLoaders,
+    private readonly pacing: LoadPacing | null = null,
+  ) {
     const spritesheets = emptyRecord();
     this.assetManager = { spritesheets, cache: Object.assign(this.cache, { spritesheets }) };
   }
@@ -108,35 +147,49 @@ export class AssetStore {
   /**
    * Loads a list; `global` marks every entry as kept for the page. An asset
    * that cannot be loaded is logged and left out (nothing waits on it for
-   * ever). `onProgress` gets the share done, 0 to 1.
+   * ever). `onProgress` gets the share done, 0 to 1. With a pacing, the loads
+   * are begun in the list's order, as many a task as its time allows; those
+   * of a scene left meanwhile are not begun at all.
    */
   async load(list: PreloadList, global: boolean, onProgress?: (fraction: number) => void): Promise<void> {
     const entries = (list ?? []).filter(Boolean).map(checkDescriptor);
     const releasing = this.releasing;
     this.releasing = [];
     await Promise.all(releasing);
+    const epoch = this.epoch;
     let done = 0;
     const step = () => onProgress?.(entries.length === 0 ? 1 : ++done / entries.length);
     if (entries.length === 0) onProgress?.(1);
-    await Promise.all(
-      entries.map(async (d) => {
-        let timer: ReturnType<typeof setTimeout> | undefined;
-        const late = new Promise<never>((_resolve, reject) => {
-          timer = setTimeout(
-            () => reject(new Error(`no answer in ${ASSET_TIMEOUT_MS} ms`)),
-            ASSET_TIMEOUT_MS,
-          );
-        });
-        try {
-          await Promise.race([this.loadOne(d, global || !!d.isGlobal), late]);
-        } catch (error) {
-          console.error(`preload: ${d.type} "${d.id}" could not be loaded`, error);
-        } finally {
-          clearTimeout(timer);
-        }
+    const loadEntry = async (d: PreloadDescriptor) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const late = new Promise<never>((_resolve, reject) => {
+        timer = setTimeout(() => reject(new Error(`no answer in ${ASSET_TIMEOUT_MS} ms`)), ASSET_TIMEOUT_MS);
+      });
+      try {
+        await Promise.race([this.loadOne(d, global || !!d.isGlobal, epoch), late]);
+      } catch (error) {
+        console.error(`preload: ${d.type} "${d.id}" could not be loaded`, error);
+      } finally {
+        clearTimeout(timer);
+      }
+      step();
+    };
+    const loads: Promise<void>[] = [];
+    const pacing = this.pacing;
+    let began = pacing?.now() ?? 0;
+    for (const d of entries) {
+      if (pacing && loads.length > 0 && pacing.now() - began >= pacing.msPerTask) {
+        await pacing.nextTask();
+        began = pacing.now();
+      }
+      if (!global && !d.isGlobal && epoch !== this.epoch) {
+        // The scene that asked for it has been left.
         step();
-      }),
-    );
+        continue;
+      }
+      loads.push(loadEntry(d));
+    }
+    await Promise.all(loads);
     // What the left scene passed on and this list did not take after all is freed.
     for (const { descriptor, value } of this.passed.values()) this.release(descriptor, value);
     this.passed.clear();
@@ -187,9 +240,8 @@ export class AssetStore {
     return [...Object.values(this.cache.images), ...Object.values(this.assetManager.spritesheets)];
   }
 
-  private async loadOne(d: PreloadDescriptor, global: boolean): Promise<void> {
+  private async loadOne(d: PreloadDescriptor, global: boolean, epoch: number): Promise<void> {
     const key = `${d.type}:${d.id}`;
-    const epoch = this.epoch;
     const before = this.held.get(key);
     // A global asset serves every later scene as it is.
     if (before?.global) return;

@@ -345,7 +345,7 @@ describe('Game and Scene', () => {
 
 describe('a scene prepared before it is drawn', () => {
   const MB = 1024 * 1024;
-  /** Sheets of 4, 4, 8, 8, 8 and 8 MB: a frame's budget of 8 MB takes the first two, then one each. */
+  /** Sheets of 4, 4, 8, 8, 8 and 8 MB: a frame's budget of 8 MB takes one each after the first frame's 2. */
   const sheets = () =>
     [
       [1024, 1024],
@@ -418,8 +418,11 @@ describe('a scene prepared before it is drawn', () => {
     expect(game.cover.state).toBe('hidden');
     expect(drawnBeforeSent).toEqual([]);
     const sent = uploads.filter((frame) => frame.length > 0);
+    // The first frame sends at most 2 MB (the 4 MB sheet goes alone); after each of the page's frames
+    // of 17 ms the next may send a part more, up to the whole budget.
     expect(sent.map((frame) => frame.map((s) => s.label))).toEqual([
-      ['sheet0', 'sheet1'],
+      ['sheet0'],
+      ['sheet1'],
       ['sheet2'],
       ['sheet3'],
       ['sheet4'],

@@ -19,7 +19,7 @@ import { GameApp, type FrameSource } from '../gameApp';
 import { RENDERER_SETUP, tuneRenderer } from '../rendererSetup';
 import { linkSoundToHost } from '../soundLink';
 import { Tween } from '../tween';
-import { AssetStore, browserLoaders, type AssetLoaders } from './assets';
+import { AssetStore, browserLoaders, pageLoadPacing, type AssetLoaders } from './assets';
 import { CoverPlayer, DEFAULT_COVER_LABELS, type CoverLabels } from './cover';
 import type { ArtStage, PreloadList } from './descriptors';
 import type { Scene, SceneClass } from './scene';
@@ -89,8 +89,10 @@ export class Game {
   private fontsAsked = false;
   /** Resolves once the cover has loaded (or failed to) and shows closed. */
   private coverIn: Promise<void> = Promise.resolve();
-  /** What waits for the page's next frame (the budgeted upload, a frame at a time). */
-  private frameWaiters: (() => void)[] = [];
+  /** What waits for the page's next frame (the budgeted upload, a frame at a time), told the page's time. */
+  private frameWaiters: ((time?: number) => void)[] = [];
+  /** The page's time: the frames' lengths added up (ms). */
+  private frameTime = 0;
 
   constructor(options: GameOptions = {}) {
     this.options = options;
@@ -104,21 +106,24 @@ export class Game {
       altWidth: options.altWidth ?? options.width ?? 1536,
     });
     this.loaders = options.loaders ?? browserLoaders;
-    this.assets = new AssetStore(this.loaders);
+    // Where a cover is drawn, a long list's loads are begun a few milliseconds a task, so none of its frames waits for all.
+    this.assets = new AssetStore(this.loaders, options.renderer !== false ? pageLoadPacing : null);
     this.cover = new CoverPlayer(null, { ...DEFAULT_COVER_LABELS, ...options.transitionLabels });
     // Captions lie under the cover: held back while it shows, they appear once the scene is revealed.
     this.cover.onChange = (state) => this.stageManager.holdCaptions(state !== 'hidden');
     const captions = options.captions as { config?: CaptionTable } | CaptionTable | null | undefined;
     if (captions) this.stageManager.addCaptions(isConfig(captions) ? captions.config : captions);
+    this.loop = new GameApp(options.frames ? { frames: options.frames } : {});
+    this.loop.on('update', (ms: number) => this.frame(ms));
+    // The renderer, the cover and the page-wide files are asked for before the host's volume reaches the
+    // sound layer, which opens the page's audio output for it (a web view takes tens of milliseconds).
+    this.ready = this.boot();
+    this.ready.catch((error: unknown) => console.error('game: could not start', error));
     this.unlinkSound = linkSoundToHost(this.app.state, { pause: true });
     const onPause = (paused: boolean) => this.pause(paused);
     this.app.state.pause.subscribe(onPause);
     this.teardown.push(() => this.app.state.pause.unsubscribe(onPause));
     this.app.container?.on('destroy', () => this.destroy());
-    this.loop = new GameApp(options.frames ? { frames: options.frames } : {});
-    this.loop.on('update', (ms: number) => this.frame(ms));
-    this.ready = this.boot();
-    this.ready.catch((error: unknown) => console.error('game: could not start', error));
   }
 
   get cache() {
@@ -230,11 +235,12 @@ export class Game {
     const scene = this.scene;
     if (scene && this.sceneLive && !scene.isLeft) scene.update(ms);
     drawFrame(this.draw);
-    for (const resolve of this.frameWaiters.splice(0)) resolve();
+    this.frameTime += ms;
+    for (const resolve of this.frameWaiters.splice(0)) resolve(this.frameTime);
   }
 
-  /** Resolves after the page's next frame. */
-  private readonly nextFrame = () => new Promise<void>((resolve) => this.frameWaiters.push(resolve));
+  /** Resolves after the page's next frame, with the page's time (the upload step measures its frames on it). */
+  private readonly nextFrame = () => new Promise<number | void>((resolve) => this.frameWaiters.push(resolve));
 
   // ---- inner working ----
 
