@@ -83,7 +83,7 @@ describe.skipIf(missingTools().length > 0)('the voice build', () => {
     // This page keeps its tracks as {time, shape} records.
     expect(tracks.hello[0]).toEqual({ time: 0, shape: expect.any(String) });
     expect(trackProblems(fromRecords(tracks.hello))).toEqual([]);
-  }, 30_000);
+  });
 
   it('rewrites nothing on a second run, and remakes only a changed line', async () => {
     const before = stamps();
@@ -100,7 +100,7 @@ describe.skipIf(missingTools().length > 0)('the voice build', () => {
     const now = stamps();
     expect(now['woof.mp3']).toBe(before['woof.mp3']);
     expect(now['hello.mp3']).not.toBe(before['hello.mp3']);
-  }, 30_000);
+  });
 
   it('drops the files and table entries of a line that is gone', async () => {
     const fewer = structuredClone(lines);
@@ -109,5 +109,5 @@ describe.skipIf(missingTools().length > 0)('the voice build', () => {
     const report = await buildPage(page);
     expect(report.removed.map((file) => path.basename(file)).sort()).toEqual(['woof.mp3', 'woof.ogg']);
     expect(Object.keys(read('data/captions.json'))).toEqual(['hello']);
-  }, 30_000);
+  });
 });
