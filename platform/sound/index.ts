@@ -10,10 +10,18 @@
  * never settles). A sound that fails to load or to start rejects its promise
  * and still reports its end after a short bound, so nothing that waits on it
  * stalls.
+ *
+ * While the engine holds sound back until the child's first gesture (the
+ * browsers' gesture rule, see gesture.ts) a play is not refused: the sound
+ * plays held, silent on the page's clock for its length, so its caption and
+ * whatever waits for it go on. The first gesture anywhere in the page lets
+ * sound out, and every held sound goes on aloud from where its clock is.
  */
 import { Howl, Howler } from 'howler';
 import { Emitter } from '../framework/emitter';
 import { animationFrameSource } from '../framework/gameApp';
+import { contextHold, listenForGestures, type ContextLike } from './gesture';
+import { HeldClock } from './held';
 import { pageClockBackend, pageClockRequested } from './pageClock';
 
 export type SoundContext = 'vo' | 'sfx' | 'music';
@@ -47,7 +55,23 @@ export interface AudioBackend {
   create(urls: string[], options: { loop: boolean; volume: number; preload: boolean }): HowlLike;
   setVolume(volume: number): void;
   codecs(format: AudioFormat): boolean;
+  /** Whether the engine holds sound back until a gesture (none: never). */
+  held?(): boolean;
+  /** Asks the engine to let sound out; called inside a gesture. */
+  unlock?(): Promise<unknown> | undefined;
+  /** Calls `listener` whenever the engine's hold may have changed. */
+  watch?(listener: () => void): void;
 }
+
+// Howler suspends an idle audio context after 30 s and holds every later play
+// until the suspend has settled. WebKit never settles the suspend of a context
+// that has not started yet (no tap so far), which left the page silent for
+// good; so the context is never suspended for idling.
+Howler.autoSuspend = false;
+
+const howlerHold = contextHold(() =>
+  Howler.usingWebAudio ? (Howler.ctx as unknown as ContextLike | undefined) : null,
+);
 
 export const howlerBackend: AudioBackend = {
   create: (urls, options) =>
@@ -55,6 +79,9 @@ export const howlerBackend: AudioBackend = {
   setVolume: (volume) => void Howler.volume(volume),
   codecs: (format) =>
     format === 'mp4' ? Howler.codecs('mp4') || Howler.codecs('m4a') : Howler.codecs(format),
+  held: howlerHold.held,
+  unlock: howlerHold.unlock,
+  watch: howlerHold.watch,
 };
 
 export interface SoundOptions {
@@ -104,6 +131,11 @@ class SoundLibrary extends Emitter {
   };
   private globalVolume = 1;
   private allPaused = false;
+  /** Instances playing held, to go on aloud once the engine lets sound out. */
+  private readonly heldInstances = new Set<SoundInstance>();
+  private gesturesHeard = false;
+  private watchedBackend: AudioBackend | null = null;
+  private holdReported = false;
 
   /** Whether the web view plays the format. */
   supports(format: AudioFormat): boolean {
@@ -182,6 +214,73 @@ class SoundLibrary extends Emitter {
     for (const sound of [...this.sounds]) sound.stop();
   }
 
+  /** Whether the engine holds sound back until a gesture. */
+  get held(): boolean {
+    try {
+      return !!this.backend.held?.();
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * @internal Listens, once per page, for the gestures that let sound out: each
+   * gesture while sound is held asks the engine to let it out.
+   */
+  listenForGestures(): void {
+    if (this.gesturesHeard || typeof window === 'undefined') return;
+    this.gesturesHeard = true;
+    listenForGestures(window, () => this.gesture());
+  }
+
+  /** @internal An instance plays held until the engine lets sound out. */
+  hold(instance: SoundInstance): void {
+    this.heldInstances.add(instance);
+    if (this.watchedBackend !== this.backend) {
+      this.watchedBackend = this.backend;
+      const backend = this.backend;
+      backend.watch?.(() => {
+        if (this.backend === backend) this.checkHold();
+      });
+    }
+    if (!this.holdReported) {
+      this.holdReported = true;
+      console.info('sound: held back until the first tap; lines play silently with their captions');
+    }
+  }
+
+  /** @internal The instance no longer plays held. */
+  release(instance: SoundInstance): void {
+    this.heldInstances.delete(instance);
+  }
+
+  /** Once the engine lets sound out, every held instance goes on aloud. */
+  checkHold(): void {
+    if (this.heldInstances.size === 0 || this.held) return;
+    if (this.holdReported) console.info('sound: let out by a gesture');
+    this.holdReported = false;
+    for (const instance of [...this.heldInstances]) instance.join();
+  }
+
+  private gesture(): void {
+    if (!this.held) {
+      this.checkHold();
+      return;
+    }
+    let asked: Promise<unknown> | undefined;
+    try {
+      asked = this.backend.unlock?.();
+    } catch {
+      asked = undefined;
+    }
+    // An engine may answer at once, later or never: each answer and each later gesture looks again.
+    this.checkHold();
+    void asked?.then(
+      () => this.checkHold(),
+      () => this.checkHold(),
+    );
+  }
+
   /** Registers a sound under an id, for `play(id)`, `stop(id)` and `find(id)`. */
   add(id: string, src: string | string[], options: SoundOptions = {}): Sound {
     this.registry.get(id)?.destroy();
@@ -257,6 +356,7 @@ export class Sound {
     });
     this.howl.on('loaderror', (_id: number, error: unknown) => this.loadFailed(error));
     sound.sounds.add(this);
+    sound.listenForGestures();
   }
 
   get url(): string {
@@ -417,7 +517,13 @@ interface PendingStart {
   reject: (error: Error) => void;
 }
 
-/** One playing instance of a sound. Events: "start", "end", "stop", "progress" (fraction, duration s). */
+/** How far a held sound that goes on aloud may be behind its clock before it is moved on to it (s). */
+const JOIN_SLACK_S = 0.1;
+
+/**
+ * One playing instance of a sound. Events: "start", "end", "stop", "progress" (fraction, duration s).
+ * While the engine holds sound back (`held`), it plays silently on the page's clock.
+ */
 export class SoundInstance extends Emitter {
   id = -1;
   started = false;
@@ -428,6 +534,10 @@ export class SoundInstance extends Emitter {
   private pausedByAll = false;
   private failTimer: ReturnType<typeof setTimeout> | undefined;
   private stopProgress: (() => void) | null = null;
+  /** The clock of a sound the engine holds back; null once it is heard (or when it never was held). */
+  private clock: HeldClock | null = null;
+  /** It could not go on aloud once let out: it stays on its clock to its end. */
+  private staysHeld = false;
 
   constructor(
     readonly sound: Sound,
@@ -438,46 +548,117 @@ export class SoundInstance extends Emitter {
     super();
   }
 
+  /** Whether its sound is held back by the engine: it plays silently, on the page's clock. */
+  get held(): boolean {
+    return this.clock !== null;
+  }
+
   /** @internal Starts playback; `onFail` runs when it cannot start, `onStart` at the real start. */
   begin(onFail: (error: Error) => void, onStart?: (instance: SoundInstance) => void): void {
+    if (sound.held) {
+      this.beginHeld(onStart);
+      return;
+    }
+    // The engine may have let sound out without a word: held instances go on aloud too.
+    sound.checkHold();
+    this.startHowl(
+      0,
+      () => {
+        this.started = true;
+        if (sound.paused) this.pauseForAll();
+        this.emit('start', this);
+        onStart?.(this);
+      },
+      (reason) => {
+        if (this.ended || this.stopped) return;
+        this.detach();
+        this.howl.stop(this.id);
+        console.warn(`sound: could not play ${this.sound.url}: ${reason}`);
+        const complete = this.complete;
+        this.complete = null;
+        this.ended = true;
+        this.sound.forget(this);
+        if (complete) this.failTimer = setTimeout(complete, this.failedEndMs);
+        onFail(new Error(`Sound ${this.sound.url} could not be played`));
+      },
+    );
+    // A loaded sound is handed back at once and counts as started from here.
+    if (!onStart) this.started = true;
+  }
+
+  /**
+   * @internal The engine lets sound out: a held instance goes on aloud from
+   * where its clock is. Its clock keeps the time until the sound really starts;
+   * one that cannot start stays silent to its end.
+   */
+  join(): void {
+    const clock = this.clock;
+    if (!clock || this.id >= 0 || this.staysHeld || this.ended || this.stopped) return;
+    if (this.pausedFlag || this.pausedByAll) return;
+    const at = clock.position;
+    this.startHowl(
+      at,
+      () => {
+        const position = clock.position;
+        if (position - at > JOIN_SLACK_S) this.howl.seek(position, this.id);
+        clock.stop();
+        this.clock = null;
+        sound.release(this);
+      },
+      (reason) => {
+        this.unlisten();
+        this.howl.stop(this.id);
+        this.id = -1;
+        this.staysHeld = true;
+        sound.release(this);
+        console.warn(`sound: ${this.sound.url} stays silent: ${reason}`);
+      },
+    );
+  }
+
+  /** Plays the sound from `at` s; `started` at its real start, `failed` when it does not start. */
+  private startHowl(at: number, started: () => void, failed: (reason: string) => void): void {
     const id = this.howl.play();
     this.id = id;
-    const fail = (reason: string) => {
-      if (this.ended || this.stopped) return;
-      this.detach();
-      this.howl.stop(id);
-      console.warn(`sound: could not play ${this.sound.url}: ${reason}`);
-      const complete = this.complete;
-      this.complete = null;
-      this.ended = true;
-      this.sound.forget(this);
-      if (complete) this.failTimer = setTimeout(complete, this.failedEndMs);
-      onFail(new Error(`Sound ${this.sound.url} could not be played`));
-    };
+    if (at > 0) this.howl.seek(at, id);
     this.onPlay = (playId: number) => {
       if (playId !== id || this.realStart) return;
       this.realStart = true;
-      this.started = true;
       clearTimeout(this.failTimer);
-      if (sound.paused) this.pauseForAll();
-      this.emit('start', this);
-      onStart?.(this);
+      started();
     };
     this.onEnd = (endId: number) => {
-      if (endId !== id || this.stopped) return;
+      if (endId !== id || this.stopped || this.clock) return;
       if (this.sound.loop) return;
       this.finish();
     };
     this.onPlayError = (errorId: number, error: unknown) => {
-      if (errorId === id) fail(String(error ?? 'play error'));
+      if (errorId === id) failed(String(error ?? 'play error'));
     };
     this.howl.on('play', this.onPlay, id);
     this.howl.on('end', this.onEnd, id);
     this.howl.on('playerror', this.onPlayError, id);
-    this.failTimer = setTimeout(() => fail('it did not start'), START_TIMEOUT_MS);
+    this.failTimer = setTimeout(() => failed('it did not start'), START_TIMEOUT_MS);
     if (this.howl.playing(id)) this.onPlay(id);
-    // A loaded sound is handed back at once and counts as started from here.
-    if (!onStart) this.started = true;
+  }
+
+  /** Plays silently on the page's clock for the sound's length (or the failure's bound when it has none). */
+  private beginHeld(onStart?: (instance: SoundInstance) => void): void {
+    const length = this.howl.duration();
+    this.clock = new HeldClock(
+      length > 0 ? length : this.failedEndMs / 1000,
+      () => this.sound.loop,
+      () => {
+        if (this.id >= 0) this.howl.stop(this.id);
+        this.finish();
+      },
+    );
+    sound.hold(this);
+    this.started = true;
+    this.clock.run();
+    if (sound.paused) this.pauseForAll();
+    this.emit('start', this);
+    onStart?.(this);
   }
 
   private onPlay: (id: number) => void = () => {};
@@ -487,6 +668,7 @@ export class SoundInstance extends Emitter {
   /** Position in seconds. */
   get position(): number {
     if (this.ended || this.stopped) return 0;
+    if (this.clock) return this.clock.position;
     const value = this.howl.seek(undefined, this.id);
     return typeof value === 'number' ? value : 0;
   }
@@ -513,9 +695,8 @@ export class SoundInstance extends Emitter {
     if (this.stopped || this.ended) return;
     this.stopped = true;
     this.complete = null;
-    clearTimeout(this.failTimer);
     this.detach();
-    this.howl.stop(this.id);
+    if (this.id >= 0) this.howl.stop(this.id);
     this.sound.forget(this);
     this.emit('stop', this);
   }
@@ -523,33 +704,44 @@ export class SoundInstance extends Emitter {
   pause(): void {
     if (!this.playing) return;
     this.pausedFlag = true;
-    this.howl.pause(this.id);
+    this.halt();
   }
 
   resume(): void {
     if (!this.pausedFlag || this.ended || this.stopped) return;
     this.pausedFlag = false;
-    if (!this.pausedByAll) this.howl.play(this.id);
+    if (!this.pausedByAll) this.goOn();
   }
 
   /** @internal */
   pauseForAll(): void {
     if (this.pausedByAll || this.ended || this.stopped) return;
     this.pausedByAll = true;
-    if (!this.pausedFlag) this.howl.pause(this.id);
+    if (!this.pausedFlag) this.halt();
   }
 
   /** @internal */
   resumeForAll(): void {
     if (!this.pausedByAll) return;
     this.pausedByAll = false;
-    if (!this.pausedFlag && !this.ended && !this.stopped) this.howl.play(this.id);
+    if (!this.pausedFlag && !this.ended && !this.stopped) this.goOn();
   }
 
   override on(name: string, listener: (...args: any[]) => void): this {
     super.on(name, listener);
     if (name === 'progress') this.watchProgress();
     return this;
+  }
+
+  private halt(): void {
+    this.clock?.pause();
+    if (this.id >= 0) this.howl.pause(this.id);
+  }
+
+  private goOn(): void {
+    this.clock?.run();
+    if (this.id >= 0) this.howl.play(this.id);
+    else if (this.clock && !sound.held) this.join();
   }
 
   private watchProgress(): void {
@@ -572,9 +764,16 @@ export class SoundInstance extends Emitter {
   }
 
   private detach(): void {
-    clearTimeout(this.failTimer);
+    this.clock?.stop();
+    this.clock = null;
+    sound.release(this);
     this.stopProgress?.();
     this.stopProgress = null;
+    this.unlisten();
+  }
+
+  private unlisten(): void {
+    clearTimeout(this.failTimer);
     this.howl.off('play', this.onPlay, this.id);
     this.howl.off('end', this.onEnd, this.id);
     this.howl.off('playerror', this.onPlayError, this.id);

@@ -7,6 +7,8 @@
  * so a missing or broken file fails as it would for a child, but plays
  * silently: it reports its position from the page clock and ends after its
  * decoded length on that clock. Captions, lip sync and every end event follow.
+ * The engine's gesture rule still applies: while the page's audio context
+ * waits for a first gesture, the sounds play held, as they would for a child.
  *
  * Loading and decoding still take real time, which the page clock does not
  * see: a test that ran the clock on while a sound loads would find a line
@@ -240,5 +242,9 @@ export function pageClockBackend(real: AudioBackend): AudioBackend {
     create: (urls, options) => new PageClockHowl(real.create(urls, { ...options, loop: false }), options),
     setVolume: (volume) => real.setVolume(volume),
     codecs: (format) => real.codecs(format),
+    // The engine's gesture rule holds these sounds back as it would the real ones.
+    held: () => !!real.held?.(),
+    unlock: () => real.unlock?.(),
+    watch: (listener) => real.watch?.(listener),
   };
 }
