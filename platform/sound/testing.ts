@@ -2,7 +2,8 @@
  * A stand-in for the sound backend in tests: sounds whose loading, starting
  * and ending the test drives.
  */
-import { howlerBackend, sound, type HowlLike } from './index';
+import { contextHold } from './gesture';
+import { howlerBackend, sound, type AudioBackend, type HowlLike } from './index';
 
 /** A stand-in for a howler sound whose loading, starting and ending the test drives. */
 export class FakeHowl implements HowlLike {
@@ -61,7 +62,11 @@ export class FakeHowl implements HowlLike {
   stop(id?: number) {
     this.playingIds.delete(id!);
   }
-  seek(_s?: number, id?: number) {
+  seek(s?: number, id?: number) {
+    if (typeof s === 'number') {
+      this.positions.set(id!, s);
+      return this;
+    }
     return this.positions.get(id!) ?? 0;
   }
   duration() {
@@ -100,15 +105,75 @@ export class FakeHowl implements HowlLike {
   unload() {}
 }
 
-/** Puts fake sounds under the sound layer; returns the function that restores the real backend. */
+/**
+ * A stand-in for a page's audio context under the gesture rule: it starts
+ * suspended and runs only once resumed inside a gesture (`tap`). A resume asked
+ * for outside one waits for that, as the engines' do; with `resumeSettles`
+ * false no resume ever settles. Its `suspend()` never settles, as WebKit's of
+ * a context that has not started.
+ */
+export class FakeAudioContext {
+  state: 'suspended' | 'running' | 'interrupted' = 'suspended';
+  resumeSettles = true;
+  inGesture = false;
+  resumeCalls = 0;
+  suspendCalls = 0;
+  private waiting: (() => void)[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  resume(): Promise<void> {
+    this.resumeCalls++;
+    return new Promise<void>((resolve) => {
+      if (!this.resumeSettles) return;
+      this.waiting.push(resolve);
+      if (this.inGesture || this.state === 'running') this.run();
+    });
+  }
+
+  suspend(): Promise<void> {
+    this.suspendCalls++;
+    return new Promise<void>(() => {});
+  }
+
+  addEventListener(_type: 'statechange', listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  private run(): void {
+    const waiting = this.waiting.splice(0);
+    if (this.state !== 'running') {
+      this.state = 'running';
+      for (const listener of [...this.listeners]) listener();
+    }
+    for (const resolve of waiting) resolve();
+  }
+}
+
+/** A gesture of the child on the page (a `pointerdown` by default) while the context hears it. */
+export function tap(context: FakeAudioContext, type = 'pointerdown'): void {
+  context.inGesture = true;
+  try {
+    window.dispatchEvent(new Event(type));
+  } finally {
+    context.inGesture = false;
+  }
+}
+
+/**
+ * Puts fake sounds under the sound layer (held back by `context` when one is given, as the engine's
+ * gesture rule would); returns the function that restores the real backend.
+ */
 export function useFakeSounds(
   codecs: Record<string, boolean> = { mp3: true, ogg: true, mp4: false },
+  context?: FakeAudioContext,
 ): () => void {
   FakeHowl.made = [];
+  const hold: Partial<AudioBackend> = context ? contextHold(() => context) : {};
   sound.backend = {
     create: (urls, options) => new FakeHowl(urls, options.preload, options.volume),
     setVolume: () => {},
     codecs: (format) => !!codecs[format],
+    ...hold,
   };
   return () => {
     sound.removeAll();
