@@ -97,10 +97,10 @@ export interface TestPage {
  * and each test's pages closed when the test ends (so no page keeps running behind the next test). Use the
  * value it gives as the harness itself; it stands for the one started.
  */
-export function fileHarness(): Harness {
+export function fileHarness(options: HarnessOptions = {}): Harness {
   let started: Harness | undefined;
   beforeAll(async () => {
-    started = await startHarness();
+    started = await startHarness(options);
   });
   afterAll(async () => {
     await started?.close();
@@ -114,8 +114,16 @@ export function fileHarness(): Harness {
   });
 }
 
+export interface HarnessOptions {
+  /**
+   * Keeps the browser's gesture rule: a page's audio context stays suspended until the first gesture in
+   * it, as on a phone. Without it (the default) pages may start sound at once.
+   */
+  gestureRule?: boolean;
+}
+
 /** Starts a server and a browser for one test file. */
-export async function startHarness(): Promise<Harness> {
+export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestra-e2e-'));
   const server = await buildServer({
     distDir: path.join(ROOT, 'dist'),
@@ -137,7 +145,7 @@ export async function startHarness(): Promise<Harness> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
+      ...(options.gestureRule ? [] : ['--autoplay-policy=no-user-gesture-required']),
       '--use-gl=angle',
       '--use-angle=swiftshader',
       '--enable-unsafe-swiftshader',

@@ -1,0 +1,228 @@
+/**
+ * The browser's gesture rule, as on a phone: no flag lets the pages start
+ * sound by themselves, so each page's audio context stays suspended until the
+ * first tap in it. Lines asked for before then play held (silent, with their
+ * captions, for their length); the first tap lets sound out for the rest of
+ * the page. The pages keep the rule as WebKit does (see `asOnAPhone`), whose
+ * suspend of a context that never started never settles.
+ */
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+import { advance, advanceUntil, DESKTOP_VIEW, PHONE_VIEW, sceneLive } from './game-pages';
+import { fileHarness, type TestPage } from './harness';
+import { inVillage, returningRecord, seedRecord, villageFrame } from './village';
+
+const harness = fileHarness({ gestureRule: true });
+
+/**
+ * Makes every frame of the context keep the gesture rule as WebKit does, and notes each caption it shows.
+ * Chromium counts each of the test's own evaluations as a gesture (and shares it between frames of one
+ * origin), so its own rule would let sound out at the test's first look; here a page's audio context starts
+ * suspended, runs only once resumed inside the handling of a real input event, answers a resume asked for
+ * outside one only when a later one succeeds, and never settles a suspend.
+ */
+async function asOnAPhone(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const w = window as any;
+    w.__captionsSeen = [] as string[];
+    setInterval(() => {
+      const bubble = document.querySelector('.speech-bubble') as HTMLElement | null;
+      const text = bubble && bubble.style.display !== 'none' ? (bubble.textContent ?? '') : '';
+      if (text && w.__captionsSeen.at(-1) !== text) w.__captionsSeen.push(text);
+    }, 16);
+    const Native = w.AudioContext as typeof AudioContext | undefined;
+    if (!Native) return;
+    let inGesture = false;
+    // A task after the event's handling (the page clock leaves message channels alone).
+    const after = new MessageChannel();
+    after.port1.onmessage = () => (inGesture = false);
+    for (const type of ['pointerdown', 'pointerup', 'touchstart', 'touchend', 'click', 'keydown'])
+      window.addEventListener(
+        type,
+        (event) => {
+          if (!event.isTrusted) return;
+          inGesture = true;
+          after.port2.postMessage(0);
+        },
+        true,
+      );
+    class PhoneAudioContext extends Native {
+      private held = true;
+      private readonly waiting: (() => void)[] = [];
+      constructor(...args: ConstructorParameters<typeof AudioContext>) {
+        super(...args);
+        void super.suspend();
+      }
+      override get state(): AudioContextState {
+        return this.held ? 'suspended' : super.state;
+      }
+      override resume(): Promise<void> {
+        if (this.held && !inGesture) return new Promise<void>((resolve) => this.waiting.push(resolve));
+        const wasHeld = this.held;
+        this.held = false;
+        return super.resume().then(() => {
+          if (wasHeld) this.dispatchEvent(new Event('statechange'));
+          for (const resolve of this.waiting.splice(0)) resolve();
+        });
+      }
+      override suspend(): Promise<void> {
+        return new Promise<void>(() => {});
+      }
+    }
+    w.AudioContext = PhoneAudioContext;
+    w.webkitAudioContext = PhoneAudioContext;
+  });
+}
+
+/** What the frame's sound shows: its audio context's state, the library's and the captions seen so far. */
+function soundState(frame: Page | Frame) {
+  return frame.evaluate(() => {
+    const w = window as any;
+    return {
+      context: (w.Howler?.ctx?.state as string | undefined) ?? null,
+      library: (w.Howler?.state as string | undefined) ?? null,
+      captions: [...(w.__captionsSeen as string[])],
+    };
+  });
+}
+
+const soundLines = (tp: TestPage) => tp.console.filter((line) => /^sound: /.test(line));
+
+describe('sound under the gesture rule', () => {
+  for (const [how, viewport, touch] of [
+    ['mouse', DESKTOP_VIEW, false],
+    ['touch', PHONE_VIEW, true],
+  ] as const) {
+    it(`a game: a first ${how} tap after 40 s of page time brings sound, lines and captions`, async () => {
+      const tp = await harness.newPage({ clock: true, viewport, hasTouch: touch });
+      await asOnAPhone(tp.context);
+      const { page } = tp;
+      await page.goto('resources/dog-sled/index.html?scene=intro');
+      await advanceUntil(page, sceneLive(tp, 'title'));
+      await advance(page, 40_000, 500);
+      const before = await soundState(page);
+      expect(before.context).toBe('suspended');
+      await tp.screenshot(`gesture-rule-sled-before-tap-${how}`);
+
+      const { width, height } = page.viewportSize()!;
+      if (touch) await page.touchscreen.tap(width / 2, height / 2);
+      else await page.mouse.click(width / 2, height / 2);
+      await advanceUntil(page, sceneLive(tp, 'intro'));
+      await advanceUntil(page, async () => (await soundState(page)).captions.length > before.captions.length);
+      await tp.screenshot(`gesture-rule-sled-after-tap-${how}`);
+      const after = await soundState(page);
+      expect(after.context).toBe('running');
+      expect(after.library).not.toBe('suspending');
+      expect(soundLines(tp)).toEqual([HELD, LET_OUT]);
+      expect(tp.errors).toEqual([]);
+    });
+  }
+
+  it('the village: a fresh intro is told whole in captions while sound is held', async () => {
+    const tp = await openVillage();
+    const { page } = tp;
+    await advanceUntil(page, async () => ((await village(page))?.captions.length ?? 0) >= 2, 60_000);
+    await tp.screenshot('gesture-rule-village-intro-held');
+    // The intro's two parts: the greeting, and (a second after it) how to walk.
+    await advanceUntil(page, async () => ((await village(page))?.captions.length ?? 0) >= 7, 60_000);
+    await advanceUntil(
+      page,
+      () => inVillage(page, () => !(window as any).app.gamelogic.dialogplayer.conversation),
+      60_000,
+    );
+    const told = (await village(page))!;
+    expect(told.context).toBe('suspended');
+    expect(told.captions).toEqual([
+      'Hi there! Welcome to my village!',
+      'I’m Kestra, and this is where I live.',
+      'My family and my friends live here too.',
+      'Some of them need help today.',
+      'Will you help them with me? Let’s go!',
+      'Tap the arrows to help me walk around.',
+      'You can use the arrow keys, too.',
+    ]);
+    expect(soundLines(tp)).toEqual([HELD]);
+    expect(tp.errors).toEqual([]);
+  });
+
+  it('the village: after a first tap on the pad 30 s in, the next prompt is heard, with its caption', async () => {
+    // A returning child who has not walked yet: a welcome back and the prompt to walk (held), then, once
+    // the child walks, the prompt to play.
+    const tp = await openVillage(returningRecord({ m: false }));
+    const { page } = tp;
+    await advance(page, 30_000, 500);
+    const before = (await village(page))!;
+    expect(before.context).toBe('suspended');
+    expect(before.captions).toEqual([
+      'Hi again! Where should we go today?',
+      'Tap an arrow, and we can go exploring!',
+      'You can use the arrow keys, too.',
+    ]);
+    // The right arrow of the pad, held a moment.
+    const at = await onPage(page, await padPoint(page, 30, 2));
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await advance(page, 400, 100);
+    await page.mouse.up();
+    await advanceUntil(page, async () => (await village(page))?.context === 'running');
+    await advanceUntil(
+      page,
+      async () => ((await village(page))?.captions.length ?? 0) > before.captions.length,
+      30_000,
+    );
+    await tp.screenshot('gesture-rule-village-after-tap');
+    const after = (await village(page))!;
+    expect(after.library).not.toBe('suspending');
+    // Held once, before the tap; nothing held after it.
+    expect(soundLines(tp)).toEqual([HELD, LET_OUT]);
+    expect(tp.errors).toEqual([]);
+  });
+});
+
+const HELD = 'sound: held back until the first tap; lines play silently with their captions';
+const LET_OUT = 'sound: let out by a gesture';
+
+/** The host with the village in its frame (a fresh one unless a record is given), on the page clock. */
+async function openVillage(record?: object): Promise<TestPage> {
+  const tp = await harness.newPage({ clock: true, viewport: DESKTOP_VIEW });
+  await asOnAPhone(tp.context);
+  // The games stay out of the way: their pages are stand-ins that load nothing.
+  await tp.context.route(/\/resources\/(fishing|dog-sled|beading|trading-post)\//, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>game</title>' }),
+  );
+  if (record) await seedRecord(tp, record);
+  await tp.page.goto('orb');
+  return tp;
+}
+
+/** Where a point of the village's drawing surface (renderer pixels) is on the top page. */
+async function onPage(page: Page, point: { x: number; y: number }): Promise<{ x: number; y: number }> {
+  const frame = await page.locator('#game').boundingBox();
+  const canvas = await inVillage(page, () => {
+    const c = (window as any).app.display.canvas as HTMLCanvasElement;
+    const r = c.getBoundingClientRect();
+    return { left: r.left, top: r.top, scale: r.width / c.width };
+  });
+  return {
+    x: frame!.x + canvas.left + point.x * canvas.scale,
+    y: frame!.y + canvas.top + point.y * canvas.scale,
+  };
+}
+
+/** A point given in the pad face's own coordinates, in renderer pixels. */
+function padPoint(page: Page, x: number, y: number) {
+  return inVillage(
+    page,
+    ([px, py]: [number, number]) => {
+      const stage = (window as any).engine.getEntityById('dpad').getComponent('ArtDisplay').stage;
+      const p = stage.dpad.bg.toGlobal({ x: px, y: py });
+      return { x: p.x, y: p.y };
+    },
+    [x, y],
+  );
+}
+
+async function village(page: Page) {
+  const frame = villageFrame(page);
+  return frame ? soundState(frame).catch(() => null) : null;
+}
