@@ -111,6 +111,39 @@ describe('sound under the gesture rule', () => {
     expect(second.held).toBe(false);
   });
 
+  it('a start the engine refuses (a media element under the rule) plays held for its length, and aloud from a later gesture', async () => {
+    context.state = 'running'; // sound is let out as far as the context goes
+    const made = new Sound('audio/refused.ogg', { context: 'vo' });
+    const howl = FakeHowl.made[0]!;
+    howl.startsAtOnce = false;
+    const ended = vi.fn();
+    const pending = made.play(ended) as Promise<SoundInstance>;
+    howl.finishLoading();
+    howl.fire('playerror', 1, 'not allowed');
+    const instance = await pending;
+    expect(instance.held).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(instance.position).toBeCloseTo(1);
+    // The next gesture tries it again, from where its clock is.
+    tap(context);
+    howl.reallyStart(2);
+    expect(instance.held).toBe(false);
+    expect(howl.positions.get(2)).toBeCloseTo(1);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(ended).not.toHaveBeenCalled();
+    howl.end(2);
+    expect(ended).toHaveBeenCalledTimes(1);
+
+    // Without a gesture it keeps the line's length.
+    const second = made.play(ended) as SoundInstance;
+    howl.fire('playerror', 3, 'not allowed');
+    expect(second.held).toBe(true);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(ended).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ended).toHaveBeenCalledTimes(2);
+  });
+
   it('a held sound that cannot start once let out stays silent and still ends on its clock', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { made, howl } = loadedSound({ context: 'vo' });

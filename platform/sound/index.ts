@@ -569,8 +569,16 @@ export class SoundInstance extends Emitter {
         this.emit('start', this);
         onStart?.(this);
       },
-      (reason) => {
+      (reason, refused) => {
         if (this.ended || this.stopped) return;
+        if (refused && this.howl.duration() > 0) {
+          // The engine refused to start it (its media element's gesture rule): it plays held instead.
+          this.unlisten();
+          this.howl.stop(this.id);
+          this.id = -1;
+          this.beginHeld(onStart);
+          return;
+        }
         this.detach();
         this.howl.stop(this.id);
         console.warn(`sound: could not play ${this.sound.url}: ${reason}`);
@@ -616,8 +624,15 @@ export class SoundInstance extends Emitter {
     );
   }
 
-  /** Plays the sound from `at` s; `started` at its real start, `failed` when it does not start. */
-  private startHowl(at: number, started: () => void, failed: (reason: string) => void): void {
+  /**
+   * Plays the sound from `at` s; `started` at its real start, `failed` when it does not start (`refused`:
+   * the engine said it would not, rather than staying silent).
+   */
+  private startHowl(
+    at: number,
+    started: () => void,
+    failed: (reason: string, refused: boolean) => void,
+  ): void {
     const id = this.howl.play();
     this.id = id;
     if (at > 0) this.howl.seek(at, id);
@@ -633,12 +648,12 @@ export class SoundInstance extends Emitter {
       this.finish();
     };
     this.onPlayError = (errorId: number, error: unknown) => {
-      if (errorId === id) failed(String(error ?? 'play error'));
+      if (errorId === id) failed(String(error ?? 'play error'), !this.realStart);
     };
     this.howl.on('play', this.onPlay, id);
     this.howl.on('end', this.onEnd, id);
     this.howl.on('playerror', this.onPlayError, id);
-    this.failTimer = setTimeout(() => failed('it did not start'), START_TIMEOUT_MS);
+    this.failTimer = setTimeout(() => failed('it did not start', false), START_TIMEOUT_MS);
     if (this.howl.playing(id)) this.onPlay(id);
   }
 
