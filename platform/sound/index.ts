@@ -796,3 +796,4 @@ export class SoundInstance extends Emitter {
 }
 
 export { pageClockBackend, pageClockRequested } from './pageClock';
+export { contextHold, GESTURE_EVENTS, type ContextLike, type EngineHold } from './gesture';
