@@ -3,76 +3,17 @@
  * sound by themselves, so each page's audio context stays suspended until the
  * first tap in it. Lines asked for before then play held (silent, with their
  * captions, for their length); the first tap lets sound out for the rest of
- * the page. The pages keep the rule as WebKit does (see `asOnAPhone`), whose
- * suspend of a context that never started never settles.
+ * the page. The pages keep the rule as WebKit does (see `asOnAPhone` in
+ * gesture-rule.ts), whose suspend of a context that never started never settles.
  */
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Frame, Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { advance, advanceUntil, DESKTOP_VIEW, PHONE_VIEW, sceneLive } from './game-pages';
 import { fileHarness, type TestPage } from './harness';
+import { asOnAPhone } from './gesture-rule';
 import { inVillage, returningRecord, seedRecord, villageFrame } from './village';
 
 const harness = fileHarness({ gestureRule: true });
-
-/**
- * Makes every frame of the context keep the gesture rule as WebKit does, and notes each caption it shows.
- * Chromium counts each of the test's own evaluations as a gesture (and shares it between frames of one
- * origin), so its own rule would let sound out at the test's first look; here a page's audio context starts
- * suspended, runs only once resumed inside the handling of a real input event, answers a resume asked for
- * outside one only when a later one succeeds, and never settles a suspend.
- */
-async function asOnAPhone(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const w = window as any;
-    w.__captionsSeen = [] as string[];
-    setInterval(() => {
-      const bubble = document.querySelector('.speech-bubble') as HTMLElement | null;
-      const text = bubble && bubble.style.display !== 'none' ? (bubble.textContent ?? '') : '';
-      if (text && w.__captionsSeen.at(-1) !== text) w.__captionsSeen.push(text);
-    }, 16);
-    const Native = w.AudioContext as typeof AudioContext | undefined;
-    if (!Native) return;
-    let inGesture = false;
-    // A task after the event's handling (the page clock leaves message channels alone).
-    const after = new MessageChannel();
-    after.port1.onmessage = () => (inGesture = false);
-    for (const type of ['pointerdown', 'pointerup', 'touchstart', 'touchend', 'click', 'keydown'])
-      window.addEventListener(
-        type,
-        (event) => {
-          if (!event.isTrusted) return;
-          inGesture = true;
-          after.port2.postMessage(0);
-        },
-        true,
-      );
-    class PhoneAudioContext extends Native {
-      private held = true;
-      private readonly waiting: (() => void)[] = [];
-      constructor(...args: ConstructorParameters<typeof AudioContext>) {
-        super(...args);
-        void super.suspend();
-      }
-      override get state(): AudioContextState {
-        return this.held ? 'suspended' : super.state;
-      }
-      override resume(): Promise<void> {
-        if (this.held && !inGesture) return new Promise<void>((resolve) => this.waiting.push(resolve));
-        const wasHeld = this.held;
-        this.held = false;
-        return super.resume().then(() => {
-          if (wasHeld) this.dispatchEvent(new Event('statechange'));
-          for (const resolve of this.waiting.splice(0)) resolve();
-        });
-      }
-      override suspend(): Promise<void> {
-        return new Promise<void>(() => {});
-      }
-    }
-    w.AudioContext = PhoneAudioContext;
-    w.webkitAudioContext = PhoneAudioContext;
-  });
-}
 
 /** What the frame's sound shows: its audio context's state, the library's and the captions seen so far. */
 function soundState(frame: Page | Frame) {
