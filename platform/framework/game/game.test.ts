@@ -3,6 +3,7 @@ import { Sprite, Texture, TextureSource, type Container } from 'pixi.js';
 import { isDocumentLoaded, loadDocument, timeline } from '../../animate';
 import { documentFrom } from '../../animate/testing';
 import { fakeOf, useFakeSounds } from '../../sound/testing';
+import { START_TIMEOUT_MS, type SoundInstance } from '../../sound';
 import { Application } from '../application';
 import { SpeechBubbleDOM } from '../speechBubble';
 import { Tween } from '../tween';
@@ -628,15 +629,24 @@ describe('scene sounds', () => {
     scene.sound.play('missing', ended);
     await vi.advanceTimersByTimeAsync(0);
     expect(ended).toHaveBeenCalledTimes(1);
-    // A line with a caption holds its end for the caption's span.
+    // A line with a caption that never starts holds its end for the caption's span.
     const hello = fakeOf('hello');
     hello.startsAtOnce = false;
-    const line = scene.sound.play('hello', ended);
-    hello.fire('playerror', (line as { id: number }).id, 'blocked');
-    await vi.advanceTimersByTimeAsync(1100);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    scene.sound.play('hello', ended);
+    await vi.advanceTimersByTimeAsync(START_TIMEOUT_MS + 1100);
     expect(ended).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(200);
     expect(ended).toHaveBeenCalledTimes(2);
+    // One the engine refuses to start plays held: silent, its end after the sound's length (2 s here).
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    const line = scene.sound.play('hello', ended) as SoundInstance;
+    hello.fire('playerror', line.id, 'blocked');
+    expect(line.held).toBe(true);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(ended).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ended).toHaveBeenCalledTimes(3);
     game.destroy();
   });
 
