@@ -4,39 +4,46 @@
  * game, find the game's frame and its scene, and run the clock.
  */
 import type { CDPSession, Frame, Page } from 'playwright-core';
-import { requestsInFlight, type Harness, type TestPage } from './harness';
+import { PICTURES_DECODING, requestsInFlight, type Harness, type TestPage } from './harness';
 import { SOUNDS_LOADING } from '../platform/sound/pageClock';
 import { watchCaptions } from './covers';
 import { sendFromGame } from './host-stubs';
 import { REAL_TIME_GUARD_MS } from './limits';
 
-/** How many sounds the page and its frames are loading (see platform/sound/pageClock.ts), in one look. */
-function soundsLoading(page: Page): Promise<number> {
+/**
+ * How many sounds the page and its frames are loading (see platform/sound/pageClock.ts) and pictures they are
+ * decoding (see `PICTURES_DECODING`), in one look: work the page waits for on the machine's time.
+ */
+function offClockWork(page: Page): Promise<number> {
   return page
-    .evaluate((name) => {
-      const count = (w: Window): number => {
-        let n = 0;
-        try {
-          n = ((w as any)[name]?.() as number | undefined) ?? 0;
-        } catch {
-          // A frame of another origin has no sounds of ours.
-        }
-        for (let i = 0; i < w.frames.length; i++) n += count(w.frames[i]!);
-        return n;
-      };
-      return count(window);
-    }, SOUNDS_LOADING)
+    .evaluate(
+      (names) => {
+        const count = (w: Window): number => {
+          let n = 0;
+          try {
+            for (const name of names) n += ((w as any)[name]?.() as number | undefined) ?? 0;
+          } catch {
+            // A frame of another origin has no work of ours.
+          }
+          for (let i = 0; i < w.frames.length; i++) n += count(w.frames[i]!);
+          return n;
+        };
+        return count(window);
+      },
+      [SOUNDS_LOADING, PICTURES_DECODING],
+    )
     .catch(() => 0);
 }
 
-/** Longest real time a step waits for the page's sounds to load; a page that outwaits it waits no more. */
-const LOAD_WAIT_MS = 10_000;
 const stalled = new WeakSet<Page>();
 
-/** Waits, in real time, while a sound of the page loads (see `advance`). */
+/**
+ * Waits, in real time, while a sound of the page loads or a picture decodes (see `advance`). A page whose
+ * work outlasts the hang guard (a sound that never ends loading) is waited for no more.
+ */
 export async function whileSoundsLoad(page: Page): Promise<void> {
-  for (const start = Date.now(); !stalled.has(page) && (await soundsLoading(page)) > 0;) {
-    if (Date.now() - start > LOAD_WAIT_MS) stalled.add(page);
+  for (const start = Date.now(); !stalled.has(page) && (await offClockWork(page)) > 0;) {
+    if (Date.now() - start > REAL_TIME_GUARD_MS) stalled.add(page);
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
 }
@@ -44,9 +51,9 @@ export async function whileSoundsLoad(page: Page): Promise<void> {
 /**
  * Runs the page clock `ms` in steps, letting the page's work between steps
  * settle. Before each step it waits (in real time) while a sound of the page
- * loads, so page time never runs past a line that a child would hear as soon
- * as its file has come: a busy machine's slow load stops the clock, not the
- * game.
+ * loads or a picture decodes, so page time never runs past a line that a
+ * child would hear, or a scene a child would see, as soon as its file has
+ * come: a busy machine's slow load stops the clock, not the game.
  */
 export async function advance(page: Page, ms: number, step = 100): Promise<void> {
   for (let done = 0; done < ms; done += step) {

@@ -173,9 +173,25 @@ export async function startHarness(): Promise<Harness> {
       // Playwright's own waits (a locator's click, `waitForFunction`) get the hang guard too.
       context.setDefaultTimeout(REAL_TIME_GUARD_MS);
       if (options.clock)
-        await context.addInitScript((flag) => {
-          (window as unknown as Record<string, unknown>)[flag] = true;
-        }, PAGE_CLOCK_FLAG);
+        await context.addInitScript(
+          ({ flag, decoding }) => {
+            const w = window as unknown as Record<string, unknown>;
+            w[flag] = true;
+            // Pictures decode off the page's thread, on the machine's time (see `PICTURES_DECODING`).
+            const decode = window.createImageBitmap;
+            if (typeof decode !== 'function') return;
+            let pending = 0;
+            w[decoding] = () => pending;
+            window.createImageBitmap = function (this: unknown, ...args: unknown[]) {
+              const result = (decode as (...a: unknown[]) => Promise<ImageBitmap>).apply(this, args);
+              pending++;
+              const done = () => void pending--;
+              result.then(done, done);
+              return result;
+            } as typeof window.createImageBitmap;
+          },
+          { flag: PAGE_CLOCK_FLAG, decoding: PICTURES_DECODING },
+        );
       const page = await context.newPage();
       if (options.clock || options.heldClock) {
         // The page's time moves only as the test runs it (`page.clock.runFor`), never by itself: a busy
@@ -196,6 +212,13 @@ export async function startHarness(): Promise<Harness> {
     },
   };
 }
+
+/**
+ * The page-global function, on a page under the tests' clock, that gives how many pictures the page is
+ * decoding. A picture decodes off the page's thread, on the machine's time, which a busy machine can make
+ * as long as it likes: the clock helpers hold page time while one decodes, as they do while a sound loads.
+ */
+export const PICTURES_DECODING = '__kestraPicturesDecoding';
 
 /** The requests each harness page (with its frames) has on their way: asked, not yet answered or failed. */
 const inFlight = new WeakMap<Page, Set<Request>>();
