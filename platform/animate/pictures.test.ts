@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pictureAddress } from './pictures';
 
 const base = 'https://app.test/resources/kestra-orb/index.html?scene=envik';
@@ -27,5 +27,34 @@ describe('pictureAddress', () => {
     );
     // unit tests run unbuilt, like the development server
     expect(pictureAddress('images/sprites/kestra.png')).toBe('images/sprites/kestra.png');
+  });
+});
+
+describe('decodesWebp', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.resetModules();
+  });
+
+  // The answer comes from decoding a WebP picture, as every picture is decoded; an engine that
+  // cannot (or has no bitmap decoder at all) takes the originals.
+  type Decode = ((file: Blob) => Promise<unknown>) | undefined;
+  it.each<[string, Decode, boolean]>([
+    ['decodes it', () => Promise.resolve({ width: 1, height: 1, close() {} }), true],
+    ['fails to decode it', () => Promise.reject(new DOMException('no', 'InvalidStateError')), false],
+    ['has no bitmap decoder', undefined, false],
+  ])('an engine that %s', async (_, decode, expected) => {
+    const spy = decode && vi.fn(decode);
+    vi.stubGlobal('createImageBitmap', spy);
+    const { decodesWebp } = await import('./pictures');
+    expect(await decodesWebp()).toBe(expected);
+    expect(await decodesWebp()).toBe(expected);
+    if (spy) {
+      // Asked once per page, of a WebP picture held in memory.
+      expect(spy).toHaveBeenCalledOnce();
+      const blob = spy.mock.calls[0]![0];
+      expect(blob.type).toBe('image/webp');
+      expect(new TextDecoder().decode(new Uint8Array(await blob.arrayBuffer()).slice(8, 12))).toBe('WEBP');
+    }
   });
 });

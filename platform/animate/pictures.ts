@@ -20,32 +20,49 @@ import {
 
 const TWINNED = /\.(?:png|jpe?g)$/i;
 
-let decodesWebp: boolean | undefined;
+/** A 1 x 1 lossless WebP picture with a translucent pixel, as the drawings' twins are. */
+const TINY_WEBP = 'UklGRhwAAABXRUJQVlA4TA8AAAAvAAAAEAcQ/Y8CBiKi/wEA';
 
-/** Whether this browser decodes WebP: one that does can also encode it on a canvas. */
-function browserDecodesWebp(): boolean {
-  if (decodesWebp === undefined) {
+let webpAnswer: Promise<boolean> | undefined;
+let webpDecoded: boolean | undefined;
+
+/**
+ * Whether this engine decodes WebP, found once per page by decoding a tiny WebP
+ * picture the way every picture is decoded (`createImageBitmap`), from memory:
+ * no request. (Being able to encode WebP on a canvas says nothing: some engines
+ * decode it but cannot encode it.)
+ */
+export function decodesWebp(): Promise<boolean> {
+  webpAnswer ??= (async () => {
     try {
-      const canvas = document.createElement('canvas');
-      canvas.width = canvas.height = 1;
-      decodesWebp = canvas.toDataURL('image/webp').startsWith('data:image/webp');
+      const bytes = Uint8Array.from(atob(TINY_WEBP), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/webp' }));
+      const decoded = bitmap.width === 1 && bitmap.height === 1;
+      bitmap.close();
+      return decoded;
     } catch {
-      decodesWebp = false;
+      return false;
     }
-  }
-  return decodesWebp;
+  })().then((decoded) => (webpDecoded = decoded));
+  return webpAnswer;
 }
 
+// Built pages ask at once, so that the answer is in before their first picture is asked for.
+if (import.meta.env.PROD) void decodesWebp();
+
 export interface PictureOptions {
-  /** Whether twins are there to be had; default: in built pages whose browser decodes WebP. */
+  /**
+   * Whether twins are there to be had; default: in built pages whose engine decodes WebP,
+   * once `decodesWebp` has answered (before that, none).
+   */
   twins?: boolean;
   /** What relative addresses are relative to; default: the page's address. */
   base?: string;
 }
 
-/** The address to fetch a picture from: its WebP twin where there is one and the browser takes it. */
+/** The address to fetch a picture from: its WebP twin where there is one and the engine takes it. */
 export function pictureAddress(url: string, options: PictureOptions = {}): string {
-  const twins = options.twins ?? (import.meta.env.PROD && browserDecodesWebp());
+  const twins = options.twins ?? (import.meta.env.PROD && webpDecoded === true);
   if (!twins) return url;
   const base = options.base ?? document.baseURI;
   let address: URL;
@@ -58,6 +75,12 @@ export function pictureAddress(url: string, options: PictureOptions = {}): strin
   if (!TWINNED.test(address.pathname) || /\/assets\//.test(address.pathname)) return url;
   address.pathname = `${address.pathname}.webp`;
   return address.href;
+}
+
+/** `pictureAddress` once the engine has said whether it decodes WebP (built pages only wait for it). */
+async function pictureSource(url: string): Promise<string> {
+  if (import.meta.env.PROD) await decodesWebp();
+  return pictureAddress(url);
 }
 
 /**
@@ -74,7 +97,7 @@ export async function decodePicture(file: Blob, label?: string): Promise<ImageSo
 
 /** Fetches a picture (from `pictureAddress`) and decodes it as `decodePicture` does. */
 export async function fetchPicture(url: string): Promise<ImageSource> {
-  const response = await fetch(pictureAddress(url));
+  const response = await fetch(await pictureSource(url));
   if (!response.ok) throw new Error(`HTTP ${response.status}`);
   return decodePicture(await response.blob(), url);
 }
@@ -105,7 +128,7 @@ extensions.add(pictureParser);
  * `pictureAddress` picks, kept under its own address (so `Assets.cache`,
  * `Texture.from` and `Assets.unload` take the address the caller knows).
  */
-export function loadPicture(url: string): Promise<Texture> {
-  const src = pictureAddress(url);
+export async function loadPicture(url: string): Promise<Texture> {
+  const src = await pictureSource(url);
   return src === url ? Assets.load<Texture>(url) : Assets.load<Texture>({ alias: url, src });
 }

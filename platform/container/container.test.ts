@@ -219,8 +219,15 @@ describe('pause', () => {
   });
 
   describe('focus rule', () => {
+    /** The host document's focus state, as the engine reports it: shown, and focused (itself or its frame). */
+    let hostState: { focused: boolean; hidden: boolean };
     function focusSetup() {
       vi.useFakeTimers();
+      hostState = { focused: true, hidden: false };
+      vi.spyOn(document, 'hasFocus').mockImplementation(() => hostState.focused && !hostState.hidden);
+      vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() =>
+        hostState.hidden ? 'hidden' : 'visible',
+      );
       return setup();
     }
     async function loaded(s: ReturnType<typeof setup>) {
@@ -229,30 +236,80 @@ describe('pause', () => {
       s.page.channel.send('loaded');
       await vi.advanceTimersByTimeAsync(1);
     }
+    const hostEvent = (type: string) => window.dispatchEvent(new Event(type));
+    afterEach(() => vi.restoreAllMocks());
 
-    it('pauses 100 ms after both the host and the page lost the focus, and resumes when one has it back', async () => {
+    // The focus moves from the host page into its frame (a tap on the game, the host giving it the focus):
+    // engines send the host's `blur` and the page's `focus` in either order, and some send the host no
+    // `focus` afterwards. The host keeps the focus throughout, since its frame holds it.
+    it.each([
+      ['host blur, then page focus', ['host blur', 'page focus']],
+      ['page focus, then host blur', ['page focus', 'host blur']],
+      ['host blur only (the page reported its focus earlier)', ['host blur']],
+    ])('no pause when the focus moves into the frame: %s', async (_, order) => {
       const s = focusSetup();
       await loaded(s);
-      window.dispatchEvent(new Event('blur'));
-      await vi.advanceTimersByTimeAsync(99);
+      for (const step of order) {
+        if (step === 'host blur') hostEvent('blur');
+        else s.page.channel.send('focus', true);
+        await vi.advanceTimersByTimeAsync(0);
+      }
+      await vi.advanceTimersByTimeAsync(500);
       expect(s.container.paused).toBe(false);
-      await vi.advanceTimersByTimeAsync(1);
+      expect(s.page.received.filter((m) => m.type === 'pause' && m.data === true)).toEqual([]);
+    });
+
+    // The app loses the focus for real (another app, the lock screen), with the focus on the host page or
+    // in its frame, the events in either order; it pauses 100 ms later and resumes when the focus is back.
+    it.each([
+      ['host blur, then page blur', ['host blur', 'page blur'], 'host focus'],
+      ['page blur, then host blur', ['page blur', 'host blur'], 'page focus'],
+      ['page blur only (the focus was in the frame)', ['page blur'], 'page focus'],
+      ['hidden', ['hidden'], 'shown'],
+    ])('a real loss of the focus pauses after 100 ms: %s', async (_, order, back) => {
+      const s = focusSetup();
+      await loaded(s);
+      hostState.focused = false;
+      for (const step of order) {
+        if (step === 'host blur') hostEvent('blur');
+        else if (step === 'page blur') s.page.channel.send('focus', false);
+        else {
+          hostState.hidden = true;
+          document.dispatchEvent(new Event('visibilitychange'));
+        }
+        await vi.advanceTimersByTimeAsync(0);
+      }
+      await vi.advanceTimersByTimeAsync(98);
+      expect(s.container.paused).toBe(false);
+      await vi.advanceTimersByTimeAsync(2);
       expect(s.container.paused).toBe(true);
-      s.page.channel.send('focus', true);
+
+      hostState.focused = true;
+      hostState.hidden = false;
+      if (back === 'host focus') hostEvent('focus');
+      else if (back === 'page focus') s.page.channel.send('focus', true);
+      else document.dispatchEvent(new Event('visibilitychange'));
       await vi.advanceTimersByTimeAsync(101);
       expect(s.container.paused).toBe(false);
+      expect(s.page.received.filter((m) => m.type === 'pause').map((m) => m.data)).toEqual([
+        false,
+        true,
+        false,
+      ]);
     });
 
     it('restarts the wait on every change, and leaves a manual pause alone', async () => {
       const s = focusSetup();
       await loaded(s);
-      window.dispatchEvent(new Event('blur'));
+      hostState.focused = false;
+      hostEvent('blur');
       await vi.advanceTimersByTimeAsync(60);
-      window.dispatchEvent(new Event('focus'));
+      hostState.focused = true;
+      hostEvent('focus');
       await vi.advanceTimersByTimeAsync(60);
       expect(s.container.paused).toBe(false);
       s.container.setPaused(true, true);
-      window.dispatchEvent(new Event('focus'));
+      hostEvent('focus');
       await vi.advanceTimersByTimeAsync(200);
       expect(s.container.paused).toBe(true);
     });

@@ -105,7 +105,6 @@ export function pageDataPrefix(path: string): string {
 
 /** Per-container state of the focus rule. */
 interface FocusState {
-  hostFocused: boolean;
   pageFocused: boolean;
   keepFocus: boolean;
   timer: ReturnType<typeof setTimeout> | null;
@@ -119,6 +118,13 @@ const focusStates = new WeakMap<GameContainer, FocusState>();
  * The focus rule: when both the host window and the framed page have lost the
  * focus for 100 ms, the page is paused; when either has it back, the pause
  * ends. A manual pause (the close button) is left alone.
+ *
+ * The host's window events only say that something changed. Whether the host
+ * has the focus is read from its document once the wait is over (see
+ * `hostHasFocus`), because engines differ in the order of the host's `blur` and
+ * the frame's `focus` when the focus moves into the frame: some blur the host
+ * while its active element is still the body, and send the host no `focus`
+ * afterwards.
  */
 const focusPlugin: ContainerPlugin = {
   name: 'focus',
@@ -127,7 +133,6 @@ const focusPlugin: ContainerPlugin = {
     const win = container.window;
     const doc = win.document;
     const state: FocusState = {
-      hostFocused: true,
       pageFocused: true,
       keepFocus: false,
       timer: null,
@@ -140,22 +145,16 @@ const focusPlugin: ContainerPlugin = {
       state.detach.push(() => target.removeEventListener(type, fn));
     };
     const blurred = () => {
-      state.hostFocused = false;
       state.pageFocused = false;
       changed(container, state);
     };
-    const focused = () => {
-      state.hostFocused = true;
-      changed(container, state);
-    };
+    const focused = () => changed(container, state);
     listen(doc, 'visibilitychange', () => (doc.visibilityState === 'hidden' ? blurred() : focused()));
     listen(win, 'pagehide', blurred);
     listen(win, 'pageshow', focused);
-    listen(win, 'blur', () => {
-      // The focus moving into the game's own frame is no loss of focus.
-      if (doc.activeElement === container.frame && doc.visibilityState !== 'hidden') return;
-      blurred();
-    });
+    // Also when the focus moves into the game's own frame: the host's document
+    // still has the focus then, which the wait's end reads.
+    listen(win, 'blur', blurred);
     listen(win, 'focus', focused);
     const giveFocus = () => {
       if (state.loaded && doc.activeElement !== container.frame) focusFrame(container);
@@ -209,9 +208,20 @@ function changed(container: GameContainer, state: FocusState): void {
   state.timer = setTimeout(() => {
     state.timer = null;
     if (container.manualPause) return;
-    container.paused = !state.hostFocused && !state.pageFocused;
-    if (state.keepFocus && state.hostFocused && !state.pageFocused) focusFrame(container);
+    const hostFocused = hostHasFocus(container.window.document);
+    container.paused = !hostFocused && !state.pageFocused;
+    if (state.keepFocus && hostFocused && !state.pageFocused) focusFrame(container);
   }, FOCUS_WAIT_MS);
+}
+
+/**
+ * Whether the host has the focus, by the state of its document: shown, and
+ * holding the focus itself or in its frame (`hasFocus` is true while the
+ * focused element is inside the framed page).
+ */
+function hostHasFocus(doc: Document): boolean {
+  if (doc.visibilityState === 'hidden') return false;
+  return typeof doc.hasFocus === 'function' ? doc.hasFocus() : true;
 }
 
 function focusFrame(container: GameContainer): void {
