@@ -177,12 +177,18 @@ describe('Game and Scene', () => {
     };
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { game, tick } = drivenGame(Page, { loaders: tables.loaders, transition: 'art/Cover.json' });
+    // Frames run meanwhile, but nothing is drawn while nothing shows.
+    const render = vi.fn();
+    game.renderer = { render } as never;
     await settle();
     tick(100, 6);
     await settle();
     expect(log).toEqual(['gameReady', 'title:new', 'title:preload']);
+    expect(render).not.toHaveBeenCalled();
     arrive();
     await run(tick);
+    expect(render).toHaveBeenCalled();
+    game.renderer = null;
     expect(log).toContain('title:start');
     expect(game.scene).toBeInstanceOf(Title);
     expect(game.cover.state).toBe('hidden');

@@ -225,6 +225,8 @@ export class Game {
   }
 
   private readonly draw = () => this.renderer?.render();
+  /** Whether the page has anything on show yet (its frames are drawn from then on). */
+  private drawing = false;
 
   /** Advances the page by one frame (the frame clock calls it). */
   frame(ms: number): void {
@@ -234,7 +236,12 @@ export class Game {
     this.stageManager.update(ms);
     const scene = this.scene;
     if (scene && this.sceneLive && !scene.isLeft) scene.update(ms);
-    drawFrame(this.draw);
+    // Nothing is drawn until the cover or a scene shows: a frame of the empty stage costs the page's
+    // thread as much as any other (the compositor takes the canvas), time the start's loads need.
+    if (this.drawing || this.cover.clip?.visible || this.sceneLive) {
+      this.drawing = true;
+      drawFrame(this.draw);
+    }
     this.frameTime += ms;
     for (const resolve of this.frameWaiters.splice(0)) resolve(this.frameTime);
   }
@@ -245,11 +252,16 @@ export class Game {
   // ---- inner working ----
 
   private async boot(): Promise<void> {
-    // The renderer, the cover and the page-wide assets are asked for at once.
-    const renderer = this.options.renderer !== false ? this.startRenderer() : Promise.resolve();
+    // The cover and the page-wide assets are asked for at once, and the renderer once the cover is in:
+    // its GL context takes the page's thread for tens of milliseconds in one go, which would hold up
+    // each step of the loads (a document, then its sheet's description, then the sheet) that comes
+    // due meanwhile; started after them, it runs while their pictures decode off the page's thread.
+    const coverLoaded = this.loadCover();
+    const renderer =
+      this.options.renderer !== false ? coverLoaded.then(() => this.startRenderer()) : Promise.resolve();
     // The page starts behind its cover: shown closed as soon as it is in and its pictures are on the
     // GPU (sent within the budget, not all by its first draw), with nothing under it to slide over yet.
-    this.coverIn = this.loadCover().then(async (sources) => {
+    this.coverIn = coverLoaded.then(async (sources) => {
       await renderer;
       await this.upload(sources, 'the cover', false);
       if (!this.destroyed) this.cover.showClosed();
