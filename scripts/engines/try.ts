@@ -70,8 +70,14 @@ interface Sample {
   intro: number | null;
 }
 
+/** How many times each address was asked for since the step began. */
+const requests = new Map<string, number>();
+const fetchedTwice = () => [...requests].filter(([, n]) => n > 1).map(([address, n]) => `${address} x${n}`);
+
 interface StepReport {
   step: string;
+  /** Addresses the server was asked for more than once in the step. */
+  fetchedTwice?: string[];
   reached: string | null;
   captions: string[];
   soundPlayed: boolean;
@@ -197,6 +203,10 @@ async function main(): Promise<void> {
   }
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'engine-data-'));
   const server = await buildServer({ distDir: path.join(root, 'dist'), dataDir });
+  server.app.addHook('onRequest', async (request) => {
+    const address = request.url.split('?')[0]!;
+    requests.set(address, (requests.get(address) ?? 0) + 1);
+  });
   await server.app.listen({ port: 0, host: '127.0.0.1' });
   const base = `http://127.0.0.1:${(server.app.server.address() as { port: number }).port}/`;
   const engines = option('engine') ? [option('engine')!] : ['gecko', 'webkit'];
@@ -226,8 +236,9 @@ async function main(): Promise<void> {
         try {
           await driver.setView(view.width, view.height);
           const run = async (name: string, step: () => Promise<StepReport>) => {
+            requests.clear();
             try {
-              steps.push(await step());
+              steps.push({ ...(await step()), fetchedTwice: fetchedTwice() });
             } catch (error) {
               steps.push({
                 step: name,
