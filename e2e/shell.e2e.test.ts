@@ -118,6 +118,12 @@ describe('launch page with the clock controlled', () => {
     expect(await classes(page, '#norvanekids')).toBe('fadeout');
     expect(await page.locator('#play-button').getAttribute('class')).not.toContain('hidden');
     expect(await classes(page, '#main')).toBe('');
+    // A tap on the play button while the logo fades goes to the button, not to the fading overlay.
+    const tapped = await page.locator('#play-button').evaluate((a) => {
+      const r = a.getBoundingClientRect();
+      return a.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+    });
+    expect(tapped).toBe(true);
     await runClock(page, 999);
     expect(await classes(page, '#norvanekids')).toBe('fadeout');
     await runClock(page, 1);
