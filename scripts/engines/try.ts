@@ -80,6 +80,7 @@ interface StepReport {
   fetchedTwice?: string[];
   reached: string | null;
   captions: string[];
+  /** Whether a sound of the page played (in the village: after its own first tap). */
   soundPlayed: boolean;
   audioStates: string[];
   error?: string;
@@ -153,6 +154,13 @@ async function villageFromLaunchPage(
   );
   const seen = await watch(driver, 15_000, VILLAGE);
   await shot(driver, `${tag}-village-intro`);
+  // The play tap was the launch page's: the village's sound may wait for a tap of its own.
+  const view = await driver.run<{ w: number; h: number }>('return { w: innerWidth, h: innerHeight };');
+  await driver.tap(view.w / 2, view.h / 2, pointer);
+  const after = await watch(driver, 10_000, VILLAGE);
+  await shot(driver, `${tag}-village-after-tap`);
+  seen.captions.push(...after.captions.filter((c) => !seen.captions.includes(c)));
+  seen.audioStates.push(...after.audioStates.filter((a) => !seen.audioStates.includes(a)));
   return {
     step: `village intro from the launch page (${taps} tap${taps === 1 ? '' : 's'} on play)`,
     reached: seen.last?.scene ?? null,
