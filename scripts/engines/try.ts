@@ -7,11 +7,13 @@
  * logged, and saves a screenshot of each step.
  *
  *   npx tsx --experimental-websocket scripts/engines/try.ts [--engine gecko|webkit] [--view desktop|phone] [--late]
+ *     [--only village,dog-sled,fishing,beading,trading-post]
  *
  * `--late` waits 35 s on each game's title before the first tap (the sound
  * library's idle suspend comes after 30 s). The engines are found on PATH or
  * in GECKO_BIN, WEBKIT_DRIVER, WEBKIT_BROWSER; pages need a display (DISPLAY,
- * or an Xvfb this script starts). Not part of the test suite: the machines
+ * or an Xvfb this script starts), xdotool to give the windows the focus, and
+ * a sound output (a PulseAudio null sink will do) for the engines to run audio. Not part of the test suite: the machines
  * that run it have Chromium only.
  */
 import { spawn, spawnSync } from 'node:child_process';
@@ -31,6 +33,8 @@ const option = (name: string) => {
   return at >= 0 ? args[at + 1] : undefined;
 };
 const late = args.includes('--late');
+/** `--only village,fishing`: the steps to play (all by default). */
+const only = (step: string) => !option('only') || option('only')!.split(',').includes(step);
 const VIEWS = {
   desktop: { width: 1280, height: 640, pointer: 'mouse' },
   phone: { width: 844, height: 390, pointer: 'touch' },
@@ -102,6 +106,7 @@ async function watch(
     if (last?.caption) captions.add(last.caption);
     if (last?.audio) states.add(last.audio);
     if (last && last.playing > 0) played = true;
+    if (process.env.ENGINES_DEBUG) console.log(JSON.stringify(last));
     await new Promise((resolve) => setTimeout(resolve, 300));
   }
   return { captions: [...captions], soundPlayed: played, audioStates: [...states], last };
@@ -152,19 +157,20 @@ async function villageFromLaunchPage(
     },
     90_000,
   );
-  const seen = await watch(driver, 15_000, VILLAGE);
+  const seen = await watch(driver, 6_000, VILLAGE);
   await shot(driver, `${tag}-village-intro`);
   // The play tap was the launch page's: the village's sound may wait for a tap of its own.
   const view = await driver.run<{ w: number; h: number }>('return { w: innerWidth, h: innerHeight };');
   await driver.tap(view.w / 2, view.h / 2, pointer);
-  const after = await watch(driver, 10_000, VILLAGE);
+  const after = await watch(driver, 12_000, VILLAGE);
   await shot(driver, `${tag}-village-after-tap`);
   seen.captions.push(...after.captions.filter((c) => !seen.captions.includes(c)));
   seen.audioStates.push(...after.audioStates.filter((a) => !seen.audioStates.includes(a)));
   return {
-    step: `village intro from the launch page (${taps} tap${taps === 1 ? '' : 's'} on play)`,
-    reached: seen.last?.scene ?? null,
+    step: `village intro from the launch page (${taps} tap${taps === 1 ? '' : 's'} on play), then a tap in the village`,
+    reached: after.last?.scene ?? null,
     ...seen,
+    soundPlayed: after.soundPlayed,
   };
 }
 
@@ -206,9 +212,14 @@ async function main(): Promise<void> {
   let xvfb: ReturnType<typeof spawn> | undefined;
   if (!display) {
     display = ':97';
-    xvfb = spawn('Xvfb', [display, '-screen', '0', '1600x1000x24'], { stdio: 'ignore' });
+    xvfb = spawn('Xvfb', [display, '-noreset', '-screen', '0', '1600x1000x24'], { stdio: 'ignore' });
     await new Promise((resolve) => setTimeout(resolve, 1000));
   }
+  const xdotool = which('xdotool');
+  if (!xdotool)
+    console.warn(
+      'No xdotool: a browser window that the X pointer is not over has no focus, and the app pauses',
+    );
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'engine-data-'));
   const server = await buildServer({ distDir: path.join(root, 'dist'), dataDir });
   server.app.addHook('onRequest', async (request) => {
@@ -243,6 +254,11 @@ async function main(): Promise<void> {
         const steps: StepReport[] = [];
         try {
           await driver.setView(view.width, view.height);
+          // With no window manager on the display, the window under the X pointer has the focus, and a
+          // window without it pauses the app (the host's focus rule): the browsers' windows open at the
+          // display's corner, so the pointer goes there.
+          if (xdotool)
+            spawnSync(xdotool, ['mousemove', '20', '20'], { env: { ...process.env, DISPLAY: display } });
           const run = async (name: string, step: () => Promise<StepReport>) => {
             requests.clear();
             try {
@@ -260,8 +276,10 @@ async function main(): Promise<void> {
             }
             console.log(JSON.stringify({ engine: driver.name, view: viewName, ...steps.at(-1) }));
           };
-          if (!late) await run('village', () => villageFromLaunchPage(driver, base, tag, pointer));
-          for (const folder of GAMES) await run(folder, () => game(driver, base, folder, tag, pointer));
+          if (!late && only('village'))
+            await run('village', () => villageFromLaunchPage(driver, base, tag, pointer));
+          for (const folder of GAMES.filter(only))
+            await run(folder, () => game(driver, base, folder, tag, pointer));
         } finally {
           report.push({
             engine: driver.name,
