@@ -47,8 +47,9 @@ export function decodesWebp(): Promise<boolean> {
   return webpAnswer;
 }
 
-// Built pages ask at once, so that the answer is in before their first picture is asked for.
-if (import.meta.env.PROD) void decodesWebp();
+// Built pages ask at once, so that the answer is in before their first picture is asked for. (Outside a
+// bundle, as in the benchmarks that run the engine in Node, there is no `import.meta.env`.)
+if (import.meta.env?.PROD) void decodesWebp();
 
 export interface PictureOptions {
   /**
