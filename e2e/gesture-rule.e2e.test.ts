@@ -11,7 +11,7 @@ import type { Frame, Page } from 'playwright-core';
 import { advance, advanceUntil, DESKTOP_VIEW, PHONE_VIEW, sceneLive } from './game-pages';
 import { fileHarness, type TestPage } from './harness';
 import { asOnAPhone } from './gesture-rule';
-import { inVillage, returningRecord, seedRecord, villageFrame } from './village';
+import { inVillage, onPage, padPoint, returningRecord, seedRecord, villageFrame } from './village';
 
 const harness = fileHarness({ gestureRule: true });
 
@@ -134,33 +134,6 @@ async function openVillage(record?: object): Promise<TestPage> {
   if (record) await seedRecord(tp, record);
   await tp.page.goto('orb');
   return tp;
-}
-
-/** Where a point of the village's drawing surface (renderer pixels) is on the top page. */
-async function onPage(page: Page, point: { x: number; y: number }): Promise<{ x: number; y: number }> {
-  const frame = await page.locator('#game').boundingBox();
-  const canvas = await inVillage(page, () => {
-    const c = (window as any).app.display.canvas as HTMLCanvasElement;
-    const r = c.getBoundingClientRect();
-    return { left: r.left, top: r.top, scale: r.width / c.width };
-  });
-  return {
-    x: frame!.x + canvas.left + point.x * canvas.scale,
-    y: frame!.y + canvas.top + point.y * canvas.scale,
-  };
-}
-
-/** A point given in the pad face's own coordinates, in renderer pixels. */
-function padPoint(page: Page, x: number, y: number) {
-  return inVillage(
-    page,
-    ([px, py]: [number, number]) => {
-      const stage = (window as any).engine.getEntityById('dpad').getComponent('ArtDisplay').stage;
-      const p = stage.dpad.bg.toGlobal({ x: px, y: py });
-      return { x: p.x, y: p.y };
-    },
-    [x, y],
-  );
 }
 
 async function village(page: Page) {

@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { untilIn } from './game-pages';
 import { startHarness, type Harness, type TestPage } from './harness';
-import { inVillage, returningRecord, seedRecord, savedRecord, stepUntil } from './village';
+import { inVillage, onPage, padPoint, returningRecord, seedRecord, savedRecord, stepUntil } from './village';
 
 /** Runs the page clock in 200 ms steps (at most 30 s of page time) until the function holds in the village. */
 const waitInVillage = (page: Page, fn: () => unknown) => stepUntil(page, fn, 150, 200);
@@ -51,33 +51,6 @@ async function openVillage(record: object, viewport = VIEW): Promise<TestPage> {
     );
   });
   return tp;
-}
-
-/** Where a point of the village's drawing surface (renderer pixels) is on the top page. */
-async function onPage(page: Page, point: { x: number; y: number }): Promise<{ x: number; y: number }> {
-  const frame = await page.locator('#game').boundingBox();
-  const canvas = await inVillage(page, () => {
-    const c = (window as any).app.display.canvas as HTMLCanvasElement;
-    const r = c.getBoundingClientRect();
-    return { left: r.left, top: r.top, scale: r.width / c.width };
-  });
-  return {
-    x: frame!.x + canvas.left + point.x * canvas.scale,
-    y: frame!.y + canvas.top + point.y * canvas.scale,
-  };
-}
-
-/** A point given in the pad face's own coordinates, in renderer pixels. */
-function padPoint(page: Page, x: number, y: number) {
-  return inVillage(
-    page,
-    ([px, py]: [number, number]) => {
-      const stage = (window as any).engine.getEntityById('dpad').getComponent('ArtDisplay').stage;
-      const p = stage.dpad.bg.toGlobal({ x: px, y: py });
-      return { x: p.x, y: p.y };
-    },
-    [x, y],
-  );
 }
 
 const hero = (page: Page) =>

@@ -86,3 +86,30 @@ export async function stepUntil(page: Page, fn: () => unknown, steps = 400, step
   }
   throw new Error(`The village never came to ${fn}`);
 }
+
+/** Where a point of the village's drawing surface (renderer pixels) is on the top page. */
+export async function onPage(page: Page, point: { x: number; y: number }): Promise<{ x: number; y: number }> {
+  const frame = await page.locator('#game').boundingBox();
+  const canvas = await inVillage(page, () => {
+    const c = (window as any).app.display.canvas as HTMLCanvasElement;
+    const r = c.getBoundingClientRect();
+    return { left: r.left, top: r.top, scale: r.width / c.width };
+  });
+  return {
+    x: frame!.x + canvas.left + point.x * canvas.scale,
+    y: frame!.y + canvas.top + point.y * canvas.scale,
+  };
+}
+
+/** A point given in the pad face's own coordinates, in renderer pixels. */
+export function padPoint(page: Page, x: number, y: number) {
+  return inVillage(
+    page,
+    ([px, py]: [number, number]) => {
+      const stage = (window as any).engine.getEntityById('dpad').getComponent('ArtDisplay').stage;
+      const p = stage.dpad.bg.toGlobal({ x: px, y: py });
+      return { x: p.x, y: p.y };
+    },
+    [x, y],
+  );
+}

@@ -1,7 +1,7 @@
 import { Howler } from 'howler';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { howlerBackend, Sound, sound, type SoundInstance } from './index';
-import { FakeAudioContext, FakeHowl, tap, useFakeSounds } from './testing';
+import { FakeAudioContext, FakeHowl, tap, underGestureRule } from './testing';
 
 /** A loaded sound of the fakes (their length is 2 s). */
 function loadedSound(options: { loop?: boolean; context?: 'vo' | 'sfx' | 'music' } = {}) {
@@ -12,19 +12,7 @@ function loadedSound(options: { loop?: boolean; context?: 'vo' | 'sfx' | 'music'
 }
 
 describe('sound under the gesture rule', () => {
-  let context: FakeAudioContext;
-  let restore: () => void;
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.spyOn(console, 'info').mockImplementation(() => {});
-    context = new FakeAudioContext();
-    restore = useFakeSounds({ mp3: true, ogg: true, mp4: false }, context);
-  });
-  afterEach(() => {
-    restore();
-    vi.restoreAllMocks();
-    vi.useRealTimers();
-  });
+  const gesture = underGestureRule({ mp3: true, ogg: true, mp4: false });
 
   it('before the first gesture a line plays held: started at once, silent, on the clock for its length', async () => {
     const { made, howl } = loadedSound({ context: 'vo' });
@@ -67,16 +55,16 @@ describe('sound under the gesture rule', () => {
     const { made: line, howl: lineHowl } = loadedSound({ context: 'vo' });
     const music = loop.play() as SoundInstance;
     // A play asked for before any gesture (the page's own resume) waits for one.
-    void context.resume();
+    void gesture.context.resume();
     await vi.advanceTimersByTimeAsync(3000);
     const ended = vi.fn();
     const voice = line.play(ended) as SoundInstance;
     await vi.advanceTimersByTimeAsync(1200);
-    expect(context.state).toBe('suspended');
+    expect(gesture.context.state).toBe('suspended');
     expect(music.held && voice.held).toBe(true);
 
-    tap(context, 'touchend');
-    expect(context.state).toBe('running');
+    tap(gesture.context, 'touchend');
+    expect(gesture.context.state).toBe('running');
     // The loop has run 4.2 s of a 2 s file (0.2 s into its third round); the line 1.2 s.
     expect(loopHowl.positions.get(1)).toBeCloseTo(0.2);
     expect(lineHowl.positions.get(1)).toBeCloseTo(1.2);
@@ -94,25 +82,25 @@ describe('sound under the gesture rule', () => {
   });
 
   it('an engine that never answers the resume holds nothing up: lines still end on their clock', async () => {
-    context.resumeSettles = false;
+    gesture.context.resumeSettles = false;
     const { made } = loadedSound({ context: 'vo' });
     const ended = vi.fn();
     made.play(ended);
-    tap(context);
-    tap(context, 'click');
-    expect(context.resumeCalls).toBe(2);
+    tap(gesture.context);
+    tap(gesture.context, 'click');
+    expect(gesture.context.resumeCalls).toBe(2);
     await vi.advanceTimersByTimeAsync(2000);
     expect(ended).toHaveBeenCalledTimes(1);
 
     // A later gesture that the engine does answer lets sound out.
-    context.resumeSettles = true;
+    gesture.context.resumeSettles = true;
     const second = made.play() as SoundInstance;
-    tap(context);
+    tap(gesture.context);
     expect(second.held).toBe(false);
   });
 
   it('a start the engine refuses (a media element under the rule) plays held for its length, and aloud from a later gesture', async () => {
-    context.state = 'running'; // sound is let out as far as the context goes
+    gesture.context.state = 'running'; // sound is let out as far as the context goes
     const made = new Sound('audio/refused.ogg', { context: 'vo' });
     const howl = FakeHowl.made[0]!;
     howl.startsAtOnce = false;
@@ -125,7 +113,7 @@ describe('sound under the gesture rule', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(instance.position).toBeCloseTo(1);
     // The next gesture tries it again, from where its clock is.
-    tap(context);
+    tap(gesture.context);
     howl.reallyStart(2);
     expect(instance.held).toBe(false);
     expect(howl.positions.get(2)).toBeCloseTo(1);
@@ -151,7 +139,7 @@ describe('sound under the gesture rule', () => {
     const ended = vi.fn();
     const instance = made.play(ended) as SoundInstance;
     await vi.advanceTimersByTimeAsync(100);
-    tap(context);
+    tap(gesture.context);
     expect(howl.nextId).toBe(2); // asked to play once
     expect(instance.held).toBe(true);
     await vi.advanceTimersByTimeAsync(1899);

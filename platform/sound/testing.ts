@@ -2,6 +2,7 @@
  * A stand-in for the sound backend in tests: sounds whose loading, starting
  * and ending the test drives.
  */
+import { afterEach, beforeEach, vi } from 'vitest';
 import { contextHold } from './gesture';
 import { howlerBackend, sound, type AudioBackend, type HowlLike } from './index';
 
@@ -180,6 +181,27 @@ export function useFakeSounds(
     sound.resumeAll();
     sound.backend = howlerBackend;
   };
+}
+
+/**
+ * For each test of a `describe`: fake timers, the console's info lines quiet, and fake sounds held back by a
+ * fresh context that starts suspended (`gesture.context`), as under an engine's gesture rule.
+ */
+export function underGestureRule(codecs: Record<string, boolean>): { readonly context: FakeAudioContext } {
+  const gesture = { context: new FakeAudioContext() };
+  let restore = () => {};
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    gesture.context = new FakeAudioContext();
+    restore = useFakeSounds(codecs, gesture.context);
+  });
+  afterEach(() => {
+    restore();
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+  return gesture;
 }
 
 /** The fake behind a sound of the layer's registry. */

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAudioContext, FakeHowl, tap, useFakeSounds } from '../../../platform/sound/testing';
+import { describe, expect, it, vi } from 'vitest';
+import { FakeHowl, tap, underGestureRule } from '../../../platform/sound/testing';
 import { DialogPlayer, type BubbleLike } from './DialogPlayer';
 import { voiceLayer } from './soundLayers';
 import type { TimerLike } from './types';
@@ -46,19 +46,7 @@ function village() {
 }
 
 describe('the village speaks under the gesture rule', () => {
-  let context: FakeAudioContext;
-  let restore: () => void;
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.spyOn(console, 'info').mockImplementation(() => {});
-    context = new FakeAudioContext();
-    restore = useFakeSounds({ mp3: true, ogg: false, mp4: false }, context);
-  });
-  afterEach(() => {
-    restore();
-    vi.restoreAllMocks();
-    vi.useRealTimers();
-  });
+  const gesture = underGestureRule({ mp3: true, ogg: false, mp4: false });
 
   it('before any tap each line shows its caption and the script waits for the line’s length', async () => {
     const { dialog, shown, run } = village();
@@ -81,7 +69,7 @@ describe('the village speaks under the gesture rule', () => {
     const { dialog, shown, run } = village();
     dialog.playconversation([{ lines: 'orb_one' }, { lines: 'orb_two' }]);
     await run(500);
-    tap(context);
+    tap(gesture.context);
     const first = FakeHowl.made[0]!;
     expect(first.playingIds.size).toBe(1);
     expect([...first.positions.values()][0]).toBeCloseTo(0.5, 1);
