@@ -74,19 +74,25 @@ export interface UploadBudget {
    */
   fromNextFrame?: boolean;
   /**
-   * How long a frame that sends pictures may take, from its start to the next frame's (ms).
-   * The GPU stores what it was sent after the call that sent it has returned, and the frame
-   * waits for it before it shows; so the bytes a frame sends follow what the frames before took:
-   * fewer after a frame over this, more (up to `bytesPerFrame`) after frames within it.
+   * How long a frame that sends pictures may keep the page (ms): from the step's turn in it until
+   * the page's thread is free again after it (its drawing and, where the page waits for the GPU to
+   * store what it was sent before the frame shows, that wait), or past one frame's length until
+   * the next frame comes, whichever is longer. The bytes a frame sends follow what the frames
+   * before took: fewer after a frame over this, more (up to `bytesPerFrame`) after frames within it.
    */
   frameGoalMs?: number;
   /** The most the first frame sends, before any frame has shown what the GPU takes (bytes). */
   firstFrameBytes?: number;
   /**
-   * Resolves at the next frame, with the frame's time (ms) where the page keeps one; a frame's
-   * length is measured from it, else on `now`.
+   * Resolves at the next frame, with the frame's time (ms) where the page keeps one; the time
+   * from one frame to the next is measured from it, else on `now`.
    */
   frame?: () => Promise<void | number>;
+  /**
+   * Resolves once the page's thread is free again after the frame in which it is called (by
+   * default, a message the page posts to itself: it comes after the frame's drawing and commit).
+   */
+  frameEnd?: () => Promise<unknown>;
   /** The clock the time budget is read on (ms). */
   now?: () => number;
 }
@@ -96,37 +102,37 @@ export const UPLOAD_BYTES_PER_FRAME = 8 * 1024 * 1024;
 export const UPLOAD_MS_PER_FRAME = 12;
 /** 1 MB: a 512 x 512 picture, or 85 rows of the village's 3072-wide ground. */
 export const UPLOAD_PART_BYTES = 1024 * 1024;
-/** Below the 50 ms at which a frame counts as a stop, with room for the one part more that a frame within it tries. */
-export const UPLOAD_FRAME_GOAL_MS = 36;
+/**
+ * Well below the 50 ms at which a task counts as long: a frame's GPU store now and then takes more
+ * than the frames before it showed, and the room left takes that.
+ */
+export const UPLOAD_FRAME_GOAL_MS = 30;
 /** 2 MB: a phone's GPU takes it well within a frame; the next frames send more when it does. */
 export const UPLOAD_FIRST_FRAME_BYTES = 2 * 1024 * 1024;
+/** One frame at 60 Hz (ms): the time from one frame to the next past it is time the page stood still. */
+const FRAME_MS = 1000 / 60;
 
 /**
- * What the next frame may send, from what the last one sent and how long it took, start to
- * start. Over the goal, it is cut to what would have fitted had the frame's time grown with
- * its bytes (never below `floor`, one part). Within the goal, a frame that had no room left
- * for another part lets the next send one part more (never above `cap`), unless what the last
- * step between full frames cost (`before`: a full frame within the goal that sent another
- * amount) says a part more would take the frame past the goal: what the GPU stores while the
- * page waits for its next frame does not show in the frame's length until it takes longer than
- * that wait, so a frame well within the goal is no promise that twice as much fits. A frame
- * that sent less than it might (the last of an upload) changes nothing.
+ * What the next frame may send, from what the last one sent and how long it kept the page
+ * (`frameMs`). What would have taken the goal, had the frame's time grown with its bytes, is the
+ * reckoning: the frame's other work (drawing, the compositor's copy of the canvas) does not grow
+ * with them, so it errs on the safe side, and frame after frame it comes to what takes the goal.
+ * Over the goal, the next frame sends that (never below `floor`, one part); a frame within the
+ * goal that had no room left for another part lets the next send that too, but never more than
+ * one part more than it sent (nor more than `cap`). A frame that sent less than it might (the
+ * last of an upload) changes nothing while within the goal.
  */
 export function nextFrameAllowance(
   allowance: number,
   sent: number,
   frameMs: number,
   { goalMs, floor, cap }: { goalMs: number; floor: number; cap: number },
-  before?: { sent: number; ms: number } | null,
 ): number {
   if (!(sent > 0) || !(frameMs > 0)) return allowance;
-  if (frameMs > goalMs) return Math.max(floor, Math.min(allowance, sent * (goalMs / frameMs)));
+  const fits = sent * (goalMs / frameMs);
+  if (frameMs > goalMs) return Math.max(floor, Math.min(allowance, fits));
   if (sent + floor <= allowance) return allowance;
-  if (before && sent > before.sent) {
-    const perByte = Math.max(0, (frameMs - before.ms) / (sent - before.sent));
-    if (frameMs + perByte * floor > goalMs) return allowance;
-  }
-  return Math.min(cap, sent + floor);
+  return Math.min(cap, sent + floor, fits);
 }
 
 type Drawn = {
@@ -163,6 +169,19 @@ function live(sources: TextureSource[]): TextureSource[] {
 }
 
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+
+/** A message to the page itself: it comes once the frame it was posted in has been drawn and committed. */
+function frameEnded(): Promise<void> {
+  if (typeof MessageChannel !== 'function') return new Promise<void>((resolve) => setTimeout(resolve, 0));
+  return new Promise<void>((resolve) => {
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => {
+      port1.close();
+      resolve();
+    };
+    port2.postMessage(null);
+  });
+}
 
 const bytesOf = (source: TextureSource) => (source.pixelWidth || 1) * (source.pixelHeight || 1) * 4;
 
@@ -430,6 +449,7 @@ export async function uploadSources(
     frameGoalMs = UPLOAD_FRAME_GOAL_MS,
     firstFrameBytes = UPLOAD_FIRST_FRAME_BYTES,
     frame = nextFrame,
+    frameEnd = frameEnded,
     now = () => performance.now(),
   }: UploadBudget = {},
 ): Promise<void> {
@@ -448,26 +468,29 @@ export async function uploadSources(
   let any = false;
   const reckoning = { goalMs: frameGoalMs, floor: Math.min(partBytes, bytesPerFrame), cap: bytesPerFrame };
   let allowance = Math.min(bytesPerFrame, firstFrameBytes);
-  /** When the frame that sends began, on `now` and as the page gave it (a frame's length is read on the page's times where it gives them). */
+  /** When the frame that sends began, on `now` and as the page gave it (the time to the next frame is read on the page's times where it gives them). */
   let beganNow = started;
   let beganGiven: number | undefined;
   /** Whether that is a frame's start: from elsewhere, a frame looks shorter than it was, and tells only of a frame too long. */
   let atFrameStart = false;
-  /** The full frames within the goal: the last, and the last before it that sent another amount. */
-  let lastFull: { sent: number; ms: number } | null = null;
-  let fullBefore: { sent: number; ms: number } | null = null;
   const nextFrameStarts = async () => {
     const spent = bytes;
-    const given = await frame();
+    const next = frame();
+    // How long the frame kept the page's thread: where the page waits for the GPU to store what it
+    // was sent, that wait is in it, and the time from one frame to the next shows it only to the
+    // nearest frame.
+    let busy = 0;
+    if (spent > 0) {
+      await frameEnd();
+      busy = now() - beganNow;
+    }
+    const given = await next;
     started = now();
     const length =
       typeof given === 'number' && beganGiven !== undefined ? given - beganGiven : started - beganNow;
-    if (atFrameStart && spent + reckoning.floor > allowance && length <= frameGoalMs) {
-      if (lastFull && lastFull.sent !== spent) fullBefore = lastFull;
-      lastFull = { sent: spent, ms: length };
-    }
-    const next = nextFrameAllowance(allowance, spent, length, reckoning, fullBefore);
-    allowance = atFrameStart ? next : Math.min(allowance, next);
+    const kept = Math.max(busy, length - FRAME_MS);
+    const allowed = nextFrameAllowance(allowance, spent, kept, reckoning);
+    allowance = atFrameStart ? allowed : Math.min(allowance, allowed);
     atFrameStart = true;
     beganNow = started;
     beganGiven = typeof given === 'number' ? given : undefined;
