@@ -475,17 +475,17 @@ export async function uploadSources(
   let atFrameStart = false;
   const nextFrameStarts = async () => {
     const spent = bytes;
-    const next = frame();
+    const next = frame().then((given) => ({ given, at: now() }));
     // How long the frame kept the page's thread: where the page waits for the GPU to store what it
     // was sent, that wait is in it, and the time from one frame to the next shows it only to the
-    // nearest frame.
+    // nearest frame. Should the next frame come first, it is the time to that.
     let busy = 0;
     if (spent > 0) {
-      await frameEnd();
-      busy = now() - beganNow;
+      const end = await Promise.race([frameEnd().then(() => now()), next.then(({ at }) => at)]);
+      busy = end - beganNow;
     }
-    const given = await next;
-    started = now();
+    const { given, at } = await next;
+    started = at;
     const length =
       typeof given === 'number' && beganGiven !== undefined ? given - beganGiven : started - beganNow;
     const kept = Math.max(busy, length - FRAME_MS);
