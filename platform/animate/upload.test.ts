@@ -185,11 +185,11 @@ describe('uploading pictures ahead of the reveal', () => {
         next: 5,
       },
       {
-        case: 'within it, a picture larger than the allowance: one part more',
+        case: 'within it, a picture larger than the allowance: one part more than the allowance',
         allowance: 2,
         sent: 4,
         ms: 10,
-        next: 5,
+        next: 3,
       },
       {
         case: 'within it, a full frame near the goal: only what would fit, less than a part more',
@@ -379,7 +379,9 @@ describe('pictures larger than a part', () => {
     // Every row once, in order, each band read from its own rows of the picture.
     expect(bands.map((b) => [b.top, b.rows])).toEqual(Array.from({ length: 15 }, (_, i) => [i * 2, 2]));
     expect(bands.every((b) => b.skipRows === b.top)).toBe(true);
-    // No frame over its budget: the small picture (400 bytes) and two bands, then three bands a frame.
+    // No frame over its budget: the small picture (400 bytes), then the first band alone (its new
+    // texture counts for half its size, 6,000 bytes, in its frame: the GL fills it with zeros at its
+    // first draw), then three bands a frame.
     for (const sent of calls) {
       const bytes = sent.reduce(
         (sum, c) => sum + (c.call === 'band' ? c.bytes : c.call === 'whole' ? 400 : 0),
@@ -387,7 +389,11 @@ describe('pictures larger than a part', () => {
       );
       expect(bytes).toBeLessThanOrEqual(2500);
     }
-    expect(calls[0]!.map((c) => c.call)).toEqual(['whole', 'allocate', 'band', 'band']);
+    expect(calls.slice(0, 3).map((frame) => frame.map((c) => c.call))).toEqual([
+      ['whole'],
+      ['allocate', 'band'],
+      ['band', 'band', 'band'],
+    ]);
     const allocation = calls.flat().find((c) => c.call === 'allocate') as Extract<
       GlCall,
       { call: 'allocate' }
@@ -406,6 +412,39 @@ describe('pictures larger than a part', () => {
     expect(calls.flat().filter((c) => c.call === 'delete')).toHaveLength(1);
     // The last frame is the one in which the GL takes the last rows.
     expect(calls.at(-1)).toEqual([]);
+  });
+
+  it("are drawn once in each frame that sends some, through a stand-in that holds the parts' texture and lets go of it at the end", async () => {
+    const { renderer, calls, frame, held } = gl2();
+    const picture = bitmapPicture('ground', 100, 30);
+    const draws: { label: string; texture: unknown }[][] = [];
+    renderer.render = ({ container }) =>
+      void draws.push(
+        (container.children as Sprite[]).map(({ texture: { source } }) => ({
+          label: source.label,
+          texture: held(source)?.texture,
+        })),
+      );
+    await uploadSources(renderer, [picture], {
+      bytesPerFrame: 2500,
+      partBytes: 1000,
+      msPerFrame: 1e9,
+      frame,
+      now: () => 0,
+    });
+    const allocated = (calls.flat().find((c) => c.call === 'allocate') as { texture: number }).texture;
+    // The first band alone (with its new texture), three a frame after it, the last two with the
+    // picture itself drawn, whole: a GL that keeps what it was sent until the texture's first draw
+    // takes each frame's bands in their frame, not all of them in the last.
+    expect(draws.map((frame) => frame.map((d) => d.label))).toEqual([
+      ...Array.from({ length: 5 }, () => ['ground (in parts)']),
+      ['ground'],
+    ]);
+    expect(draws.flat().every((d) => d.texture === allocated)).toBe(true);
+    // Only the renderer's own fresh textures (the stand-in's and the picture's) were deleted.
+    expect(calls.flat().filter((c) => c.call === 'delete')).toHaveLength(2);
+    expect(calls.flat()).not.toContainEqual({ call: 'delete', texture: allocated });
+    expect(held(picture)?.texture).toBe(allocated);
   });
 
   it('leave the GL as they found it: the texture bound before each band and the row offset at 0', async () => {
@@ -462,8 +501,8 @@ describe('pictures larger than a part', () => {
       await uploadSources(renderer, [picture], { bytesPerFrame: 2500, partBytes: 1000, frame });
       const flat = calls.flat();
       const allocated = (flat.find((c) => c.call === 'allocate') as { texture: number }).texture;
-      // The first frame's three bands (800 bytes each), then nothing more.
-      expect(flat.filter((c) => c.call === 'band')).toHaveLength(3);
+      // The first frame's band (with its new texture, 6,800 bytes of the 2,500), then nothing more.
+      expect(flat.filter((c) => c.call === 'band')).toHaveLength(1);
       expect(flat).toContainEqual({ call: 'delete', texture: allocated });
       if (meanwhile === 'drawn') expect(held(picture)?.texture).not.toBe(allocated);
     }

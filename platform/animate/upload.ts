@@ -8,8 +8,8 @@
  * sent before it shows). A picture larger than a part
  * (`UPLOAD_PART_BYTES`) goes up in bands of rows over as many frames as the
  * budget needs, into a texture of its own that the renderer takes over once
- * it is whole: nothing ever draws a picture half sent, and no picture, however
- * large, takes one long frame.
+ * it is whole: nothing on screen ever shows a picture half sent, and no
+ * picture, however large, takes one long frame.
  */
 import {
   Container as Group,
@@ -17,11 +17,11 @@ import {
   RenderTexture,
   Sprite,
   Texture,
+  TextureSource,
   extensions,
   glUploadImageResource,
   type Container,
   type GLTextureUploader,
-  type TextureSource,
 } from 'pixi.js';
 import type { ArtDocument } from './document';
 
@@ -107,6 +107,13 @@ export const UPLOAD_PART_BYTES = 1024 * 1024;
  * than the frames before it showed, and the room left takes that.
  */
 export const UPLOAD_FRAME_GOAL_MS = 30;
+/**
+ * What a new texture for a picture in parts counts for in its first band's frame, as a share of
+ * its size: the GL fills a new texture with zeros before its first draw (a WebGL rule), which a
+ * software GL takes about half as long for as sending as many bytes (a 3072 x 2048 picture's
+ * texture, some 20 ms).
+ */
+export const UPLOAD_NEW_TEXTURE_SHARE = 0.5;
 /** 2 MB: a phone's GPU takes it well within a frame; the next frames send more when it does. */
 export const UPLOAD_FIRST_FRAME_BYTES = 2 * 1024 * 1024;
 /** One frame at 60 Hz (ms): the time from one frame to the next past it is time the page stood still. */
@@ -119,8 +126,9 @@ const FRAME_MS = 1000 / 60;
  * with them, so it errs on the safe side, and frame after frame it comes to what takes the goal.
  * Over the goal, the next frame sends that (never below `floor`, one part); a frame within the
  * goal that had no room left for another part lets the next send that too, but never more than
- * one part more than it sent (nor more than `cap`). A frame that sent less than it might (the
- * last of an upload) changes nothing while within the goal.
+ * one part more than it might have sent (nor more than `cap`): a frame that sent one piece larger
+ * than that alone tells little of what more of the others would take. A frame that sent less
+ * than it might (the last of an upload) changes nothing while within the goal.
  */
 export function nextFrameAllowance(
   allowance: number,
@@ -132,7 +140,7 @@ export function nextFrameAllowance(
   const fits = sent * (goalMs / frameMs);
   if (frameMs > goalMs) return Math.max(floor, Math.min(allowance, fits));
   if (sent + floor <= allowance) return allowance;
-  return Math.min(cap, sent + floor, fits);
+  return Math.min(cap, allowance + floor, fits);
 }
 
 type Drawn = {
@@ -234,7 +242,7 @@ const HAND_OVER = 'sent in parts';
 /** The texture that holds a picture whole, while the renderer takes it. */
 const handing = new WeakMap<
   TextureSource,
-  { texture: WebGLTexture; internalFormat: number; taken: boolean }
+  { texture: WebGLTexture; internalFormat: number; taken: boolean; standIn?: boolean }
 >();
 
 const handOverUploader: GLTextureUploader = {
@@ -247,7 +255,9 @@ const handOverUploader: GLTextureUploader = {
       glTexture.format === gl.RGBA &&
       glTexture.type === gl.UNSIGNED_BYTE;
     if (!hand || !plain || targetOverride !== undefined) {
-      glUploadImageResource.upload(source, glTexture, gl, webGLVersion, targetOverride, forceAllocation);
+      // A stand-in for a picture still in parts has nothing of its own to send.
+      if (!hand?.standIn)
+        glUploadImageResource.upload(source, glTexture, gl, webGLVersion, targetOverride, forceAllocation);
       return;
     }
     // The renderer has bound its fresh texture where it will look for this one.
@@ -292,8 +302,11 @@ interface Piece {
   bytes: number;
   /** Whether there is nothing left to send (the picture is gone, or its parts were given up). */
   void(): boolean;
-  /** Sends the piece; true once the picture is whole on the GPU. */
-  send(): boolean;
+  /**
+   * Sends the piece; gives what is to be drawn once in this frame: the picture once it is whole,
+   * the stand-in of a picture in parts while its bands go.
+   */
+  send(): TextureSource | null;
   /** Gives up what is left of the picture's parts (the upload stopped short). */
   end?(): void;
 }
@@ -305,7 +318,7 @@ function wholePiece(renderer: TextureUploader, source: TextureSource): Piece {
     void: () => source.destroyed || !source.resource,
     send: () => {
       renderer.texture.initSource(source);
-      return true;
+      return source;
     },
   };
 }
@@ -313,7 +326,10 @@ function wholePiece(renderer: TextureUploader, source: TextureSource): Piece {
 /**
  * The bands of a picture in parts: the first allocates a texture of the picture's size, each
  * sends its rows, the last hands the texture to the renderer. Should the picture be drawn before
- * (the renderer then sends it whole as it draws it), the parts' texture is dropped.
+ * (the renderer then sends it whole as it draws it), the parts' texture is dropped. While the
+ * bands go, a stand-in source that the renderer draws the parts' texture through is drawn once in
+ * each frame that sent some: a GL driver may keep what was sent aside until the texture's first
+ * draw, which would then take the whole picture in the frame of its last band.
  */
 function bandPieces(
   renderer: TextureUploader,
@@ -330,7 +346,40 @@ function bandPieces(
   let over = false;
   let settle!: () => void;
   filling.set(source, new Promise<void>((resolve) => (settle = resolve)));
+  let standIn: TextureSource | null = null;
+  /** The stand-in, made at the first band where the renderer draws (null where it cannot hold the texture). */
+  const standInFor = (): TextureSource | null => {
+    if (standIn || !renderer.render || !texture) return standIn;
+    const stand = new TextureSource({
+      resource: bitmap,
+      width,
+      height,
+      format: source.format,
+      label: `${source.label} (in parts)`,
+    });
+    stand.uploadMethodId = HAND_OVER;
+    const hand = { texture, internalFormat, taken: false, standIn: true };
+    handing.set(stand, hand);
+    try {
+      renderer.texture.initSource(stand);
+    } finally {
+      handing.delete(stand);
+    }
+    if (hand.taken) standIn = stand;
+    else stand.destroy();
+    return standIn;
+  };
+  const dropStandIn = () => {
+    if (!standIn) return;
+    // Its record holds the parts' texture, which stays with the picture: the renderer lets go of
+    // the record without deleting it.
+    const held = heldBy(renderer, standIn);
+    if (held) held.texture = null as unknown as WebGLTexture;
+    standIn.destroy();
+    standIn = null;
+  };
   const finish = (keep: boolean) => {
+    dropStandIn();
     if (!keep && texture && !gl.isContextLost()) gl.deleteTexture(texture);
     texture = null;
     over = true;
@@ -352,7 +401,8 @@ function bandPieces(
     const last = top + band >= height;
     pieces.push({
       source,
-      bytes: width * band * 4,
+      // The first band's frame draws the new texture first: the GL fills it with zeros then.
+      bytes: width * band * 4 + (top === 0 ? Math.round(width * height * 4 * UPLOAD_NEW_TEXTURE_SHARE) : 0),
       void: () => {
         if (over) return true;
         if (
@@ -395,9 +445,9 @@ function bandPieces(
           finish(false);
           throw error;
         }
-        if (!last) return false;
+        if (!last) return standInFor();
         finish(handOver(renderer, source, texture!, internalFormat));
-        return true;
+        return source;
       },
       end: () => {
         if (!over) finish(false);
@@ -508,7 +558,8 @@ export async function uploadSources(
         if (piece.void()) continue;
       }
       try {
-        if (piece.send()) sent.push(piece.source);
+        const drawn = piece.send();
+        if (drawn && !sent.includes(drawn)) sent.push(drawn);
         any = true;
       } catch (error) {
         console.error(`upload: the picture "${piece.source.label}" could not be sent to the GPU`, error);
