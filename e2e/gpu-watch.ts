@@ -9,7 +9,10 @@
  * counted against the animation frame it follows: its bytes (4 a pixel, the
  * part sent) and the textures it went to. A frame's gap is the time from its
  * start to the next frame's; while a cover shows, a gap over a frame's length
- * is the cover standing still.
+ * is the cover standing still. With `timeFrames`, a frame's own length is
+ * measured too: from its start to a message the page posts itself then, which
+ * comes once the frame's drawing and commit are done (the long-task figure
+ * counts only tasks over 50 ms; this tells how near a frame came).
  */
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -26,6 +29,8 @@ export interface GpuFigures {
   longestCoverGapMs: number;
   /** The longest task begun while the cover showed (ms; long tasks are those over 50 ms, 0 for none). */
   longestCoverTaskMs: number;
+  /** The longest frame while the cover showed, from its start until the page's thread was free after it (ms; with `timeFrames`, else 0). */
+  longestCoverFrameMs: number;
   /** Frames that sent more than the upload budget in more than one picture. */
   framesOverBudget: number;
 }
@@ -71,12 +76,25 @@ const WATCH_SCRIPT = `(() => {
       pictures: current.textures.size,
       cover: current.cover,
       probe: current.probe,
+      ms: current.ms,
     });
+  // A frame's own length: from its start to a message posted then (it comes after the frame's commit).
+  const timeFrame = (frame) => {
+    if (!TIME_FRAMES || typeof MessageChannel !== 'function') return;
+    const began = performance.now();
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => {
+      port1.close();
+      frame.ms = performance.now() - began;
+    };
+    port2.postMessage(null);
+  };
   // Looked up at each call: a page clock installed after this script replaces it.
   const raf = (fn) => w.requestAnimationFrame(fn);
   const tick = (t) => {
     close();
     current = open(t);
+    timeFrame(current);
     raf(tick);
   };
   raf(tick);
@@ -144,9 +162,17 @@ const WATCH_SCRIPT = `(() => {
  */
 export async function watchGpuFrames(
   context: BrowserContext,
-  { coverShown, probe = 'null' }: { coverShown: string; probe?: string },
+  {
+    coverShown,
+    probe = 'null',
+    timeFrames = false,
+  }: { coverShown: string; probe?: string; timeFrames?: boolean },
 ): Promise<void> {
-  await context.addInitScript(WATCH_SCRIPT.replace('COVER_SHOWN', coverShown).replace('PROBE', probe));
+  await context.addInitScript(
+    WATCH_SCRIPT.replace('COVER_SHOWN', coverShown)
+      .replace('PROBE', probe)
+      .replace('TIME_FRAMES', String(timeFrames)),
+  );
 }
 
 /** One frame as the watch saw it: its start (page ms), what it sent, and the probe's value at its start. */
@@ -156,6 +182,8 @@ export interface GpuFrame {
   pictures: number;
   cover: boolean;
   probe: unknown;
+  /** The frame's own length (ms), where frames are timed and its message came. */
+  ms?: number;
 }
 
 /** Every frame so far. */
@@ -205,6 +233,9 @@ export async function gpuFigures(page: Page, from = 0, to = Infinity): Promise<G
     totalMB: +(within.reduce((sum, f) => sum + f.bytes, 0) / MB).toFixed(1),
     longestCoverGapMs: Math.round(longestGap),
     longestCoverTaskMs: Math.round(longestTask),
+    longestCoverFrameMs: Math.round(
+      Math.max(0, ...frames.filter((f) => f.cover && f.t >= from && f.t <= end).map((f) => f.ms ?? 0)),
+    ),
     framesOverBudget: within.filter((f) => f.bytes > UPLOAD_BUDGET_BYTES && f.pictures > 1).length,
   };
 }
@@ -214,6 +245,7 @@ export function describeGpu(figures: GpuFigures): string {
   return (
     `most in one frame ${figures.maxMB} MB in ${figures.maxPictures} pictures (of ${figures.totalMB} MB ` +
     `over ${figures.frames} frames; frames over the budget ${figures.framesOverBudget}); the cover's ` +
-    `longest stop ${figures.longestCoverGapMs} ms, longest task under it ${figures.longestCoverTaskMs} ms`
+    `longest stop ${figures.longestCoverGapMs} ms, longest task under it ${figures.longestCoverTaskMs} ms ` +
+    `(longest frame ${figures.longestCoverFrameMs} ms)`
   );
 }

@@ -32,6 +32,7 @@ export {
   UPLOAD_FIRST_FRAME_BYTES,
   UPLOAD_FRAME_GOAL_MS,
   UPLOAD_MS_PER_FRAME,
+  UPLOAD_NEW_TEXTURE_SHARE,
   type TextureUploader,
   type UploadBudget,
 } from './upload';
