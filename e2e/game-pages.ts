@@ -4,7 +4,7 @@
  * game, find the game's frame and its scene, and run the clock.
  */
 import type { CDPSession, Frame, Page } from 'playwright-core';
-import { PICTURES_DECODING, requestsInFlight, type Harness, type TestPage } from './harness';
+import { PICTURES_DECODING, requestsInFlight, requestsOf, type Harness, type TestPage } from './harness';
 import { SOUNDS_LOADING } from '../platform/sound/pageClock';
 import { watchCaptions } from './covers';
 import { sendFromGame } from './host-stubs';
@@ -107,7 +107,40 @@ export async function untilState<T>(
     if (waitingSince === undefined || Date.now() - waitingSince > REAL_TIME_GUARD_MS) done += step;
   }
   throw new Error(
-    `Still waiting after ${limitMs} ms of page time for ${test}; last: ${JSON.stringify(last)}`,
+    `Still waiting after ${limitMs} ms of page time for ${test}; last: ${JSON.stringify(last)}; ` +
+      (await whereThePageIs(page)),
+  );
+}
+
+/**
+ * What a page that kept a wait from ending was at, for the failure's message: each frame's game (its
+ * scene, whether a change runs, the cover's state, its frame time), the work the clock waits for and the
+ * requests still on their way.
+ */
+async function whereThePageIs(page: Page): Promise<string> {
+  const games = await Promise.all(
+    page.frames().map((frame) =>
+      frame
+        .evaluate(() => {
+          const game = (window as any).game;
+          if (!game || typeof game !== 'object' || !('sceneId' in game)) return null;
+          return {
+            at: location.pathname + location.search,
+            scene: game.sceneId,
+            changing: game.changingScene,
+            live: game.sceneLive,
+            cover: game.cover?.state,
+            frameTime: Math.round(game.frameTime ?? -1),
+            now: Math.round(performance.now()),
+          };
+        })
+        .catch(() => null),
+    ),
+  );
+  const waiting = [...requestsOf(page)].map((request) => new URL(request.url()).pathname);
+  return (
+    `games: ${JSON.stringify(games.filter(Boolean))}; off-clock work: ${await offClockWork(page)}; ` +
+    `requests on their way: ${JSON.stringify(waiting)}`
   );
 }
 

@@ -237,6 +237,9 @@ const inFlight = new WeakMap<Page, Set<Request>>();
  */
 export const requestsInFlight = (page: Page): number => inFlight.get(page)?.size ?? 0;
 
+/** The requests of the page and its frames on their way. */
+export const requestsOf = (page: Page): ReadonlySet<Request> => inFlight.get(page) ?? new Set();
+
 /** Waits, in real time, while the page waits for the server (up to the hang guard). */
 export async function whileWaitingOnServer(page: Page): Promise<void> {
   for (const start = Date.now(); requestsInFlight(page) > 0 && Date.now() - start < REAL_TIME_GUARD_MS;)
