@@ -6,7 +6,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, onTestFailed } from 'vitest';
 import {
   chromium,
   type Browser,
@@ -254,6 +254,9 @@ export async function runClock(page: Page, ms: number): Promise<void> {
   }
 }
 
+/** How many of its last console lines a page shows when its test fails. */
+const FAILURE_LINES = 40;
+
 /** The most page time one step of a held clock runs: a stalled machine does not make the page jump ahead. */
 const HELD_STEP_MS = 50;
 
@@ -293,6 +296,15 @@ function wrapPage(context: BrowserContext, page: Page): TestPage {
     }
   });
   page.on('pageerror', (error) => errors.push(String(error)));
+  // A failing test shows what its pages said: the lines that tell a page's own fault from a slow machine.
+  try {
+    onTestFailed(() => {
+      const said = [...lines.slice(-FAILURE_LINES), ...errors.map((error) => `page error: ${error}`)];
+      if (said.length) console.log(`${page.url()} said, last:\n  ${said.join('\n  ')}`);
+    });
+  } catch {
+    // A page opened outside a test (in a file's set-up) has no test to report to.
+  }
   return {
     context,
     page,
