@@ -7,7 +7,13 @@
  * A script that is stopped or replaced never runs its completion, and nothing
  * it had pending (a wait, the end of a line) reaches the script that follows.
  */
-import { CaptionPlayer, Property, TemplateRenderer, type ViewFrame } from '../../../platform/framework';
+import {
+  CaptionPlayer,
+  captionEnd,
+  Property,
+  TemplateRenderer,
+  type ViewFrame,
+} from '../../../platform/framework';
 import type {
   CaptionLine,
   CaptionTable,
@@ -231,7 +237,7 @@ export class DialogPlayer implements CaptionRenderer {
     if (this.destroyed) return 0;
     this.playingVO(id);
     const lines = Object.hasOwn(this.captionTable, id) ? this.captionTable[id] : undefined;
-    return Array.isArray(lines) ? Math.max(0, ...lines.map((line) => Number(line.end) || 0)) : 0;
+    return captionEnd(Array.isArray(lines) ? lines : undefined);
   }
 
   /** The voice player's report that a sound really started. */
