@@ -311,7 +311,11 @@ function wrapPage(context: BrowserContext, page: Page): TestPage {
     if (!request.url().includes(BAYEUX_MOUNT)) requests.set(request, Date.now());
   });
   page.on('requestfinished', (request) => requests.delete(request));
-  page.on('requestfailed', (request) => requests.delete(request));
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => {
+    requests.delete(request);
+    failed.push(`${request.method()} ${request.url()}: ${request.failure()?.errorText ?? 'failed'}`);
+  });
   const lines: string[] = [];
   const errors: string[] = [];
   const waiters: { test: (line: string) => boolean; resolve: (line: string) => void }[] = [];
@@ -329,7 +333,11 @@ function wrapPage(context: BrowserContext, page: Page): TestPage {
   // A failing test shows what its pages said: the lines that tell a page's own fault from a slow machine.
   try {
     onTestFailed(() => {
-      const said = [...lines.slice(-FAILURE_LINES), ...errors.map((error) => `page error: ${error}`)];
+      const said = [
+        ...lines.slice(-FAILURE_LINES),
+        ...errors.map((error) => `page error: ${error}`),
+        ...failed.slice(-FAILURE_LINES).map((request) => `request failed: ${request}`),
+      ];
       if (said.length) console.log(`${page.url()} said, last:\n  ${said.join('\n  ')}`);
     });
   } catch {
