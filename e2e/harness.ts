@@ -6,7 +6,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, onTestFailed } from 'vitest';
 import {
   chromium,
   type Browser,
@@ -77,6 +77,12 @@ export interface PageOptions {
    * runs out a time-out of the page (the shell's fetches give up after 2 s). A long poll is not a wait.
    */
   heldClock?: boolean;
+  /**
+   * With `clock`: the requests the test makes late or leaves unanswered on purpose. Page time runs while
+   * they are on their way, as a real page's time would; every other request holds the page clock until it is
+   * answered (see `requestsHoldingClock`).
+   */
+  lateRequests?: RegExp;
 }
 
 export interface TestPage {
@@ -201,6 +207,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
           { flag: PAGE_CLOCK_FLAG, decoding: PICTURES_DECODING },
         );
       const page = await context.newPage();
+      if (options.lateRequests) lateOnPurpose.set(page, options.lateRequests);
       if (options.clock || options.heldClock) {
         // The page's time moves only as the test runs it (`page.clock.runFor`), never by itself: a busy
         // machine makes no page frames that the test did not ask for.
@@ -228,14 +235,38 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
  */
 export const PICTURES_DECODING = '__kestraPicturesDecoding';
 
-/** The requests each harness page (with its frames) has on their way: asked, not yet answered or failed. */
-const inFlight = new WeakMap<Page, Set<Request>>();
+/**
+ * The requests each harness page (with its frames) has on their way (asked, not yet answered or failed),
+ * with the machine's time at which each was asked.
+ */
+const inFlight = new WeakMap<Page, Map<Request, number>>();
+/** Each page's `lateRequests`. */
+const lateOnPurpose = new WeakMap<Page, RegExp>();
 
 /**
  * How many requests of the page and its frames are on their way. A wait bounded in page time does not count
  * the time in which the page waits for the server, which a busy machine can make as long as it likes.
  */
 export const requestsInFlight = (page: Page): number => inFlight.get(page)?.size ?? 0;
+
+/** The requests of the page and its frames on their way. */
+export const requestsOf = (page: Page): ReadonlySet<Request> => new Set(inFlight.get(page)?.keys());
+
+/**
+ * How many requests of a page on the clock hold its time: every request on its way but those the test makes
+ * late on purpose (`lateRequests`) and those stuck for the hang guard's time. A page waits for a file or an
+ * answer on the machine's time, which a busy machine can make as long as it likes; were page time to run
+ * meanwhile, a busy machine would run out the page's own time-outs (a file not come in 20 s, a service's
+ * answer in 4 s) that a quiet one never reaches.
+ */
+export function requestsHoldingClock(page: Page): number {
+  const late = lateOnPurpose.get(page);
+  const now = Date.now();
+  let holding = 0;
+  for (const [request, since] of inFlight.get(page) ?? [])
+    if (now - since < REAL_TIME_GUARD_MS && !late?.test(request.url())) holding++;
+  return holding;
+}
 
 /** Waits, in real time, while the page waits for the server (up to the hang guard). */
 export async function whileWaitingOnServer(page: Page): Promise<void> {
@@ -250,6 +281,9 @@ export async function runClock(page: Page, ms: number): Promise<void> {
     await page.clock.runFor(Math.min(HELD_STEP_MS, ms - done));
   }
 }
+
+/** How many of its last console lines a page shows when its test fails. */
+const FAILURE_LINES = 40;
 
 /** The most page time one step of a held clock runs: a stalled machine does not make the page jump ahead. */
 const HELD_STEP_MS = 50;
@@ -269,11 +303,13 @@ function holdClockOnServer(page: Page): void {
 }
 
 function wrapPage(context: BrowserContext, page: Page): TestPage {
-  const requests = new Set<Request>();
+  const requests = new Map<Request, number>();
   inFlight.set(page, requests);
   // A long poll (the supervision service's Bayeux connection) stays open until the server has news: the page
   // is not waiting on it.
-  page.on('request', (request) => !request.url().includes(BAYEUX_MOUNT) && requests.add(request));
+  page.on('request', (request) => {
+    if (!request.url().includes(BAYEUX_MOUNT)) requests.set(request, Date.now());
+  });
   page.on('requestfinished', (request) => requests.delete(request));
   page.on('requestfailed', (request) => requests.delete(request));
   const lines: string[] = [];
@@ -290,6 +326,15 @@ function wrapPage(context: BrowserContext, page: Page): TestPage {
     }
   });
   page.on('pageerror', (error) => errors.push(String(error)));
+  // A failing test shows what its pages said: the lines that tell a page's own fault from a slow machine.
+  try {
+    onTestFailed(() => {
+      const said = [...lines.slice(-FAILURE_LINES), ...errors.map((error) => `page error: ${error}`)];
+      if (said.length) console.log(`${page.url()} said, last:\n  ${said.join('\n  ')}`);
+    });
+  } catch {
+    // A page opened outside a test (in a file's set-up) has no test to report to.
+  }
   return {
     context,
     page,
