@@ -4,71 +4,21 @@
  * game, find the game's frame and its scene, and run the clock.
  */
 import type { CDPSession, Frame, Page } from 'playwright-core';
-import {
-  PICTURES_DECODING,
-  requestsHoldingClock,
-  requestsInFlight,
-  requestsOf,
-  type Harness,
-  type TestPage,
-} from './harness';
-import { SOUNDS_LOADING } from '../platform/sound/pageClock';
+import { offClockWork, requestsInFlight, requestsOf, type Harness, type TestPage } from './harness';
 import { watchCaptions } from './covers';
 import { sendFromGame } from './host-stubs';
 import { REAL_TIME_GUARD_MS } from './limits';
 
 /**
- * How many sounds the page and its frames are loading (see platform/sound/pageClock.ts) and pictures they are
- * decoding (see `PICTURES_DECODING`), in one look: work the page waits for on the machine's time.
- */
-function offClockWork(page: Page): Promise<number> {
-  return page
-    .evaluate(
-      (names) => {
-        const count = (w: Window): number => {
-          let n = 0;
-          try {
-            for (const name of names) n += ((w as any)[name]?.() as number | undefined) ?? 0;
-          } catch {
-            // A frame of another origin has no work of ours.
-          }
-          for (let i = 0; i < w.frames.length; i++) n += count(w.frames[i]!);
-          return n;
-        };
-        return count(window);
-      },
-      [SOUNDS_LOADING, PICTURES_DECODING],
-    )
-    .catch(() => 0);
-}
-
-const stalled = new WeakSet<Page>();
-
-/**
- * Waits, in real time, while the page waits for the server (see `requestsHoldingClock`), a sound of the page
- * loads or a picture decodes (see `advance`). A page whose own work outlasts the hang guard (a sound that
- * never ends loading) is waited for no more.
- */
-export async function whileThePageWaits(page: Page): Promise<void> {
-  for (const start = Date.now(); ;) {
-    const waiting = requestsHoldingClock(page) > 0 || (!stalled.has(page) && (await offClockWork(page)) > 0);
-    if (!waiting) return;
-    if (Date.now() - start > REAL_TIME_GUARD_MS) stalled.add(page);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
-
-/**
  * Runs the page clock `ms` in steps, letting the page's work between steps
- * settle. Before each step it waits (in real time) while the page waits for a
- * file or an answer of the server, a sound of the page loads or a picture
- * decodes, so page time never runs past a line that a child would hear, or a
- * scene a child would see, as soon as its file has come: a busy machine's slow
- * load stops the clock, not the game.
+ * settle. Each step waits first while the page waits (see `whileThePageWaits`
+ * in harness.ts, which a clock page's every run of its clock does), so page
+ * time never runs past a line that a child would hear, or a scene a child
+ * would see, as soon as its file has come: a busy machine's slow load stops
+ * the clock, not the game.
  */
 export async function advance(page: Page, ms: number, step = 100): Promise<void> {
   for (let done = 0; done < ms; done += step) {
-    await whileThePageWaits(page);
     await page.clock.runFor(Math.min(step, ms - done));
     await new Promise((resolve) => setTimeout(resolve, 10));
   }

@@ -18,6 +18,7 @@ import {
 import { buildServer, TEST_CONTROL_HEADER, type KestraServer } from '../server/app';
 import { BAYEUX_MOUNT } from '../server/services/supervision';
 import { PAGE_CLOCK_FLAG, PAGE_DRAW_NOW } from '../platform/framework/testClock';
+import { SOUNDS_LOADING } from '../platform/sound/pageClock';
 import { REAL_TIME_GUARD_MS } from './limits';
 
 export const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -214,6 +215,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
         await page.clock.install();
         await page.clock.pauseAt(Date.now() + 1000);
       }
+      if (options.clock) holdClockWhileThePageWaits(page);
       const wrapped = wrapPage(context, page);
       if (options.heldClock) holdClockOnServer(page);
       return wrapped;
@@ -268,6 +270,48 @@ export function requestsHoldingClock(page: Page): number {
   return holding;
 }
 
+/**
+ * How many sounds the page and its frames are loading (see platform/sound/pageClock.ts) and pictures they are
+ * decoding (see `PICTURES_DECODING`), in one look: work the page waits for on the machine's time.
+ */
+export function offClockWork(page: Page): Promise<number> {
+  return page
+    .evaluate(
+      (names) => {
+        const count = (w: Window): number => {
+          let n = 0;
+          try {
+            for (const name of names) n += ((w as any)[name]?.() as number | undefined) ?? 0;
+          } catch {
+            // A frame of another origin has no work of ours.
+          }
+          for (let i = 0; i < w.frames.length; i++) n += count(w.frames[i]!);
+          return n;
+        };
+        return count(window);
+      },
+      [SOUNDS_LOADING, PICTURES_DECODING],
+    )
+    .catch(() => 0);
+}
+
+const stalled = new WeakSet<Page>();
+
+/**
+ * Waits, in real time, while the page waits for the server (see `requestsHoldingClock`), a sound of the page
+ * loads or a picture decodes. A page on the clock does this before every run of its clock (`runFor`,
+ * `fastForward`). A page whose own work outlasts the hang guard (a sound that never ends loading) is
+ * waited for no more.
+ */
+export async function whileThePageWaits(page: Page): Promise<void> {
+  for (const start = Date.now(); ;) {
+    const waiting = requestsHoldingClock(page) > 0 || (!stalled.has(page) && (await offClockWork(page)) > 0);
+    if (!waiting) return;
+    if (Date.now() - start > REAL_TIME_GUARD_MS) stalled.add(page);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
 /** Waits, in real time, while the page waits for the server (up to the hang guard). */
 export async function whileWaitingOnServer(page: Page): Promise<void> {
   for (const start = Date.now(); requestsInFlight(page) > 0 && Date.now() - start < REAL_TIME_GUARD_MS;)
@@ -284,6 +328,21 @@ export async function runClock(page: Page, ms: number): Promise<void> {
 
 /** How many of its last console lines a page shows when its test fails. */
 const FAILURE_LINES = 40;
+
+/** Makes every run of the page's clock (`runFor`, `fastForward`) wait first while the page waits. */
+function holdClockWhileThePageWaits(page: Page): void {
+  const clock = page.clock;
+  const runFor = clock.runFor.bind(clock);
+  const fastForward = clock.fastForward.bind(clock);
+  clock.runFor = async (ticks) => {
+    await whileThePageWaits(page);
+    return runFor(ticks);
+  };
+  clock.fastForward = async (ticks) => {
+    await whileThePageWaits(page);
+    return fastForward(ticks);
+  };
+}
 
 /** The most page time one step of a held clock runs: a stalled machine does not make the page jump ahead. */
 const HELD_STEP_MS = 50;
@@ -311,7 +370,11 @@ function wrapPage(context: BrowserContext, page: Page): TestPage {
     if (!request.url().includes(BAYEUX_MOUNT)) requests.set(request, Date.now());
   });
   page.on('requestfinished', (request) => requests.delete(request));
-  page.on('requestfailed', (request) => requests.delete(request));
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => {
+    requests.delete(request);
+    failed.push(`${request.method()} ${request.url()}: ${request.failure()?.errorText ?? 'failed'}`);
+  });
   const lines: string[] = [];
   const errors: string[] = [];
   const waiters: { test: (line: string) => boolean; resolve: (line: string) => void }[] = [];
@@ -329,7 +392,11 @@ function wrapPage(context: BrowserContext, page: Page): TestPage {
   // A failing test shows what its pages said: the lines that tell a page's own fault from a slow machine.
   try {
     onTestFailed(() => {
-      const said = [...lines.slice(-FAILURE_LINES), ...errors.map((error) => `page error: ${error}`)];
+      const said = [
+        ...lines.slice(-FAILURE_LINES),
+        ...errors.map((error) => `page error: ${error}`),
+        ...failed.slice(-FAILURE_LINES).map((request) => `request failed: ${request}`),
+      ];
       if (said.length) console.log(`${page.url()} said, last:\n  ${said.join('\n  ')}`);
     });
   } catch {

@@ -125,6 +125,31 @@ describe('the village when the network goes during play', () => {
   });
 });
 
+describe('the village whose caption bubble sheet does not come', () => {
+  it('tells its intro in a plain bubble', async () => {
+    const tp = await harness.newPage({ clock: true, viewport: VIEW, hasTouch: true });
+    const { page } = tp;
+    await noteCaptions(tp.context);
+    await tp.context.route(/\/kestra-orb\/images\/speechbubbles\.json/, (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await tp.context.route(/\/resources\/(fishing|dog-sled|beading|trading-post)\//, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>game</title>' }),
+    );
+    await page.goto('orb');
+    const seen = () =>
+      inVillage(page, () => [...((window as any).__captionsSeen as string[])]).catch(() => [] as string[]);
+    await advanceUntil(page, async () => (await seen()).includes('Hi there! Welcome to my village!'), 60_000);
+    await tp.screenshot('village-offline-plain-bubble');
+    const bubble = await inVillage(page, () => {
+      const shown = document.querySelector('.speech-bubble') as HTMLElement;
+      return { image: shown.style.backgroundImage, plain: shown.style.backgroundColor !== '' };
+    });
+    expect(bubble).toEqual({ image: '', plain: true });
+    expect(tp.errors).toEqual([]);
+  });
+});
+
 describe('a village line whose sound file does not come', () => {
   it('is told in its caption for the line’s length, and the intro goes on', async () => {
     const tp = await harness.newPage({ clock: true, viewport: DESKTOP_VIEW });

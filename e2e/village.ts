@@ -5,7 +5,6 @@
  */
 import type { Frame, Page } from 'playwright-core';
 import type { TestPage } from './harness';
-import { whileThePageWaits } from './game-pages';
 import { REAL_TIME_GUARD_MS } from './limits';
 
 export const VILLAGE = /\/resources\/kestra-orb\/index\.html/;
@@ -81,7 +80,6 @@ export async function stepUntil(page: Page, fn: () => unknown, steps = 400, step
   for (let i = 0; i < steps; i++) {
     const frame = villageFrame(page);
     if (frame && (await frame.evaluate(fn).catch(() => false))) return;
-    await whileThePageWaits(page);
     await page.clock.runFor(stepMs);
   }
   throw new Error(`The village never came to ${fn}`);

@@ -128,6 +128,10 @@ const pictureParser: LoaderParser<Texture> = {
   unload: (texture) => texture.destroy(true),
 };
 extensions.add(pictureParser);
+// The asset loader would otherwise, at its first load, ask the engine which picture formats it decodes by
+// loading little pictures through image elements, work no page waits for on purpose: the pages pick their
+// files themselves (see `pictureAddress`), so its answer would change nothing they load.
+void Assets.init({ skipDetections: true });
 
 // The renderer's loader fetches its other files (sheets' descriptions, texts) through the page head's
 // fetches too, so that a file the head started is not asked for again.
