@@ -9,6 +9,7 @@
  * shows no speaker, so its sheet holds no seat for one: the text runs across
  * the whole bubble.
  */
+import { fetchPreloaded } from '../preload';
 import { overlapArea, type Box } from './keepClear';
 import type { TemplateArgs } from './template';
 
@@ -102,7 +103,7 @@ function isBubbleSheet(sheet: BubbleSheet | LoadedSheet): sheet is BubbleSheet {
 
 /** Loads a bubble sheet from its JSON address. */
 export async function loadBubbleSheet(url: string): Promise<BubbleSheet> {
-  const response = await fetch(url);
+  const response = await fetchPreloaded(url);
   if (!response.ok) throw new Error(`Bubble sheet ${url}: ${response.status}`);
   return bubbleSheetFromJson(await response.json(), url);
 }
