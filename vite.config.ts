@@ -80,9 +80,9 @@ function stylesheetsLast(): Plugin {
 }
 
 /**
- * Writes each built page's preload links: the renderer's chunks and the files it
- * names in `<meta name="preload-art|sheet|file">` (scripts/preload-links.ts).
- * The development server only drops the markers.
+ * Writes each built page's preload links for the renderer's chunks, and the head
+ * script that fetches the files it names in `<meta name="preload-art|sheet|file">`
+ * (scripts/preload-links.ts). The development server only drops the markers.
  */
 function preloadLinks(kind: BuildKind, base: string): Plugin {
   let read: ((url: string) => string | null) | null = null;

@@ -8,6 +8,8 @@
  * An address is either a path on the app's own origin (it starts with "/") or a
  * full https address of an outside host.
  */
+import { PRELOAD_SCRIPT_HASH } from '../platform/preload/head.ts';
+
 export interface AppSettings {
   /** Learning-event collector: the batches of learning events are posted here. */
   KESTRA_COLLECTOR_URL: string;
@@ -101,14 +103,15 @@ export function externalOrigins(settings: AppSettings): string[] {
 
 /**
  * The content-security policy of every page: the app's own files, the configured
- * service hosts by name, no evaluated and no inline script.
+ * service hosts by name, no evaluated script, and no inline script but the one
+ * that starts a page's first files (by its digest; platform/preload/head.ts).
  */
 export function contentSecurityPolicy(settings: AppSettings): string {
   const hosts = externalOrigins(settings);
   const extra = hosts.length ? ' ' + hosts.join(' ') : '';
   return [
     `default-src 'self'${extra}`,
-    `script-src 'self'`,
+    `script-src 'self' ${PRELOAD_SCRIPT_HASH}`,
     `style-src 'self' 'unsafe-inline'`,
     `img-src 'self' data: blob:${extra}`,
     `media-src 'self' data: blob:`,

@@ -4,60 +4,21 @@
  * game, find the game's frame and its scene, and run the clock.
  */
 import type { CDPSession, Frame, Page } from 'playwright-core';
-import { PICTURES_DECODING, requestsInFlight, type Harness, type TestPage } from './harness';
-import { SOUNDS_LOADING } from '../platform/sound/pageClock';
+import { offClockWork, requestsInFlight, requestsOf, type Harness, type TestPage } from './harness';
 import { watchCaptions } from './covers';
 import { sendFromGame } from './host-stubs';
 import { REAL_TIME_GUARD_MS } from './limits';
 
 /**
- * How many sounds the page and its frames are loading (see platform/sound/pageClock.ts) and pictures they are
- * decoding (see `PICTURES_DECODING`), in one look: work the page waits for on the machine's time.
- */
-function offClockWork(page: Page): Promise<number> {
-  return page
-    .evaluate(
-      (names) => {
-        const count = (w: Window): number => {
-          let n = 0;
-          try {
-            for (const name of names) n += ((w as any)[name]?.() as number | undefined) ?? 0;
-          } catch {
-            // A frame of another origin has no work of ours.
-          }
-          for (let i = 0; i < w.frames.length; i++) n += count(w.frames[i]!);
-          return n;
-        };
-        return count(window);
-      },
-      [SOUNDS_LOADING, PICTURES_DECODING],
-    )
-    .catch(() => 0);
-}
-
-const stalled = new WeakSet<Page>();
-
-/**
- * Waits, in real time, while a sound of the page loads or a picture decodes (see `advance`). A page whose
- * work outlasts the hang guard (a sound that never ends loading) is waited for no more.
- */
-export async function whileSoundsLoad(page: Page): Promise<void> {
-  for (const start = Date.now(); !stalled.has(page) && (await offClockWork(page)) > 0;) {
-    if (Date.now() - start > REAL_TIME_GUARD_MS) stalled.add(page);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
-
-/**
  * Runs the page clock `ms` in steps, letting the page's work between steps
- * settle. Before each step it waits (in real time) while a sound of the page
- * loads or a picture decodes, so page time never runs past a line that a
- * child would hear, or a scene a child would see, as soon as its file has
- * come: a busy machine's slow load stops the clock, not the game.
+ * settle. Each step waits first while the page waits (see `whileThePageWaits`
+ * in harness.ts, which a clock page's every run of its clock does), so page
+ * time never runs past a line that a child would hear, or a scene a child
+ * would see, as soon as its file has come: a busy machine's slow load stops
+ * the clock, not the game.
  */
 export async function advance(page: Page, ms: number, step = 100): Promise<void> {
   for (let done = 0; done < ms; done += step) {
-    await whileSoundsLoad(page);
     await page.clock.runFor(Math.min(step, ms - done));
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
@@ -83,10 +44,11 @@ export async function advanceUntil(
  * Runs the page clock in steps of `step` ms until `read` gives a state that
  * passes `test`, and gives that state; fails after `limitMs` of page time,
  * naming the last state read. A read that throws (a frame going away, say)
- * counts as not yet. A step in which the page waits for the server (a post
- * to the collector, a file) does not count towards the limit, since how long
- * an answer takes is the machine's business, not the page's; a request
- * stuck for the hang guard's time counts again.
+ * counts as not yet. The clock stands still while the page waits for the
+ * server (see `advance`); a step run while a request the test makes late is
+ * on its way (`lateRequests`) does not count towards the limit either, since
+ * how long an answer takes is the machine's business, not the page's. A
+ * request stuck for the hang guard's time counts again.
  */
 export async function untilState<T>(
   page: Page,
@@ -107,7 +69,40 @@ export async function untilState<T>(
     if (waitingSince === undefined || Date.now() - waitingSince > REAL_TIME_GUARD_MS) done += step;
   }
   throw new Error(
-    `Still waiting after ${limitMs} ms of page time for ${test}; last: ${JSON.stringify(last)}`,
+    `Still waiting after ${limitMs} ms of page time for ${test}; last: ${JSON.stringify(last)}; ` +
+      (await whereThePageIs(page)),
+  );
+}
+
+/**
+ * What a page that kept a wait from ending was at, for the failure's message: each frame's game (its
+ * scene, whether a change runs, the cover's state, its frame time), the work the clock waits for and the
+ * requests still on their way.
+ */
+async function whereThePageIs(page: Page): Promise<string> {
+  const games = await Promise.all(
+    page.frames().map((frame) =>
+      frame
+        .evaluate(() => {
+          const game = (window as any).game;
+          if (!game || typeof game !== 'object' || !('sceneId' in game)) return null;
+          return {
+            at: location.pathname + location.search,
+            scene: game.sceneId,
+            changing: game.changingScene,
+            live: game.sceneLive,
+            cover: game.cover?.state,
+            frameTime: Math.round(game.frameTime ?? -1),
+            now: Math.round(performance.now()),
+          };
+        })
+        .catch(() => null),
+    ),
+  );
+  const waiting = [...requestsOf(page)].map((request) => new URL(request.url()).pathname);
+  return (
+    `games: ${JSON.stringify(games.filter(Boolean))}; off-clock work: ${await offClockWork(page)}; ` +
+    `requests on their way: ${JSON.stringify(waiting)}`
   );
 }
 

@@ -12,14 +12,9 @@ import type { BrowserContext } from 'playwright-core';
  * outside one only when a later one succeeds, and never settles a suspend.
  */
 export async function asOnAPhone(context: BrowserContext): Promise<void> {
+  await noteCaptions(context);
   await context.addInitScript(() => {
     const w = window as any;
-    w.__captionsSeen = [] as string[];
-    setInterval(() => {
-      const bubble = document.querySelector('.speech-bubble') as HTMLElement | null;
-      const text = bubble && bubble.style.display !== 'none' ? (bubble.textContent ?? '') : '';
-      if (text && w.__captionsSeen.at(-1) !== text) w.__captionsSeen.push(text);
-    }, 16);
     const Native = w.AudioContext as typeof AudioContext | undefined;
     if (!Native) return;
     let inGesture = false;
@@ -61,5 +56,18 @@ export async function asOnAPhone(context: BrowserContext): Promise<void> {
     }
     w.AudioContext = PhoneAudioContext;
     w.webkitAudioContext = PhoneAudioContext;
+  });
+}
+
+/** Makes every frame of the context note each caption its speech bubble shows (`__captionsSeen`), every 16 ms of page time. */
+export async function noteCaptions(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const w = window as any;
+    w.__captionsSeen = [] as string[];
+    setInterval(() => {
+      const bubble = document.querySelector('.speech-bubble') as HTMLElement | null;
+      const text = bubble && bubble.style.display !== 'none' ? (bubble.textContent ?? '') : '';
+      if (text && w.__captionsSeen.at(-1) !== text) w.__captionsSeen.push(text);
+    }, 16);
   });
 }

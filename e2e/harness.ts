@@ -6,7 +6,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, onTestFailed } from 'vitest';
 import {
   chromium,
   type Browser,
@@ -18,6 +18,7 @@ import {
 import { buildServer, TEST_CONTROL_HEADER, type KestraServer } from '../server/app';
 import { BAYEUX_MOUNT } from '../server/services/supervision';
 import { PAGE_CLOCK_FLAG, PAGE_DRAW_NOW } from '../platform/framework/testClock';
+import { SOUNDS_LOADING } from '../platform/sound/pageClock';
 import { REAL_TIME_GUARD_MS } from './limits';
 
 export const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -77,6 +78,12 @@ export interface PageOptions {
    * runs out a time-out of the page (the shell's fetches give up after 2 s). A long poll is not a wait.
    */
   heldClock?: boolean;
+  /**
+   * With `clock`: the requests the test makes late or leaves unanswered on purpose. Page time runs while
+   * they are on their way, as a real page's time would; every other request holds the page clock until it is
+   * answered (see `requestsHoldingClock`).
+   */
+  lateRequests?: RegExp;
 }
 
 export interface TestPage {
@@ -201,12 +208,14 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
           { flag: PAGE_CLOCK_FLAG, decoding: PICTURES_DECODING },
         );
       const page = await context.newPage();
+      if (options.lateRequests) lateOnPurpose.set(page, options.lateRequests);
       if (options.clock || options.heldClock) {
         // The page's time moves only as the test runs it (`page.clock.runFor`), never by itself: a busy
         // machine makes no page frames that the test did not ask for.
         await page.clock.install();
         await page.clock.pauseAt(Date.now() + 1000);
       }
+      if (options.clock) holdClockWhileThePageWaits(page);
       const wrapped = wrapPage(context, page);
       if (options.heldClock) holdClockOnServer(page);
       return wrapped;
@@ -228,14 +237,80 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
  */
 export const PICTURES_DECODING = '__kestraPicturesDecoding';
 
-/** The requests each harness page (with its frames) has on their way: asked, not yet answered or failed. */
-const inFlight = new WeakMap<Page, Set<Request>>();
+/**
+ * The requests each harness page (with its frames) has on their way (asked, not yet answered or failed),
+ * with the machine's time at which each was asked.
+ */
+const inFlight = new WeakMap<Page, Map<Request, number>>();
+/** Each page's `lateRequests`. */
+const lateOnPurpose = new WeakMap<Page, RegExp>();
 
 /**
  * How many requests of the page and its frames are on their way. A wait bounded in page time does not count
  * the time in which the page waits for the server, which a busy machine can make as long as it likes.
  */
 export const requestsInFlight = (page: Page): number => inFlight.get(page)?.size ?? 0;
+
+/** The requests of the page and its frames on their way. */
+export const requestsOf = (page: Page): ReadonlySet<Request> => new Set(inFlight.get(page)?.keys());
+
+/**
+ * How many requests of a page on the clock hold its time: every request on its way but those the test makes
+ * late on purpose (`lateRequests`) and those stuck for the hang guard's time. A page waits for a file or an
+ * answer on the machine's time, which a busy machine can make as long as it likes; were page time to run
+ * meanwhile, a busy machine would run out the page's own time-outs (a file not come in 20 s, a service's
+ * answer in 4 s) that a quiet one never reaches.
+ */
+export function requestsHoldingClock(page: Page): number {
+  const late = lateOnPurpose.get(page);
+  const now = Date.now();
+  let holding = 0;
+  for (const [request, since] of inFlight.get(page) ?? [])
+    if (now - since < REAL_TIME_GUARD_MS && !late?.test(request.url())) holding++;
+  return holding;
+}
+
+/**
+ * How many sounds the page and its frames are loading (see platform/sound/pageClock.ts) and pictures they are
+ * decoding (see `PICTURES_DECODING`), in one look: work the page waits for on the machine's time.
+ */
+export function offClockWork(page: Page): Promise<number> {
+  return page
+    .evaluate(
+      (names) => {
+        const count = (w: Window): number => {
+          let n = 0;
+          try {
+            for (const name of names) n += ((w as any)[name]?.() as number | undefined) ?? 0;
+          } catch {
+            // A frame of another origin has no work of ours.
+          }
+          for (let i = 0; i < w.frames.length; i++) n += count(w.frames[i]!);
+          return n;
+        };
+        return count(window);
+      },
+      [SOUNDS_LOADING, PICTURES_DECODING],
+    )
+    .catch(() => 0);
+}
+
+const stalled = new WeakSet<Page>();
+
+/**
+ * Waits, in real time, while the page waits for the server (see `requestsHoldingClock`), a sound of the page
+ * loads or a picture decodes. A page on the clock does this before every run of its clock (`runFor`,
+ * `fastForward`). A page whose own work outlasts the hang guard (a sound that never ends loading) is
+ * waited for no more.
+ */
+export async function whileThePageWaits(page: Page): Promise<void> {
+  for (const start = Date.now(); ;) {
+    const waiting = requestsHoldingClock(page) > 0 || (!stalled.has(page) && (await offClockWork(page)) > 0);
+    if (!waiting) return;
+    if (Date.now() - start > REAL_TIME_GUARD_MS) stalled.add(page);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
 
 /** Waits, in real time, while the page waits for the server (up to the hang guard). */
 export async function whileWaitingOnServer(page: Page): Promise<void> {
@@ -249,6 +324,24 @@ export async function runClock(page: Page, ms: number): Promise<void> {
     await whileWaitingOnServer(page);
     await page.clock.runFor(Math.min(HELD_STEP_MS, ms - done));
   }
+}
+
+/** How many of its last console lines a page shows when its test fails. */
+const FAILURE_LINES = 40;
+
+/** Makes every run of the page's clock (`runFor`, `fastForward`) wait first while the page waits. */
+function holdClockWhileThePageWaits(page: Page): void {
+  const clock = page.clock;
+  const runFor = clock.runFor.bind(clock);
+  const fastForward = clock.fastForward.bind(clock);
+  clock.runFor = async (ticks) => {
+    await whileThePageWaits(page);
+    return runFor(ticks);
+  };
+  clock.fastForward = async (ticks) => {
+    await whileThePageWaits(page);
+    return fastForward(ticks);
+  };
 }
 
 /** The most page time one step of a held clock runs: a stalled machine does not make the page jump ahead. */
@@ -269,13 +362,19 @@ function holdClockOnServer(page: Page): void {
 }
 
 function wrapPage(context: BrowserContext, page: Page): TestPage {
-  const requests = new Set<Request>();
+  const requests = new Map<Request, number>();
   inFlight.set(page, requests);
   // A long poll (the supervision service's Bayeux connection) stays open until the server has news: the page
   // is not waiting on it.
-  page.on('request', (request) => !request.url().includes(BAYEUX_MOUNT) && requests.add(request));
+  page.on('request', (request) => {
+    if (!request.url().includes(BAYEUX_MOUNT)) requests.set(request, Date.now());
+  });
   page.on('requestfinished', (request) => requests.delete(request));
-  page.on('requestfailed', (request) => requests.delete(request));
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => {
+    requests.delete(request);
+    failed.push(`${request.method()} ${request.url()}: ${request.failure()?.errorText ?? 'failed'}`);
+  });
   const lines: string[] = [];
   const errors: string[] = [];
   const waiters: { test: (line: string) => boolean; resolve: (line: string) => void }[] = [];
@@ -290,6 +389,19 @@ function wrapPage(context: BrowserContext, page: Page): TestPage {
     }
   });
   page.on('pageerror', (error) => errors.push(String(error)));
+  // A failing test shows what its pages said: the lines that tell a page's own fault from a slow machine.
+  try {
+    onTestFailed(() => {
+      const said = [
+        ...lines.slice(-FAILURE_LINES),
+        ...errors.map((error) => `page error: ${error}`),
+        ...failed.slice(-FAILURE_LINES).map((request) => `request failed: ${request}`),
+      ];
+      if (said.length) console.log(`${page.url()} said, last:\n  ${said.join('\n  ')}`);
+    });
+  } catch {
+    // A page opened outside a test (in a file's set-up) has no test to report to.
+  }
   return {
     context,
     page,

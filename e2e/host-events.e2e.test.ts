@@ -20,9 +20,12 @@ beforeEach(() => {
   collector.clear();
 });
 
-/** The host with the beading stub open (learning events come from games) and the page clock under test control. */
+/**
+ * The host with the beading stub open (learning events come from games) and the page clock under test control.
+ * The collector's answers come late or never on purpose here: the page's time runs on while a batch is on its way.
+ */
 async function hostInGame(): Promise<TestPage> {
-  const tp = await harness.newPage({ clock: true });
+  const tp = await harness.newPage({ clock: true, lateRequests: /\/events\/games\b/ });
   await tp.context.addInitScript((id) => {
     if (!localStorage.getItem('installation_id')) {
       localStorage.setItem('installation_id', JSON.stringify({ data: id, timestamp: 1 }));

@@ -85,10 +85,11 @@ describe('the fishing splash', () => {
     async (input) => {
       // The mouse on a desktop's view, touch on a phone's.
       const viewport = input === 'mouse' ? DESKTOP_VIEW : VIEW;
-      const tp = await harness.newPage({ clock: true, viewport, hasTouch: true });
       // The page loads its sounds at their first play: the tap's effect and the title line come as slowly
-      // as a busy machine serves them, which must not leave the splash up.
-      await tp.context.route(/\/(kestra_tap|gametitle)\./, async (route) => {
+      // as a busy machine serves them, which must not leave the splash up; the page's time runs on meanwhile.
+      const late = /\/(kestra_tap|gametitle)\./;
+      const tp = await harness.newPage({ clock: true, viewport, hasTouch: true, lateRequests: late });
+      await tp.context.route(late, async (route) => {
         await new Promise((resolve) => setTimeout(resolve, 2500));
         await route.continue();
       });

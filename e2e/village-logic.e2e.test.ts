@@ -77,9 +77,9 @@ describe('the village inside the host', () => {
   });
 
   it('a scene-change cover that never arrives holds start-up for a bounded time; the village starts without it', async () => {
-    const tp = await harness.newPage({ clock: true });
+    // The cover's document never answers; the page's time runs on meanwhile.
+    const tp = await harness.newPage({ clock: true, lateRequests: /\/art\/Transition\.json$/ });
     const { page } = tp;
-    // The cover's document never answers.
     await page.route('**/art/Transition.json', () => {});
     await seedRecord(tp, returningRecord());
     await page.clock.pauseAt(Date.now() + 1000);

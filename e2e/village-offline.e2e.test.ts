@@ -5,6 +5,8 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { advance, advanceUntil, DESKTOP_VIEW } from './game-pages';
+import { noteCaptions } from './gesture-rule';
 import { fileHarness, type TestPage } from './harness';
 import { inVillage, returningRecord, seedRecord, stepUntil, villageFrame } from './village';
 
@@ -119,6 +121,55 @@ describe('the village when the network goes during play', () => {
       Boolean((window as any).engine.getEntityById('dpad')?.getComponent('ArtDisplay')?.stage),
     );
     await tp.screenshot('village-offline-home-recovered');
+    expect(tp.errors).toEqual([]);
+  });
+});
+
+describe('the village whose caption bubble sheet does not come', () => {
+  it('tells its intro in a plain bubble', async () => {
+    const tp = await harness.newPage({ clock: true, viewport: VIEW, hasTouch: true });
+    const { page } = tp;
+    await noteCaptions(tp.context);
+    await tp.context.route(/\/kestra-orb\/images\/speechbubbles\.json/, (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await tp.context.route(/\/resources\/(fishing|dog-sled|beading|trading-post)\//, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>game</title>' }),
+    );
+    await page.goto('orb');
+    const seen = () =>
+      inVillage(page, () => [...((window as any).__captionsSeen as string[])]).catch(() => [] as string[]);
+    await advanceUntil(page, async () => (await seen()).includes('Hi there! Welcome to my village!'), 60_000);
+    await tp.screenshot('village-offline-plain-bubble');
+    const bubble = await inVillage(page, () => {
+      const shown = document.querySelector('.speech-bubble') as HTMLElement;
+      return { image: shown.style.backgroundImage, plain: shown.style.backgroundColor !== '' };
+    });
+    expect(bubble).toEqual({ image: '', plain: true });
+    expect(tp.errors).toEqual([]);
+  });
+});
+
+describe('a village line whose sound file does not come', () => {
+  it('is told in its caption for the line’s length, and the intro goes on', async () => {
+    const tp = await harness.newPage({ clock: true, viewport: DESKTOP_VIEW });
+    const { page } = tp;
+    await noteCaptions(tp.context);
+    await tp.context.route(/\/audio\/orb_intro_welcome\./, (route) => route.abort('internetdisconnected'));
+    await tp.context.route(/\/resources\/(fishing|dog-sled|beading|trading-post)\//, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>game</title>' }),
+    );
+    await page.goto('orb');
+    const seen = () =>
+      inVillage(page, () => [...((window as any).__captionsSeen as string[])]).catch(() => [] as string[]);
+    await advanceUntil(page, async () => (await seen()).includes('Hi there! Welcome to my village!'), 60_000);
+    await tp.screenshot('village-offline-line-without-sound');
+    // The caption stays up for its line's length (2.5 s), then the next line is heard.
+    await advance(page, 2000);
+    expect(await seen()).toEqual(['Hi there! Welcome to my village!']);
+    await advanceUntil(page, async () => (await seen()).length >= 2, 10_000);
+    expect((await seen())[1]).toBe('I’m Kestra, and this is where I live.');
+    expect(tp.console.some((line) => /voice orb_intro_welcome could not play/.test(line))).toBe(true);
     expect(tp.errors).toEqual([]);
   });
 });

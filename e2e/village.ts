@@ -5,7 +5,6 @@
  */
 import type { Frame, Page } from 'playwright-core';
 import type { TestPage } from './harness';
-import { whileSoundsLoad } from './game-pages';
 import { REAL_TIME_GUARD_MS } from './limits';
 
 export const VILLAGE = /\/resources\/kestra-orb\/index\.html/;
@@ -75,13 +74,12 @@ export async function waitInVillage(
 
 /**
  * Runs the clock on in steps of `stepMs` (50 ms unless given) until the function holds in the village; like
- * `advance`, it holds the clock while a sound of the page loads.
+ * `advance`, it holds the clock while the page waits for the server, a sound loads or a picture decodes.
  */
 export async function stepUntil(page: Page, fn: () => unknown, steps = 400, stepMs = 50): Promise<void> {
   for (let i = 0; i < steps; i++) {
     const frame = villageFrame(page);
     if (frame && (await frame.evaluate(fn).catch(() => false))) return;
-    await whileSoundsLoad(page);
     await page.clock.runFor(stepMs);
   }
   throw new Error(`The village never came to ${fn}`);

@@ -1,5 +1,5 @@
 /**
- * Each game page's head names, for the build's preload links, every file its
+ * Each game page's head names, for the head's own fetches the build writes, every file its
  * game loads for the whole page and every file of its first scene (a sound as
  * its MP3; none loaded only at its first play): a file left out would come only
  * once the page's scripts ask for it (and a document's sheet only once the

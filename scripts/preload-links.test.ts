@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PRELOAD_SCRIPT } from '../platform/preload/head';
 import { artFiles, rendererChunks, sheetFiles, withPreloadLinks, type ChunkInfo } from './preload-links';
 
 const PIXI = '/node_modules/pixi.js/lib/rendering/renderers';
@@ -42,6 +43,15 @@ const FILES: Record<string, string> = {
 };
 const read = (url: string) => FILES[url] ?? null;
 
+/** The files the head's script fetches, as its `data-files` names them (decoded). */
+function fetchedByHead(html: string): string[] {
+  const scripts = [...html.matchAll(/<script data-files="([^"]*)">([^<]*)<\/script>/g)];
+  if (scripts.length === 0) return [];
+  expect(scripts).toHaveLength(1);
+  expect(scripts[0]![2]).toBe(PRELOAD_SCRIPT);
+  return scripts[0]![1]!.split(' ').map((file) => decodeURI(file.replace(/&amp;/g, '&')));
+}
+
 describe('preload links', () => {
   it("finds the WebGL renderer's chunk and its own imports for a page that starts a renderer, none for one that does not", () => {
     expect(rendererChunks(bundle, 'assets/page.js').sort()).toEqual([
@@ -67,32 +77,49 @@ describe('preload links', () => {
   });
 
   it.each([
-    ['./', '../../assets/WebGLRenderer.js'],
-    ['/', '/assets/WebGLRenderer.js'],
-  ])('writes the links into the head in place of the marker (base %s)', (base, chunk) => {
-    const html = [
-      '<html>',
-      '  <head>',
-      '    <meta name="preload-art" content="art/Cover.json" />',
-      '    <title>Game</title>',
-      '  </head>',
-      '</html>',
-    ].join('\n');
-    const out = withPreloadLinks({
-      page: 'resources/game/index.html',
-      html,
-      chunks: ['assets/WebGLRenderer.js'],
-      read,
-      twins: true,
-      base,
-    });
-    expect(out).not.toContain('preload-art');
-    expect(out).toContain(`<link rel="modulepreload" crossorigin href="${chunk}">`);
-    expect(out).toContain('<link rel="preload" as="fetch" crossorigin href="art/Cover.json">');
-    expect(out).toContain('<link rel="preload" as="fetch" crossorigin href="images/Cover_atlas_1.png.webp">');
-    expect(out.indexOf('<link')).toBeGreaterThan(out.indexOf('<title>'));
-    expect(out.lastIndexOf('<link')).toBeLessThan(out.indexOf('</head>'));
-  });
+    ['./', '../../assets/WebGLRenderer.js', false],
+    ['/', '/assets/WebGLRenderer.js', true],
+  ])(
+    "writes the chunks' links and the head's fetches in place of the marker (base %s, a style sheet: %s)",
+    (base, chunk, sheet) => {
+      const html = [
+        '<html>',
+        '  <head>',
+        '    <meta name="preload-art" content="art/Cover.json" />',
+        '    <title>Game</title>',
+        '    <script type="module" crossorigin src="/assets/page.js"></script>',
+        ...(sheet ? ['    <link rel="stylesheet" crossorigin href="/assets/page.css">'] : []),
+        '  </head>',
+        '</html>',
+      ].join('\n');
+      const out = withPreloadLinks({
+        page: 'resources/game/index.html',
+        html,
+        chunks: ['assets/WebGLRenderer.js'],
+        read,
+        twins: true,
+        base,
+      });
+      expect(out).not.toContain('preload-art');
+      expect(out).toContain(`<link rel="modulepreload" crossorigin href="${chunk}">`);
+      // The files are fetched by the head's script alone: no engine is left to fetch them twice.
+      expect(out).not.toContain('rel="preload"');
+      expect(fetchedByHead(out)).toEqual([
+        'art/Cover.json',
+        'images/Cover_atlas_1.json',
+        'images/Cover_atlas_1.png.webp',
+        'images/back.jpg.webp',
+        'images/Cover.shapes.txt',
+      ]);
+      const script = out.indexOf('<script data-files');
+      expect(script).toBeGreaterThan(out.indexOf('<title>'));
+      expect(out.lastIndexOf('<link')).toBeLessThan(out.indexOf('</head>'));
+      expect(script).toBeLessThan(out.indexOf('</head>'));
+      // A script below a style sheet would wait until the sheet has come.
+      if (sheet) expect(script).toBeLessThan(out.indexOf('rel="stylesheet"'));
+      expect(out).toMatch(/\n {4}<script data-files="[^"]*">[^<]*<\/script>\n/);
+    },
+  );
 
   it('links the page-wide files it names, a sheet with its picture and a file as it is fetched, each once, in one wave with the rest', () => {
     expect(sheetFiles('resources/shared/images/bubbles.json', read, true)).toEqual([
@@ -116,14 +143,13 @@ describe('preload links', () => {
       twins: true,
       base: './',
     });
-    const linked = [...out.matchAll(/href="([^"]+)"/g)].map((m) => m[1]);
-    expect(linked).toEqual([
+    expect(fetchedByHead(out)).toEqual([
       'art/Cover.json',
       'images/Cover_atlas_1.json',
       'images/Cover_atlas_1.png.webp',
       'images/back.jpg.webp',
       'images/Cover.shapes.txt',
-      // The pin's sheet is the cover's: linked once.
+      // The pin's sheet is the cover's: fetched once.
       'art/Pin.json',
       '../shared/images/bubbles.json',
       '../shared/images/bubbles.png.webp',

@@ -1,11 +1,13 @@
 /**
- * Preload links the build writes into a page's head, so that what the page
- * needs before its first scene is asked for in the same wave as its main script,
- * not each file once the one that names it has come:
+ * What the build writes into a page's head so that what the page needs before
+ * its first scene is asked for in the same wave as its main script, not each
+ * file once the one that names it has come:
  * - the renderer's chunks, which PixiJS imports only once the main script runs
  *   (`<link rel="modulepreload">`), in pages whose main script starts a renderer;
- * - the files the page names in its head (`<link rel="preload" as="fetch">`, fetched
- *   as the loaders fetch them, pictures as their WebP twins):
+ * - the files the page names in its head, pictures as their WebP twins, fetched
+ *   by the head's own script (platform/preload: one `fetch` each, which the
+ *   page's loaders take), not by `<link rel="preload">`, whose response some
+ *   engines never hand to the page's own fetch:
  *   `<meta name="preload-art" content="...">` an art document (its scene-change
  *   cover, the page-wide ones) with every file it holds: atlases, sheets and shapes;
  *   `<meta name="preload-sheet" content="...">` a sprite sheet's description and its
@@ -13,6 +15,7 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
+import { preloadScript } from '../platform/preload/head.ts';
 
 /** The parts of a bundled chunk the links are found from. */
 export interface ChunkInfo {
@@ -130,7 +133,14 @@ export interface PageLinks {
   art?: boolean;
 }
 
-/** The page's HTML with its preload links in the head (and its `preload-*` markers taken out). */
+/** A style sheet's link: a script after it in the head waits until the sheet has come. */
+const STYLESHEET = /<link\b[^>]*\brel="stylesheet"[^>]*>/;
+
+/**
+ * The page's HTML with its preload links and its head's fetches, its `preload-*` markers taken out:
+ * the links at the head's end, the fetches' script before the head's first style sheet (so that it
+ * runs as soon as it is read), else at the head's end too.
+ */
 export function withPreloadLinks({ page, html, chunks, read, twins, base, art = true }: PageLinks): string {
   const dir = path.posix.dirname(page);
   const href = (url: string) => (base === '/' ? `/${url}` : path.posix.relative(dir, url));
@@ -140,11 +150,16 @@ export function withPreloadLinks({ page, html, chunks, read, twins, base, art = 
   const files = new Set<string>();
   for (const [, kind, url] of marked)
     for (const file of markedFiles(kind!, path.posix.join(dir, url!), read, twins)) files.add(file);
-  for (const file of files)
-    links.push(`<link rel="preload" as="fetch" crossorigin href="${path.posix.relative(dir, file)}">`);
-  const stripped = html.replace(PRELOAD_META, '');
-  if (links.length === 0) return stripped;
-  return stripped.replace(/[ \t]*<\/head>/, `${links.map((l) => `    ${l}\n`).join('')}  </head>`);
+  const atHeadEnd = (text: string, lines: string[]) =>
+    text.replace(/[ \t]*<\/head>/, `${lines.map((l) => `    ${l}\n`).join('')}  </head>`);
+  let out = html.replace(PRELOAD_META, '');
+  if (links.length > 0) out = atHeadEnd(out, links);
+  if (files.size === 0) return out;
+  const script = preloadScript([...files].map((file) => path.posix.relative(dir, file)));
+  const end = out.indexOf('</head>');
+  const sheet = end < 0 ? -1 : out.slice(0, end).search(STYLESHEET);
+  if (sheet < 0) return atHeadEnd(out, [script]);
+  return `${out.slice(0, sheet)}${script}\n    ${out.slice(sheet)}`;
 }
 
 /** Reads static files by address from a map of address to file (the build's static files). */

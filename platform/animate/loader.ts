@@ -15,8 +15,9 @@ import { parseKeys } from './keys';
 import { parseShapesFile, shapeContext } from './shapes';
 import { artFamiliesOf, loadArtFonts } from './fonts';
 import { fetchPicture } from './pictures';
+import { fetchPreloaded } from '../preload';
 
-/** How files are fetched; tests give their own. */
+/** How files are fetched (the browser's: the page head's fetches first); tests give their own. */
 export interface ArtFetcher {
   text(url: string): Promise<string>;
   image(url: string): Promise<TextureSource>;
@@ -24,7 +25,7 @@ export interface ArtFetcher {
 
 export const browserFetcher: ArtFetcher = {
   async text(url) {
-    const response = await fetch(url);
+    const response = await fetchPreloaded(url);
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
     return response.text();
   },

@@ -58,3 +58,27 @@ describe('decodesWebp', () => {
     }
   });
 });
+
+describe("the renderer's asset loader", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.resetModules();
+  });
+
+  it('asks the engine about no picture format before its first load', async () => {
+    const asked: string[] = [];
+    class RecordingImage {
+      onload: (() => void) | null = null;
+      onerror: (() => void) | null = null;
+      set src(value: string) {
+        asked.push(value.slice(0, 16));
+        queueMicrotask(() => this.onload?.());
+      }
+    }
+    vi.stubGlobal('Image', RecordingImage);
+    await import('./pictures');
+    const { Assets } = await import('pixi.js');
+    await Assets.load('data:application/json,{"a":1}').catch(() => undefined);
+    expect(asked).toEqual([]);
+  });
+});

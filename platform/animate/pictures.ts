@@ -7,6 +7,7 @@
  */
 import {
   Assets,
+  DOMAdapter,
   ExtensionType,
   ImageSource,
   LoaderParserPriority,
@@ -17,6 +18,7 @@ import {
   type LoaderParser,
   type Texture,
 } from 'pixi.js';
+import { fetchPreloaded } from '../preload';
 
 const TWINNED = /\.(?:png|jpe?g)$/i;
 
@@ -96,9 +98,12 @@ export async function decodePicture(file: Blob, label?: string): Promise<ImageSo
   return new ImageSource({ resource: bitmap, alphaMode: 'premultiplied-alpha', label });
 }
 
-/** Fetches a picture (from `pictureAddress`) and decodes it as `decodePicture` does. */
+/**
+ * Fetches a picture (from `pictureAddress`; the page head's fetch of it when there is one) and decodes
+ * it as `decodePicture` does.
+ */
 export async function fetchPicture(url: string): Promise<ImageSource> {
-  const response = await fetch(await pictureSource(url));
+  const response = await fetchPreloaded(await pictureSource(url));
   if (!response.ok) throw new Error(`HTTP ${response.status}`);
   return decodePicture(await response.blob(), url);
 }
@@ -123,6 +128,19 @@ const pictureParser: LoaderParser<Texture> = {
   unload: (texture) => texture.destroy(true),
 };
 extensions.add(pictureParser);
+// The asset loader would otherwise, at its first load, ask the engine which picture formats it decodes by
+// loading little pictures through image elements, work no page waits for on purpose: the pages pick their
+// files themselves (see `pictureAddress`), so its answer would change nothing they load.
+void Assets.init({ skipDetections: true });
+
+// The renderer's loader fetches its other files (sheets' descriptions, texts) through the page head's
+// fetches too, so that a file the head started is not asked for again.
+const adapter = DOMAdapter.get();
+DOMAdapter.set({
+  ...adapter,
+  fetch: (url, options) =>
+    typeof url === 'string' ? fetchPreloaded(url, options) : adapter.fetch(url, options),
+});
 
 /**
  * Loads a picture through the renderer's asset loader from the file

@@ -380,6 +380,27 @@ describe('SpeechBubbleDOM', () => {
     bubble.destroy();
   });
 
+  it.each([
+    ['no sheet (its file did not come)', undefined],
+    [
+      'a sheet whose JSON did not come',
+      { data: undefined, url: 'http://localhost/images/speechbubbles.json' },
+    ],
+    ['a sheet with no picture', { data: { frames: {} }, url: 'http://localhost/images/speechbubbles.json' }],
+  ])("with %s, shows its captions in a plain bubble of the frames' sizes", (_, given) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const bubble = new SpeechBubbleDOM({ viewFrame: new Property({ width: 1024, height: 768 }) }, given);
+    bubble.show('Hello there', 0, 0, 'double');
+    expect(bubble.display.style.display).toBe('block');
+    expect(bubble.text.textContent).toBe('Hello there');
+    expect(bubble._bubbleframe?.h).toBe(131);
+    expect(bubble.display.style.backgroundImage).toBe('');
+    expect(bubble.display.style.backgroundColor).not.toBe('');
+    expect(warn).toHaveBeenCalledOnce();
+    bubble.destroy();
+    warn.mockRestore();
+  });
+
   describe('where it stands', () => {
     type Box = { x: number; y: number; width: number; height: number };
     /** A 1536 x 768 view drawn at half size, 40 px from the page's left and 10 from its top. */

@@ -21,6 +21,11 @@ export interface CaptionRenderer {
   stop?(): void;
 }
 
+/** The end of a caption list's last line in ms, or 0 for none. */
+export function captionEnd(lines: readonly CaptionLine[] | undefined): number {
+  return lines && lines.length > 0 ? Math.max(0, ...lines.map((line) => Number(line.end) || 0)) : 0;
+}
+
 export class CaptionPlayer {
   /** The id of the running caption, or null. */
   current: string | null = null;

@@ -10,7 +10,13 @@ export { Timer, TimerList } from './timer';
 export { Ease, resolveEase, type EaseFunction } from './ease';
 export { Tween, type TweenOptions } from './tween';
 export { TemplateRenderer, type TemplateArgs } from './template';
-export { CaptionPlayer, type CaptionLine, type CaptionTable, type CaptionRenderer } from './captions';
+export {
+  CaptionPlayer,
+  captionEnd,
+  type CaptionLine,
+  type CaptionTable,
+  type CaptionRenderer,
+} from './captions';
 export {
   PuppetMouth,
   mouthShapeAt,

@@ -9,6 +9,7 @@
  * shows no speaker, so its sheet holds no seat for one: the text runs across
  * the whole bubble.
  */
+import { fetchPreloaded } from '../preload';
 import { overlapArea, type Box } from './keepClear';
 import type { TemplateArgs } from './template';
 
@@ -102,9 +103,34 @@ function isBubbleSheet(sheet: BubbleSheet | LoadedSheet): sheet is BubbleSheet {
 
 /** Loads a bubble sheet from its JSON address. */
 export async function loadBubbleSheet(url: string): Promise<BubbleSheet> {
-  const response = await fetch(url);
+  const response = await fetchPreloaded(url);
   if (!response.ok) throw new Error(`Bubble sheet ${url}: ${response.status}`);
   return bubbleSheetFromJson(await response.json(), url);
+}
+
+/**
+ * The bubble of a page whose bubble sheet did not come (or could not be read): the sheet's two frames'
+ * sizes, drawn as a plain white box, so the captions are still shown and read.
+ */
+const PLAIN_SHEET: BubbleSheet = {
+  image: '',
+  frames: {
+    'caption-double': { x: 0, y: 0, w: 749, h: 131 },
+    'caption-single': { x: 0, y: 0, w: 746, h: 116 },
+  },
+  width: 0,
+  height: 0,
+};
+
+/** The bubble sheet `sheet` gives, or the plain one (with a warning) when it gives none. */
+function readSheet(sheet: BubbleSheet | LoadedSheet | null | undefined): BubbleSheet {
+  try {
+    if (!sheet) throw new Error('no sheet');
+    return isBubbleSheet(sheet) ? sheet : bubbleSheetFromJson(sheet.data, sheet.url ?? '');
+  } catch (error) {
+    console.warn('captions: the bubble sheet could not be read; captions show in a plain bubble', error);
+    return PLAIN_SHEET;
+  }
 }
 
 const DESIGN_FONT_SIZE = 30;
@@ -131,13 +157,16 @@ export class SpeechBubbleDOM {
   private readonly onView = () => this.layout();
   private readonly onResize = () => this.layout();
 
-  /** `sheet`: a bubble sheet, or a loaded sprite sheet (its JSON as `data`, its address as `url`). */
+  /**
+   * `sheet`: a bubble sheet, or a loaded sprite sheet (its JSON as `data`, its address as `url`); with none
+   * (its file did not come), the bubble is a plain box.
+   */
   constructor(
     readonly stageManager: BubbleStageManager,
-    sheet: BubbleSheet | LoadedSheet,
+    sheet: BubbleSheet | LoadedSheet | null | undefined,
     parent: HTMLElement = document.body,
   ) {
-    this._spritesheet = isBubbleSheet(sheet) ? sheet : bubbleSheetFromJson(sheet.data, sheet.url ?? '');
+    this._spritesheet = readSheet(sheet);
     this.display = document.createElement('div');
     this.display.className = 'speech-bubble';
     Object.assign(this.display.style, {
@@ -326,7 +355,13 @@ export class SpeechBubbleDOM {
     style.fontSize = `${DESIGN_FONT_SIZE * scale}px`;
     const textY = this.frameSettings.textOffset?.y ?? height / scale / 2;
     style.paddingTop = `${Math.max(0, textY * scale - DESIGN_FONT_SIZE * scale * 1.2)}px`;
-    if (frame) {
+    if (frame && this._spritesheet === PLAIN_SHEET) {
+      Object.assign(style, {
+        backgroundColor: '#fff',
+        border: `${Math.max(1, 4 * scale)}px solid #2d3047`,
+        borderRadius: `${32 * scale}px`,
+      });
+    } else if (frame) {
       const sheet = this._spritesheet;
       const sx = width / frame.w;
       const sy = height / frame.h;

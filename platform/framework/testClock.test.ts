@@ -110,6 +110,23 @@ describe('drawFrame under the tests clock', () => {
     await settle();
     expect(draw).toHaveBeenCalledTimes(1);
   });
+
+  it.each(['pointerdown', 'pointerup', 'touchstart', 'mousemove'])(
+    'draws what waits before a %s that comes ahead of the batch end reaches the page',
+    async (type) => {
+      const clock = fakeClock();
+      const order: string[] = [];
+      const draw = () => order.push('draw');
+      await clock.run(3, () => drawFrame(draw));
+      const target = document.createElement('canvas');
+      document.body.appendChild(target);
+      target.addEventListener(type, () => order.push(type));
+      target.dispatchEvent(new Event(type, { bubbles: true }));
+      await settle();
+      expect(order).toEqual(['draw', type]);
+      target.remove();
+    },
+  );
 });
 
 describe('drawFrame in play', () => {

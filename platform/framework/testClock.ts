@@ -58,9 +58,31 @@ function drawPending(): void {
 }
 
 /**
+ * The input events before which what waits is drawn. The renderer finds what a
+ * press lands on by the places its last draw left, and the browser hands input
+ * to the page ahead of the batch's posted messages: a tap that came before the
+ * batch's draw would be judged by where things stood before the batch.
+ */
+const INPUT_EVENTS = [
+  'pointerdown',
+  'pointermove',
+  'pointerup',
+  'pointercancel',
+  'mousedown',
+  'mousemove',
+  'mouseup',
+  'touchstart',
+  'touchmove',
+  'touchend',
+  'touchcancel',
+  'wheel',
+] as const;
+
+/**
  * Draws a frame: at once in play; under the tests' clock, once the batch of
  * frames that the clock is running has ended, however many frames asked, so
- * that the game still runs every frame but the renderer draws once per batch.
+ * that the game still runs every frame but the renderer draws once per batch,
+ * or before the next input event if that comes first.
  */
 export function drawFrame(draw: () => void): void {
   if (!onTestClock()) {
@@ -71,6 +93,11 @@ export function drawFrame(draw: () => void): void {
     channel = new MessageChannel();
     channel.port1.onmessage = onMessage;
     (window as unknown as Record<string, unknown>)[PAGE_DRAW_NOW] = drawPending;
+    const beforeInput = () => {
+      if (pending.size > 0) drawPending();
+    };
+    for (const type of INPUT_EVENTS)
+      window.addEventListener(type, beforeInput, { capture: true, passive: true });
   }
   if (pending.size === 0) {
     lastSeen = Number.NaN;

@@ -23,6 +23,7 @@ import { animationFrameSource } from '../framework/gameApp';
 import { contextHold, listenForGestures, type ContextLike } from './gesture';
 import { HeldClock } from './held';
 import { pageClockBackend, pageClockRequested } from './pageClock';
+import { makeHowl } from './preloaded';
 
 export type SoundContext = 'vo' | 'sfx' | 'music';
 export type AudioFormat = 'mp3' | 'ogg' | 'mp4';
@@ -75,7 +76,12 @@ const howlerHold = contextHold(() =>
 
 export const howlerBackend: AudioBackend = {
   create: (urls, options) =>
-    new Howl({ src: urls, loop: options.loop, volume: options.volume, preload: options.preload }) as HowlLike,
+    makeHowl(
+      urls,
+      options,
+      (src, format, preload) =>
+        new Howl({ src, format, loop: options.loop, volume: options.volume, preload }) as HowlLike,
+    ),
   setVolume: (volume) => void Howler.volume(volume),
   codecs: (format) =>
     format === 'mp4' ? Howler.codecs('mp4') || Howler.codecs('m4a') : Howler.codecs(format),
@@ -112,7 +118,8 @@ export function expandAlternatives(path: string): string[] {
     .map((ext) => `${base}.${ext}${rest}`);
 }
 
-function formatOf(url: string): string {
+/** The format an address names by its extension ("mp4" for ".m4a"). */
+export function formatOf(url: string): string {
   const clean = url.split(/[?#]/)[0]!;
   const dot = clean.lastIndexOf('.');
   const ext = dot < 0 ? '' : clean.slice(dot + 1).toLowerCase();

@@ -8,6 +8,7 @@
  */
 import { Assets } from 'pixi.js';
 import { loadDocument, loadPicture, releaseDocument, type ArtDocument } from '../../animate';
+import { fetchPreloaded } from '../../preload';
 import { sound } from '../../sound';
 import {
   checkDescriptor,
@@ -33,12 +34,16 @@ export interface AssetLoaders {
 }
 
 async function fetchJson(url: string): Promise<unknown> {
-  const response = await fetch(url);
+  const response = await fetchPreloaded(url);
   if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
   return response.json();
 }
 
-/** The page's loaders: pictures and sheets through the renderer's asset loader, data by fetch, art through the art runtime, sounds through the sound layer. */
+/**
+ * The page's loaders: pictures and sheets through the renderer's asset loader, data by fetch, art
+ * through the art runtime, sounds through the sound layer; each takes the page head's fetch of its
+ * file when there is one (platform/preload).
+ */
 export const browserLoaders: AssetLoaders = {
   image: (url) => loadPicture(url),
   data: fetchJson,

@@ -5,7 +5,13 @@
  * renderer, and the renderer-level pointer-up report.
  */
 import { Container, type EventBoundary, type EventSystem, type Renderer, type Texture } from 'pixi.js';
-import { CaptionPlayer, type CaptionLine, type CaptionRenderer, type CaptionTable } from '../captions';
+import {
+  CaptionPlayer,
+  captionEnd,
+  type CaptionLine,
+  type CaptionRenderer,
+  type CaptionTable,
+} from '../captions';
 import { Emitter } from '../emitter';
 import { clearBoxes, isHead, type Box } from '../keepClear';
 import { Property } from '../property';
@@ -175,8 +181,7 @@ export class StageManager extends Emitter {
 
   /** The end of the id's last caption line in ms, or 0 when it has none. */
   captionSpan(id: string): number {
-    const lines = this.getCaption(id);
-    return lines && lines.length > 0 ? Math.max(0, ...lines.map((line) => Number(line.end) || 0)) : 0;
+    return captionEnd(this.getCaption(id));
   }
 
   /** Shows the id's caption from `beginMs` on, replacing any shown; an id without captions shows nothing. */

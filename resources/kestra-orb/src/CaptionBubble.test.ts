@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Property, type ViewFrame } from '../../../platform/framework';
 import { CaptionBubble } from './CaptionBubble';
 
@@ -42,5 +42,22 @@ describe('the caption bubble', () => {
     expect([bubble.text.style.textAlign, bubble.text.style.width]).toEqual(['center', '90%']);
     bubble.destroy();
     expect(document.getElementById('kestracaptionicon')).toBeNull();
+  });
+
+  it('without its sheet, shows a character line with the speaker icon in a plain box', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const bubble = new CaptionBubble(
+      { viewFrame: new Property<ViewFrame>({ width: 1024, height: 768, offset: 256 }) },
+      null,
+    );
+    bubble.show('Hello, Kestra!', undefined, undefined, 'char');
+    bubble.setChar('obed');
+    expect(bubble.display.style.display).toBe('block');
+    expect(bubble.text.textContent).toBe('Hello, Kestra!');
+    expect(bubble.icon.style.display).toBe('block');
+    expect(bubble.frameSettings.height).toBe(131);
+    expect(bubble.display.style.backgroundImage).toBe('');
+    bubble.destroy();
+    warn.mockRestore();
   });
 });

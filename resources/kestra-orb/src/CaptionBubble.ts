@@ -11,7 +11,8 @@ export const CHARACTER_FRAME = 'caption-double';
 export class CaptionBubble extends SpeechBubbleDOM {
   icon!: HTMLImageElement;
 
-  constructor(manager: BubbleStageManager, sheet: BubbleSheet, parent?: HTMLElement) {
+  /** `sheet`: the bubble sheet; with none (its file did not come) the bubble is a plain box. */
+  constructor(manager: BubbleStageManager, sheet: BubbleSheet | null, parent?: HTMLElement) {
     super(manager, sheet, parent);
     const icon = document.createElement('img');
     icon.id = 'kestracaptionicon';

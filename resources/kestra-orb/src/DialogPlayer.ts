@@ -7,7 +7,13 @@
  * A script that is stopped or replaced never runs its completion, and nothing
  * it had pending (a wait, the end of a line) reaches the script that follows.
  */
-import { CaptionPlayer, Property, TemplateRenderer, type ViewFrame } from '../../../platform/framework';
+import {
+  CaptionPlayer,
+  captionEnd,
+  Property,
+  TemplateRenderer,
+  type ViewFrame,
+} from '../../../platform/framework';
 import type {
   CaptionLine,
   CaptionTable,
@@ -97,6 +103,8 @@ export class DialogPlayer implements CaptionRenderer {
   dosync = false;
   puppetmouth: MouthLike | null = null;
   captionArgs: unknown = undefined;
+  /** The captions by voice id, as given to `addCaptions`. */
+  private captionTable: CaptionTable = {};
 
   /** Grows at every start and stop; pending work of an older script sees a different number and is dropped. */
   private generation = 0;
@@ -128,6 +136,7 @@ export class DialogPlayer implements CaptionRenderer {
   }
 
   addCaptions(table: CaptionTable): void {
+    this.captionTable = table ?? {};
     this.captions = this.options.makeCaptions
       ? this.options.makeCaptions(table, this)
       : new CaptionPlayer(table ?? {}, this);
@@ -221,6 +230,14 @@ export class DialogPlayer implements CaptionRenderer {
 
   resize(dimensions: { stage?: Partial<ViewFrame> } | null | undefined): void {
     this.manager.viewFrame.value = viewFrameOf(dimensions);
+  }
+
+  /** The voice player's report of a line whose sound could not play: its caption shows for its length. */
+  silentLine(id: string): number {
+    if (this.destroyed) return 0;
+    this.playingVO(id);
+    const lines = Object.hasOwn(this.captionTable, id) ? this.captionTable[id] : undefined;
+    return captionEnd(Array.isArray(lines) ? lines : undefined);
   }
 
   /** The voice player's report that a sound really started. */

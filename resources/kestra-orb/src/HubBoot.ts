@@ -385,7 +385,9 @@ export function HubBoot(options: HubBootOptions = {}): { destroy: () => void } {
           dimensions: app.display.dimensions,
           renderer: { canvas: app.display.canvas ?? null },
           makeBubble: async (manager) => {
-            const made = new CaptionBubble(manager, await loadBubbleSheet('images/speechbubbles.json'));
+            // Without its sheet (the file did not come) the bubble is a plain box: the captions still show.
+            const sheet = await loadBubbleSheet('images/speechbubbles.json').catch(() => null);
+            const made = new CaptionBubble(manager, sheet);
             made.setMuted(app2.state.captionsMuted.value);
             made.hold(captionsHeld);
             bubble = made;

@@ -13,7 +13,11 @@ function setup(formats: string[] = ['mp3'], missing: string[] = []) {
       let timer: ReturnType<typeof setTimeout>;
       return {
         play(ended) {
-          if (missing.some((id) => url.includes(id))) return Promise.reject(new Error('404'));
+          if (missing.some((id) => url.includes(id))) {
+            // As the sound layer does: the failed line's completion comes a little after its refusal.
+            setTimeout(() => ended(), 300);
+            return Promise.reject(new Error('404'));
+          }
           record.end = ended;
           return Promise.resolve().then(() => {
             log.push(`start ${url}`);
@@ -113,6 +117,58 @@ describe('voice playlists', () => {
     expect(starts.map(([id]) => id)).toEqual(['orb_b']);
     await vi.advanceTimersByTimeAsync(1000);
     expect(done).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a line whose sound cannot play, with a caption', () => {
+  /** The voice player with a listener whose captions run `spans` ms by id. */
+  function captioned(spans: Record<string, number>) {
+    const made = setup(['mp3'], ['orb_gone']);
+    const silent: string[] = [];
+    made.player.setDialogPlayer({
+      playingVO: (id) => made.starts.push([id, undefined]),
+      silentLine: (id) => {
+        silent.push(id);
+        return spans[id] ?? 0;
+      },
+    });
+    return { ...made, silent };
+  }
+
+  it('shows its caption and holds the list for the caption’s length, not the failed sound’s end', async () => {
+    const { player, log, silent } = captioned({ orb_gone: 2500 });
+    const done = vi.fn();
+    player.play(['orb_gone', 'orb_b'], done);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(silent).toEqual(['orb_gone']);
+    expect(log[0]).toMatch(/voice orb_gone could not play/);
+    await vi.advanceTimersByTimeAsync(2499);
+    expect(log.filter((line) => line.startsWith('start'))).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(log.at(-1)).toBe('start audio/orb_b.mp3');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a stop', (player: VoicePlayer) => player.stop()],
+    ['another play', (player: VoicePlayer) => player.play('orb_c')],
+  ])('%s while the caption shows ends the silent line without its completion', async (_, interrupt) => {
+    const { player } = captioned({ orb_gone: 2500 });
+    const done = vi.fn();
+    player.play('orb_gone', done);
+    await vi.advanceTimersByTimeAsync(1000);
+    interrupt(player);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(done).not.toHaveBeenCalled();
+  });
+
+  it('one without a caption is passed at once', async () => {
+    const { player, log, silent } = captioned({});
+    player.play(['orb_gone', 'orb_b']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(silent).toEqual(['orb_gone']);
+    expect(log.at(-1)).toBe('start audio/orb_b.mp3');
   });
 });
 

@@ -30,6 +30,11 @@ export interface VoiceSoundLayer {
 /** The receiver of real-start reports. */
 export interface StartListener {
   playingVO(id: string, instance?: unknown): void;
+  /**
+   * A line whose sound could not play: shows its caption as if it had started, and gives how long the caption
+   * runs (ms; 0 when the line has none).
+   */
+  silentLine?(id: string): number;
 }
 
 /** The file extension of the page's sounds: the first of MP3, Ogg and MP4 that the web view plays. */
@@ -192,9 +197,22 @@ export class VoicePlayer {
         this.dialogPlayer?.playingVO(id, instance);
       },
       (error) => {
+        if (generation !== this.generation || this.sound !== sound || finished) return;
         this.couldntPlay(id, error);
-        // A line that cannot play must not hold up the list or script that waits for it.
-        endOnce();
+        // A line that cannot play is told in its caption, for the caption's length; one without a caption
+        // must not hold up the list or script that waits for it.
+        const span = this.dialogPlayer?.silentLine?.(id) ?? 0;
+        if (!(span > 0)) {
+          endOnce();
+          return;
+        }
+        // The failed sound's own late end no longer ends the line: the caption's timer does.
+        finished = true;
+        this.cancelPause();
+        this.timeout = this.timers.setTimeout(() => {
+          this.timeout = null;
+          if (generation === this.generation) ended();
+        }, span);
       },
     );
   }

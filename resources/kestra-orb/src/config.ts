@@ -5,6 +5,7 @@
  * their choice state (a cycle's position, a once-script's mark) for the page's
  * lifetime, so every build gets its own copy of the tree.
  */
+import { fetchPreloaded } from '../../../platform/preload';
 import gamestatus from '../data/gamestatus.json';
 import quests from '../data/quests.json';
 import { withWorld } from './world/level';
@@ -39,7 +40,7 @@ export async function loadPageTables(
     lipsync: pageTableUrls['../data/lipsync.json'],
     dialogs: pageTableUrls['../data/dialogs.json'],
   },
-  fetcher: (url: string) => Promise<Response> = (url) => fetch(url),
+  fetcher: (url: string) => Promise<Response> = (url) => fetchPreloaded(url),
 ): Promise<void> {
   const fill = async (name: PageTable) => {
     const url = urls[name];

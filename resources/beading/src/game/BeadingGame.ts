@@ -4,13 +4,7 @@
  * nothing, installs the caption bubble, registers the scenes and opens the
  * title.
  */
-import {
-  Game,
-  SpeechBubbleDOM,
-  bubbleSheetFromJson,
-  type BubbleSheet,
-  type PreloadList,
-} from '../../../../platform/framework';
+import { Game, SpeechBubbleDOM, type PreloadList } from '../../../../platform/framework';
 import { CONFIG } from '../config';
 import { SCENES } from '../scenes';
 import { reportOffClick, type ReleaseReport } from './offClick';
@@ -43,23 +37,11 @@ export class BeadingGame extends Game {
       const mode = typeof this.dataStore.gameMode === 'string' ? this.dataStore.gameMode : '';
       reportOffClick(report, mode, this.stageManager, (m, coordinates) => emitter?.offClick(m, coordinates));
     });
-    const sheet = bubbleSheetOf(this.assetManager.spritesheets.speechbubble);
+    // The loaded sprite sheet carries its JSON and address, which the bubble reads (a plain bubble without it).
     this.stageManager.setCaptionRenderer(
-      new SpeechBubbleDOM(this.stageManager as never, sheet as never) as never,
+      new SpeechBubbleDOM(this.stageManager as never, this.assetManager.spritesheets.speechbubble) as never,
     );
     this.addScenes(SCENES);
     this.changeScene('title');
   }
-}
-
-/**
- * The caption bubble takes a sheet of frame rectangles and a picture address;
- * the loaded sprite sheet carries them as its JSON (`data`) and its `url`.
- */
-export function bubbleSheetOf(loaded: unknown): BubbleSheet {
-  const sheet = loaded as { data?: unknown; url?: string } | null;
-  if (sheet && sheet.data && typeof sheet.url === 'string') {
-    return bubbleSheetFromJson(sheet.data, new URL(sheet.url, location.href).toString());
-  }
-  return loaded as BubbleSheet;
 }

@@ -7,8 +7,6 @@ import {
   LearningPlugin,
   SpeechBubbleDOM,
   WebAnalyticsPlugin,
-  bubbleSheetFromJson,
-  type BubbleSheet,
   type PreloadList,
 } from '../../../../platform/framework';
 import { settings } from '../../../../platform/settings';
@@ -37,7 +35,7 @@ export class DogSledGame extends Game {
   override gameReady(): void {
     const bubble = new SpeechBubbleDOM(
       this.stageManager as never,
-      bubbleSheet(this.assetManager.spritesheets.CaptionSpritesheet),
+      this.assetManager.spritesheets.CaptionSpritesheet,
     );
     this.stageManager.addCaptions(this.cache.data.captions, bubble);
     this.stageManager.setCaptionRenderer(bubble);
@@ -53,9 +51,4 @@ export class DogSledGame extends Game {
     this.addScenes(DogSledGame.scenes);
     this.changeScene('title');
   }
-}
-
-/** The caption bubble's sheet from the loaded picture sheet (its JSON and address). */
-function bubbleSheet(sheet: { data?: unknown; url?: string } | undefined): BubbleSheet {
-  return bubbleSheetFromJson(sheet?.data, sheet?.url ?? 'images/speechbubbles.json');
 }

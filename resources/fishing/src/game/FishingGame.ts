@@ -4,13 +4,7 @@
  * registers the scenes, reads the address options, and opens the menu after
  * a batch's reload, the scene the address names, or the splash.
  */
-import {
-  Game,
-  SpeechBubbleDOM,
-  bubbleSheetFromJson,
-  type BubbleSheet,
-  type PreloadList,
-} from '../../../../platform/framework';
+import { Game, SpeechBubbleDOM, type PreloadList } from '../../../../platform/framework';
 import { TextBlock } from '../../../../platform/kit';
 import { GAAPI } from '../analytics/GAAPI';
 import { TallyAPI } from '../analytics/TallyAPI';
@@ -52,8 +46,11 @@ export class FishingGame extends Game {
   }
 
   override gameReady(): void {
-    const sheet = bubbleSheetOf(this.assetManager.spritesheets.CaptionSpritesheet);
-    this.captionDOM = new SpeechBubbleDOM(this.stageManager as never, sheet as never);
+    // The loaded sprite sheet carries its JSON and address, which the bubble reads (a plain bubble without it).
+    this.captionDOM = new SpeechBubbleDOM(
+      this.stageManager as never,
+      this.assetManager.spritesheets.CaptionSpritesheet,
+    );
     this.stageManager.setCaptionRenderer(this.captionDOM as never);
     const state = GlobalState.instance;
     state.setApp(this.app as never);
@@ -138,12 +135,4 @@ export function isMissionId(id: string): boolean {
     Object.hasOwn(CONFIG.GAMEPLAY.MISSIONS, id) ||
     Object.values(CONFIG.GAMEPLAY.BATCH).some((list) => (list as readonly string[]).includes(id))
   );
-}
-
-/** The loaded sprite sheet carries its JSON (`data`) and its address (`url`); the bubble takes both. */
-export function bubbleSheetOf(loaded: unknown): BubbleSheet {
-  const sheet = loaded as { data?: unknown; url?: string } | null;
-  if (sheet && sheet.data && typeof sheet.url === 'string')
-    return bubbleSheetFromJson(sheet.data, new URL(sheet.url, location.href).toString());
-  return loaded as BubbleSheet;
 }

@@ -4,7 +4,7 @@
  * specification, the off-click report, the caption bubble, the scene table
  * and the title.
  */
-import { Game, SpeechBubbleDOM, bubbleSheetFromJson, type PreloadList } from '../../../../platform/framework';
+import { Game, SpeechBubbleDOM, type PreloadList } from '../../../../platform/framework';
 import { SCENES } from '../scenes';
 import type { StoreEmitter } from './emitter';
 import { reportOffClick, type ReleaseReport } from './offClick';
@@ -41,11 +41,11 @@ export class TradingPostGame extends Game {
     this.stageManager.on('pointerup', (report: ReleaseReport) =>
       reportOffClick(report, this.stageManager, (coordinates) => this.emitter?.offClick(coordinates)),
     );
-    const sheet = bubbleSheetFromJson(
-      this.cache.data.CaptionSpritesheet,
-      new URL(BUBBLE_SHEET, location.href).href,
-    );
-    const bubble = new SpeechBubbleDOM(this.stageManager as never, sheet as never);
+    // A plain bubble when the sheet did not come.
+    const bubble = new SpeechBubbleDOM(this.stageManager as never, {
+      data: this.cache.data.CaptionSpritesheet,
+      url: new URL(BUBBLE_SHEET, location.href).href,
+    });
     this.stageManager.addCaptions(this.cache.data.captions as never, bubble as never);
     this.stageManager.setCaptionRenderer(bubble as never);
     this.addScenes(SCENES);
