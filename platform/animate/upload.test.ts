@@ -415,32 +415,48 @@ describe('pictures larger than a part', () => {
   });
 
   it("are drawn once in each frame that sends some, through a stand-in that holds the parts' texture and lets go of it at the end", async () => {
-    const { renderer, calls, frame, held } = gl2();
+    const { renderer, calls, held } = gl2();
     const picture = bitmapPicture('ground', 100, 30);
-    const draws: { label: string; texture: unknown }[][] = [];
-    renderer.render = ({ container }) =>
-      void draws.push(
-        (container.children as Sprite[]).map(({ texture: { source } }) => ({
-          label: source.label,
-          texture: held(source)?.texture,
-        })),
-      );
+    const events: string[] = [];
+    const textures: unknown[] = [];
+    renderer.render = ({ container }) => {
+      for (const { texture } of container.children as Sprite[]) {
+        events.push(`draw ${texture.source.label}`);
+        textures.push(held(texture.source)?.texture);
+      }
+    };
+    const frame = async () => {
+      // The next frame comes a task after the page's thread is free again.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      calls.push([]);
+      events.push('frame');
+    };
+    const frameEnd = async () => void events.push('end');
     await uploadSources(renderer, [picture], {
       bytesPerFrame: 2500,
       partBytes: 1000,
       msPerFrame: 1e9,
       frame,
+      frameEnd,
       now: () => 0,
     });
     const allocated = (calls.flat().find((c) => c.call === 'allocate') as { texture: number }).texture;
-    // The first band alone (with its new texture), three a frame after it, the last two with the
-    // picture itself drawn, whole: a GL that keeps what it was sent until the texture's first draw
-    // takes each frame's bands in their frame, not all of them in the last.
-    expect(draws.map((frame) => frame.map((d) => d.label))).toEqual([
-      ...Array.from({ length: 5 }, () => ['ground (in parts)']),
-      ['ground'],
+    // The first band alone (with its new texture), whose first draw, where the GL fills it with
+    // zeros, waits for its frame to be over; then three bands a frame, each frame's drawn in it (a GL
+    // that keeps what it was sent until the texture's first draw takes them in their frame, not all
+    // in the last); the last two with the picture itself, whole.
+    expect(events.slice(0, 5)).toEqual([
+      'end',
+      'draw ground (in parts)',
+      'frame',
+      'draw ground (in parts)',
+      'end',
     ]);
-    expect(draws.flat().every((d) => d.texture === allocated)).toBe(true);
+    expect(events.filter((e) => e.startsWith('draw'))).toEqual([
+      ...Array.from({ length: 5 }, () => 'draw ground (in parts)'),
+      'draw ground',
+    ]);
+    expect(textures.every((texture) => texture === allocated)).toBe(true);
     // Only the renderer's own fresh textures (the stand-in's and the picture's) were deleted.
     expect(calls.flat().filter((c) => c.call === 'delete')).toHaveLength(2);
     expect(calls.flat()).not.toContainEqual({ call: 'delete', texture: allocated });

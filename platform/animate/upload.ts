@@ -307,6 +307,11 @@ interface Piece {
    * the stand-in of a picture in parts while its bands go.
    */
   send(): TextureSource | null;
+  /**
+   * Whether what it gives is drawn once the frame is over instead: the first draw of a new texture,
+   * which the GL fills with zeros then, goes to the GPU while the page waits for the next frame.
+   */
+  drawnAfterFrame?: boolean;
   /** Gives up what is left of the picture's parts (the upload stopped short). */
   end?(): void;
 }
@@ -401,8 +406,9 @@ function bandPieces(
     const last = top + band >= height;
     pieces.push({
       source,
-      // The first band's frame draws the new texture first: the GL fills it with zeros then.
+      // The new texture's first draw comes after the first band's frame: the GL fills it with zeros then.
       bytes: width * band * 4 + (top === 0 ? Math.round(width * height * 4 * UPLOAD_NEW_TEXTURE_SHARE) : 0),
+      drawnAfterFrame: top === 0,
       void: () => {
         if (over) return true;
         if (
@@ -515,6 +521,8 @@ export async function uploadSources(
   let started = now();
   let tried = 0;
   let sent: TextureSource[] = [];
+  /** What is drawn once the frame that sent it is over (before the next). */
+  const later: TextureSource[] = [];
   let any = false;
   const reckoning = { goalMs: frameGoalMs, floor: Math.min(partBytes, bytesPerFrame), cap: bytesPerFrame };
   let allowance = Math.min(bytesPerFrame, firstFrameBytes);
@@ -534,6 +542,7 @@ export async function uploadSources(
       const end = await Promise.race([frameEnd().then(() => now()), next.then(({ at }) => at)]);
       busy = end - beganNow;
     }
+    drawOnce(renderer, later.splice(0));
     const { given, at } = await next;
     started = at;
     const length =
@@ -559,7 +568,8 @@ export async function uploadSources(
       }
       try {
         const drawn = piece.send();
-        if (drawn && !sent.includes(drawn)) sent.push(drawn);
+        const list = piece.drawnAfterFrame ? later : sent;
+        if (drawn && !later.includes(drawn) && !list.includes(drawn)) list.push(drawn);
         any = true;
       } catch (error) {
         console.error(`upload: the picture "${piece.source.label}" could not be sent to the GPU`, error);
@@ -571,7 +581,7 @@ export async function uploadSources(
     for (const piece of pieces) piece.end?.();
   }
   if (any) {
-    drawOnce(renderer, sent);
+    drawOnce(renderer, [...sent, ...later.splice(0)]);
     // The GL takes the last pictures in the frame they were sent in, not in the one after (the
     // first frame that shows them).
     await frame();
