@@ -379,9 +379,9 @@ describe('pictures larger than a part', () => {
     // Every row once, in order, each band read from its own rows of the picture.
     expect(bands.map((b) => [b.top, b.rows])).toEqual(Array.from({ length: 15 }, (_, i) => [i * 2, 2]));
     expect(bands.every((b) => b.skipRows === b.top)).toBe(true);
-    // No frame over its budget: the small picture (400 bytes), then the first band alone (its new
-    // texture counts for half its size, 6,000 bytes, in its frame: the GL fills it with zeros at its
-    // first draw), then three bands a frame.
+    // No frame over its budget: the small picture (400 bytes) and two bands; then none (the new
+    // texture's first draw, after that frame, has the GL fill it with zeros in the next, which counts
+    // it for half its size: 6,000 bytes), then three bands a frame.
     for (const sent of calls) {
       const bytes = sent.reduce(
         (sum, c) => sum + (c.call === 'band' ? c.bytes : c.call === 'whole' ? 400 : 0),
@@ -390,8 +390,8 @@ describe('pictures larger than a part', () => {
       expect(bytes).toBeLessThanOrEqual(2500);
     }
     expect(calls.slice(0, 3).map((frame) => frame.map((c) => c.call))).toEqual([
-      ['whole'],
-      ['allocate', 'band'],
+      ['whole', 'allocate', 'band', 'band'],
+      [],
       ['band', 'band', 'band'],
     ]);
     const allocation = calls.flat().find((c) => c.call === 'allocate') as Extract<
@@ -441,19 +441,20 @@ describe('pictures larger than a part', () => {
       now: () => 0,
     });
     const allocated = (calls.flat().find((c) => c.call === 'allocate') as { texture: number }).texture;
-    // The first band alone (with its new texture), whose first draw, where the GL fills it with
-    // zeros, waits for its frame to be over; then three bands a frame, each frame's drawn in it (a GL
-    // that keeps what it was sent until the texture's first draw takes them in their frame, not all
-    // in the last); the last two with the picture itself, whole.
-    expect(events.slice(0, 5)).toEqual([
+    // Three bands a frame. The new texture's first draw, where the GL fills it with zeros, waits for
+    // its first frame to be over, and the next frame sends nothing beside the fill (6,000 bytes).
+    // Each frame's bands after are drawn in it (a GL that keeps what it was sent until the texture's
+    // first draw takes them in their frame, not all in the last); the last with the picture, whole.
+    expect(events.slice(0, 6)).toEqual([
       'end',
       'draw ground (in parts)',
       'frame',
-      'draw ground (in parts)',
       'end',
+      'frame',
+      'draw ground (in parts)',
     ]);
     expect(events.filter((e) => e.startsWith('draw'))).toEqual([
-      ...Array.from({ length: 5 }, () => 'draw ground (in parts)'),
+      ...Array.from({ length: 4 }, () => 'draw ground (in parts)'),
       'draw ground',
     ]);
     expect(textures.every((texture) => texture === allocated)).toBe(true);
@@ -517,8 +518,8 @@ describe('pictures larger than a part', () => {
       await uploadSources(renderer, [picture], { bytesPerFrame: 2500, partBytes: 1000, frame });
       const flat = calls.flat();
       const allocated = (flat.find((c) => c.call === 'allocate') as { texture: number }).texture;
-      // The first frame's band (with its new texture, 6,800 bytes of the 2,500), then nothing more.
-      expect(flat.filter((c) => c.call === 'band')).toHaveLength(1);
+      // The first frame's three bands (800 bytes each), then nothing more.
+      expect(flat.filter((c) => c.call === 'band')).toHaveLength(3);
       expect(flat).toContainEqual({ call: 'delete', texture: allocated });
       if (meanwhile === 'drawn') expect(held(picture)?.texture).not.toBe(allocated);
     }

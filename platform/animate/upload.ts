@@ -108,9 +108,9 @@ export const UPLOAD_PART_BYTES = 1024 * 1024;
  */
 export const UPLOAD_FRAME_GOAL_MS = 30;
 /**
- * What a new texture for a picture in parts counts for in its first band's frame, as a share of
- * its size: the GL fills a new texture with zeros before its first draw (a WebGL rule), which a
- * software GL takes about half as long for as sending as many bytes (a 3072 x 2048 picture's
+ * What a new texture for a picture in parts counts for in the frame after its first band's, as a
+ * share of its size: the GL fills a new texture with zeros at its first draw (a WebGL rule), which
+ * a software GL takes about half as long for as sending as many bytes (a 3072 x 2048 picture's
  * texture, some 20 ms).
  */
 export const UPLOAD_NEW_TEXTURE_SHARE = 0.5;
@@ -312,6 +312,8 @@ interface Piece {
    * which the GL fills with zeros then, goes to the GPU while the page waits for the next frame.
    */
   drawnAfterFrame?: boolean;
+  /** What that fill counts for in the next frame, as bytes sent. */
+  fillBytes?: number;
   /** Gives up what is left of the picture's parts (the upload stopped short). */
   end?(): void;
 }
@@ -406,9 +408,10 @@ function bandPieces(
     const last = top + band >= height;
     pieces.push({
       source,
+      bytes: width * band * 4,
       // The new texture's first draw comes after the first band's frame: the GL fills it with zeros then.
-      bytes: width * band * 4 + (top === 0 ? Math.round(width * height * 4 * UPLOAD_NEW_TEXTURE_SHARE) : 0),
       drawnAfterFrame: top === 0,
+      fillBytes: top === 0 ? Math.round(width * height * 4 * UPLOAD_NEW_TEXTURE_SHARE) : 0,
       void: () => {
         if (over) return true;
         if (
@@ -523,6 +526,8 @@ export async function uploadSources(
   let sent: TextureSource[] = [];
   /** What is drawn once the frame that sent it is over (before the next). */
   const later: TextureSource[] = [];
+  /** What the next frame takes of the GPU's time for those, as bytes sent. */
+  let zeroFill = 0;
   let any = false;
   const reckoning = { goalMs: frameGoalMs, floor: Math.min(partBytes, bytesPerFrame), cap: bytesPerFrame };
   let allowance = Math.min(bytesPerFrame, firstFrameBytes);
@@ -558,14 +563,17 @@ export async function uploadSources(
     if (fromNextFrame && pieces.length > 0) await nextFrameStarts();
     for (const piece of pieces) {
       if (piece.void()) continue;
-      if (tried > 0 && (bytes + piece.bytes > allowance || now() - started >= msPerFrame)) {
+      while (tried > 0 && (bytes + piece.bytes > allowance || now() - started >= msPerFrame)) {
         drawOnce(renderer, sent);
         await nextFrameStarts();
-        bytes = 0;
-        tried = 0;
+        // The next frame takes the zero fill of the textures drawn first since (a frame that has
+        // no room left after it sends nothing more).
+        bytes = zeroFill;
+        tried = zeroFill > 0 ? 1 : 0;
+        zeroFill = 0;
         sent = [];
-        if (piece.void()) continue;
       }
+      if (piece.void()) continue;
       try {
         const drawn = piece.send();
         const list = piece.drawnAfterFrame ? later : sent;
@@ -575,6 +583,7 @@ export async function uploadSources(
         console.error(`upload: the picture "${piece.source.label}" could not be sent to the GPU`, error);
       }
       bytes += piece.bytes;
+      zeroFill += piece.fillBytes ?? 0;
       tried++;
     }
   } finally {
