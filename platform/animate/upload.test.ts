@@ -464,6 +464,31 @@ describe('pictures larger than a part', () => {
     expect(held(picture)?.texture).toBe(allocated);
   });
 
+  it("of less than a frame's budget have no stand-in: their first draw, once whole, stores less than a frame's", async () => {
+    const { renderer, calls } = gl2();
+    const drawn: string[] = [];
+    renderer.render = ({ container }) => {
+      for (const { texture } of container.children as Sprite[]) drawn.push(texture.source.label);
+    };
+    // Each band takes 5 ms of a frame's 10: two a frame, the 12,000 bytes well within 100,000.
+    let clock = 0;
+    const texSubImage2D = renderer.gl!.texSubImage2D.bind(renderer.gl);
+    (renderer.gl as { texSubImage2D: unknown }).texSubImage2D = (...a: never[]) => {
+      clock += 5;
+      return (texSubImage2D as (...b: never[]) => void)(...a);
+    };
+    const frame = async () => void calls.push([]);
+    await uploadSources(renderer, [bitmapPicture('ground', 100, 30)], {
+      bytesPerFrame: 100_000,
+      partBytes: 1000,
+      msPerFrame: 10,
+      frame,
+      now: () => clock,
+    });
+    expect(calls.filter((c) => c.some((call) => call.call === 'band')).length).toBe(8);
+    expect(drawn).toEqual(['ground']);
+  });
+
   it('leave the GL as they found it: the texture bound before each band and the row offset at 0', async () => {
     const { gl, renderer, frame } = gl2();
     gl.bindTexture(GL.TEXTURE_2D, 99);

@@ -308,10 +308,10 @@ interface Piece {
    */
   send(): TextureSource | null;
   /**
-   * Whether what it gives is drawn once the frame is over instead: the first draw of a new texture,
-   * which the GL fills with zeros then, goes to the GPU while the page waits for the next frame.
+   * What is drawn once the frame that sent it is over: a new texture's stand-in, made then, whose
+   * first draw has the GL fill the texture with zeros while the page waits for the next frame.
    */
-  drawnAfterFrame?: boolean;
+  afterFrame?: () => TextureSource | null;
   /** What that fill counts for in the next frame, as bytes sent. */
   fillBytes?: number;
   /** Gives up what is left of the picture's parts (the upload stopped short). */
@@ -334,15 +334,18 @@ function wholePiece(renderer: TextureUploader, source: TextureSource): Piece {
  * The bands of a picture in parts: the first allocates a texture of the picture's size, each
  * sends its rows, the last hands the texture to the renderer. Should the picture be drawn before
  * (the renderer then sends it whole as it draws it), the parts' texture is dropped. While the
- * bands go, a stand-in source that the renderer draws the parts' texture through is drawn once in
- * each frame that sent some: a GL driver may keep what was sent aside until the texture's first
- * draw, which would then take the whole picture in the frame of its last band.
+ * bands of a picture of a frame's budget or more go, a stand-in source that the renderer draws the
+ * parts' texture through is drawn once in each frame that sent some: a GL driver may keep what was
+ * sent aside until the texture's first draw, which would then take the whole picture in the frame
+ * of its last band. Its first draw, where the GL fills the new texture with zeros, comes once the
+ * first band's frame is over, and the next frame counts the fill as sent.
  */
 function bandPieces(
   renderer: TextureUploader,
   source: TextureSource,
   gl: BandGl,
   partBytes: number,
+  frameBytes: number,
 ): Piece[] {
   const bitmap = source.resource as ImageBitmap;
   const { pixelWidth: width, pixelHeight: height } = source;
@@ -354,7 +357,11 @@ function bandPieces(
   let settle!: () => void;
   filling.set(source, new Promise<void>((resolve) => (settle = resolve)));
   let standIn: TextureSource | null = null;
-  /** The stand-in, made at the first band where the renderer draws (null where it cannot hold the texture). */
+  // Only a picture of a frame's budget or more is drawn while its bands go: what a smaller one's
+  // first draw stores of it takes less than a frame's.
+  const drawnInParts = width * height * 4 >= frameBytes;
+  const fillBytes = Math.round(width * height * 4 * UPLOAD_NEW_TEXTURE_SHARE);
+  /** The stand-in, made once the first band's frame is over where the renderer draws (null where it cannot hold the texture). */
   const standInFor = (): TextureSource | null => {
     if (standIn || !renderer.render || !texture) return standIn;
     const stand = new TextureSource({
@@ -409,9 +416,7 @@ function bandPieces(
     pieces.push({
       source,
       bytes: width * band * 4,
-      // The new texture's first draw comes after the first band's frame: the GL fills it with zeros then.
-      drawnAfterFrame: top === 0,
-      fillBytes: top === 0 ? Math.round(width * height * 4 * UPLOAD_NEW_TEXTURE_SHARE) : 0,
+      ...(top === 0 && drawnInParts ? { afterFrame: () => standInFor(), fillBytes } : {}),
       void: () => {
         if (over) return true;
         if (
@@ -454,7 +459,8 @@ function bandPieces(
           finish(false);
           throw error;
         }
-        if (!last) return standInFor();
+        // The first band's frame does not draw the stand-in: it is made once that frame is over.
+        if (!last) return top === 0 ? null : standIn;
         finish(handOver(renderer, source, texture!, internalFormat));
         return source;
       },
@@ -518,14 +524,15 @@ export async function uploadSources(
     .filter((source) => !filling.has(source))
     .flatMap((source) => {
       const gl = bandGl(renderer, source, partBytes);
-      return gl ? bandPieces(renderer, source, gl, partBytes) : [wholePiece(renderer, source)];
+      return gl ? bandPieces(renderer, source, gl, partBytes, bytesPerFrame) : [wholePiece(renderer, source)];
     });
   let bytes = 0;
   let started = now();
   let tried = 0;
   let sent: TextureSource[] = [];
   /** What is drawn once the frame that sent it is over (before the next). */
-  const later: TextureSource[] = [];
+  const later: (() => TextureSource | null)[] = [];
+  const drawnLater = () => later.splice(0).flatMap((draw) => draw() ?? []);
   /** What the next frame takes of the GPU's time for those, as bytes sent. */
   let zeroFill = 0;
   let any = false;
@@ -547,7 +554,7 @@ export async function uploadSources(
       const end = await Promise.race([frameEnd().then(() => now()), next.then(({ at }) => at)]);
       busy = end - beganNow;
     }
-    drawOnce(renderer, later.splice(0));
+    drawOnce(renderer, drawnLater());
     const { given, at } = await next;
     started = at;
     const length =
@@ -576,8 +583,8 @@ export async function uploadSources(
       if (piece.void()) continue;
       try {
         const drawn = piece.send();
-        const list = piece.drawnAfterFrame ? later : sent;
-        if (drawn && !later.includes(drawn) && !list.includes(drawn)) list.push(drawn);
+        if (drawn && !sent.includes(drawn)) sent.push(drawn);
+        if (piece.afterFrame) later.push(piece.afterFrame);
         any = true;
       } catch (error) {
         console.error(`upload: the picture "${piece.source.label}" could not be sent to the GPU`, error);
@@ -590,7 +597,7 @@ export async function uploadSources(
     for (const piece of pieces) piece.end?.();
   }
   if (any) {
-    drawOnce(renderer, [...sent, ...later.splice(0)]);
+    drawOnce(renderer, [...sent, ...drawnLater()]);
     // The GL takes the last pictures in the frame they were sent in, not in the one after (the
     // first frame that shows them).
     await frame();
