@@ -125,21 +125,31 @@ describe('the village when the network goes during play', () => {
   });
 });
 
+/**
+ * The village on the clock whose files that `failing` matches do not come, its captions noted, the games'
+ * pages stand-ins; gives the page and the captions seen so far.
+ */
+async function villageWithout(failing: RegExp, viewport: { width: number; height: number }) {
+  const tp = await harness.newPage({ clock: true, viewport, hasTouch: viewport === VIEW });
+  await noteCaptions(tp.context);
+  await tp.context.route(failing, (route) => route.abort('internetdisconnected'));
+  await tp.context.route(/\/resources\/(fishing|dog-sled|beading|trading-post)\//, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>game</title>' }),
+  );
+  await tp.page.goto('orb');
+  const seen = () =>
+    inVillage(tp.page, () => [...((window as any).__captionsSeen as string[])]).catch(() => [] as string[]);
+  await advanceUntil(
+    tp.page,
+    async () => (await seen()).includes('Hi there! Welcome to my village!'),
+    60_000,
+  );
+  return { tp, page: tp.page, seen };
+}
+
 describe('the village whose caption bubble sheet does not come', () => {
   it('tells its intro in a plain bubble', async () => {
-    const tp = await harness.newPage({ clock: true, viewport: VIEW, hasTouch: true });
-    const { page } = tp;
-    await noteCaptions(tp.context);
-    await tp.context.route(/\/kestra-orb\/images\/speechbubbles\.json/, (route) =>
-      route.abort('internetdisconnected'),
-    );
-    await tp.context.route(/\/resources\/(fishing|dog-sled|beading|trading-post)\//, (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>game</title>' }),
-    );
-    await page.goto('orb');
-    const seen = () =>
-      inVillage(page, () => [...((window as any).__captionsSeen as string[])]).catch(() => [] as string[]);
-    await advanceUntil(page, async () => (await seen()).includes('Hi there! Welcome to my village!'), 60_000);
+    const { tp, page } = await villageWithout(/\/kestra-orb\/images\/speechbubbles\.json/, VIEW);
     await tp.screenshot('village-offline-plain-bubble');
     const bubble = await inVillage(page, () => {
       const shown = document.querySelector('.speech-bubble') as HTMLElement;
@@ -152,17 +162,7 @@ describe('the village whose caption bubble sheet does not come', () => {
 
 describe('a village line whose sound file does not come', () => {
   it('is told in its caption for the line’s length, and the intro goes on', async () => {
-    const tp = await harness.newPage({ clock: true, viewport: DESKTOP_VIEW });
-    const { page } = tp;
-    await noteCaptions(tp.context);
-    await tp.context.route(/\/audio\/orb_intro_welcome\./, (route) => route.abort('internetdisconnected'));
-    await tp.context.route(/\/resources\/(fishing|dog-sled|beading|trading-post)\//, (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>game</title>' }),
-    );
-    await page.goto('orb');
-    const seen = () =>
-      inVillage(page, () => [...((window as any).__captionsSeen as string[])]).catch(() => [] as string[]);
-    await advanceUntil(page, async () => (await seen()).includes('Hi there! Welcome to my village!'), 60_000);
+    const { tp, page, seen } = await villageWithout(/\/audio\/orb_intro_welcome\./, DESKTOP_VIEW);
     await tp.screenshot('village-offline-line-without-sound');
     // The caption stays up for its line's length (2.5 s), then the next line is heard.
     await advance(page, 2000);
