@@ -7,8 +7,9 @@
  *
  * Every texture upload the page's WebGL makes (pictures, sheets, text) is
  * counted against the animation frame it follows: its bytes (4 a pixel, the
- * part sent) and the textures it went to. A frame's gap is the time from its
- * start to the next frame's; while a cover shows, a gap over a frame's length
+ * part sent) and the textures it went to. A frame's gap is the time from when
+ * its callbacks ran to when the next frame's ran (a frame that came late is
+ * given the time it was due); while a cover shows, a gap over a frame's length
  * is the cover standing still. With `timeFrames`, a frame's own length is
  * measured too: from its start to a message the page posts itself then, which
  * comes once the frame's drawing and commit are done (the long-task figure
@@ -67,11 +68,12 @@ const WATCH_SCRIPT = `(() => {
       return null;
     }
   };
-  const open = (t) => ({ t, bytes: 0, textures: new Set(), cover: coverShown(), probe: probe() });
-  let current = { t: performance.now(), bytes: 0, textures: new Set(), cover: false, probe: null };
+  const open = (t) => ({ t, ran: performance.now(), bytes: 0, textures: new Set(), cover: coverShown(), probe: probe() });
+  let current = { t: performance.now(), ran: performance.now(), bytes: 0, textures: new Set(), cover: false, probe: null };
   const close = () =>
     frames.push({
       t: current.t,
+      ran: current.ran,
       bytes: current.bytes,
       pictures: current.textures.size,
       cover: current.cover,
@@ -184,6 +186,11 @@ export interface GpuFrame {
   probe: unknown;
   /** The frame's own length (ms), where frames are timed and its message came. */
   ms?: number;
+  /**
+   * When the frame's callbacks ran (page ms). A frame held up before it ran keeps the time it was
+   * due as its start, which is no time the cover showed.
+   */
+  ran?: number;
 }
 
 /** Every frame so far. */
@@ -216,8 +223,11 @@ export async function gpuFigures(page: Page, from = 0, to = Infinity): Promise<G
     const frame = frames[i]!;
     const next = frames[i + 1]!;
     if (!frame.cover || next.t < from || frame.t > end) continue;
-    longestGap = Math.max(longestGap, next.t - frame.t);
-    coverSpans.push([frame.t, next.t]);
+    // On when the frames ran: a frame held up (by the task that put the cover up, say) is given the
+    // time it was due, before the cover was there to stand still.
+    const [a, b] = [frame.ran ?? frame.t, next.ran ?? next.t];
+    longestGap = Math.max(longestGap, b - a);
+    coverSpans.push([a, b]);
   }
   const longestTask = Math.max(
     0,
