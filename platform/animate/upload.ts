@@ -207,14 +207,30 @@ function onGpu(renderer: TextureUploader, source: TextureSource): boolean {
 
 const targets = new WeakMap<TextureUploader, RenderTexture>();
 
-/** Draws each source once, one pixel of it, off screen. */
-function drawOnce(renderer: TextureUploader, sources: TextureSource[]): void {
-  if (!renderer.render || sources.length === 0) return;
+/**
+ * Draws a group once into a one-pixel target off screen (what it shows is sent to the GPU as it
+ * would be at its first draw on screen); false where the renderer cannot draw or the draw
+ * failed. The group stays the caller's.
+ */
+export function drawOffScreen(renderer: TextureUploader, group: Container, what: string): boolean {
+  if (!renderer.render) return false;
   let target = targets.get(renderer);
   if (!target) {
     target = RenderTexture.create({ width: 1, height: 1, label: 'upload check' });
     targets.set(renderer, target);
   }
+  try {
+    renderer.render({ container: group, target, clear: false });
+    return true;
+  } catch (error) {
+    console.error(`upload: ${what} could not be drawn once`, error);
+    return false;
+  }
+}
+
+/** Draws each source once, one pixel of it, off screen. */
+function drawOnce(renderer: TextureUploader, sources: TextureSource[]): void {
+  if (!renderer.render || sources.length === 0) return;
   const group = new Group();
   for (const source of sources) {
     if (source.destroyed || !source.resource) continue;
@@ -222,14 +238,9 @@ function drawOnce(renderer: TextureUploader, sources: TextureSource[]): void {
     sprite.setSize(1, 1);
     group.addChild(sprite);
   }
-  try {
-    renderer.render({ container: group, target, clear: false });
-  } catch (error) {
-    console.error('upload: the sent pictures could not be drawn once', error);
-  } finally {
-    for (const sprite of group.children as Sprite[]) sprite.texture.destroy(false);
-    group.destroy({ children: true });
-  }
+  drawOffScreen(renderer, group, 'the sent pictures');
+  for (const sprite of group.children as Sprite[]) sprite.texture.destroy(false);
+  group.destroy({ children: true });
 }
 
 // ---- pictures in parts ----
