@@ -79,8 +79,9 @@ function reportUnderCover(page: string, stretches: GpuFigures[]): void {
   );
   const task = Math.max(...stretches.map((g) => g.longestCoverTaskMs));
   const stop = Math.max(...stretches.map((g) => g.longestCoverGapMs));
+  const frame = Math.max(...stretches.map((g) => g.longestCoverFrameMs));
   report(
-    `${page}: longest task while its cover shows (ms; longest stop of the cover ${stop})`,
+    `${page}: longest task while its cover shows (ms; longest stop of the cover ${stop}, longest frame ${frame})`,
     task,
     'at most 50',
     task <= 50,

@@ -142,7 +142,7 @@ export async function gamePageFigures(harness: Harness, loads = 3): Promise<Game
     for (let load = 0; load < loads; load++) {
       const { page, context } = await harness.newPage({ viewport: { width: 1024, height: 768 } });
       await context.addInitScript(WATCH_SCRIPT);
-      await watchGpuFrames(context, { coverShown: GAME_COVER_SHOWN });
+      await watchGpuFrames(context, { coverShown: GAME_COVER_SHOWN, timeFrames: true });
       await page.goto(game.address);
       if (!(await untilShown(page, 1))) {
         await harness.closePages();

@@ -141,7 +141,7 @@ export interface VillageSceneFigures {
 export async function revealLongTasks(harness: Harness): Promise<VillageSceneFigures[]> {
   const { page, context } = await harness.newPage({ viewport: { width: 1024, height: 768 } });
   await stampVillage(context);
-  await watchGpuFrames(context, { coverShown: VILLAGE_COVER_SHOWN });
+  await watchGpuFrames(context, { coverShown: VILLAGE_COVER_SHOWN, timeFrames: true });
   await page.goto('resources/kestra-orb/index.html?scene=envik&skipintro=1');
   await page.waitForFunction(() => (window as any).startupStamps?.opened, null, { timeout: 60_000 });
   const longest = (from: number, to: number) =>

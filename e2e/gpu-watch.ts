@@ -7,9 +7,13 @@
  *
  * Every texture upload the page's WebGL makes (pictures, sheets, text) is
  * counted against the animation frame it follows: its bytes (4 a pixel, the
- * part sent) and the textures it went to. A frame's gap is the time from its
- * start to the next frame's; while a cover shows, a gap over a frame's length
- * is the cover standing still.
+ * part sent) and the textures it went to. A frame's gap is the time from when
+ * its callbacks ran to when the next frame's ran (a frame that came late is
+ * given the time it was due); while a cover shows, a gap over a frame's length
+ * is the cover standing still. With `timeFrames`, a frame's own length is
+ * measured too: from its start to a message the page posts itself then, which
+ * comes once the frame's drawing and commit are done (the long-task figure
+ * counts only tasks over 50 ms; this tells how near a frame came).
  */
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -26,6 +30,8 @@ export interface GpuFigures {
   longestCoverGapMs: number;
   /** The longest task begun while the cover showed (ms; long tasks are those over 50 ms, 0 for none). */
   longestCoverTaskMs: number;
+  /** The longest frame while the cover showed, from its start until the page's thread was free after it (ms; with `timeFrames`, else 0). */
+  longestCoverFrameMs: number;
   /** Frames that sent more than the upload budget in more than one picture. */
   framesOverBudget: number;
 }
@@ -62,21 +68,35 @@ const WATCH_SCRIPT = `(() => {
       return null;
     }
   };
-  const open = (t) => ({ t, bytes: 0, textures: new Set(), cover: coverShown(), probe: probe() });
-  let current = { t: performance.now(), bytes: 0, textures: new Set(), cover: false, probe: null };
+  const open = (t) => ({ t, ran: performance.now(), bytes: 0, textures: new Set(), cover: coverShown(), probe: probe() });
+  let current = { t: performance.now(), ran: performance.now(), bytes: 0, textures: new Set(), cover: false, probe: null };
   const close = () =>
     frames.push({
       t: current.t,
+      ran: current.ran,
       bytes: current.bytes,
       pictures: current.textures.size,
       cover: current.cover,
       probe: current.probe,
+      ms: current.ms,
     });
+  // A frame's own length: from its start to a message posted then (it comes after the frame's commit).
+  const timeFrame = (frame) => {
+    if (!TIME_FRAMES || typeof MessageChannel !== 'function') return;
+    const began = performance.now();
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => {
+      port1.close();
+      frame.ms = performance.now() - began;
+    };
+    port2.postMessage(null);
+  };
   // Looked up at each call: a page clock installed after this script replaces it.
   const raf = (fn) => w.requestAnimationFrame(fn);
   const tick = (t) => {
     close();
     current = open(t);
+    timeFrame(current);
     raf(tick);
   };
   raf(tick);
@@ -144,9 +164,17 @@ const WATCH_SCRIPT = `(() => {
  */
 export async function watchGpuFrames(
   context: BrowserContext,
-  { coverShown, probe = 'null' }: { coverShown: string; probe?: string },
+  {
+    coverShown,
+    probe = 'null',
+    timeFrames = false,
+  }: { coverShown: string; probe?: string; timeFrames?: boolean },
 ): Promise<void> {
-  await context.addInitScript(WATCH_SCRIPT.replace('COVER_SHOWN', coverShown).replace('PROBE', probe));
+  await context.addInitScript(
+    WATCH_SCRIPT.replace('COVER_SHOWN', coverShown)
+      .replace('PROBE', probe)
+      .replace('TIME_FRAMES', String(timeFrames)),
+  );
 }
 
 /** One frame as the watch saw it: its start (page ms), what it sent, and the probe's value at its start. */
@@ -156,6 +184,13 @@ export interface GpuFrame {
   pictures: number;
   cover: boolean;
   probe: unknown;
+  /** The frame's own length (ms), where frames are timed and its message came. */
+  ms?: number;
+  /**
+   * When the frame's callbacks ran (page ms). A frame held up before it ran keeps the time it was
+   * due as its start, which is no time the cover showed.
+   */
+  ran?: number;
 }
 
 /** Every frame so far. */
@@ -188,8 +223,11 @@ export async function gpuFigures(page: Page, from = 0, to = Infinity): Promise<G
     const frame = frames[i]!;
     const next = frames[i + 1]!;
     if (!frame.cover || next.t < from || frame.t > end) continue;
-    longestGap = Math.max(longestGap, next.t - frame.t);
-    coverSpans.push([frame.t, next.t]);
+    // On when the frames ran: a frame held up (by the task that put the cover up, say) is given the
+    // time it was due, before the cover was there to stand still.
+    const [a, b] = [frame.ran ?? frame.t, next.ran ?? next.t];
+    longestGap = Math.max(longestGap, b - a);
+    coverSpans.push([a, b]);
   }
   const longestTask = Math.max(
     0,
@@ -205,6 +243,9 @@ export async function gpuFigures(page: Page, from = 0, to = Infinity): Promise<G
     totalMB: +(within.reduce((sum, f) => sum + f.bytes, 0) / MB).toFixed(1),
     longestCoverGapMs: Math.round(longestGap),
     longestCoverTaskMs: Math.round(longestTask),
+    longestCoverFrameMs: Math.round(
+      Math.max(0, ...frames.filter((f) => f.cover && f.t >= from && f.t <= end).map((f) => f.ms ?? 0)),
+    ),
     framesOverBudget: within.filter((f) => f.bytes > UPLOAD_BUDGET_BYTES && f.pictures > 1).length,
   };
 }
@@ -214,6 +255,7 @@ export function describeGpu(figures: GpuFigures): string {
   return (
     `most in one frame ${figures.maxMB} MB in ${figures.maxPictures} pictures (of ${figures.totalMB} MB ` +
     `over ${figures.frames} frames; frames over the budget ${figures.framesOverBudget}); the cover's ` +
-    `longest stop ${figures.longestCoverGapMs} ms, longest task under it ${figures.longestCoverTaskMs} ms`
+    `longest stop ${figures.longestCoverGapMs} ms, longest task under it ${figures.longestCoverTaskMs} ms ` +
+    `(longest frame ${figures.longestCoverFrameMs} ms)`
   );
 }

@@ -22,6 +22,7 @@ export { loadPicture, pictureAddress, type PictureOptions } from './pictures';
 export { TimelinePlayer, timeline, type Stretch } from './player';
 export { advanceArt, driveArt, type ArtHost } from './ticker';
 export { loadArtFonts, ART_FONT_FAMILIES } from './fonts';
+export { prepareTexts, shownTexts, type PreparedTexts } from './texts';
 export {
   prepareTextures,
   sourcesOfDocument,
@@ -32,6 +33,7 @@ export {
   UPLOAD_FIRST_FRAME_BYTES,
   UPLOAD_FRAME_GOAL_MS,
   UPLOAD_MS_PER_FRAME,
+  UPLOAD_NEW_TEXTURE_SHARE,
   type TextureUploader,
   type UploadBudget,
 } from './upload';

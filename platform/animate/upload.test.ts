@@ -97,41 +97,66 @@ describe('uploading pictures ahead of the reveal', () => {
 
   describe('sends no more a frame than the frames before showed the GPU takes', () => {
     const MB = 1024 * 1024;
+    const VSYNC = 1000 / 60;
     /**
      * A page whose frames take `baseMs` of other work plus `msPerMB` for each megabyte sent in
-     * them (the GPU stores what it was sent before the frame shows): the clock moves on at each
-     * frame by what the one before took. Gives the megabytes of each frame and each frame's length.
+     * them (the GPU stores what it was sent before the frame shows), each starting at the first
+     * vsync after the one before is done. Where the page waits for the GPU decides when the page's
+     * thread is free again: in the frame's own task (this machine's compositor reads the canvas
+     * back), or after it (the task ends with its other work; the next frame comes late). Gives the
+     * megabytes of each frame and how long each kept the page.
      */
-    async function play(pictures: number, baseMs: number, msPerMB: number, budget = {}, pageTimes = false) {
+    async function play(
+      pictures: number,
+      baseMs: number,
+      msPerMB: number,
+      { budget = {}, wait = 'in its task', pageTimes = false } = {},
+    ) {
       const { renderer, frames } = uploader();
       let clock = 0;
+      let began = 0;
+      let taskEnds = 0;
       const lengths: number[] = [];
+      const frameEnd = async () => void (clock = taskEnds);
       const frame = async () => {
         const ms = baseMs + frames.at(-1)!.length * msPerMB;
         lengths.push(ms);
-        clock += ms;
+        taskEnds = began + (wait === 'in its task' ? ms : baseMs);
+        const next = Math.ceil((began + ms) / VSYNC) * VSYNC;
         frames.push([]);
-        // A page that gives its frames' times: the lengths are read on them, not on `now`.
-        return pageTimes ? clock : undefined;
+        // The next frame comes once the page has seen its thread free (a task later).
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        clock = began = next;
+        // A page that gives its frames' times: the time from one to the next is read on them.
+        return pageTimes ? next : undefined;
       };
       // 512 x 512: 1 MB each
       const sources = Array.from({ length: pictures }, (_, i) => source(String(i), 512, 512));
-      const now = pageTimes ? () => 0 : () => clock;
-      await uploadSources(renderer, sources, { frame, now, msPerFrame: 1e9, ...budget });
+      await uploadSources(renderer, sources, {
+        frame,
+        frameEnd,
+        now: () => clock,
+        msPerFrame: 1e9,
+        ...budget,
+      });
       return { perFrame: frames.map((f) => f.length), lengths };
     }
 
     it.each([
-      // A slow GPU (6 ms a megabyte): the frames come up to the 36 ms goal and stay within it
-      // (a part more, as the step from 2 to 3 MB cost, would take 39).
-      { gpu: 'slow', baseMs: 15, msPerMB: 6, longest: 36, most: 3 },
+      // A slow GPU (6 ms a megabyte): 2 MB take 27 ms, within the 30 ms goal; 3 would take 33, a
+      // frame that stands as long as the 27 to the nearest vsync.
+      { gpu: 'slow', baseMs: 15, msPerMB: 6, longest: 27, most: 2, wait: 'in its task', pageTimes: false },
+      { gpu: 'slow', baseMs: 15, msPerMB: 6, longest: 27, most: 2, wait: 'in its task', pageTimes: true },
       // A fast one: from the first frame's 2 MB, one more a frame, to the whole budget of 8.
-      { gpu: 'fast', baseMs: 10, msPerMB: 1, longest: 18, most: 8 },
-      { gpu: 'slow', baseMs: 15, msPerMB: 6, longest: 36, most: 3, pageTimes: true },
+      { gpu: 'fast', baseMs: 10, msPerMB: 1, longest: 18, most: 8, wait: 'in its task', pageTimes: false },
+      // The page waits for the GPU after its frame's task: only the next frame's coming late tells,
+      // to the nearest frame. Frames of up to two vsyncs (33 ms) look alike; the first to take a
+      // third (4 MB, 39 ms) is over the goal, and the next sends less.
+      { gpu: 'slow', baseMs: 15, msPerMB: 6, longest: 39, most: 4, wait: 'after its task', pageTimes: false },
     ])(
-      "$gpu GPU (the page gives its frames' times: $pageTimes)",
-      async ({ baseMs, msPerMB, longest, most, pageTimes }) => {
-        const { perFrame, lengths } = await play(40, baseMs, msPerMB, {}, pageTimes);
+      "$gpu GPU, waited for $wait (the page gives its frames' times: $pageTimes)",
+      async ({ baseMs, msPerMB, longest, most, wait, pageTimes }) => {
+        const { perFrame, lengths } = await play(40, baseMs, msPerMB, { wait, pageTimes });
         expect(perFrame[0]).toBe(UPLOAD_FIRST_FRAME_BYTES / MB);
         expect(perFrame.reduce((sum, n) => sum + n, 0)).toBe(40);
         expect(Math.max(...lengths)).toBeLessThanOrEqual(longest);
@@ -140,10 +165,10 @@ describe('uploading pictures ahead of the reveal', () => {
     );
 
     it('after a frame over the goal, the next sends what would have fitted (one piece at least)', async () => {
-      // The first frame's 4 MB take 60 ms: 2 fit the next (36 ms); frames of 50 ms take one a frame.
-      const { perFrame } = await play(6, 10, 12.5, { firstFrameBytes: 4 * MB });
+      // The first frame's 4 MB take 60 ms: 2 fit the next (30 ms); frames of 50 ms take one a frame.
+      const { perFrame } = await play(6, 10, 12.5, { budget: { firstFrameBytes: 4 * MB } });
       expect(perFrame).toEqual([4, 2, 0]);
-      const slow = await play(4, 48, 2, { firstFrameBytes: 2 * MB });
+      const slow = await play(4, 48, 2, { budget: { firstFrameBytes: 2 * MB } });
       expect(slow.perFrame).toEqual([2, 1, 1, 0]);
     });
 
@@ -160,11 +185,25 @@ describe('uploading pictures ahead of the reveal', () => {
         next: 5,
       },
       {
-        case: 'within it, a picture larger than the allowance: one part more',
+        case: 'within it, a picture larger than the allowance: one part more than the allowance',
         allowance: 2,
         sent: 4,
         ms: 10,
-        next: 5,
+        next: 3,
+      },
+      {
+        case: 'within it, a full frame near the goal: only what would fit, less than a part more',
+        allowance: 3,
+        sent: 3,
+        ms: 32,
+        next: 3.75,
+      },
+      {
+        case: 'within it, a full frame at the goal: what it sent',
+        allowance: 3.5,
+        sent: 3,
+        ms: 40,
+        next: 3,
       },
       { case: 'within it: never above the cap', allowance: 8, sent: 8, ms: 10, next: 8 },
       {
@@ -177,14 +216,6 @@ describe('uploading pictures ahead of the reveal', () => {
       { case: 'nothing sent: unchanged', allowance: 3, sent: 0, ms: 90, next: 3 },
     ])('the reckoning: $case', ({ allowance, sent, ms, next }) => {
       expect(nextFrameAllowance(allowance, sent, ms, { goalMs: 40, floor: 1, cap: 8 })).toBe(next);
-    });
-
-    it.each([
-      { case: 'a part more would pass the goal: unchanged', before: { sent: 2, ms: 27 }, next: 3 },
-      { case: 'a part more fits: one more', before: { sent: 2, ms: 32 }, next: 4 },
-      { case: 'the step went down (after a cut): one more', before: { sent: 4, ms: 38 }, next: 4 },
-    ])('the reckoning after a step between full frames (3 MB in 34 ms): $case', ({ before, next }) => {
-      expect(nextFrameAllowance(3, 3, 34, { goalMs: 40, floor: 1, cap: 8 }, before)).toBe(next);
     });
   });
 
@@ -348,7 +379,9 @@ describe('pictures larger than a part', () => {
     // Every row once, in order, each band read from its own rows of the picture.
     expect(bands.map((b) => [b.top, b.rows])).toEqual(Array.from({ length: 15 }, (_, i) => [i * 2, 2]));
     expect(bands.every((b) => b.skipRows === b.top)).toBe(true);
-    // No frame over its budget: the small picture (400 bytes) and two bands, then three bands a frame.
+    // No frame over its budget: the small picture (400 bytes) and two bands; then none (the new
+    // texture's first draw, after that frame, has the GL fill it with zeros in the next, which counts
+    // it for half its size: 6,000 bytes), then three bands a frame.
     for (const sent of calls) {
       const bytes = sent.reduce(
         (sum, c) => sum + (c.call === 'band' ? c.bytes : c.call === 'whole' ? 400 : 0),
@@ -356,7 +389,11 @@ describe('pictures larger than a part', () => {
       );
       expect(bytes).toBeLessThanOrEqual(2500);
     }
-    expect(calls[0]!.map((c) => c.call)).toEqual(['whole', 'allocate', 'band', 'band']);
+    expect(calls.slice(0, 3).map((frame) => frame.map((c) => c.call))).toEqual([
+      ['whole', 'allocate', 'band', 'band'],
+      [],
+      ['band', 'band', 'band'],
+    ]);
     const allocation = calls.flat().find((c) => c.call === 'allocate') as Extract<
       GlCall,
       { call: 'allocate' }
@@ -375,6 +412,81 @@ describe('pictures larger than a part', () => {
     expect(calls.flat().filter((c) => c.call === 'delete')).toHaveLength(1);
     // The last frame is the one in which the GL takes the last rows.
     expect(calls.at(-1)).toEqual([]);
+  });
+
+  it("are drawn once in each frame that sends some, through a stand-in that holds the parts' texture and lets go of it at the end", async () => {
+    const { renderer, calls, held } = gl2();
+    const picture = bitmapPicture('ground', 100, 30);
+    const events: string[] = [];
+    const textures: unknown[] = [];
+    renderer.render = ({ container }) => {
+      for (const { texture } of container.children as Sprite[]) {
+        events.push(`draw ${texture.source.label}`);
+        textures.push(held(texture.source)?.texture);
+      }
+    };
+    const frame = async () => {
+      // The next frame comes a task after the page's thread is free again.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      calls.push([]);
+      events.push('frame');
+    };
+    const frameEnd = async () => void events.push('end');
+    await uploadSources(renderer, [picture], {
+      bytesPerFrame: 2500,
+      partBytes: 1000,
+      msPerFrame: 1e9,
+      frame,
+      frameEnd,
+      now: () => 0,
+    });
+    const allocated = (calls.flat().find((c) => c.call === 'allocate') as { texture: number }).texture;
+    // Three bands a frame. The new texture's first draw, where the GL fills it with zeros, waits for
+    // its first frame to be over, and the next frame sends nothing beside the fill (6,000 bytes).
+    // Each frame's bands after are drawn in it (a GL that keeps what it was sent until the texture's
+    // first draw takes them in their frame, not all in the last); the last with the picture, whole.
+    expect(events.slice(0, 6)).toEqual([
+      'end',
+      'draw ground (in parts)',
+      'frame',
+      'end',
+      'frame',
+      'draw ground (in parts)',
+    ]);
+    expect(events.filter((e) => e.startsWith('draw'))).toEqual([
+      ...Array.from({ length: 4 }, () => 'draw ground (in parts)'),
+      'draw ground',
+    ]);
+    expect(textures.every((texture) => texture === allocated)).toBe(true);
+    // Only the renderer's own fresh textures (the stand-in's and the picture's) were deleted.
+    expect(calls.flat().filter((c) => c.call === 'delete')).toHaveLength(2);
+    expect(calls.flat()).not.toContainEqual({ call: 'delete', texture: allocated });
+    expect(held(picture)?.texture).toBe(allocated);
+  });
+
+  it("of less than a frame's budget have no stand-in: their first draw, once whole, stores less than a frame's", async () => {
+    const { renderer, calls } = gl2();
+    const drawn: string[] = [];
+    renderer.render = ({ container }) => {
+      for (const { texture } of container.children as Sprite[]) drawn.push(texture.source.label);
+    };
+    // Each band takes 5 ms of a frame's 10: two a frame, the 12,000 bytes well within 100,000.
+    let clock = 0;
+    const texSubImage2D = renderer.gl!.texSubImage2D.bind(renderer.gl);
+    (renderer.gl as { texSubImage2D: unknown }).texSubImage2D = (...a: never[]) => {
+      clock += 5;
+      return (texSubImage2D as (...b: never[]) => void)(...a);
+    };
+    const frame = async () => void calls.push([]);
+    await uploadSources(renderer, [bitmapPicture('ground', 100, 30)], {
+      bytesPerFrame: 100_000,
+      partBytes: 1000,
+      msPerFrame: 10,
+      frame,
+      now: () => clock,
+    });
+    expect(calls.filter((c) => c.some((call) => call.call === 'band')).length).toBe(8);
+    expect(drawn).toEqual(['ground']);
   });
 
   it('leave the GL as they found it: the texture bound before each band and the row offset at 0', async () => {

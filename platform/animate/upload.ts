@@ -8,8 +8,8 @@
  * sent before it shows). A picture larger than a part
  * (`UPLOAD_PART_BYTES`) goes up in bands of rows over as many frames as the
  * budget needs, into a texture of its own that the renderer takes over once
- * it is whole: nothing ever draws a picture half sent, and no picture, however
- * large, takes one long frame.
+ * it is whole: nothing on screen ever shows a picture half sent, and no
+ * picture, however large, takes one long frame.
  */
 import {
   Container as Group,
@@ -17,11 +17,11 @@ import {
   RenderTexture,
   Sprite,
   Texture,
+  TextureSource,
   extensions,
   glUploadImageResource,
   type Container,
   type GLTextureUploader,
-  type TextureSource,
 } from 'pixi.js';
 import type { ArtDocument } from './document';
 
@@ -74,19 +74,25 @@ export interface UploadBudget {
    */
   fromNextFrame?: boolean;
   /**
-   * How long a frame that sends pictures may take, from its start to the next frame's (ms).
-   * The GPU stores what it was sent after the call that sent it has returned, and the frame
-   * waits for it before it shows; so the bytes a frame sends follow what the frames before took:
-   * fewer after a frame over this, more (up to `bytesPerFrame`) after frames within it.
+   * How long a frame that sends pictures may keep the page (ms): from the step's turn in it until
+   * the page's thread is free again after it (its drawing and, where the page waits for the GPU to
+   * store what it was sent before the frame shows, that wait), or past one frame's length until
+   * the next frame comes, whichever is longer. The bytes a frame sends follow what the frames
+   * before took: fewer after a frame over this, more (up to `bytesPerFrame`) after frames within it.
    */
   frameGoalMs?: number;
   /** The most the first frame sends, before any frame has shown what the GPU takes (bytes). */
   firstFrameBytes?: number;
   /**
-   * Resolves at the next frame, with the frame's time (ms) where the page keeps one; a frame's
-   * length is measured from it, else on `now`.
+   * Resolves at the next frame, with the frame's time (ms) where the page keeps one; the time
+   * from one frame to the next is measured from it, else on `now`.
    */
   frame?: () => Promise<void | number>;
+  /**
+   * Resolves once the page's thread is free again after the frame in which it is called (by
+   * default, a message the page posts to itself: it comes after the frame's drawing and commit).
+   */
+  frameEnd?: () => Promise<unknown>;
   /** The clock the time budget is read on (ms). */
   now?: () => number;
 }
@@ -96,37 +102,45 @@ export const UPLOAD_BYTES_PER_FRAME = 8 * 1024 * 1024;
 export const UPLOAD_MS_PER_FRAME = 12;
 /** 1 MB: a 512 x 512 picture, or 85 rows of the village's 3072-wide ground. */
 export const UPLOAD_PART_BYTES = 1024 * 1024;
-/** Below the 50 ms at which a frame counts as a stop, with room for the one part more that a frame within it tries. */
-export const UPLOAD_FRAME_GOAL_MS = 36;
+/**
+ * Well below the 50 ms at which a task counts as long: a frame's GPU store now and then takes more
+ * than the frames before it showed, and the room left takes that.
+ */
+export const UPLOAD_FRAME_GOAL_MS = 30;
+/**
+ * What a new texture for a picture in parts counts for in the frame after its first band's, as a
+ * share of its size: the GL fills a new texture with zeros at its first draw (a WebGL rule), which
+ * a software GL takes about half as long for as sending as many bytes (a 3072 x 2048 picture's
+ * texture, some 20 ms).
+ */
+export const UPLOAD_NEW_TEXTURE_SHARE = 0.5;
 /** 2 MB: a phone's GPU takes it well within a frame; the next frames send more when it does. */
 export const UPLOAD_FIRST_FRAME_BYTES = 2 * 1024 * 1024;
+/** One frame at 60 Hz (ms): the time from one frame to the next past it is time the page stood still. */
+const FRAME_MS = 1000 / 60;
 
 /**
- * What the next frame may send, from what the last one sent and how long it took, start to
- * start. Over the goal, it is cut to what would have fitted had the frame's time grown with
- * its bytes (never below `floor`, one part). Within the goal, a frame that had no room left
- * for another part lets the next send one part more (never above `cap`), unless what the last
- * step between full frames cost (`before`: a full frame within the goal that sent another
- * amount) says a part more would take the frame past the goal: what the GPU stores while the
- * page waits for its next frame does not show in the frame's length until it takes longer than
- * that wait, so a frame well within the goal is no promise that twice as much fits. A frame
- * that sent less than it might (the last of an upload) changes nothing.
+ * What the next frame may send, from what the last one sent and how long it kept the page
+ * (`frameMs`). What would have taken the goal, had the frame's time grown with its bytes, is the
+ * reckoning: the frame's other work (drawing, the compositor's copy of the canvas) does not grow
+ * with them, so it errs on the safe side, and frame after frame it comes to what takes the goal.
+ * Over the goal, the next frame sends that (never below `floor`, one part); a frame within the
+ * goal that had no room left for another part lets the next send that too, but never more than
+ * one part more than it might have sent (nor more than `cap`): a frame that sent one piece larger
+ * than that alone tells little of what more of the others would take. A frame that sent less
+ * than it might (the last of an upload) changes nothing while within the goal.
  */
 export function nextFrameAllowance(
   allowance: number,
   sent: number,
   frameMs: number,
   { goalMs, floor, cap }: { goalMs: number; floor: number; cap: number },
-  before?: { sent: number; ms: number } | null,
 ): number {
   if (!(sent > 0) || !(frameMs > 0)) return allowance;
-  if (frameMs > goalMs) return Math.max(floor, Math.min(allowance, sent * (goalMs / frameMs)));
+  const fits = sent * (goalMs / frameMs);
+  if (frameMs > goalMs) return Math.max(floor, Math.min(allowance, fits));
   if (sent + floor <= allowance) return allowance;
-  if (before && sent > before.sent) {
-    const perByte = Math.max(0, (frameMs - before.ms) / (sent - before.sent));
-    if (frameMs + perByte * floor > goalMs) return allowance;
-  }
-  return Math.min(cap, sent + floor);
+  return Math.min(cap, allowance + floor, fits);
 }
 
 type Drawn = {
@@ -164,6 +178,19 @@ function live(sources: TextureSource[]): TextureSource[] {
 
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
+/** A message to the page itself: it comes once the frame it was posted in has been drawn and committed. */
+function frameEnded(): Promise<void> {
+  if (typeof MessageChannel !== 'function') return new Promise<void>((resolve) => setTimeout(resolve, 0));
+  return new Promise<void>((resolve) => {
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => {
+      port1.close();
+      resolve();
+    };
+    port2.postMessage(null);
+  });
+}
+
 const bytesOf = (source: TextureSource) => (source.pixelWidth || 1) * (source.pixelHeight || 1) * 4;
 
 type GpuHeld = { texture?: WebGLTexture };
@@ -180,14 +207,30 @@ function onGpu(renderer: TextureUploader, source: TextureSource): boolean {
 
 const targets = new WeakMap<TextureUploader, RenderTexture>();
 
-/** Draws each source once, one pixel of it, off screen. */
-function drawOnce(renderer: TextureUploader, sources: TextureSource[]): void {
-  if (!renderer.render || sources.length === 0) return;
+/**
+ * Draws a group once into a one-pixel target off screen (what it shows is sent to the GPU as it
+ * would be at its first draw on screen); false where the renderer cannot draw or the draw
+ * failed. The group stays the caller's.
+ */
+export function drawOffScreen(renderer: TextureUploader, group: Container, what: string): boolean {
+  if (!renderer.render) return false;
   let target = targets.get(renderer);
   if (!target) {
     target = RenderTexture.create({ width: 1, height: 1, label: 'upload check' });
     targets.set(renderer, target);
   }
+  try {
+    renderer.render({ container: group, target, clear: false });
+    return true;
+  } catch (error) {
+    console.error(`upload: ${what} could not be drawn once`, error);
+    return false;
+  }
+}
+
+/** Draws each source once, one pixel of it, off screen. */
+function drawOnce(renderer: TextureUploader, sources: TextureSource[]): void {
+  if (!renderer.render || sources.length === 0) return;
   const group = new Group();
   for (const source of sources) {
     if (source.destroyed || !source.resource) continue;
@@ -195,14 +238,9 @@ function drawOnce(renderer: TextureUploader, sources: TextureSource[]): void {
     sprite.setSize(1, 1);
     group.addChild(sprite);
   }
-  try {
-    renderer.render({ container: group, target, clear: false });
-  } catch (error) {
-    console.error('upload: the sent pictures could not be drawn once', error);
-  } finally {
-    for (const sprite of group.children as Sprite[]) sprite.texture.destroy(false);
-    group.destroy({ children: true });
-  }
+  drawOffScreen(renderer, group, 'the sent pictures');
+  for (const sprite of group.children as Sprite[]) sprite.texture.destroy(false);
+  group.destroy({ children: true });
 }
 
 // ---- pictures in parts ----
@@ -215,7 +253,7 @@ const HAND_OVER = 'sent in parts';
 /** The texture that holds a picture whole, while the renderer takes it. */
 const handing = new WeakMap<
   TextureSource,
-  { texture: WebGLTexture; internalFormat: number; taken: boolean }
+  { texture: WebGLTexture; internalFormat: number; taken: boolean; standIn?: boolean }
 >();
 
 const handOverUploader: GLTextureUploader = {
@@ -228,7 +266,9 @@ const handOverUploader: GLTextureUploader = {
       glTexture.format === gl.RGBA &&
       glTexture.type === gl.UNSIGNED_BYTE;
     if (!hand || !plain || targetOverride !== undefined) {
-      glUploadImageResource.upload(source, glTexture, gl, webGLVersion, targetOverride, forceAllocation);
+      // A stand-in for a picture still in parts has nothing of its own to send.
+      if (!hand?.standIn)
+        glUploadImageResource.upload(source, glTexture, gl, webGLVersion, targetOverride, forceAllocation);
       return;
     }
     // The renderer has bound its fresh texture where it will look for this one.
@@ -273,8 +313,18 @@ interface Piece {
   bytes: number;
   /** Whether there is nothing left to send (the picture is gone, or its parts were given up). */
   void(): boolean;
-  /** Sends the piece; true once the picture is whole on the GPU. */
-  send(): boolean;
+  /**
+   * Sends the piece; gives what is to be drawn once in this frame: the picture once it is whole,
+   * the stand-in of a picture in parts while its bands go.
+   */
+  send(): TextureSource | null;
+  /**
+   * What is drawn once the frame that sent it is over: a new texture's stand-in, made then, whose
+   * first draw has the GL fill the texture with zeros while the page waits for the next frame.
+   */
+  afterFrame?: () => TextureSource | null;
+  /** What that fill counts for in the next frame, as bytes sent. */
+  fillBytes?: number;
   /** Gives up what is left of the picture's parts (the upload stopped short). */
   end?(): void;
 }
@@ -286,7 +336,7 @@ function wholePiece(renderer: TextureUploader, source: TextureSource): Piece {
     void: () => source.destroyed || !source.resource,
     send: () => {
       renderer.texture.initSource(source);
-      return true;
+      return source;
     },
   };
 }
@@ -294,13 +344,19 @@ function wholePiece(renderer: TextureUploader, source: TextureSource): Piece {
 /**
  * The bands of a picture in parts: the first allocates a texture of the picture's size, each
  * sends its rows, the last hands the texture to the renderer. Should the picture be drawn before
- * (the renderer then sends it whole as it draws it), the parts' texture is dropped.
+ * (the renderer then sends it whole as it draws it), the parts' texture is dropped. While the
+ * bands of a picture of a frame's budget or more go, a stand-in source that the renderer draws the
+ * parts' texture through is drawn once in each frame that sent some: a GL driver may keep what was
+ * sent aside until the texture's first draw, which would then take the whole picture in the frame
+ * of its last band. Its first draw, where the GL fills the new texture with zeros, comes once the
+ * first band's frame is over, and the next frame counts the fill as sent.
  */
 function bandPieces(
   renderer: TextureUploader,
   source: TextureSource,
   gl: BandGl,
   partBytes: number,
+  frameBytes: number,
 ): Piece[] {
   const bitmap = source.resource as ImageBitmap;
   const { pixelWidth: width, pixelHeight: height } = source;
@@ -311,7 +367,44 @@ function bandPieces(
   let over = false;
   let settle!: () => void;
   filling.set(source, new Promise<void>((resolve) => (settle = resolve)));
+  let standIn: TextureSource | null = null;
+  // Only a picture of a frame's budget or more is drawn while its bands go: what a smaller one's
+  // first draw stores of it takes less than a frame's.
+  const drawnInParts = width * height * 4 >= frameBytes;
+  const fillBytes = Math.round(width * height * 4 * UPLOAD_NEW_TEXTURE_SHARE);
+  /** The stand-in, made once the first band's frame is over where the renderer draws (null where it cannot hold the texture). */
+  const standInFor = (): TextureSource | null => {
+    if (standIn || !renderer.render || !texture) return standIn;
+    const stand = new TextureSource({
+      resource: bitmap,
+      width,
+      height,
+      format: source.format,
+      label: `${source.label} (in parts)`,
+    });
+    stand.uploadMethodId = HAND_OVER;
+    const hand = { texture, internalFormat, taken: false, standIn: true };
+    handing.set(stand, hand);
+    try {
+      renderer.texture.initSource(stand);
+    } finally {
+      handing.delete(stand);
+    }
+    if (hand.taken) standIn = stand;
+    else stand.destroy();
+    return standIn;
+  };
+  const dropStandIn = () => {
+    if (!standIn) return;
+    // Its record holds the parts' texture, which stays with the picture: the renderer lets go of
+    // the record without deleting it.
+    const held = heldBy(renderer, standIn);
+    if (held) held.texture = null as unknown as WebGLTexture;
+    standIn.destroy();
+    standIn = null;
+  };
   const finish = (keep: boolean) => {
+    dropStandIn();
     if (!keep && texture && !gl.isContextLost()) gl.deleteTexture(texture);
     texture = null;
     over = true;
@@ -334,6 +427,7 @@ function bandPieces(
     pieces.push({
       source,
       bytes: width * band * 4,
+      ...(top === 0 && drawnInParts ? { afterFrame: () => standInFor(), fillBytes } : {}),
       void: () => {
         if (over) return true;
         if (
@@ -376,9 +470,10 @@ function bandPieces(
           finish(false);
           throw error;
         }
-        if (!last) return false;
+        // The first band's frame does not draw the stand-in: it is made once that frame is over.
+        if (!last) return top === 0 ? null : standIn;
         finish(handOver(renderer, source, texture!, internalFormat));
-        return true;
+        return source;
       },
       end: () => {
         if (!over) finish(false);
@@ -430,6 +525,7 @@ export async function uploadSources(
     frameGoalMs = UPLOAD_FRAME_GOAL_MS,
     firstFrameBytes = UPLOAD_FIRST_FRAME_BYTES,
     frame = nextFrame,
+    frameEnd = frameEnded,
     now = () => performance.now(),
   }: UploadBudget = {},
 ): Promise<void> {
@@ -439,35 +535,44 @@ export async function uploadSources(
     .filter((source) => !filling.has(source))
     .flatMap((source) => {
       const gl = bandGl(renderer, source, partBytes);
-      return gl ? bandPieces(renderer, source, gl, partBytes) : [wholePiece(renderer, source)];
+      return gl ? bandPieces(renderer, source, gl, partBytes, bytesPerFrame) : [wholePiece(renderer, source)];
     });
   let bytes = 0;
   let started = now();
   let tried = 0;
   let sent: TextureSource[] = [];
+  /** What is drawn once the frame that sent it is over (before the next). */
+  const later: (() => TextureSource | null)[] = [];
+  const drawnLater = () => later.splice(0).flatMap((draw) => draw() ?? []);
+  /** What the next frame takes of the GPU's time for those, as bytes sent. */
+  let zeroFill = 0;
   let any = false;
   const reckoning = { goalMs: frameGoalMs, floor: Math.min(partBytes, bytesPerFrame), cap: bytesPerFrame };
   let allowance = Math.min(bytesPerFrame, firstFrameBytes);
-  /** When the frame that sends began, on `now` and as the page gave it (a frame's length is read on the page's times where it gives them). */
+  /** When the frame that sends began, on `now` and as the page gave it (the time to the next frame is read on the page's times where it gives them). */
   let beganNow = started;
   let beganGiven: number | undefined;
   /** Whether that is a frame's start: from elsewhere, a frame looks shorter than it was, and tells only of a frame too long. */
   let atFrameStart = false;
-  /** The full frames within the goal: the last, and the last before it that sent another amount. */
-  let lastFull: { sent: number; ms: number } | null = null;
-  let fullBefore: { sent: number; ms: number } | null = null;
   const nextFrameStarts = async () => {
     const spent = bytes;
-    const given = await frame();
-    started = now();
+    const next = frame().then((given) => ({ given, at: now() }));
+    // How long the frame kept the page's thread: where the page waits for the GPU to store what it
+    // was sent, that wait is in it, and the time from one frame to the next shows it only to the
+    // nearest frame. Should the next frame come first, it is the time to that.
+    let busy = 0;
+    if (spent > 0) {
+      const end = await Promise.race([frameEnd().then(() => now()), next.then(({ at }) => at)]);
+      busy = end - beganNow;
+    }
+    drawOnce(renderer, drawnLater());
+    const { given, at } = await next;
+    started = at;
     const length =
       typeof given === 'number' && beganGiven !== undefined ? given - beganGiven : started - beganNow;
-    if (atFrameStart && spent + reckoning.floor > allowance && length <= frameGoalMs) {
-      if (lastFull && lastFull.sent !== spent) fullBefore = lastFull;
-      lastFull = { sent: spent, ms: length };
-    }
-    const next = nextFrameAllowance(allowance, spent, length, reckoning, fullBefore);
-    allowance = atFrameStart ? next : Math.min(allowance, next);
+    const kept = Math.max(busy, length - FRAME_MS);
+    const allowed = nextFrameAllowance(allowance, spent, kept, reckoning);
+    allowance = atFrameStart ? allowed : Math.min(allowance, allowed);
     atFrameStart = true;
     beganNow = started;
     beganGiven = typeof given === 'number' ? given : undefined;
@@ -476,28 +581,34 @@ export async function uploadSources(
     if (fromNextFrame && pieces.length > 0) await nextFrameStarts();
     for (const piece of pieces) {
       if (piece.void()) continue;
-      if (tried > 0 && (bytes + piece.bytes > allowance || now() - started >= msPerFrame)) {
+      while (tried > 0 && (bytes + piece.bytes > allowance || now() - started >= msPerFrame)) {
         drawOnce(renderer, sent);
         await nextFrameStarts();
-        bytes = 0;
-        tried = 0;
+        // The next frame takes the zero fill of the textures drawn first since (a frame that has
+        // no room left after it sends nothing more).
+        bytes = zeroFill;
+        tried = zeroFill > 0 ? 1 : 0;
+        zeroFill = 0;
         sent = [];
-        if (piece.void()) continue;
       }
+      if (piece.void()) continue;
       try {
-        if (piece.send()) sent.push(piece.source);
+        const drawn = piece.send();
+        if (drawn && !sent.includes(drawn)) sent.push(drawn);
+        if (piece.afterFrame) later.push(piece.afterFrame);
         any = true;
       } catch (error) {
         console.error(`upload: the picture "${piece.source.label}" could not be sent to the GPU`, error);
       }
       bytes += piece.bytes;
+      zeroFill += piece.fillBytes ?? 0;
       tried++;
     }
   } finally {
     for (const piece of pieces) piece.end?.();
   }
   if (any) {
-    drawOnce(renderer, sent);
+    drawOnce(renderer, [...sent, ...drawnLater()]);
     // The GL takes the last pictures in the frame they were sent in, not in the one after (the
     // first frame that shows them).
     await frame();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Sprite, Texture, TextureSource, type Container } from 'pixi.js';
+import { Sprite, Text, Texture, TextureSource, type Container } from 'pixi.js';
 import { isDocumentLoaded, loadDocument, timeline } from '../../animate';
 import { documentFrom } from '../../animate/testing';
 import { fakeOf, useFakeSounds } from '../../sound/testing';
@@ -443,6 +443,50 @@ describe('a scene prepared before it is drawn', () => {
     expect(coverFrames.length).toBeGreaterThanOrEqual(2);
     expect(new Set(coverFrames).size).toBeGreaterThan(1);
     expect(game.scene!.renderable).toBe(true);
+    game.renderer = null;
+    game.destroy();
+  });
+  it('draws the texts it shows once off screen before the reveal, and lets go of their stand-ins once it has shown', async () => {
+    class Words extends Scene {
+      override setup() {
+        this.addChild(new Text({ text: 'Choose a design' }));
+      }
+      override start() {
+        // Words set as the scene starts are those the reveal shows.
+        this.addChild(new Text({ text: 'Tap a card' }));
+      }
+    }
+    class WordsPage extends Game {
+      override gameReady() {
+        this.addScenes({ words: Words });
+        this.changeScene('words');
+      }
+    }
+    const tables = tableLoaders({}, { 'art/Cover.json': coverArt() });
+    const { game, tick } = drivenGame(WordsPage, { loaders: tables.loaders, transition: 'art/Cover.json' });
+    const ahead: { words: string[]; cover: string; stands: Text[] }[] = [];
+    const uploader = {
+      uid: 6,
+      texture: { initSource: () => {} },
+      render: ({ container }: { container: Container }) => {
+        if (container.label !== 'texts ahead') return;
+        const stands = container.children as Text[];
+        ahead.push({ words: stands.map((t) => t.text), cover: game.cover.state, stands: [...stands] });
+      },
+    };
+    game.renderer = { renderer: uploader, render: () => {} } as never;
+    for (let i = 0; i < 60 && !(game.scene && game.cover.state === 'hidden'); i++) {
+      await settle();
+      tick(1000 / 60);
+      if (game.cover.state !== 'hidden')
+        expect(ahead.flatMap((a) => a.stands).some((t) => t.destroyed)).toBe(false);
+    }
+    expect(game.cover.state).toBe('hidden');
+    expect(ahead.map(({ words, cover }) => ({ words, cover }))).toEqual([
+      { words: ['Choose a design', 'Tap a card'], cover: expect.not.stringMatching(/revealing|hidden/) },
+    ]);
+    await settle();
+    expect(ahead[0]!.stands.every((t) => t.destroyed)).toBe(true);
     game.renderer = null;
     game.destroy();
   });

@@ -10,7 +10,15 @@
  *   new MyGame({ containerID: 'content', width: 1536, height: 768, altWidth: 1024, transition: 'art/Loader.json' });
  */
 import { Application as Renderer, type TextureSource } from 'pixi.js';
-import { advanceArt, loadArtFonts, sourcesOfDocument, sourcesOfTree, uploadSources } from '../../animate';
+import {
+  advanceArt,
+  loadArtFonts,
+  prepareTexts,
+  sourcesOfDocument,
+  sourcesOfTree,
+  uploadSources,
+  type PreparedTexts,
+} from '../../animate';
 import type { Channel } from '../../channel';
 import { sound } from '../../sound';
 import { Application, type PluginSource } from '../application';
@@ -81,6 +89,8 @@ export class Game {
   private changing = false;
   private queued: string | null = null;
   private sceneLive = false;
+  /** Stand-ins that hold the pictures of the coming scene's texts until it has been revealed. */
+  private textsAhead: PreparedTexts | null = null;
   private destroyed = false;
   private readonly unlinkSound: () => void;
   private readonly teardown: (() => void)[] = [];
@@ -402,6 +412,10 @@ export class Game {
       scene.renderable = true;
       this.sceneLive = true;
       scene.start();
+      // Its texts' pictures are made and sent now, not in the first frame of the reveal.
+      this.releaseTextsAhead();
+      const renderer = this.renderer?.renderer;
+      if (renderer) this.textsAhead = prepareTexts(renderer, scene);
     } catch (error) {
       console.error(`game: scene "${id}" failed to start`, error);
       if (!released) this.assets.releaseSceneAssets();
@@ -416,8 +430,15 @@ export class Game {
       this.changeScene(next);
       return;
     }
+    const ahead = this.textsAhead;
     await this.cover.reveal();
+    if (this.textsAhead === ahead) this.releaseTextsAhead();
     if (!old && !this.destroyed) this.loadRestOfFonts();
+  }
+
+  private releaseTextsAhead(): void {
+    this.textsAhead?.release();
+    this.textsAhead = null;
   }
 
   /**
@@ -455,6 +476,7 @@ export class Game {
 
   private endScene(scene: Scene): void {
     this.sceneLive = false;
+    this.releaseTextsAhead();
     scene.leave();
     try {
       scene.cleanup();
