@@ -129,9 +129,14 @@ describe('the village when the network goes during play', () => {
  * The village on the clock whose files that `failing` matches do not come, its captions noted, the games'
  * pages stand-ins; gives the page and the captions seen so far.
  */
-async function villageWithout(failing: RegExp, viewport: { width: number; height: number }) {
+async function villageWithout(
+  failing: RegExp,
+  viewport: { width: number; height: number },
+  initScript?: string,
+) {
   const tp = await harness.newPage({ clock: true, viewport, hasTouch: viewport === VIEW });
   await noteCaptions(tp.context);
+  if (initScript) await tp.context.addInitScript(initScript);
   await tp.context.route(failing, (route) => route.abort('internetdisconnected'));
   await tp.context.route(/\/resources\/(fishing|dog-sled|beading|trading-post)\//, (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>game</title>' }),
@@ -157,6 +162,47 @@ describe('the village whose caption bubble sheet does not come', () => {
     });
     expect(bubble).toEqual({ image: '', plain: true });
     expect(tp.errors).toEqual([]);
+  });
+});
+
+// Kept as source text: at the bubble's first showing, whether the page holds its picture already (a
+// picture the page holds loaded is complete at once in a new image element).
+const BUBBLE_FIRST_SHOWN = `(() => {
+  if (!location.pathname.includes('/resources/kestra-orb/')) return;
+  const watch = new MutationObserver(() => {
+    const bubble = document.querySelector('.speech-bubble');
+    if (!bubble || bubble.style.display !== 'block') return;
+    watch.disconnect();
+    const address = (/url\\("?([^")]+)"?\\)/.exec(bubble.style.backgroundImage) || [])[1];
+    const probe = new Image();
+    if (address) probe.src = address;
+    window.__bubblePictureHeld = { address: address ? address.split('/').pop() : null, held: probe.complete && probe.naturalWidth > 0 };
+  });
+  watch.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+})()`;
+
+describe('the village caption bubble', () => {
+  it('is drawn with its picture from the first caption on: the picture has come before the bubble first shows', async () => {
+    const { tp, page } = await villageWithout(/\/nothing-fails-here$/, DESKTOP_VIEW, BUBBLE_FIRST_SHOWN);
+    await tp.screenshot('village-first-caption');
+    // Loaded ahead, not first asked for by the bubble's style as it shows (its words would show a
+    // frame or more before it).
+    expect(await inVillage(page, () => (window as any).__bubblePictureHeld)).toEqual({
+      address: 'speechbubbles.png',
+      held: true,
+    });
+    expect(tp.errors).toEqual([]);
+  });
+
+  it('whose picture does not come tells its intro in a plain bubble', async () => {
+    const { tp, page } = await villageWithout(/\/kestra-orb\/images\/speechbubbles\.png/, VIEW);
+    await tp.screenshot('village-offline-bubble-picture');
+    const bubble = await inVillage(page, () => {
+      const shown = document.querySelector('.speech-bubble') as HTMLElement;
+      return { image: shown.style.backgroundImage, plain: shown.style.backgroundColor !== '' };
+    });
+    expect(bubble).toEqual({ image: '', plain: true });
+    expect(tp.console.some((line) => line.includes("bubble sheet's picture"))).toBe(true);
   });
 });
 

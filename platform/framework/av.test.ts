@@ -380,6 +380,36 @@ describe('SpeechBubbleDOM', () => {
     bubble.destroy();
   });
 
+  it("loads the sheet's picture as it is made, and shows a plain bubble once that picture fails to come", () => {
+    const made: (EventTarget & { src: string })[] = [];
+    class FakePicture extends EventTarget {
+      src = '';
+      constructor() {
+        super();
+        made.push(this);
+      }
+      decode = () => Promise.resolve();
+    }
+    vi.stubGlobal('Image', FakePicture);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const bubble = new SpeechBubbleDOM({ viewFrame: new Property({ width: 1024, height: 768 }) }, sheet);
+      // Asked for before any caption, so the first one is drawn with its picture.
+      expect(made.map((picture) => picture.src)).toEqual(['http://localhost/images/speechbubbles.png']);
+      bubble.show('Hello there', 0, 0, 'double');
+      expect(bubble.display.style.backgroundImage).toContain('speechbubbles.png');
+      made[0]!.dispatchEvent(new Event('error'));
+      expect(bubble.display.style.backgroundImage).toBe('');
+      expect(bubble.display.style.backgroundColor).not.toBe('');
+      expect(bubble.text.textContent).toBe('Hello there');
+      expect(warn).toHaveBeenCalledOnce();
+      bubble.destroy();
+    } finally {
+      vi.unstubAllGlobals();
+      warn.mockRestore();
+    }
+  });
+
   it.each([
     ['no sheet (its file did not come)', undefined],
     [

@@ -133,6 +133,22 @@ function readSheet(sheet: BubbleSheet | LoadedSheet | null | undefined): BubbleS
   }
 }
 
+/**
+ * Has the page load and decode a sheet's picture now. A bubble drawn with a picture the page has
+ * not loaded yet shows its words at once and its picture only once it has come, a frame or more
+ * later; one the page holds is drawn with its words.
+ */
+function loadAhead(address: string, failed: () => void): HTMLImageElement | null {
+  if (!address || typeof Image === 'undefined') return null;
+  const picture = new Image();
+  picture.addEventListener('error', failed, { once: true });
+  picture.src = address;
+  picture.decode?.().catch(() => {
+    // A picture that does not come says so by its error event; drawn, it is decoded then.
+  });
+  return picture;
+}
+
 const DESIGN_FONT_SIZE = 30;
 /** The bubble's distance from the view's edges, in design units. */
 const TOP_MARGIN = 12;
@@ -154,6 +170,9 @@ export class SpeechBubbleDOM {
   private stayUpFlag = false;
   private visible = false;
   private held = false;
+  /** The sheet's picture, held loaded so that the bubble is drawn with its words. */
+  readonly picture: HTMLImageElement | null;
+  private gone = false;
   private readonly onView = () => this.layout();
   private readonly onResize = () => this.layout();
 
@@ -167,6 +186,14 @@ export class SpeechBubbleDOM {
     parent: HTMLElement = document.body,
   ) {
     this._spritesheet = readSheet(sheet);
+    this.picture = loadAhead(this._spritesheet.image, () => {
+      if (this.gone) return;
+      console.warn(
+        `captions: the bubble sheet's picture ${this._spritesheet.image} did not come; captions show in a plain bubble`,
+      );
+      this._spritesheet = PLAIN_SHEET;
+      this.setType(this._bubbleType);
+    });
     this.display = document.createElement('div');
     this.display.className = 'speech-bubble';
     Object.assign(this.display.style, {
@@ -274,6 +301,7 @@ export class SpeechBubbleDOM {
   }
 
   destroy(): void {
+    this.gone = true;
     this.stageManager.viewFrame.unsubscribe(this.onView);
     if (typeof window !== 'undefined') window.removeEventListener('resize', this.onResize);
     this.display.remove();
@@ -357,6 +385,7 @@ export class SpeechBubbleDOM {
     style.paddingTop = `${Math.max(0, textY * scale - DESIGN_FONT_SIZE * scale * 1.2)}px`;
     if (frame && this._spritesheet === PLAIN_SHEET) {
       Object.assign(style, {
+        backgroundImage: '',
         backgroundColor: '#fff',
         border: `${Math.max(1, 4 * scale)}px solid #2d3047`,
         borderRadius: `${32 * scale}px`,
