@@ -5,7 +5,7 @@ import { StateManager, type ManagedState } from './stateManager';
 import { ClipAnimator, type AnimatedClip } from './clipAnimator';
 import { COVER_LABELS } from '../animate/testing';
 import { Property } from './property';
-import { SpeechBubbleDOM, bubbleSheetFromJson } from './speechBubble';
+import { SpeechBubbleDOM, bubbleSheetFromJson, loadBubbleSheet } from './speechBubble';
 
 function recorder() {
   const log: string[] = [];
@@ -380,10 +380,12 @@ describe('SpeechBubbleDOM', () => {
     bubble.destroy();
   });
 
-  it("loads the sheet's picture as it is made, and shows a plain bubble once that picture fails to come", () => {
-    const made: (EventTarget & { src: string })[] = [];
+  it("loads the sheet's picture with the sheet; a bubble whose picture fails to come turns plain", async () => {
+    const made: (EventTarget & { src: string; complete: boolean; naturalWidth: number })[] = [];
     class FakePicture extends EventTarget {
       src = '';
+      complete = false;
+      naturalWidth = 0;
       constructor() {
         super();
         made.push(this);
@@ -391,12 +393,25 @@ describe('SpeechBubbleDOM', () => {
       decode = () => Promise.resolve();
     }
     vi.stubGlobal('Image', FakePicture);
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        async () =>
+          new Response(
+            JSON.stringify({
+              frames: { 'caption-single': { frame: { x: 1, y: 1, w: 746, h: 116 } } },
+              meta: { image: 'speechbubbles.png' },
+            }),
+          ),
+      ),
+    );
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     try {
-      const bubble = new SpeechBubbleDOM({ viewFrame: new Property({ width: 1024, height: 768 }) }, sheet);
-      // Asked for before any caption, so the first one is drawn with its picture.
+      const loaded = await loadBubbleSheet('http://localhost/images/speechbubbles.json');
+      // Asked for with the sheet, before any bubble shows a caption.
       expect(made.map((picture) => picture.src)).toEqual(['http://localhost/images/speechbubbles.png']);
-      bubble.show('Hello there', 0, 0, 'double');
+      const bubble = new SpeechBubbleDOM({ viewFrame: new Property({ width: 1024, height: 768 }) }, loaded);
+      bubble.show('Hello there');
       expect(bubble.display.style.backgroundImage).toContain('speechbubbles.png');
       made[0]!.dispatchEvent(new Event('error'));
       expect(bubble.display.style.backgroundImage).toBe('');
@@ -404,6 +419,13 @@ describe('SpeechBubbleDOM', () => {
       expect(bubble.text.textContent).toBe('Hello there');
       expect(warn).toHaveBeenCalledOnce();
       bubble.destroy();
+      // A bubble made once its picture had failed is plain from the start.
+      made[0]!.complete = true;
+      const late = new SpeechBubbleDOM({ viewFrame: new Property({ width: 1024, height: 768 }) }, loaded);
+      await Promise.resolve();
+      late.show('Hello again');
+      expect(late.display.style.backgroundColor).not.toBe('');
+      late.destroy();
     } finally {
       vi.unstubAllGlobals();
       warn.mockRestore();

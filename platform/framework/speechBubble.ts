@@ -27,6 +27,8 @@ export interface BubbleSheet {
   /** Size of the sheet picture. */
   width: number;
   height: number;
+  /** The sheet picture, loaded with the sheet where nothing else of the page loads it. */
+  picture?: HTMLImageElement;
 }
 
 export interface ViewFrame {
@@ -101,11 +103,29 @@ function isBubbleSheet(sheet: BubbleSheet | LoadedSheet): sheet is BubbleSheet {
   return typeof (sheet as BubbleSheet).image === 'string' && !!(sheet as BubbleSheet).frames;
 }
 
-/** Loads a bubble sheet from its JSON address. */
+/**
+ * Has the page load and decode a sheet's picture now. A bubble drawn with a picture the page has
+ * not loaded yet shows its words at once and its picture only once it has come, a frame or more
+ * later; one the page holds is drawn with its words.
+ */
+function loadAhead(address: string): HTMLImageElement | null {
+  if (!address || typeof Image === 'undefined') return null;
+  const picture = new Image();
+  picture.src = address;
+  picture.decode?.().catch(() => {
+    // A picture that does not come says so by its error event; drawn, it is decoded then.
+  });
+  return picture;
+}
+
+/** Loads a bubble sheet from its JSON address, and starts loading its picture. */
 export async function loadBubbleSheet(url: string): Promise<BubbleSheet> {
   const response = await fetchPreloaded(url);
   if (!response.ok) throw new Error(`Bubble sheet ${url}: ${response.status}`);
-  return bubbleSheetFromJson(await response.json(), url);
+  const sheet = bubbleSheetFromJson(await response.json(), url);
+  const picture = loadAhead(sheet.image);
+  if (picture) sheet.picture = picture;
+  return sheet;
 }
 
 /**
@@ -133,22 +153,6 @@ function readSheet(sheet: BubbleSheet | LoadedSheet | null | undefined): BubbleS
   }
 }
 
-/**
- * Has the page load and decode a sheet's picture now. A bubble drawn with a picture the page has
- * not loaded yet shows its words at once and its picture only once it has come, a frame or more
- * later; one the page holds is drawn with its words.
- */
-function loadAhead(address: string, failed: () => void): HTMLImageElement | null {
-  if (!address || typeof Image === 'undefined') return null;
-  const picture = new Image();
-  picture.addEventListener('error', failed, { once: true });
-  picture.src = address;
-  picture.decode?.().catch(() => {
-    // A picture that does not come says so by its error event; drawn, it is decoded then.
-  });
-  return picture;
-}
-
 const DESIGN_FONT_SIZE = 30;
 /** The bubble's distance from the view's edges, in design units. */
 const TOP_MARGIN = 12;
@@ -170,8 +174,6 @@ export class SpeechBubbleDOM {
   private stayUpFlag = false;
   private visible = false;
   private held = false;
-  /** The sheet's picture, held loaded so that the bubble is drawn with its words. */
-  readonly picture: HTMLImageElement | null;
   private gone = false;
   private readonly onView = () => this.layout();
   private readonly onResize = () => this.layout();
@@ -186,14 +188,20 @@ export class SpeechBubbleDOM {
     parent: HTMLElement = document.body,
   ) {
     this._spritesheet = readSheet(sheet);
-    this.picture = loadAhead(this._spritesheet.image, () => {
-      if (this.gone) return;
-      console.warn(
-        `captions: the bubble sheet's picture ${this._spritesheet.image} did not come; captions show in a plain bubble`,
-      );
-      this._spritesheet = PLAIN_SHEET;
-      this.setType(this._bubbleType);
-    });
+    const picture = this._spritesheet.picture;
+    if (picture) {
+      const failed = () => {
+        if (this.gone || this._spritesheet === PLAIN_SHEET) return;
+        console.warn(
+          `captions: the bubble sheet's picture ${picture.src} did not come; captions show in a plain bubble`,
+        );
+        this._spritesheet = PLAIN_SHEET;
+        this.setType(this._bubbleType);
+      };
+      picture.addEventListener('error', failed, { once: true });
+      // One that failed before the bubble was made.
+      if (picture.complete && picture.naturalWidth === 0) queueMicrotask(failed);
+    }
     this.display = document.createElement('div');
     this.display.className = 'speech-bubble';
     Object.assign(this.display.style, {
