@@ -152,15 +152,19 @@ async function villageWithout(
   return { tp, page: tp.page, seen };
 }
 
-describe('the village whose caption bubble sheet does not come', () => {
-  it('tells its intro in a plain bubble', async () => {
-    const { tp, page } = await villageWithout(/\/kestra-orb\/images\/speechbubbles\.json/, VIEW);
-    await tp.screenshot('village-offline-plain-bubble');
+describe('the village whose caption bubble sheet or its picture does not come', () => {
+  it.each([
+    ['sheet', /\/kestra-orb\/images\/speechbubbles\.json/],
+    ['picture', /\/kestra-orb\/images\/speechbubbles\.png/],
+  ])('tells its intro in a plain bubble (its %s did not come)', async (what, failing) => {
+    const { tp, page } = await villageWithout(failing, VIEW);
+    await tp.screenshot(`village-offline-plain-bubble-${what}`);
     const bubble = await inVillage(page, () => {
       const shown = document.querySelector('.speech-bubble') as HTMLElement;
       return { image: shown.style.backgroundImage, plain: shown.style.backgroundColor !== '' };
     });
     expect(bubble).toEqual({ image: '', plain: true });
+    expect(tp.console.some((line) => line.includes('captions show in a plain bubble'))).toBe(true);
     expect(tp.errors).toEqual([]);
   });
 });
@@ -192,17 +196,6 @@ describe('the village caption bubble', () => {
       held: true,
     });
     expect(tp.errors).toEqual([]);
-  });
-
-  it('whose picture does not come tells its intro in a plain bubble', async () => {
-    const { tp, page } = await villageWithout(/\/kestra-orb\/images\/speechbubbles\.png/, VIEW);
-    await tp.screenshot('village-offline-bubble-picture');
-    const bubble = await inVillage(page, () => {
-      const shown = document.querySelector('.speech-bubble') as HTMLElement;
-      return { image: shown.style.backgroundImage, plain: shown.style.backgroundColor !== '' };
-    });
-    expect(bubble).toEqual({ image: '', plain: true });
-    expect(tp.console.some((line) => line.includes("bubble sheet's picture"))).toBe(true);
   });
 });
 
