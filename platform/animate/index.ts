@@ -22,7 +22,7 @@ export { loadPicture, pictureAddress, type PictureOptions } from './pictures';
 export { TimelinePlayer, timeline, type Stretch } from './player';
 export { advanceArt, driveArt, type ArtHost } from './ticker';
 export { loadArtFonts, ART_FONT_FAMILIES } from './fonts';
-export { prepareTexts, shownTexts, type PreparedTexts } from './texts';
+export { prepareTexts, type PreparedTexts } from './texts';
 export {
   prepareTextures,
   sourcesOfDocument,

@@ -209,11 +209,10 @@ const targets = new WeakMap<TextureUploader, RenderTexture>();
 
 /**
  * Draws a group once into a one-pixel target off screen (what it shows is sent to the GPU as it
- * would be at its first draw on screen); false where the renderer cannot draw or the draw
- * failed. The group stays the caller's.
+ * would be at its first draw on screen); a failed draw is logged. The group stays the caller's.
  */
-export function drawOffScreen(renderer: TextureUploader, group: Container, what: string): boolean {
-  if (!renderer.render) return false;
+export function drawOffScreen(renderer: TextureUploader, group: Container, what: string): void {
+  if (!renderer.render) return;
   let target = targets.get(renderer);
   if (!target) {
     target = RenderTexture.create({ width: 1, height: 1, label: 'upload check' });
@@ -221,10 +220,8 @@ export function drawOffScreen(renderer: TextureUploader, group: Container, what:
   }
   try {
     renderer.render({ container: group, target, clear: false });
-    return true;
   } catch (error) {
     console.error(`upload: ${what} could not be drawn once`, error);
-    return false;
   }
 }
 
